@@ -1,0 +1,64 @@
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {defineConfig} from 'vite';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const backendPort = process.env.DEV_BACKEND_PORT ?? '8788';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const alias = [
+  {find: /^react-native$/, replacement: path.join(here, 'rn-shim.ts')},
+  {find: /^@ov\/design-rn$/, replacement: path.join(root, 'design-rn/src/index.ts')},
+  {find: /^@ov\/vosk-rn-component$/, replacement: path.join(root, 'vosk-rn-component/lib/module/index.ts')},
+];
+
+export default defineConfig({
+  root: here,
+  base: './',
+  publicDir: false,
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+  },
+  resolve: {alias, extensions},
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: {extensions},
+      moduleTypes: {'.js': 'jsx'},
+    },
+  },
+  oxc: {
+    include: /\.(m?[jt]sx?)$/,
+    exclude: [],
+    jsx: {runtime: 'automatic'},
+  },
+  build: {
+    outDir: path.join(root, 'build', 'web'),
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: {
+        index: path.join(here, 'index.html'),
+        module: path.join(here, 'module.html'),
+        gallery: path.join(here, 'gallery.html'),
+        blank: path.join(here, 'blank.html'),
+      },
+      moduleTypes: {'.js': 'jsx'},
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+          return;
+        }
+        warn(warning);
+      },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/_api': `http://127.0.0.1:${backendPort}`,
+      '/_gw': `http://127.0.0.1:${backendPort}`,
+      '/_dev': `http://127.0.0.1:${backendPort}`,
+    },
+  },
+});

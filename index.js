@@ -1,0 +1,5 @@
+import {AppRegistry} from 'react-native';
+import {App} from './app/shell/App';
+import {AppName} from './app/shell/AppName';
+
+AppRegistry.registerComponent(AppName.name, () => App);

@@ -1,0 +1,4 @@
+/* global jest */
+// Native seams answer through their scriptable fakes in tests.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
