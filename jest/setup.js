@@ -1,4 +1,6 @@
 /* global jest */
 // Native seams answer through their scriptable fakes in tests.
+jest.mock('../app/platform/host', () => jest.requireActual('../app/platform/host.fake'));
+jest.mock('../app/platform/deviceInfo', () => jest.requireActual('../app/platform/deviceInfo.fake'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
