@@ -1,10 +1,9 @@
-export {theme, theme as OVTheme, lightTheme, darkTheme} from './theme/theme';
+export {theme, theme as OVTheme} from './theme/theme';
 export type {Theme, ThemeKey} from './theme/theme';
 export type {ColorToken, ColorTable} from './theme/colors';
 export type {SpacingToken, BorderRadiusToken} from './theme/tokens';
 export type {TextVariantName} from './theme/textVariants';
 export {helpers, helpers as OVHelpers} from './layout/helpers';
-export {px, ONE_PIXEL, deviceWidth, deviceHeight} from './layout/scale';
 export {Box, Box as OVBox} from './layout/Box';
 export type {BoxProps} from './layout/Box';
 export {Flex, Flex as OVFlex} from './layout/Flex';
