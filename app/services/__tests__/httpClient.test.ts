@@ -1,0 +1,329 @@
+import {createRequestStep, createServiceInstance} from '../httpClient';
+import type {ClientDeps} from '../httpClient';
+import {TIMEOUT_MESSAGE} from '../settings';
+import type {RequestError, RequestOptions} from '../types';
+import {startAnswerServer} from './support/answerServer';
+import {referenceSign} from './support/referenceSign';
+import type {AnswerServer, SeenRequest} from './support/answerServer';
+
+let server: AnswerServer;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startAnswerServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  server.answer({body: {success: true, status: true}});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+function makeClient(overrides: Partial<ClientDeps> = {}) {
+  const showToast = jest.fn();
+  const signOut = jest.fn();
+  const deps: ClientDeps = {
+    timeout: 2000,
+    getBaseURL: async gateway => `${server.origin}/${gateway === 'aliyun' ? '_gw/ng-prod' : '_api/prod'}/`,
+    getUrlTag: async () => undefined,
+    getCountryCode: () => 'NG',
+    readToken: async () => 'tok-123',
+    getDeviceId: () => 'Pixel 8',
+    now: () => 1735200000000,
+    showToast,
+    signOut,
+    ...overrides,
+  };
+  const {request} = createServiceInstance(deps);
+  return {request, showToast, signOut, deps};
+}
+
+/** Recomputes the signature of a received request, independently of the client. */
+function expectedSign(seen: SeenRequest, param: string): string {
+  const h = seen.headers;
+  const names = ['token', 'timestamp', 'version', 'device-id', 'app-code', 'device-type', 'lang', 'country-code'];
+  const fields: Record<string, string> = {param};
+  for (const name of names) {
+    fields[name] = String(h[name] ?? '');
+  }
+  return referenceSign(fields);
+}
+
+async function settle(promise: Promise<unknown>): Promise<{resolved: boolean; value: unknown}> {
+  try {
+    return {resolved: true, value: await promise};
+  } catch (error) {
+    return {resolved: false, value: error};
+  }
+}
+
+describe('envelope rules', () => {
+  const other = '/api/scene-offline-product/bdCard/bdApplyCard';
+  const crm = '/crm/index/getIndexData';
+  // gateway, answer body, hideErrorToast, path, resolves, toast text (null: none), signs out
+  test.each<[string, string | undefined, Record<string, unknown>, boolean, string, boolean, string | null, boolean]>([
+    ['aliyun: status true', 'aliyun', {status: true}, false, other, true, null, false],
+    ['aliyun: success true', 'aliyun', {status: false, success: true}, false, other, true, null, false],
+    ['aliyun: respCode 00000000', 'aliyun', {status: false, respCode: '00000000'}, false, other, true, null, false],
+    ['aliyun: failure with message', 'aliyun', {status: false, respCode: '10101009', message: 'No card'}, false, other, false, 'No card', false],
+    ['aliyun: failure without message', 'aliyun', {status: false, respMsg: 'shown by screens'}, false, other, false, null, false],
+    ['aliyun: empty message', 'aliyun', {status: false, message: ''}, false, other, false, null, false],
+    ['aliyun: ended sign-in', 'aliyun', {status: false, code: 1010030007, message: 'Expired'}, false, other, false, 'Expired', true],
+    ['aliyun: ended sign-in, hidden toast', 'aliyun', {status: false, code: 1010030007, message: 'Expired'}, true, other, false, null, true],
+    ['aliyun: code as text', 'aliyun', {status: false, code: '1010030007', message: 'x'}, false, other, false, 'x', false],
+    ['aliyun: code in the other gateway field', 'aliyun', {status: false, responseCode: 1010030007}, false, other, false, null, false],
+    ['aliyun: hidden toast', 'aliyun', {status: false, message: 'Merchant not found'}, true, other, false, null, false],
+    ['default: success', undefined, {success: true, entry: {}}, false, crm, true, null, false],
+    ['default: failure with message', undefined, {success: false, responseCode: 1, message: 'Wrong'}, false, crm, false, 'Wrong', false],
+    ['default: failure without message', undefined, {success: false, responseCode: 1}, false, crm, false, null, false],
+    ['default: status true is no success', undefined, {success: false, status: true}, false, crm, false, null, false],
+    ['default: respCode 00000000 is no success', undefined, {respCode: '00000000', message: 'm'}, false, crm, false, 'm', false],
+    ['default: ended sign-in', undefined, {success: false, responseCode: 1010030007, message: 'Expired'}, false, crm, false, 'Expired', true],
+    ['default: ended sign-in, hidden toast', undefined, {success: false, responseCode: 1010030007}, true, crm, false, null, true],
+    ['default: code in the other gateway field', undefined, {success: false, code: 1010030007}, false, crm, false, null, false],
+    ['default: code as text', undefined, {success: false, responseCode: '1010030007'}, false, crm, false, null, false],
+    ['default: login path', undefined, {success: false, responseCode: 1010030007, message: 'm'}, false, '/crm/api/staff/passwordLogin', false, 'm', false],
+    ['default: one-time code path', undefined, {success: false, responseCode: 1010030007}, false, '/crm/api/staff/sendOtp', false, null, false],
+    ['default: registration path', undefined, {success: false, responseCode: 1010030007}, false, '/crm/api/staff/register', false, null, false],
+    ['default: path with a query', undefined, {success: false, responseCode: 1010030007}, false, `${crm}?params=%7B%7D`, false, null, true],
+    ['default: login path with a query', undefined, {success: false, responseCode: 1010030007}, false, '/crm/api/staff/passwordLogin?x=1', false, null, false],
+  ])('%s', async (_label, gateway, body, hide, path, resolves, toast, signsOut) => {
+    server.answer({body});
+    const {request, showToast, signOut} = makeClient();
+    const options: RequestOptions = {url: path, method: 'post', data: {a: 1}, hideErrorToast: hide};
+    if (gateway) {
+      options.gateway = 'aliyun';
+    }
+    const outcome = await settle(request(options));
+
+    expect(outcome).toEqual({resolved: resolves, value: body});
+    if (toast === null) {
+      expect(showToast).not.toHaveBeenCalled();
+    } else {
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith(toast);
+    }
+    expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+});
+
+describe('request step', () => {
+  test('sends the signed headers in order, then the extras, and a signature the server can recompute', async () => {
+    const {request} = makeClient({getUrlTag: async () => ({'x-mse-tag': 'feature-7'})});
+    await request({
+      url: '/api/crm/product/order/page',
+      method: 'post',
+      gateway: 'aliyun',
+      data: {pageIndex: 1, bizId: 'M₦1'},
+      requestHeader: {'app-version': '2.7.0'},
+    });
+    const [seen] = server.seen;
+    expect(seen.url).toBe('/_gw/ng-prod/api/crm/product/order/page');
+    expect(seen.body).toBe('{"pageIndex":1,"bizId":"M₦1"}');
+    expect(seen.headers).toMatchObject({
+      token: 'tok-123',
+      timestamp: '1735200000000',
+      version: '2.7.0',
+      'device-id': 'Pixel 8',
+      'app-code': 'KELVANE',
+      'device-type': 'ANDROID',
+      lang: 'en_US',
+      'country-code': 'NG',
+      'app-version': '2.7.0',
+      'x-mse-tag': 'feature-7',
+      'accept-language': 'en-US',
+      'content-type': 'application/json',
+    });
+    expect(seen.headers.sign).toBe(expectedSign(seen, seen.body));
+  });
+
+  test('builds the header record in its fixed order and lets a same-name extra replace a signed value', async () => {
+    const step = createRequestStep(makeClient().deps);
+    const prepared = await step({
+      url: '/crm/x',
+      method: 'post',
+      requestHeader: {version: '9.9.9', appSource: '1'},
+    });
+    expect(Object.keys(prepared.headers.toJSON())).toEqual([
+      'token',
+      'timestamp',
+      'version',
+      'device-id',
+      'app-code',
+      'device-type',
+      'lang',
+      'country-code',
+      'sign',
+      'appSource',
+      'Accept-Language',
+    ]);
+    expect(prepared.headers.get('version')).toBe('9.9.9');
+    // The signature still covers the real version.
+    const fields: Record<string, string> = {
+      ...(prepared.headers.toJSON() as Record<string, string>),
+      version: '2.7.0',
+      param: '',
+    };
+    expect(prepared.headers.get('sign')).toBe(
+      expectedSign({headers: fields} as unknown as SeenRequest, ''),
+    );
+  });
+
+  test('a GET puts its data into "param", signs the plain JSON text and sends no body', async () => {
+    const {request} = makeClient();
+    const data = {productNo: 'P 1', note: 'a&b'};
+    await request({url: '/api/crm/x', method: 'GET', gateway: 'aliyun', data, params: {page: 2, skip: undefined}});
+    const [seen] = server.seen;
+    const json = JSON.stringify(data);
+    expect(seen.method).toBe('GET');
+    expect(seen.url).toBe(`/_gw/ng-prod/api/crm/x?param=${encodeURIComponent(json)}&page=2`);
+    expect(seen.body).toBe('');
+    expect(seen.headers.sign).toBe(expectedSign(seen, json));
+  });
+
+  test('a GET whose path has a query adds "param" with "&"', async () => {
+    const {request} = makeClient();
+    await request({url: '/api/crm/product/purchase/queryPayMethod?productNo=P1', method: 'get', data: {a: 1}});
+    expect(server.seen[0].url).toBe(`/_api/prod/api/crm/product/purchase/queryPayMethod?productNo=P1&param=${encodeURIComponent('{"a":1}')}`);
+  });
+
+  test('without data the signed param is empty and nothing is sent as body', async () => {
+    const {request} = makeClient();
+    await request({url: '/crm/api/staff/logout', method: 'post'});
+    await request({url: '/crm/index/getIndexData?params=%7B%7D', method: 'get'});
+    for (const seen of server.seen) {
+      expect(seen.body).toBe('');
+      expect(seen.headers['content-type']).toBeUndefined();
+      expect(seen.headers.sign).toBe(expectedSign(seen, ''));
+    }
+    expect(server.seen[1].url).toBe('/_api/prod/crm/index/getIndexData?params=%7B%7D');
+  });
+
+  test.each([
+    ['data', {data: {bizId: 'M1', hideErrorToast: true}}],
+    ['params', {data: {bizId: 'M1'}, params: {q: 'x', hideErrorToast: true}}],
+  ])('hideErrorToast in %s is neither signed nor sent, and hides the toast', async (_where, extra) => {
+    server.answer({body: {status: false, message: 'Not found'}});
+    const {request, showToast} = makeClient();
+    const options: RequestOptions = {url: '/api/x', method: 'post', gateway: 'aliyun', ...extra};
+    const original = JSON.stringify(options);
+    await expect(request(options)).rejects.toMatchObject({message: 'Not found'});
+    const [seen] = server.seen;
+    expect(seen.body).toBe('{"bizId":"M1"}');
+    expect(seen.url).not.toContain('hideErrorToast');
+    expect(seen.headers.sign).toBe(expectedSign(seen, '{"bizId":"M1"}'));
+    expect(showToast).not.toHaveBeenCalled();
+    // The caller's record is left as it was.
+    expect(JSON.stringify(options)).toBe(original);
+  });
+
+  test('a failed token read sends an empty token', async () => {
+    const {request} = makeClient({readToken: () => Promise.reject({code: 1})});
+    await request({url: '/crm/x', method: 'post', data: {}});
+    const [seen] = server.seen;
+    expect(seen.headers.token).toBe('');
+    expect(seen.headers.sign).toBe(expectedSign(seen, '{}'));
+  });
+
+  test('each request reads the country and token anew', async () => {
+    let country = 'NG';
+    let token = 'first';
+    const {request} = makeClient({getCountryCode: () => country, readToken: async () => token});
+    await request({url: '/crm/x', method: 'post'});
+    country = 'GH';
+    token = '';
+    await request({url: '/crm/x', method: 'post'});
+    expect(server.seen.map(s => [s.headers['country-code'], s.headers.token])).toEqual([
+      ['NG', 'first'],
+      ['GH', ''],
+    ]);
+  });
+});
+
+describe('transport failures', () => {
+  function loggedText(): string {
+    return log.mock.calls.map(call => call.join(' ')).join('\n');
+  }
+
+  test('a time-out rejects with the time-out text and no toast', async () => {
+    server.answer({body: {status: true}, delayMs: 1000});
+    const {request, showToast, signOut} = makeClient({timeout: 100});
+    const error = (await settle(request({url: '/api/x', method: 'post', gateway: 'aliyun'}))).value as RequestError;
+    expect(error.respMsg).toBe(TIMEOUT_MESSAGE);
+    expect(error.code).toBe('ETIMEDOUT');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  test('HTTP 500 rejects with the library error whatever the body says', async () => {
+    server.answer({status: 500, body: {success: false, responseCode: 1010030007, message: 'Boom'}});
+    const {request, showToast, signOut} = makeClient();
+    const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
+    expect(error.isAxiosError).toBe(true);
+    expect(error.response?.status).toBe(500);
+    expect(error.respMsg).toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no body, default gateway', undefined, undefined],
+    ['no body, gateway', 'aliyun' as const, undefined],
+    ['a text body', 'aliyun' as const, 'Bad Gateway'],
+  ])('%s: a failure without a toast', async (_label, gateway, body) => {
+    server.answer({body});
+    const {request, showToast, signOut} = makeClient();
+    const error = (await settle(request({url: '/api/x', method: 'post', gateway}))).value as RequestError;
+    expect(error.isAxiosError).toBe(true);
+    expect(error.code).toBe('ERR_EMPTY_ANSWER');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  test('no answer at all rejects without respMsg', async () => {
+    const {request, showToast} = makeClient({getBaseURL: async () => 'http://127.0.0.1:1/'});
+    const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
+    expect(error.isAxiosError).toBe(true);
+    expect(error.respMsg).toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a failed routing-tag lookup fails the request before anything is sent', async () => {
+    const {request} = makeClient({getUrlTag: () => Promise.reject(new Error('preferences unavailable'))});
+    const error = (await settle(request({url: '/api/x', method: 'post'}))).value as RequestError;
+    expect(error.message).toBe('preferences unavailable');
+    expect(server.seen).toHaveLength(0);
+    expect(loggedText()).toContain('"path":"/api/x"');
+  });
+
+  test('the log names the failure and never the token, body or query data', async () => {
+    server.answer({status: 500, body: {}});
+    const {request} = makeClient({readToken: async () => 'secret-token'});
+    await settle(request({url: '/crm/api/staff/passwordLogin', method: 'post', data: {password: 'cipher-text'}}));
+    await settle(request({url: '/crm/q', method: 'get', data: {otp: '654321'}}));
+    const text = loggedText();
+    expect(log).toHaveBeenCalledWith('error', expect.any(String));
+    expect(JSON.parse(log.mock.calls[0][1])).toEqual({
+      message: 'Request failed with status code 500',
+      code: 'ERR_BAD_RESPONSE',
+      status: 500,
+      method: 'post',
+      path: '/crm/api/staff/passwordLogin',
+    });
+    for (const secret of ['secret-token', 'cipher-text', '654321']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
+
+test('a sign-out that throws does not change the rejection', async () => {
+  const body = {success: false, responseCode: 1010030007};
+  server.answer({body});
+  const {request} = makeClient({
+    signOut: () => {
+      throw new Error('no navigator');
+    },
+  });
+  await expect(request({url: '/crm/x', method: 'post'})).rejects.toEqual(body);
+});

@@ -1,0 +1,52 @@
+import forge from 'node-forge';
+import {PASSWORD_PUBLIC_KEY} from './settings';
+
+interface RandomSource {
+  getRandomValues<T extends ArrayBufferView | null>(array: T): T;
+}
+
+/**
+ * RSA PKCS#1 v1.5 encryption of a text's UTF-8 bytes under a Base64 SubjectPublicKeyInfo key,
+ * as Base64; false when the key cannot be read, the text is too long or no secure random source exists.
+ */
+export function encrypt(text: string, key: string = PASSWORD_PUBLIC_KEY): string | false {
+  try {
+    const random = secureRandom();
+    if (!random) {
+      return false;
+    }
+    const publicKey = forge.pki.publicKeyFromAsn1(
+      forge.asn1.fromDer(forge.util.decode64(key.trim())),
+    ) as forge.pki.rsa.PublicKey;
+    const k = Math.ceil(publicKey.n.bitLength() / 8);
+    const message = forge.util.encodeUtf8(text);
+    if (message.length > k - 11) {
+      return false;
+    }
+    // EME-PKCS1-v1_5 type 2 block built here so that the padding comes from the platform's
+    // secure source, not from the library's own generator.
+    const block = '\x00\x02' + nonZeroBytes(random, k - 3 - message.length) + '\x00' + message;
+    return forge.util.encode64(publicKey.encrypt(block, 'RAW'));
+  } catch {
+    return false;
+  }
+}
+
+function secureRandom(): RandomSource | null {
+  const source = (globalThis as {crypto?: Partial<RandomSource>}).crypto;
+  return source && typeof source.getRandomValues === 'function' ? (source as RandomSource) : null;
+}
+
+/** `length` random bytes, none of them zero, as a binary string. */
+function nonZeroBytes(random: RandomSource, length: number): string {
+  let out = '';
+  while (out.length < length) {
+    const chunk = random.getRandomValues(new Uint8Array(length - out.length));
+    for (const byte of chunk) {
+      if (byte !== 0) {
+        out += String.fromCharCode(byte);
+      }
+    }
+  }
+  return out;
+}

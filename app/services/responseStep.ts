@@ -1,0 +1,41 @@
+import {ACCOUNT_PATHS, SIGNED_OUT_CODE} from './settings';
+
+/** What the response step decides about an answer body. */
+export type Verdict =
+  | {accept: true}
+  | {
+      accept: false;
+      /** The text of the middle toast; absent: no toast. */
+      toast?: string;
+      signOut: boolean;
+      /** The answer had no envelope at all. */
+      empty: boolean;
+    };
+
+export interface AnswerMeta {
+  gateway?: string;
+  hideErrorToast: boolean;
+  /** The request path without its query. */
+  requestPath: string;
+}
+
+/** Applies the envelope rules of the request's gateway to an answer body. */
+export function judgeAnswer(body: unknown, meta: AnswerMeta): Verdict {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return {accept: false, signOut: false, empty: true};
+  }
+  const envelope = body as Record<string, unknown>;
+  const aliyun = meta.gateway === 'aliyun';
+  const accepted = aliyun
+    ? envelope.status === true || envelope.success === true || envelope.respCode === '00000000'
+    : envelope.success === true;
+  if (accepted) {
+    return {accept: true};
+  }
+  const message = envelope.message;
+  // A failed envelope without a message gives no toast on either gateway: an empty toast tells nothing.
+  const toast = !meta.hideErrorToast && typeof message === 'string' && message !== '' ? message : undefined;
+  const code = aliyun ? envelope.code : envelope.responseCode;
+  const signOut = code === SIGNED_OUT_CODE && !ACCOUNT_PATHS.includes(meta.requestPath);
+  return {accept: false, toast, signOut, empty: false};
+}

@@ -1,0 +1,29 @@
+// Fixed values of the HTTP client and of password encryption.
+
+/** Sent in the signed header `version` and, on some pages, in `app-version`. */
+export const APP_VERSION = '2.7.0';
+export const APP_CODE = 'KELVANE';
+/** The back end expects the Android device type from every platform. */
+export const DEVICE_TYPE = 'ANDROID';
+export const LANG = 'en_US';
+export const ACCEPT_LANGUAGE = 'en-US';
+
+export const REQUEST_TIMEOUT_MS = 60000;
+export const ERROR_TOAST_DURATION_MS = 4000;
+export const TIMEOUT_MESSAGE = 'The request is being processed. Please wait for a while and try it again.';
+
+/** The back end's answer code for an ended sign-in. */
+export const SIGNED_OUT_CODE = 1010030007;
+/** Paths on which the ended-sign-in code is only a failure. */
+export const ACCOUNT_PATHS: readonly string[] = [
+  '/crm/api/staff/passwordLogin',
+  '/crm/api/staff/sendOtp',
+  '/crm/api/staff/register',
+];
+
+/**
+ * RSA public key for passwords (Base64 DER SubjectPublicKeyInfo, 512 bits).
+ * This is the development back end's key; a release build must put the production back end's key here.
+ */
+export const PASSWORD_PUBLIC_KEY =
+  'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBALQrn6ruLYK9fnUgobPO1hgl4oKEhLkDgm1MRoV2q/oIH4J7ihvDCZCPP+/r8jyA1YNp7GZBuVmtffazK0GGt80CAwEAAQ==';
