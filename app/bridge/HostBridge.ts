@@ -1,0 +1,134 @@
+import {host} from '../platform/host';
+import type {BridgeMessage, BridgeResult} from '../platform/hostTypes';
+import {useCommonStore} from '../store/useCommonStore';
+import {isIOS} from '../utils/CommonUtils';
+import {GetHttpHeader, StorageKeysFn} from './BridgeMessages';
+import {getAppEnv, getBaseURL, getH5BaseURL, getNewUrlTag} from './Env';
+import {nativeBridge, sendRaw} from './settleBridge';
+
+export interface LocationEntry {
+  latitude: number;
+  longitude: number;
+}
+
+/** An empty `entry` means the app has no location permission. */
+export type LocationResult = BridgeResult<LocationEntry | '' | null>;
+
+/** The part of a screen's navigation that `pop` needs. */
+export interface PoppableNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+const DEFAULT_COUNTRY = 'NG';
+
+function postEvent(key: string, value?: unknown): void {
+  sendRaw({group: 'event', id: 'post', args: {key, value}});
+}
+
+function openPage(path: string, params?: unknown): void {
+  sendRaw({
+    group: 'page',
+    id: 'open',
+    args: params === undefined ? {path} : {path, params},
+  });
+}
+
+function initAd(memberId: string): void {
+  sendRaw({group: 'ad', id: 'init', args: {memberId}});
+}
+
+/** The host answers this pair with a record; it is passed on untested. */
+function getLocation(): Promise<LocationResult> {
+  const message: BridgeMessage = {group: 'location', id: 'get'};
+  return host.bridge.bridgeToNative(message) as Promise<LocationResult>;
+}
+
+/** The device's risk token; "" when the read fails. */
+async function getBlackBox(): Promise<string | undefined> {
+  try {
+    const result = await nativeBridge<string>({group: 'black_box', id: 'get'});
+    return result.entry;
+  } catch {
+    return '';
+  }
+}
+
+function storedCountryCode(entry: unknown): string {
+  if (typeof entry !== 'string' || entry === '') {
+    return DEFAULT_COUNTRY;
+  }
+  try {
+    const row = JSON.parse(entry) as {countryCode?: unknown} | null;
+    const code = row?.countryCode;
+    return typeof code === 'string' && code !== '' ? code : DEFAULT_COUNTRY;
+  } catch {
+    return DEFAULT_COUNTRY;
+  }
+}
+
+/** Loads the chosen country into the common store; "NG" when none can be read. */
+async function getCountryCode(): Promise<void> {
+  let entry: unknown;
+  try {
+    entry = (await nativeBridge<string>(StorageKeysFn('sp_country_code')))
+      .entry;
+  } catch {
+    entry = undefined;
+  }
+  useCommonStore.getState().updateCountryCode(storedCountryCode(entry));
+}
+
+async function getHttpHeder(): Promise<string> {
+  try {
+    const answer = await host.bridge.nativeBridge(GetHttpHeader(''));
+    if (answer === null || answer === undefined || answer === 'null') {
+      return '';
+    }
+    const result = (
+      typeof answer === 'string' ? JSON.parse(answer) : answer
+    ) as BridgeResult<{
+      OV_BODY_WITH_BLACK_BOX?: string;
+    } | null>;
+    return result?.entry?.OV_BODY_WITH_BLACK_BOX || '';
+  } catch {
+    return '';
+  }
+}
+
+/** Leaves the current screen; with nothing left to go back to, leaves the module. */
+function pop(navigation: PoppableNavigation): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+  } else if (isIOS()) {
+    host.bridge.pop();
+  } else {
+    host.exitModule();
+  }
+}
+
+function popToNativeRoot(): void {
+  host.bridge.popToRoot();
+}
+
+function navigateToPage(a: unknown, b: unknown): void {
+  host.bridge.navigateToPage(a, b);
+}
+
+export const HostBridge = {
+  nativeBridge,
+  postEvent,
+  openPage,
+  initAd,
+  getLocation,
+  getBlackBox,
+  getCountryCode,
+  getHttpHeder,
+  pop,
+  popToNativeRoot,
+  navigateToPage,
+  getAppEnv,
+  getBaseURL,
+  getNewUrlTag,
+  getH5BaseURL,
+};
