@@ -1,3 +1,5 @@
+import DeviceInfo from 'react-native-device-info';
+
 export interface DeviceInfoSeam {
   /** The device's model identifier (not its unique id). */
   getDeviceId(): string;
@@ -5,5 +7,9 @@ export interface DeviceInfoSeam {
   getIpAddress(): Promise<string>;
 }
 
-// Device face: filled in with react-native-device-info.
-export const deviceInfo: DeviceInfoSeam = undefined as unknown as DeviceInfoSeam;
+// Device face.
+export const deviceInfo: DeviceInfoSeam = {
+  getDeviceId: () => DeviceInfo.getDeviceId(),
+  getUniqueId: () => DeviceInfo.getUniqueId(),
+  getIpAddress: () => DeviceInfo.getIpAddress(),
+};
