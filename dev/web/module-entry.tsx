@@ -1,10 +1,33 @@
 import {AppRegistry} from 'react-native';
 import '../../index.js';
+import type {DevHostApi} from '../../app/platform/host.web';
 import {AppName} from '../../app/shell/AppName';
 
-// The development host page sets the launch properties before the module starts.
-const launch = (window.parent as unknown as {__devHostLaunchProps?: Record<string, unknown>}).__devHostLaunchProps ?? {};
-AppRegistry.runApplication(AppName.name, {rootTag: document.getElementById('root'), initialProps: launch});
+// Inside the development host the host page gives the launch properties; opened alone, the query does
+// (module.html?pageName=Login).
+function launchProps(): Record<string, unknown> {
+  try {
+    const dev =
+      window.parent !== window
+        ? (window.parent as Window & {__devHost?: DevHostApi}).__devHost
+        : undefined;
+    if (dev) {
+      return JSON.parse(JSON.stringify(dev.getLaunchProps())) as Record<
+        string,
+        unknown
+      >;
+    }
+  } catch {
+    // A parent of another origin: no host page.
+  }
+  return Object.fromEntries(new URLSearchParams(window.location.search));
+}
+
+AppRegistry.runApplication(AppName.name, {
+  rootTag: document.getElementById('root'),
+  initialProps: launchProps(),
+});
 requestAnimationFrame(() => {
-  (window as unknown as {__firstFrame?: number}).__firstFrame = performance.now();
+  (window as unknown as {__firstFrame?: number}).__firstFrame =
+    performance.now();
 });

@@ -1,0 +1,67 @@
+import React, {useState} from 'react';
+import {STORE_KEYS} from './hostCore';
+import type {DevHostCore} from './hostCore';
+
+// The host's key-value store (browser localStorage), as the host itself would edit it.
+
+function StoreRow({
+  core,
+  storeKey,
+}: {
+  core: DevHostCore;
+  storeKey: string;
+}): React.JSX.Element {
+  const stored = core.store.getItem(storeKey);
+  const [draft, setDraft] = useState<string | null>(null);
+  const text = draft ?? stored ?? '';
+  const save = (): void => {
+    core.setStored(storeKey, text);
+    setDraft(null);
+  };
+  const remove = (): void => {
+    core.setStored(storeKey, null);
+    setDraft(null);
+  };
+  return (
+    <div className="store-row" data-testid={`store-${storeKey}`}>
+      <label htmlFor={`store-input-${storeKey}`}>
+        {storeKey}
+        {stored === null ? <em> (unset)</em> : null}
+        {draft !== null ? <em> (edited)</em> : null}
+      </label>
+      <textarea
+        id={`store-input-${storeKey}`}
+        rows={storeKey === 'sp_user' || storeKey === 'sp_country_code' ? 3 : 1}
+        value={text}
+        onChange={e => setDraft(e.target.value)}
+      />
+      <div className="buttons">
+        <button type="button" onClick={save}>
+          Save
+        </button>
+        <button
+          type="button"
+          onClick={remove}
+          disabled={stored === null && draft === null}>
+          Remove
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function StoreEditor({core}: {core: DevHostCore}): React.JSX.Element {
+  return (
+    <details open className="section">
+      <summary>Host store</summary>
+      {STORE_KEYS.map(key => (
+        <StoreRow key={key} core={core} storeKey={key} />
+      ))}
+      <button
+        type="button"
+        onClick={() => STORE_KEYS.forEach(key => core.setStored(key, null))}>
+        Clear all
+      </button>
+    </details>
+  );
+}
