@@ -9,3 +9,6 @@ export type {BoxProps} from './layout/Box';
 export {Flex, Flex as OVFlex} from './layout/Flex';
 export {Text, Text as OVText} from './text/Text';
 export type {TextProps} from './text/Text';
+export {IconFont} from './icon/IconFont';
+export type {IconFontProps} from './icon/IconFont';
+export type {GlyphName} from './icon/glyphs';
