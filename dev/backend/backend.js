@@ -1,0 +1,406 @@
+// @ts-check
+'use strict';
+
+const {readBody} = require('./lib/body');
+const {codes, ApiError} = require('./lib/codes');
+const {failFor} = require('./lib/envelopes');
+const {validateFault} = require('./lib/faults');
+const {headerText, verifySign} = require('./lib/signature');
+const {createStaticHandler} = require('./lib/staticFiles');
+const {areaRoutes} = require('./routes/areaRoutes');
+const {userRoutes} = require('./routes/userRoutes');
+const {createStore} = require('./store');
+
+/** @typedef {import('node:http').IncomingMessage} Req */
+/** @typedef {import('node:http').ServerResponse} Res */
+/** @typedef {import('./lib/envelopes').Gateway} Gateway */
+/** @typedef {import('./lib/faults').Fault} Fault */
+/** @typedef {import('./routes/route').Route} Route */
+
+const ENVS = ['dev', 'daily', 'gray', 'pre', 'prod'];
+/** @type {Record<string, string>} */
+const GATEWAY_COUNTRIES = {ng: 'NG', gh: 'GH', tz: 'TZ'};
+const RESERVED = /^\/_(api|gw|dev)(\/|$)/;
+
+/** @type {Route[]} */
+const ROUTES = [...userRoutes, ...areaRoutes];
+
+/**
+ * @typedef {object} Target
+ * @property {Gateway} gateway
+ * @property {string} env
+ * @property {string | undefined} country the country that the gateway host serves
+ * @property {string} path
+ */
+
+/**
+ * Reads the local host scheme: /_api/<env>/<path> and /_gw/<prefix>-<env>/<path>.
+ * @param {string} pathname
+ * @returns {Target | null}
+ */
+function parseTarget(pathname) {
+  const api = /^\/_api\/([^/]+)(\/.*)$/.exec(pathname);
+  if (api && ENVS.includes(api[1])) {
+    return {gateway: 'default', env: api[1], country: undefined, path: api[2]};
+  }
+  const gw = /^\/_gw\/([a-z]+)-([^/]+)(\/.*)$/.exec(pathname);
+  if (gw && GATEWAY_COUNTRIES[gw[1]] && ENVS.includes(gw[2])) {
+    return {gateway: 'aliyun', env: gw[2], country: GATEWAY_COUNTRIES[gw[1]], path: gw[3]};
+  }
+  return null;
+}
+
+/**
+ * @typedef {object} RequestRecord
+ * @property {number} id
+ * @property {number} at
+ * @property {string} method
+ * @property {Gateway} gateway
+ * @property {string} env
+ * @property {string} country the gateway's country, or the country-code header on the default gateway
+ * @property {string} path
+ * @property {Record<string, string>} query the path's own query, the signed `param` left out
+ * @property {Record<string, string>} headers the token's value left out
+ * @property {number} [status]
+ */
+
+/**
+ * @param {Res} res
+ * @param {number} status
+ * @param {unknown} body
+ * @param {Record<string, string>} [extraHeaders]
+ */
+function sendJson(res, status, body, extraHeaders = {}) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    ...extraHeaders,
+  });
+  res.end(text);
+}
+
+/** @param {Req} req */
+function recordedHeaders(req) {
+  /** @type {Record<string, string>} */
+  const headers = {};
+  for (const name of Object.keys(req.headers)) {
+    const value = headerText(req.headers, name);
+    headers[name] = name === 'token' && value !== '' ? '[token]' : value;
+  }
+  return headers;
+}
+
+/**
+ * @typedef {object} BackendOptions
+ * @property {string} [staticDir] folder served for every path outside /_api, /_gw and /_dev
+ * @property {boolean} [verbose] one log line (method, path, status) per request
+ * @property {(line: string) => void} [log]
+ * @property {() => number} [now] clock, epoch ms
+ */
+
+/**
+ * The development back end without a listening server.
+ * @param {BackendOptions} [options]
+ */
+function createBackend(options = {}) {
+  const log = options.log ?? (line => console.log(line));
+  const store = createStore({now: options.now});
+  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
+  /** @type {Map<string, Fault>} */
+  let faults = new Map();
+  /** @type {RequestRecord[]} */
+  let requests = [];
+  let nextRequestId = 1;
+  /** @type {Set<{timer: ReturnType<typeof setTimeout>, resolve: (goOn: boolean) => void}>} */
+  const waits = new Set();
+
+  /**
+   * @param {number} ms
+   * @returns {Promise<boolean>} false when the back end closed meanwhile
+   */
+  function wait(ms) {
+    return new Promise(resolve => {
+      const entry = {
+        timer: setTimeout(() => {
+          waits.delete(entry);
+          resolve(true);
+        }, ms),
+        resolve,
+      };
+      waits.add(entry);
+    });
+  }
+
+  /**
+   * @param {Req} req
+   * @param {Res} res
+   * @param {Target} target
+   * @param {URL} url
+   */
+  async function handleApi(req, res, target, url) {
+    const method = req.method ?? 'GET';
+    /** @type {Record<string, string>} */
+    const query = {};
+    url.searchParams.forEach((value, name) => {
+      if (name !== 'param') {
+        query[name] = value;
+      }
+    });
+    /** @type {RequestRecord} */
+    const record = {
+      id: nextRequestId++,
+      at: Date.now(),
+      method,
+      gateway: target.gateway,
+      env: target.env,
+      country: target.country ?? headerText(req.headers, 'country-code'),
+      path: target.path,
+      query,
+      headers: recordedHeaders(req),
+    };
+    requests.push(record);
+    res.on('finish', () => {
+      record.status = res.statusCode;
+    });
+    /** @param {number} status @param {number} code @param {string} message @param {Record<string, string>} [headers] */
+    const fail = (status, code, message, headers) => sendJson(res, status, failFor(target.gateway, code, message), headers);
+
+    const body = await readBody(req);
+    if (!body.ok) {
+      if (body.reason === 'too-large') {
+        fail(413, codes.TOO_LARGE, 'The request body is larger than 1 MiB', {Connection: 'close'});
+      } else {
+        res.destroy();
+      }
+      return;
+    }
+
+    const fault = faults.get(target.path);
+    if (fault?.delayMs) {
+      const goOn = await wait(fault.delayMs);
+      if (!goOn || res.destroyed || req.destroyed) {
+        res.destroy();
+        return;
+      }
+    }
+    if (fault && (fault.status !== undefined || fault.envelope || fault.body !== undefined)) {
+      const answer =
+        fault.body !== undefined
+          ? fault.body
+          : fault.envelope
+          ? failFor(target.gateway, fault.envelope.code, fault.envelope.message)
+          : failFor(target.gateway, codes.SERVER_ERROR, 'Injected server error');
+      sendJson(res, fault.status ?? 200, answer);
+      return;
+    }
+
+    const sameGateway = ROUTES.filter(r => r.gateway === target.gateway && r.path === target.path);
+    const route = sameGateway.find(r => r.method === method);
+    if (!route) {
+      if (sameGateway.length > 0) {
+        fail(405, codes.METHOD_NOT_ALLOWED, 'Method not allowed', {Allow: sameGateway.map(r => r.method).join(', ')});
+      } else {
+        fail(404, codes.NOT_FOUND, `No such path: ${target.path}`);
+      }
+      return;
+    }
+
+    // The signed `param` is the raw body of a POST and the `param` query of a GET.
+    const param = method === 'POST' ? body.text : url.searchParams.get('param') ?? '';
+    /** @type {unknown} */
+    let data;
+    if (param !== '') {
+      try {
+        data = JSON.parse(param);
+      } catch {
+        fail(400, codes.BAD_REQUEST, 'The request data is not valid JSON');
+        return;
+      }
+    }
+    if (!verifySign(req.headers, param)) {
+      fail(200, codes.SIGN_INVALID, 'Signature verification failed');
+      return;
+    }
+    const token = headerText(req.headers, 'token');
+    const staff = route.open ? undefined : store.sessionOf(token);
+    if (!route.open && !staff) {
+      fail(200, codes.TOKEN_ENDED, 'Your sign-in has ended. Please log in again.');
+      return;
+    }
+    try {
+      const answer = route.handle({
+        method,
+        path: target.path,
+        query: url.searchParams,
+        headers: req.headers,
+        data,
+        token,
+        staff,
+        store,
+        env: target.env,
+        country: record.country,
+      });
+      sendJson(res, 200, answer);
+    } catch (error) {
+      if (error instanceof ApiError) {
+        fail(error.httpStatus, error.code, error.message);
+        return;
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * Controls for tests and the development host's panel.
+   * @param {Req} req
+   * @param {Res} res
+   * @param {URL} url
+   */
+  async function handleDev(req, res, url) {
+    const route = `${req.method} ${url.pathname}`;
+    const body = await readBody(req);
+    if (!body.ok) {
+      if (body.reason === 'too-large') {
+        sendJson(res, 413, {error: 'body too large'}, {Connection: 'close'});
+      } else {
+        res.destroy();
+      }
+      return;
+    }
+    switch (route) {
+      case 'GET /_dev/events': {
+        const since = Number(url.searchParams.get('since') ?? 0);
+        sendJson(res, 200, {events: store.devEvents.filter(e => e.id > since)});
+        return;
+      }
+      case 'GET /_dev/requests':
+        sendJson(res, 200, {requests});
+        return;
+      case 'GET /_dev/faults':
+        sendJson(res, 200, {faults: Object.fromEntries(faults)});
+        return;
+      case 'POST /_dev/faults': {
+        try {
+          const given = JSON.parse(body.text);
+          backend.setFault(given?.path, given?.fault);
+        } catch (error) {
+          sendJson(res, 400, {error: error instanceof Error ? error.message : 'bad fault'});
+          return;
+        }
+        sendJson(res, 200, {ok: true});
+        return;
+      }
+      case 'DELETE /_dev/faults': {
+        const path = url.searchParams.get('path');
+        if (path === null) {
+          backend.clearFaults();
+        } else {
+          faults.delete(path);
+        }
+        sendJson(res, 200, {ok: true});
+        return;
+      }
+      case 'POST /_dev/reset':
+        backend.reset();
+        sendJson(res, 200, {ok: true});
+        return;
+      default:
+        sendJson(res, 404, {error: `no dev control ${route}`});
+    }
+  }
+
+  /**
+   * @param {Req} req
+   * @param {Res} res
+   */
+  async function dispatch(req, res) {
+    const url = new URL(req.url ?? '/', 'http://backend.local');
+    if (/^\/_dev(\/|$)/.test(url.pathname)) {
+      await handleDev(req, res, url);
+      return;
+    }
+    const target = parseTarget(url.pathname);
+    if (target) {
+      await handleApi(req, res, target, url);
+      return;
+    }
+    if (serveStatic && !RESERVED.test(url.pathname)) {
+      await serveStatic(req, res, url.pathname);
+      return;
+    }
+    req.resume();
+    sendJson(res, 404, failFor('default', codes.NOT_FOUND, 'Not found'));
+  }
+
+  const backend = {
+    store,
+
+    /**
+     * The request handler for node:http.
+     * @param {Req} req
+     * @param {Res} res
+     * @returns {Promise<void>}
+     */
+    async handle(req, res) {
+      if (options.verbose) {
+        const path = (req.url ?? '/').split('?')[0];
+        res.on('finish', () => log(`${req.method} ${path} ${res.statusCode}`));
+      }
+      try {
+        await dispatch(req, res);
+      } catch (error) {
+        console.error('development back end failed on a request:', error instanceof Error ? error.stack : error);
+        if (res.headersSent) {
+          res.destroy();
+        } else {
+          sendJson(res, 500, failFor('default', codes.SERVER_ERROR, 'Internal error'));
+        }
+      }
+    },
+
+    /**
+     * @param {string} path request path below the gateway, e.g. "/crm/api/staff/passwordLogin"
+     * @param {Fault} fault
+     */
+    setFault(path, fault) {
+      const valid = validateFault(path, fault);
+      faults.set(valid.path, valid.fault);
+    },
+
+    clearFaults() {
+      faults = new Map();
+    },
+
+    /** Fresh fixtures; forgets tokens, codes, events, recorded requests and faults. */
+    reset() {
+      store.reset();
+      faults = new Map();
+      requests = [];
+    },
+
+    /** Dev-only events such as one-time codes "sent", newest last. */
+    get devEvents() {
+      return store.devEvents;
+    },
+
+    /** Every API request reached, oldest first. */
+    get requests() {
+      return requests;
+    },
+
+    /** Lets held-back answers go (their connections are dropped). */
+    close() {
+      for (const entry of waits) {
+        clearTimeout(entry.timer);
+        entry.resolve(false);
+      }
+      waits.clear();
+    },
+  };
+  return backend;
+}
+
+/** @typedef {ReturnType<typeof createBackend>} Backend */
+
+module.exports = {createBackend, parseTarget};

@@ -1,0 +1,69 @@
+// @ts-check
+'use strict';
+
+const crypto = require('node:crypto');
+
+/** Header fields that the app signs, besides `param`. */
+const SIGNED_HEADERS = Object.freeze([
+  'token',
+  'timestamp',
+  'version',
+  'device-id',
+  'app-code',
+  'device-type',
+  'lang',
+  'country-code',
+]);
+
+/**
+ * Base64 HMAC-SHA1 over every name followed by its value, names in ascending order;
+ * the key is the lower-case hex MD5 of the timestamp.
+ * @param {Record<string, string>} fields
+ * @returns {string}
+ */
+function computeSign(fields) {
+  const message = Object.keys(fields)
+    .sort()
+    .map(name => name + fields[name])
+    .join('');
+  const key = crypto
+    .createHash('md5')
+    .update(fields.timestamp ?? '', 'utf8')
+    .digest('hex');
+  return crypto.createHmac('sha1', key).update(message, 'utf8').digest('base64');
+}
+
+/**
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {string} name
+ * @returns {string}
+ */
+function headerText(headers, name) {
+  const value = headers[name];
+  if (Array.isArray(value)) {
+    return value.join(', ');
+  }
+  return value ?? '';
+}
+
+/**
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {string} param the raw JSON text that was signed, or ''
+ * @returns {boolean}
+ */
+function verifySign(headers, param) {
+  const given = headerText(headers, 'sign');
+  if (!given) {
+    return false;
+  }
+  /** @type {Record<string, string>} */
+  const fields = {param};
+  for (const name of SIGNED_HEADERS) {
+    fields[name] = headerText(headers, name);
+  }
+  const expected = Buffer.from(computeSign(fields), 'utf8');
+  const actual = Buffer.from(given, 'utf8');
+  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+}
+
+module.exports = {SIGNED_HEADERS, computeSign, verifySign, headerText};

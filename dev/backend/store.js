@@ -1,0 +1,240 @@
+// @ts-check
+'use strict';
+
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const {parseAccount} = require('./lib/accounts');
+
+const FIXTURES_DIR = path.join(__dirname, 'fixtures');
+const OTP_LIFETIME_MS = 5 * 60 * 1000;
+
+/**
+ * @typedef {object} StaffRecord
+ * @property {number} userId
+ * @property {string} memberId
+ * @property {string} account
+ * @property {'NG' | 'GH' | 'TZ'} countryCode
+ * @property {string} firstName
+ * @property {string} lastName
+ * @property {string} email
+ * @property {string} birthday
+ * @property {number} gender
+ * @property {string} headImgUrl
+ * @property {string} userType
+ * @property {string} permissionSet
+ * @property {string} [passwordHash]
+ * @property {{state: string, stateName: string, lga: string, lgaName: string, lgaRel?: string, lgaRelName: string}} [workArea]
+ */
+
+/**
+ * @typedef {object} PermissionNode
+ * @property {string} code
+ * @property {PermissionNode[]} children
+ */
+
+/**
+ * @typedef {object} AreaNode
+ * @property {string} areaCode
+ * @property {string} areaName
+ * @property {AreaNode[]} children
+ */
+
+/**
+ * @typedef {object} DevEvent
+ * @property {number} id
+ * @property {'otp'} type
+ * @property {number} at epoch ms
+ * @property {string} account as the app sent it
+ * @property {string} bizType
+ * @property {string} code
+ * @property {number} expiresAt epoch ms
+ */
+
+/** @typedef {'ok' | 'missing' | 'expired' | 'wrong'} OtpCheck */
+
+/**
+ * @param {string} name
+ * @returns {any}
+ */
+function readFixture(name) {
+  return JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, name), 'utf8'));
+}
+
+/**
+ * @param {string} a
+ * @param {string} b
+ */
+function sameText(a, b) {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+/**
+ * In-memory data of the back end, seeded from the fixture files.
+ * @param {{now?: () => number}} [options]
+ */
+function createStore(options = {}) {
+  const now = options.now ?? Date.now;
+
+  /** @type {Map<string, StaffRecord>} keyed by international number */
+  let staff = new Map();
+  /** @type {Record<string, PermissionNode[]>} */
+  let permissionSets = {};
+  /** @type {Record<string, AreaNode[]>} */
+  let areas = {};
+  /** @type {Map<string, {userId: number, issuedAt: number, endedAt?: number}>} */
+  let tokens = new Map();
+  /** @type {Map<string, {code: string, expiresAt: number}>} */
+  let otps = new Map();
+  /** @type {DevEvent[]} */
+  let devEvents = [];
+  let nextEventId = 1;
+
+  function load() {
+    /** @type {StaffRecord[]} */
+    const seeded = readFixture('staff.json');
+    staff = new Map();
+    for (const record of seeded) {
+      const parsed = parseAccount(record.account);
+      if (!parsed) {
+        throw new Error(`staff fixture ${record.userId} has an unusable account`);
+      }
+      staff.set(parsed.msisdn, record);
+    }
+    permissionSets = readFixture('permissions.json');
+    areas = readFixture('areas.json');
+    tokens = new Map();
+    otps = new Map();
+    devEvents = [];
+    nextEventId = 1;
+  }
+
+  load();
+
+  /** @param {string} msisdn @param {string} bizType */
+  const otpKey = (msisdn, bizType) => `${msisdn}|${bizType}`;
+
+  return {
+    reset: load,
+
+    /** @param {unknown} account */
+    findStaff(account) {
+      const parsed = parseAccount(account);
+      return parsed ? staff.get(parsed.msisdn) : undefined;
+    },
+
+    /** @param {number} userId */
+    staffById(userId) {
+      for (const record of staff.values()) {
+        if (record.userId === userId) {
+          return record;
+        }
+      }
+      return undefined;
+    },
+
+    /**
+     * @param {Omit<StaffRecord, 'userId' | 'memberId'>} fields
+     * @returns {StaffRecord}
+     */
+    addStaff(fields) {
+      const parsed = parseAccount(fields.account);
+      if (!parsed) {
+        throw new Error('unusable account');
+      }
+      const userId = Math.max(10000, ...[...staff.values()].map(s => s.userId)) + 1;
+      const record = {...fields, userId, memberId: `M${userId}`};
+      staff.set(parsed.msisdn, record);
+      return record;
+    },
+
+    /** @param {StaffRecord} record */
+    issueToken(record) {
+      const token = crypto.randomBytes(24).toString('hex');
+      tokens.set(token, {userId: record.userId, issuedAt: now()});
+      return token;
+    },
+
+    /**
+     * @param {string} token
+     * @returns {StaffRecord | undefined} the signed-in staff member of a live token
+     */
+    sessionOf(token) {
+      const session = token ? tokens.get(token) : undefined;
+      if (!session || session.endedAt !== undefined) {
+        return undefined;
+      }
+      return this.staffById(session.userId);
+    },
+
+    /** @param {string} token */
+    endToken(token) {
+      const session = tokens.get(token);
+      if (session && session.endedAt === undefined) {
+        session.endedAt = now();
+      }
+    },
+
+    /**
+     * A new code replaces any earlier one for the same account and purpose.
+     * @param {string} sentAccount
+     * @param {string} msisdn
+     * @param {string} bizType
+     * @returns {DevEvent}
+     */
+    createOtp(sentAccount, msisdn, bizType) {
+      const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
+      const at = now();
+      const expiresAt = at + OTP_LIFETIME_MS;
+      otps.set(otpKey(msisdn, bizType), {code, expiresAt});
+      /** @type {DevEvent} */
+      const event = {id: nextEventId++, type: 'otp', at, account: sentAccount, bizType, code, expiresAt};
+      devEvents.push(event);
+      return event;
+    },
+
+    /**
+     * A matching code is used up; a wrong one may be tried again until it expires.
+     * @param {string} msisdn
+     * @param {string} bizType
+     * @param {unknown} code
+     * @returns {OtpCheck}
+     */
+    consumeOtp(msisdn, bizType, code) {
+      const key = otpKey(msisdn, bizType);
+      const stored = otps.get(key);
+      if (!stored) {
+        return 'missing';
+      }
+      if (now() >= stored.expiresAt) {
+        otps.delete(key);
+        return 'expired';
+      }
+      if (typeof code !== 'string' || !sameText(code, stored.code)) {
+        return 'wrong';
+      }
+      otps.delete(key);
+      return 'ok';
+    },
+
+    /** @param {StaffRecord} record */
+    permissionsOf(record) {
+      return permissionSets[record.permissionSet] ?? [];
+    },
+
+    /** @param {string} countryCode */
+    areasOf(countryCode) {
+      return Object.prototype.hasOwnProperty.call(areas, countryCode) ? areas[countryCode] : undefined;
+    },
+
+    get devEvents() {
+      return devEvents;
+    },
+  };
+}
+
+/** @typedef {ReturnType<typeof createStore>} Store */
+
+module.exports = {createStore, OTP_LIFETIME_MS};
