@@ -29,12 +29,6 @@ function StoreRow({
         {stored === null ? <em> (unset)</em> : null}
         {draft !== null ? <em> (edited)</em> : null}
       </label>
-      <textarea
-        id={`store-input-${storeKey}`}
-        rows={storeKey === 'sp_user' || storeKey === 'sp_country_code' ? 3 : 1}
-        value={text}
-        onChange={e => setDraft(e.target.value)}
-      />
       <div className="buttons">
         <button type="button" onClick={save}>
           Save
@@ -46,6 +40,12 @@ function StoreRow({
           Remove
         </button>
       </div>
+      <textarea
+        id={`store-input-${storeKey}`}
+        rows={storeKey === 'sp_user' || storeKey === 'sp_country_code' ? 3 : 1}
+        value={text}
+        onChange={e => setDraft(e.target.value)}
+      />
     </div>
   );
 }

@@ -17,6 +17,14 @@ export function describeDevEvent(event: DevEvent): {
   title: string;
   detail: string;
 } {
+  if (event.type === 'otp') {
+    return {
+      title: 'one-time code sent',
+      detail: `${String(event.code)} to ${String(event.account)} (${String(
+        event.bizType,
+      )})`,
+    };
+  }
   const kind = [event.type, event.kind, event.name].find(
     v => typeof v === 'string',
   ) as string | undefined;

@@ -99,7 +99,7 @@ export function maskStored(key: string, value: unknown): string {
       return `(${value.length} chars)`;
     }
   }
-  return JSON.stringify(value);
+  return value === '' ? '""' : value;
 }
 
 function describeArgs(message: BridgeMessage): string | undefined {
@@ -425,10 +425,13 @@ export class DevHostCore {
     const key = message.args?.key;
     if (
       message.group === 'storage' &&
+      message.id === 'get' &&
       typeof key === 'string' &&
-      result.entry !== undefined
+      result.code === 0
     ) {
-      return `{"code":${result.code},"entry":${maskStored(key, result.entry)}}`;
+      return result.entry === undefined
+        ? 'code 0, no entry'
+        : `code 0, entry ${maskStored(key, result.entry)}`;
     }
     return JSON.stringify(result);
   }

@@ -180,7 +180,7 @@ describe('host log', () => {
     ]);
     expect(core.log[0]).toMatchObject({
       title: 'storage/save',
-      detail: 'account_number = "8012345678"',
+      detail: 'account_number = 8012345678',
       answer: '{"code":0}',
     });
     expect(core.log[2].detail).toContain('orva://kelvane/main');

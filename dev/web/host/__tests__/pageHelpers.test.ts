@@ -84,7 +84,22 @@ describe('back-end events', () => {
     expect(readDevEvents(body)).toHaveLength(count);
   });
 
-  test('the event names its kind and keeps its fields', () => {
+  test('a one-time code shows the code and where it went', () => {
+    expect(
+      describeDevEvent({
+        id: 1,
+        type: 'otp',
+        account: '02348012345678',
+        bizType: 'login',
+        code: '123456',
+      }),
+    ).toEqual({
+      title: 'one-time code sent',
+      detail: '123456 to 02348012345678 (login)',
+    });
+  });
+
+  test('another event names its kind and keeps its fields', () => {
     expect(
       describeDevEvent({
         type: 'otp-sent',
