@@ -12,3 +12,5 @@ export type {TextProps} from './text/Text';
 export {IconFont} from './icon/IconFont';
 export type {IconFontProps} from './icon/IconFont';
 export type {GlyphName} from './icon/glyphs';
+export {Loading, Loading as OVLoading} from './loading/Loading';
+export type {LoadingProps} from './loading/Loading';
