@@ -45,7 +45,12 @@ function parseTarget(pathname) {
   }
   const gw = /^\/_gw\/([a-z]+)-([^/]+)(\/.*)$/.exec(pathname);
   if (gw && GATEWAY_COUNTRIES[gw[1]] && ENVS.includes(gw[2])) {
-    return {gateway: 'aliyun', env: gw[2], country: GATEWAY_COUNTRIES[gw[1]], path: gw[3]};
+    return {
+      gateway: 'aliyun',
+      env: gw[2],
+      country: GATEWAY_COUNTRIES[gw[1]],
+      path: gw[3],
+    };
   }
   return null;
 }
@@ -97,6 +102,7 @@ function recordedHeaders(req) {
  * @property {boolean} [verbose] one log line (method, path, status) per request
  * @property {(line: string) => void} [log]
  * @property {() => number} [now] clock, epoch ms
+ * @property {Route[]} [routes] further routes, for tests of endpoints not built yet
  */
 
 /**
@@ -106,7 +112,10 @@ function recordedHeaders(req) {
 function createBackend(options = {}) {
   const log = options.log ?? (line => console.log(line));
   const store = createStore({now: options.now});
-  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
+  const routes = [...ROUTES, ...(options.routes ?? [])];
+  const serveStatic = options.staticDir
+    ? createStaticHandler(options.staticDir)
+    : undefined;
   /** @type {Map<string, Fault>} */
   let faults = new Map();
   /** @type {RequestRecord[]} */
@@ -164,12 +173,15 @@ function createBackend(options = {}) {
       record.status = res.statusCode;
     });
     /** @param {number} status @param {number} code @param {string} message @param {Record<string, string>} [headers] */
-    const fail = (status, code, message, headers) => sendJson(res, status, failFor(target.gateway, code, message), headers);
+    const fail = (status, code, message, headers) =>
+      sendJson(res, status, failFor(target.gateway, code, message), headers);
 
     const body = await readBody(req);
     if (!body.ok) {
       if (body.reason === 'too-large') {
-        fail(413, codes.TOO_LARGE, 'The request body is larger than 1 MiB', {Connection: 'close'});
+        fail(413, codes.TOO_LARGE, 'The request body is larger than 1 MiB', {
+          Connection: 'close',
+        });
       } else {
         res.destroy();
       }
@@ -179,27 +191,38 @@ function createBackend(options = {}) {
     const fault = faults.get(target.path);
     if (fault?.delayMs) {
       const goOn = await wait(fault.delayMs);
-      if (!goOn || res.destroyed || req.destroyed) {
+      if (!goOn || res.destroyed || req.socket.destroyed) {
         res.destroy();
         return;
       }
     }
-    if (fault && (fault.status !== undefined || fault.envelope || fault.body !== undefined)) {
+    if (
+      fault &&
+      (fault.status !== undefined || fault.envelope || fault.body !== undefined)
+    ) {
       const answer =
         fault.body !== undefined
           ? fault.body
           : fault.envelope
           ? failFor(target.gateway, fault.envelope.code, fault.envelope.message)
-          : failFor(target.gateway, codes.SERVER_ERROR, 'Injected server error');
+          : failFor(
+              target.gateway,
+              codes.SERVER_ERROR,
+              'Injected server error',
+            );
       sendJson(res, fault.status ?? 200, answer);
       return;
     }
 
-    const sameGateway = ROUTES.filter(r => r.gateway === target.gateway && r.path === target.path);
+    const sameGateway = routes.filter(
+      r => r.gateway === target.gateway && r.path === target.path,
+    );
     const route = sameGateway.find(r => r.method === method);
     if (!route) {
       if (sameGateway.length > 0) {
-        fail(405, codes.METHOD_NOT_ALLOWED, 'Method not allowed', {Allow: sameGateway.map(r => r.method).join(', ')});
+        fail(405, codes.METHOD_NOT_ALLOWED, 'Method not allowed', {
+          Allow: sameGateway.map(r => r.method).join(', '),
+        });
       } else {
         fail(404, codes.NOT_FOUND, `No such path: ${target.path}`);
       }
@@ -207,7 +230,8 @@ function createBackend(options = {}) {
     }
 
     // The signed `param` is the raw body of a POST and the `param` query of a GET.
-    const param = method === 'POST' ? body.text : url.searchParams.get('param') ?? '';
+    const param =
+      method === 'POST' ? body.text : url.searchParams.get('param') ?? '';
     /** @type {unknown} */
     let data;
     if (param !== '') {
@@ -225,7 +249,11 @@ function createBackend(options = {}) {
     const token = headerText(req.headers, 'token');
     const staff = route.open ? undefined : store.sessionOf(token);
     if (!route.open && !staff) {
-      fail(200, codes.TOKEN_ENDED, 'Your sign-in has ended. Please log in again.');
+      fail(
+        200,
+        codes.TOKEN_ENDED,
+        'Your sign-in has ended. Please log in again.',
+      );
       return;
     }
     try {
@@ -285,7 +313,9 @@ function createBackend(options = {}) {
           const given = JSON.parse(body.text);
           backend.setFault(given?.path, given?.fault);
         } catch (error) {
-          sendJson(res, 400, {error: error instanceof Error ? error.message : 'bad fault'});
+          sendJson(res, 400, {
+            error: error instanceof Error ? error.message : 'bad fault',
+          });
           return;
         }
         sendJson(res, 200, {ok: true});
@@ -350,11 +380,18 @@ function createBackend(options = {}) {
       try {
         await dispatch(req, res);
       } catch (error) {
-        console.error('development back end failed on a request:', error instanceof Error ? error.stack : error);
+        console.error(
+          'development back end failed on a request:',
+          error instanceof Error ? error.stack : error,
+        );
         if (res.headersSent) {
           res.destroy();
         } else {
-          sendJson(res, 500, failFor('default', codes.SERVER_ERROR, 'Internal error'));
+          sendJson(
+            res,
+            500,
+            failFor('default', codes.SERVER_ERROR, 'Internal error'),
+          );
         }
       }
     },

@@ -99,7 +99,9 @@ function createStore(options = {}) {
     for (const record of seeded) {
       const parsed = parseAccount(record.account);
       if (!parsed) {
-        throw new Error(`staff fixture ${record.userId} has an unusable account`);
+        throw new Error(
+          `staff fixture ${record.userId} has an unusable account`,
+        );
       }
       staff.set(parsed.msisdn, record);
     }
@@ -144,7 +146,8 @@ function createStore(options = {}) {
       if (!parsed) {
         throw new Error('unusable account');
       }
-      const userId = Math.max(10000, ...[...staff.values()].map(s => s.userId)) + 1;
+      const userId =
+        Math.max(10000, ...[...staff.values()].map(s => s.userId)) + 1;
       const record = {...fields, userId, memberId: `M${userId}`};
       staff.set(parsed.msisdn, record);
       return record;
@@ -190,7 +193,15 @@ function createStore(options = {}) {
       const expiresAt = at + OTP_LIFETIME_MS;
       otps.set(otpKey(msisdn, bizType), {code, expiresAt});
       /** @type {DevEvent} */
-      const event = {id: nextEventId++, type: 'otp', at, account: sentAccount, bizType, code, expiresAt};
+      const event = {
+        id: nextEventId++,
+        type: 'otp',
+        at,
+        account: sentAccount,
+        bizType,
+        code,
+        expiresAt,
+      };
       devEvents.push(event);
       return event;
     },
@@ -226,7 +237,9 @@ function createStore(options = {}) {
 
     /** @param {string} countryCode */
     areasOf(countryCode) {
-      return Object.prototype.hasOwnProperty.call(areas, countryCode) ? areas[countryCode] : undefined;
+      return Object.prototype.hasOwnProperty.call(areas, countryCode)
+        ? areas[countryCode]
+        : undefined;
     },
 
     get devEvents() {

@@ -32,7 +32,10 @@ function parseAccount(account) {
     }
     const national = account.slice(dialing.prefix.length);
     const subscriber = national.startsWith('0') ? national.slice(1) : national;
-    if (subscriber.length !== dialing.subscriberDigits || subscriber.startsWith('0')) {
+    if (
+      subscriber.length !== dialing.subscriberDigits ||
+      subscriber.startsWith('0')
+    ) {
       return null;
     }
     return {

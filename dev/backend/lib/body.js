@@ -28,19 +28,24 @@ function readBody(req, limit = BODY_LIMIT) {
         resolve(result);
       }
     };
-    req.on('data', /** @param {Buffer} chunk */ chunk => {
-      if (done) {
-        return;
-      }
-      size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        finish({ok: false, reason: 'too-large'});
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => finish({ok: true, text: Buffer.concat(chunks).toString('utf8')}));
+    req.on(
+      'data',
+      /** @param {Buffer} chunk */ chunk => {
+        if (done) {
+          return;
+        }
+        size += chunk.length;
+        if (size > limit) {
+          chunks.length = 0;
+          finish({ok: false, reason: 'too-large'});
+          return;
+        }
+        chunks.push(chunk);
+      },
+    );
+    req.on('end', () =>
+      finish({ok: true, text: Buffer.concat(chunks).toString('utf8')}),
+    );
     req.on('error', () => finish({ok: false, reason: 'aborted'}));
     req.on('close', () => finish({ok: false, reason: 'aborted'}));
   });

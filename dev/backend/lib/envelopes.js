@@ -51,7 +51,14 @@ function defaultOk(entry, page = {}) {
  * @returns {DefaultEnvelope}
  */
 function defaultFail(code, message) {
-  return {success: false, responseCode: code, message, entry: null, hasNext: false, totalRecordSize: 0};
+  return {
+    success: false,
+    responseCode: code,
+    message,
+    entry: null,
+    hasNext: false,
+    totalRecordSize: 0,
+  };
 }
 
 /**
@@ -78,7 +85,8 @@ function gatewayOk(payload) {
  * @returns {GatewayEnvelope}
  */
 function gatewayFail(code, message) {
-  const numeric = typeof code === 'number' ? code : /^\d+$/.test(code) ? Number(code) : code;
+  const numeric =
+    typeof code === 'number' ? code : /^\d+$/.test(code) ? Number(code) : code;
   return {
     status: false,
     success: false,
@@ -98,7 +106,16 @@ function gatewayFail(code, message) {
  * @returns {DefaultEnvelope | GatewayEnvelope}
  */
 function failFor(gateway, code, message) {
-  return gateway === 'aliyun' ? gatewayFail(code, message) : defaultFail(code, message);
+  return gateway === 'aliyun'
+    ? gatewayFail(code, message)
+    : defaultFail(code, message);
 }
 
-module.exports = {GATEWAY_OK, defaultOk, defaultFail, gatewayOk, gatewayFail, failFor};
+module.exports = {
+  GATEWAY_OK,
+  defaultOk,
+  defaultFail,
+  gatewayOk,
+  gatewayFail,
+  failFor,
+};

@@ -36,13 +36,21 @@ function validateFault(path, fault) {
     }
   }
   if (f.delayMs !== undefined) {
-    if (typeof f.delayMs !== 'number' || !(f.delayMs >= 0 && f.delayMs <= MAX_DELAY_MS)) {
+    if (
+      typeof f.delayMs !== 'number' ||
+      !(f.delayMs >= 0 && f.delayMs <= MAX_DELAY_MS)
+    ) {
       throw new TypeError(`delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
     }
     clean.delayMs = f.delayMs;
   }
   if (f.status !== undefined) {
-    if (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 200 || f.status > 599) {
+    if (
+      typeof f.status !== 'number' ||
+      !Number.isInteger(f.status) ||
+      f.status < 200 ||
+      f.status > 599
+    ) {
       throw new TypeError('status must be an HTTP status from 200 to 599');
     }
     clean.status = f.status;
@@ -55,7 +63,9 @@ function validateFault(path, fault) {
       (typeof e.code !== 'number' && typeof e.code !== 'string') ||
       typeof e.message !== 'string'
     ) {
-      throw new TypeError('envelope needs a code (number or text) and a message');
+      throw new TypeError(
+        'envelope needs a code (number or text) and a message',
+      );
     }
     clean.envelope = {code: e.code, message: e.message};
   }

@@ -33,7 +33,9 @@ function decryptPassword(ciphertext, key = devPrivateKey()) {
   if (typeof ciphertext !== 'string' || !BASE64.test(ciphertext)) {
     return null;
   }
-  const modulusBytes = Math.ceil((key.asymmetricKeyDetails?.modulusLength ?? 0) / 8);
+  const modulusBytes = Math.ceil(
+    (key.asymmetricKeyDetails?.modulusLength ?? 0) / 8,
+  );
   const raw = Buffer.from(ciphertext, 'base64');
   if (raw.length === 0 || raw.length > modulusBytes) {
     return null;
@@ -42,7 +44,10 @@ function decryptPassword(ciphertext, key = devPrivateKey()) {
   const input = Buffer.concat([Buffer.alloc(modulusBytes - raw.length), raw]);
   let block;
   try {
-    block = crypto.privateDecrypt({key, padding: crypto.constants.RSA_NO_PADDING}, input);
+    block = crypto.privateDecrypt(
+      {key, padding: crypto.constants.RSA_NO_PADDING},
+      input,
+    );
   } catch {
     return null;
   }
@@ -84,7 +89,11 @@ function checkPassword(password, stored) {
     return false;
   }
   const expected = Buffer.from(parts[2], 'base64');
-  const actual = crypto.scryptSync(password, Buffer.from(parts[1], 'base64'), expected.length);
+  const actual = crypto.scryptSync(
+    password,
+    Buffer.from(parts[1], 'base64'),
+    expected.length,
+  );
   return expected.length > 0 && crypto.timingSafeEqual(expected, actual);
 }
 

@@ -30,7 +30,10 @@ function computeSign(fields) {
     .createHash('md5')
     .update(fields.timestamp ?? '', 'utf8')
     .digest('hex');
-  return crypto.createHmac('sha1', key).update(message, 'utf8').digest('base64');
+  return crypto
+    .createHmac('sha1', key)
+    .update(message, 'utf8')
+    .digest('base64');
 }
 
 /**
@@ -63,7 +66,10 @@ function verifySign(headers, param) {
   }
   const expected = Buffer.from(computeSign(fields), 'utf8');
   const actual = Buffer.from(given, 'utf8');
-  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+  return (
+    expected.length === actual.length &&
+    crypto.timingSafeEqual(expected, actual)
+  );
 }
 
 module.exports = {SIGNED_HEADERS, computeSign, verifySign, headerText};

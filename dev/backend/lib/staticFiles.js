@@ -29,7 +29,10 @@ const CONTENT_TYPES = {
 
 /** @param {string} file */
 function contentTypeOf(file) {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return (
+    CONTENT_TYPES[path.extname(file).toLowerCase()] ??
+    'application/octet-stream'
+  );
 }
 
 /**
@@ -85,7 +88,10 @@ function createStaticHandler(staticDir) {
   const rootPromise = fs.promises.realpath(path.resolve(staticDir));
   return async (req, res, urlPath) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, {Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8'});
+      res.writeHead(405, {
+        Allow: 'GET, HEAD',
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
       res.end('Method not allowed');
       return;
     }

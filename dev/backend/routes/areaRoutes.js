@@ -14,7 +14,10 @@ const areaRoutes = [
     open: true,
     handle(ctx) {
       const {countryCode} = asRecord(ctx.data);
-      const tree = typeof countryCode === 'string' ? ctx.store.areasOf(countryCode) : undefined;
+      const tree =
+        typeof countryCode === 'string'
+          ? ctx.store.areasOf(countryCode)
+          : undefined;
       if (!tree) {
         throw new ApiError(codes.PARAM_INVALID, 'Unsupported countryCode');
       }

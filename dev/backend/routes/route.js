@@ -32,7 +32,10 @@ const {codes, ApiError} = require('../lib/codes');
  */
 function asRecord(data) {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new ApiError(codes.PARAM_INVALID, 'The request data must be a JSON object');
+    throw new ApiError(
+      codes.PARAM_INVALID,
+      'The request data must be a JSON object',
+    );
   }
   return /** @type {Record<string, unknown>} */ (data);
 }

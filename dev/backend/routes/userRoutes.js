@@ -4,7 +4,11 @@
 const {parseAccount} = require('../lib/accounts');
 const {codes, ApiError} = require('../lib/codes');
 const {defaultOk} = require('../lib/envelopes');
-const {checkPassword, decryptPassword, hashPassword} = require('../lib/passwordCrypto');
+const {
+  checkPassword,
+  decryptPassword,
+  hashPassword,
+} = require('../lib/passwordCrypto');
 const {asRecord, requireText} = require('./route');
 
 const BIZ_TYPES = ['LOGIN_OTP', 'REGISTER_OTP'];
@@ -46,7 +50,10 @@ function userInfoOf(record, token) {
 function spendOtpOrThrow(store, msisdn, bizType, code) {
   const check = store.consumeOtp(msisdn, bizType, code);
   if (check === 'expired') {
-    throw new ApiError(codes.WRONG_CODE, 'The verification code has expired. Please get a new one.');
+    throw new ApiError(
+      codes.WRONG_CODE,
+      'The verification code has expired. Please get a new one.',
+    );
   }
   if (check !== 'ok') {
     throw new ApiError(codes.WRONG_CODE, 'Incorrect verification code');
@@ -59,9 +66,17 @@ function isBirthday(text) {
   if (!match) {
     return false;
   }
-  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [month, day, year] = [
+    Number(match[1]),
+    Number(match[2]),
+    Number(match[3]),
+  ];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day
+  );
 }
 
 /**
@@ -72,7 +87,11 @@ function isBirthday(text) {
  * @returns {NonNullable<StaffRecord['workArea']>}
  */
 function workAreaOf(store, countryCode, body) {
-  const invalid = () => new ApiError(codes.PARAM_INVALID, 'Please choose a work area of your country');
+  const invalid = () =>
+    new ApiError(
+      codes.PARAM_INVALID,
+      'Please choose a work area of your country',
+    );
   const tree = store.areasOf(countryCode) ?? [];
   const state = tree.find(node => node.areaCode === body.state);
   const lga = state?.children.find(node => node.areaCode === body.lga);
@@ -80,7 +99,13 @@ function workAreaOf(store, countryCode, body) {
     throw invalid();
   }
   if (body.lgaRel === undefined || body.lgaRel === null) {
-    return {state: state.areaCode, stateName: state.areaName, lga: lga.areaCode, lgaName: lga.areaName, lgaRelName: ''};
+    return {
+      state: state.areaCode,
+      stateName: state.areaName,
+      lga: lga.areaCode,
+      lgaName: lga.areaName,
+      lgaRelName: '',
+    };
   }
   const area = lga.children.find(node => node.areaCode === body.lgaRel);
   if (!area) {
@@ -111,12 +136,18 @@ const userRoutes = [
       }
       const byPassword = body.password !== undefined;
       if (byPassword === (body.otp !== undefined)) {
-        throw new ApiError(codes.PARAM_INVALID, 'Give either a password or a verification code');
+        throw new ApiError(
+          codes.PARAM_INVALID,
+          'Give either a password or a verification code',
+        );
       }
       const record = ctx.store.findStaff(body.account);
       const parsed = parseAccount(body.account);
       if (!record || !parsed) {
-        throw new ApiError(codes.NOT_REGISTERED, 'This mobile number is not registered');
+        throw new ApiError(
+          codes.NOT_REGISTERED,
+          'This mobile number is not registered',
+        );
       }
       if (byPassword) {
         const password = decryptPassword(body.password);
@@ -124,7 +155,10 @@ const userRoutes = [
           throw new ApiError(codes.WRONG_PASSWORD, UNREADABLE_PASSWORD);
         }
         if (!checkPassword(password, record.passwordHash)) {
-          throw new ApiError(codes.WRONG_PASSWORD, 'Incorrect password. Please try again.');
+          throw new ApiError(
+            codes.WRONG_PASSWORD,
+            'Incorrect password. Please try again.',
+          );
         }
       } else {
         spendOtpOrThrow(ctx.store, parsed.msisdn, 'LOGIN_OTP', body.otp);
@@ -150,13 +184,19 @@ const userRoutes = [
       const parsed = parseAccount(account);
       const registered = ctx.store.findStaff(account) !== undefined;
       if (bizType === 'LOGIN_OTP' && (!parsed || !registered)) {
-        throw new ApiError(codes.NOT_REGISTERED, 'This mobile number is not registered');
+        throw new ApiError(
+          codes.NOT_REGISTERED,
+          'This mobile number is not registered',
+        );
       }
       if (!parsed) {
         throw new ApiError(codes.PARAM_INVALID, 'Invalid mobile number');
       }
       if (bizType === 'REGISTER_OTP' && registered) {
-        throw new ApiError(codes.ALREADY_REGISTERED, 'This mobile number is already registered');
+        throw new ApiError(
+          codes.ALREADY_REGISTERED,
+          'This mobile number is already registered',
+        );
       }
       // The code goes to the development host's panel, not to a phone.
       ctx.store.createOtp(account, parsed.msisdn, bizType);
@@ -199,7 +239,10 @@ const userRoutes = [
       }
       const workArea = workAreaOf(ctx.store, parsed.countryCode, body);
       if (ctx.store.findStaff(body.mobile)) {
-        throw new ApiError(codes.ALREADY_REGISTERED, 'This mobile number is already registered');
+        throw new ApiError(
+          codes.ALREADY_REGISTERED,
+          'This mobile number is already registered',
+        );
       }
       // Last, so that a form refused for another reason keeps its code usable.
       spendOtpOrThrow(ctx.store, parsed.msisdn, 'REGISTER_OTP', body.otp);
@@ -239,7 +282,11 @@ const userRoutes = [
         try {
           asRecord(JSON.parse(params));
         } catch {
-          throw new ApiError(codes.BAD_REQUEST, 'params must be a JSON object', 400);
+          throw new ApiError(
+            codes.BAD_REQUEST,
+            'params must be a JSON object',
+            400,
+          );
         }
       }
       const staff = /** @type {StaffRecord} */ (ctx.staff);

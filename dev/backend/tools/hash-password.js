@@ -10,7 +10,9 @@ const {hashPassword} = require('../lib/passwordCrypto');
 const chunks = [];
 process.stdin.on('data', chunk => chunks.push(Buffer.from(chunk)));
 process.stdin.on('end', () => {
-  const password = Buffer.concat(chunks).toString('utf8').replace(/\r?\n$/, '');
+  const password = Buffer.concat(chunks)
+    .toString('utf8')
+    .replace(/\r?\n$/, '');
   if (!password) {
     process.stderr.write('no password given on standard input\n');
     process.exitCode = 1;

@@ -1,0 +1,144 @@
+// @ts-check
+'use strict';
+
+// Test-side client: signs on its own, the way the app does, without the back end's code.
+const crypto = require('node:crypto');
+const http = require('node:http');
+
+const PUBLIC_KEY_B64 =
+  'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBALQrn6ruLYK9fnUgobPO1hgl4oKEhLkDgm1MRoV2q/oIH4J7ihvDCZCPP+/r8jyA1YNp7GZBuVmtffazK0GGt80CAwEAAQ==';
+const publicKey = crypto.createPublicKey({
+  key: Buffer.from(PUBLIC_KEY_B64, 'base64'),
+  format: 'der',
+  type: 'spki',
+});
+
+/** @param {string} password */
+function encryptPassword(password) {
+  return crypto
+    .publicEncrypt(
+      {key: publicKey, padding: crypto.constants.RSA_PKCS1_PADDING},
+      Buffer.from(password, 'utf8'),
+    )
+    .toString('base64');
+}
+
+/**
+ * @param {Record<string, string>} fields
+ */
+function signFields(fields) {
+  let message = '';
+  for (const name of Object.keys(fields).sort()) {
+    message += name + fields[name];
+  }
+  const key = crypto.createHash('md5').update(fields.timestamp).digest('hex');
+  return crypto.createHmac('sha1', key).update(message).digest('base64');
+}
+
+/**
+ * @typedef {object} CallOptions
+ * @property {string} [method]
+ * @property {unknown} [data] POST body, or the `param` query of a GET
+ * @property {string} [rawBody] body text sent as it is
+ * @property {string} [token]
+ * @property {string} [country]
+ * @property {Record<string, string>} [headers] sent after signing, replacing signed ones
+ * @property {boolean} [unsigned]
+ */
+
+/**
+ * @typedef {object} Answer
+ * @property {number} status
+ * @property {import('node:http').IncomingHttpHeaders} headers
+ * @property {string} text
+ * @property {any} body
+ */
+
+/**
+ * @param {string} url
+ * @param {{method?: string, headers?: Record<string, string>, body?: string | Buffer}} [init]
+ * @returns {Promise<Answer>}
+ */
+function rawRequest(url, init = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {method: init.method ?? 'GET', headers: init.headers},
+      res => {
+        /** @type {Buffer[]} */
+        const chunks = [];
+        res.on('data', chunk => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            body = undefined;
+          }
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text,
+            body,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+/**
+ * Sends a signed request to a base URL of the local scheme ("<origin>/_api/prod").
+ * @param {string} base
+ * @param {string} path begins with "/"
+ * @param {CallOptions} [options]
+ */
+function call(base, path, options = {}) {
+  const method =
+    options.method ??
+    (options.data === undefined && options.rawBody === undefined
+      ? 'GET'
+      : 'POST');
+  const json = options.data === undefined ? '' : JSON.stringify(options.data);
+  const bodyText = options.rawBody ?? (method === 'POST' ? json : '');
+  let url = base + path;
+  if (method === 'GET' && json) {
+    url +=
+      (path.includes('?') ? '&' : '?') + 'param=' + encodeURIComponent(json);
+  }
+  /** @type {Record<string, string>} */
+  const fields = {
+    token: options.token ?? '',
+    timestamp: String(Date.now()),
+    version: '2.7.0',
+    'device-id': 'test-device',
+    'app-code': 'KELVANE',
+    'device-type': 'ANDROID',
+    lang: 'en_US',
+    'country-code': options.country ?? 'NG',
+  };
+  const sign = signFields({
+    ...fields,
+    param: method === 'POST' ? bodyText : json,
+  });
+  /** @type {Record<string, string>} */
+  const headers = {
+    ...fields,
+    ...(options.unsigned ? {} : {sign}),
+    'Accept-Language': 'en-US',
+  };
+  if (method === 'POST') {
+    headers['content-type'] = 'application/json';
+  }
+  Object.assign(headers, options.headers);
+  return rawRequest(url, {
+    method,
+    headers,
+    body: method === 'POST' ? bodyText : undefined,
+  });
+}
+
+module.exports = {call, rawRequest, encryptPassword, publicKey, signFields};
