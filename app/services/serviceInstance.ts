@@ -1,0 +1,41 @@
+import * as designSystem from '@ov/design-rn';
+import {StorageKeysFn} from '../bridge/BridgeMessages';
+import {HostBridge} from '../bridge/HostBridge';
+import {deviceInfo} from '../platform/deviceInfo';
+import {getAuthContextRef} from '../shell/globalRefs';
+import {useCommonStore} from '../store/useCommonStore';
+import {createServiceInstance} from './httpClient';
+import {ERROR_TOAST_DURATION_MS, REQUEST_TIMEOUT_MS} from './settings';
+import type {ServiceInstance} from './types';
+
+interface MiddleToast {
+  middle(options: {content: string; duration: number}): unknown;
+}
+
+// The toast host lives in the design system; read at call time so a missing host only drops the toast.
+function showErrorToast(message: string): void {
+  const toast = (designSystem as {Toast?: MiddleToast}).Toast;
+  toast?.middle({content: message, duration: ERROR_TOAST_DURATION_MS});
+}
+
+async function readToken(): Promise<string> {
+  const result = await HostBridge.nativeBridge<string>(StorageKeysFn('sp_token'));
+  return typeof result.entry === 'string' ? result.entry : '';
+}
+
+const client = createServiceInstance({
+  timeout: REQUEST_TIMEOUT_MS,
+  getBaseURL: gateway => HostBridge.getBaseURL(gateway),
+  getUrlTag: () => HostBridge.getNewUrlTag(),
+  getCountryCode: () => useCommonStore.getState().countryCode,
+  readToken,
+  getDeviceId: () => deviceInfo.getDeviceId(),
+  showToast: showErrorToast,
+  signOut: () => getAuthContextRef()?.signOut(),
+});
+
+/** The one HTTP client: signs every request and applies the envelope rules of its gateway. */
+export const serviceInstance: ServiceInstance = client.request;
+
+// Reads the environment into its cache before the first request.
+HostBridge.getBaseURL().catch(() => undefined);

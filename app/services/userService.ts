@@ -1,0 +1,46 @@
+import {APP_VERSION} from './settings';
+import {serviceInstance} from './serviceInstance';
+import type {DefaultEnvelope, GatewayEnvelope} from './types';
+import type {
+  AreaListRequest,
+  AreaNode,
+  IndexData,
+  IndexDataParams,
+  LoginRequest,
+  RegisterRequest,
+  SendOtpAnswer,
+  SendOtpRequest,
+  UserInfo,
+} from './userTypes';
+
+export function login(data: LoginRequest): Promise<DefaultEnvelope<UserInfo>> {
+  return serviceInstance({url: '/crm/api/staff/passwordLogin', method: 'post', data});
+}
+
+export function logout(): Promise<DefaultEnvelope> {
+  return serviceInstance({url: '/crm/api/staff/logout', method: 'get'});
+}
+
+export function sendOtp(data: SendOtpRequest): Promise<DefaultEnvelope<SendOtpAnswer>> {
+  return serviceInstance({url: '/crm/api/staff/sendOtp', method: 'post', data});
+}
+
+export function register(data: RegisterRequest): Promise<DefaultEnvelope<UserInfo>> {
+  return serviceInstance({url: '/crm/api/staff/register', method: 'post', data});
+}
+
+/** The query travels in the path as "params", so the signed "param" is empty. */
+export function getIndexData(params: IndexDataParams): Promise<DefaultEnvelope<IndexData>> {
+  return serviceInstance({
+    url: `/crm/index/getIndexData?params=${encodeURIComponent(JSON.stringify(params))}`,
+    method: 'get',
+    requestHeader: {'app-version': APP_VERSION},
+  });
+}
+
+export function getAreaListByCountry(data: AreaListRequest): Promise<GatewayEnvelope<unknown, AreaNode[]>> {
+  return serviceInstance({url: '/api/crm/search/queryAllByCountryV3', method: 'post', gateway: 'aliyun', data});
+}
+
+/** The account requests that screens reach through the service index; `register` is imported by itself. */
+export const userService = {login, logout, sendOtp, getIndexData, getAreaListByCountry};
