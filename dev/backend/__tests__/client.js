@@ -44,6 +44,7 @@ function signFields(fields) {
  * @property {string} [country]
  * @property {Record<string, string>} [headers] sent after signing, replacing signed ones
  * @property {boolean} [unsigned]
+ * @property {string} [signParam] signs this `param` in place of what is sent
  */
 
 /**
@@ -122,7 +123,7 @@ function call(base, path, options = {}) {
   };
   const sign = signFields({
     ...fields,
-    param: method === 'POST' ? bodyText : json,
+    param: options.signParam ?? (method === 'POST' ? bodyText : json),
   });
   /** @type {Record<string, string>} */
   const headers = {
