@@ -1,5 +1,4 @@
-// Must come first: gives crypto.getRandomValues to everything that loads after it (password encryption).
-import 'react-native-get-random-values';
+import 'react-native-get-random-values'; // first: crypto.getRandomValues for password encryption
 import {AppRegistry} from 'react-native';
 import {App} from './app/shell/App';
 import {AppName} from './app/shell/AppName';
