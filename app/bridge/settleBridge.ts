@@ -33,9 +33,14 @@ export async function nativeBridge<T = unknown>(
   throw result;
 }
 
-/** Hands a message to the host without waiting; a failure goes unnoticed. */
+/**
+ * Hands a message to the host at once, without waiting; a failure goes unnoticed. At once, so that a
+ * page opening is with the host before a following exit of the module.
+ */
 export function sendRaw(message: BridgeMessage): void {
-  Promise.resolve()
-    .then(() => host.bridge.bridgeToNative(message))
-    .catch(() => undefined);
+  try {
+    host.bridge.bridgeToNative(message).catch(() => undefined);
+  } catch {
+    // A host without the bridge module: nothing to tell.
+  }
 }

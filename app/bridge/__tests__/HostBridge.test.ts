@@ -1,5 +1,5 @@
 import {Platform} from 'react-native';
-import {hostFake, replies} from '../../platform/host.fake';
+import {host, hostFake, replies} from '../../platform/host.fake';
 import {useCommonStore} from '../../store/useCommonStore';
 import {countrys} from '../../constants/AppConstants';
 import {StorageKeysFn} from '../BridgeMessages';
@@ -114,33 +114,53 @@ describe('nativeBridge settling rule', () => {
 });
 
 describe('raw sends', () => {
-  test('postEvent, openPage and initAd hand their messages over without waiting', () => {
+  test('postEvent, openPage and initAd hand their messages over at once, before a following exit', () => {
     HostBridge.postEvent('event_create_order');
     HostBridge.openPage('orva://kelvane/main');
     HostBridge.openPage('orva://kelvane/x', {a: 1});
     HostBridge.initAd('M10001');
-    return Promise.resolve().then(() => {
-      expect(hostFake.messages()).toEqual([
-        {
+    host.exitModule();
+    expect(hostFake.calls).toEqual([
+      {
+        kind: 'bridgeToNative',
+        message: {
           group: 'event',
           id: 'post',
           args: {key: 'event_create_order', value: undefined},
         },
-        {group: 'page', id: 'open', args: {path: 'orva://kelvane/main'}},
-        {
+      },
+      {
+        kind: 'bridgeToNative',
+        message: {
+          group: 'page',
+          id: 'open',
+          args: {path: 'orva://kelvane/main'},
+        },
+      },
+      {
+        kind: 'bridgeToNative',
+        message: {
           group: 'page',
           id: 'open',
           args: {path: 'orva://kelvane/x', params: {a: 1}},
         },
-        {group: 'ad', id: 'init', args: {memberId: 'M10001'}},
-      ]);
-      expect(hostFake.messages()[1].args).not.toHaveProperty('params');
-    });
+      },
+      {
+        kind: 'bridgeToNative',
+        message: {group: 'ad', id: 'init', args: {memberId: 'M10001'}},
+      },
+      {kind: 'exitModule'},
+    ]);
+    expect(hostFake.messages()[1].args).not.toHaveProperty('params');
   });
 
   test('a failing raw send goes unnoticed', async () => {
     hostFake.answer('event', 'post', replies.reject(new Error('gone')));
     expect(() => HostBridge.postEvent('event_cancel_order')).not.toThrow();
+    hostFake.answer('page', 'open', () => {
+      throw new Error('no module');
+    });
+    expect(() => HostBridge.openPage('orva://kelvane/main')).not.toThrow();
     await new Promise(resolve => setTimeout(resolve, 0));
     expect(log).not.toHaveBeenCalled();
   });
