@@ -223,3 +223,42 @@ test('opened alone, the module reads its store from the browser itself', async (
   await expect(page.getByTestId('country')).toHaveText('GH');
   await expect(page.getByTestId('page-name')).toHaveText('Login');
 });
+
+test('a one-time code the back end sent shows in the host panel', async ({
+  page,
+  request,
+}) => {
+  await page.goto('index.html');
+  // The back end's own signing, so that this request passes its check like the module's would.
+  const {computeSign} = require('../backend/lib/signature.js') as {
+    computeSign(fields: Record<string, string>): string;
+  };
+  const param = JSON.stringify({
+    account: '02348012345678',
+    accountType: 'PHONE_NUMBER',
+    bizType: 'LOGIN_OTP',
+  });
+  const headers: Record<string, string> = {
+    token: '',
+    timestamp: String(Date.now()),
+    version: '2.7.0',
+    'device-id': 'e2e',
+    'app-code': 'KELVANE',
+    'device-type': 'ANDROID',
+    lang: 'en',
+    'country-code': 'NG',
+  };
+  const sent = await request.post('_api/prod/crm/api/staff/sendOtp', {
+    data: param,
+    headers: {
+      ...headers,
+      sign: computeSign({...headers, param}),
+      'content-type': 'application/json',
+    },
+  });
+  expect(await sent.json()).toMatchObject({success: true});
+  const entry = page
+    .getByTestId('host-log')
+    .locator('li', {hasText: 'one-time code sent'});
+  await expect(entry).toContainText(/\d{4,} to 02348012345678 \(LOGIN_OTP\)/);
+});

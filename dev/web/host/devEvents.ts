@@ -31,13 +31,20 @@ export function describeDevEvent(event: DevEvent): {
   return {title: kind ?? 'back-end event', detail: JSON.stringify(event)};
 }
 
-/** Polls the back end and logs each new event once; a list that shrank was reset, so it starts again. */
+/** The events not seen yet; a list whose newest is older than the last seen was reset, so all of it is new. */
+export function freshEvents(events: DevEvent[], lastId: number): DevEvent[] {
+  const ids = events.map(e => (typeof e.id === 'number' ? e.id : 0));
+  const newest = ids.length ? Math.max(...ids) : 0;
+  return newest < lastId ? events : events.filter((_, i) => ids[i] > lastId);
+}
+
+/** Polls the back end and logs each new event once. */
 export function pollDevEvents(
   core: DevHostCore,
   url: string,
   everyMs = 1000,
 ): () => void {
-  let seen = 0;
+  let lastId = 0;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const tick = async (): Promise<void> => {
@@ -45,14 +52,14 @@ export function pollDevEvents(
       const response = await fetch(url, {cache: 'no-store'});
       if (response.ok) {
         const events = readDevEvents(await response.json());
-        if (events.length < seen) {
-          seen = 0;
-        }
-        for (const event of events.slice(seen)) {
+        for (const event of freshEvents(events, lastId)) {
           const {title, detail} = describeDevEvent(event);
           core.record('back end', title, detail);
+          lastId = typeof event.id === 'number' ? event.id : lastId;
         }
-        seen = events.length;
+        if (events.length === 0) {
+          lastId = 0;
+        }
       }
     } catch {
       // No back end behind this page (e.g. a plain static server): nothing to show.

@@ -1,5 +1,5 @@
 /// <reference types="jest" />
-import {describeDevEvent, readDevEvents} from '../devEvents';
+import {describeDevEvent, freshEvents, readDevEvents} from '../devEvents';
 import {cascadeLevels} from '../KitOverlay';
 import {launchPropsOf, loadPageSettings} from '../pageSettings';
 
@@ -110,5 +110,18 @@ describe('back-end events', () => {
       title: 'otp-sent',
       detail: '{"type":"otp-sent","phone":"02348012345678","code":"123456"}',
     });
+  });
+
+  test.each([
+    ['the ones after the last seen', [1, 2, 3], 2, [3]],
+    ['none when nothing is new', [1, 2], 2, []],
+    ['all of a list that was reset', [1], 5, [1]],
+  ])('fresh events: %s', (_name, ids, lastId, expected) => {
+    expect(
+      freshEvents(
+        ids.map(id => ({id})),
+        lastId,
+      ).map(e => e.id),
+    ).toEqual(expected);
   });
 });
