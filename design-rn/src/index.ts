@@ -14,3 +14,7 @@ export type {IconFontProps} from './icon/IconFont';
 export type {GlyphName} from './icon/glyphs';
 export {Loading, Loading as OVLoading} from './loading/Loading';
 export type {LoadingProps} from './loading/Loading';
+export {ThemeProvider, ThemeProvider as OVThemeProvider} from './theme-provider/ThemeProvider';
+export type {ThemeProviderProps} from './theme-provider/ThemeProvider';
+export {Toast, Toast as OVToast} from './toast/Toast';
+export type {ToastContent, ToastHandle, ToastOptions, ToastPosition, ToastShowOptions} from './toast/types';
