@@ -84,10 +84,10 @@ export function h5BaseUrls(): EnvTable {
   return table;
 }
 
-/** The environment, read once per run by the first lookup. */
-let envCache: EnvValue | undefined;
-/** The answer of the "tag_key" preference, read once per run in DAILY. */
-let urlTagCache: {entry?: string | null} | undefined;
+/** The environment, read once per run by the first lookup (read-only outside this module). */
+export let envCache: EnvValue | undefined;
+/** The answer of the "tag_key" preference, read once per run in DAILY (read-only outside). */
+export let urlTagCache: {entry?: string | null} | undefined;
 
 export function resetEnvCaches(): void {
   envCache = undefined;

@@ -11,6 +11,7 @@ import {
 } from '../Env';
 import {deviceHosts, pointHostsAt, restoreDeviceHosts} from '../EnvHosts';
 import {HostBridge} from '../HostBridge';
+import * as Env from '../Env';
 
 const O = 'http://127.0.0.1:4567';
 
@@ -273,4 +274,15 @@ describe('tables', () => {
       );
     });
   });
+});
+
+test('the caches are visible to readers and emptied by resetEnvCaches', async () => {
+  hostFake.answer('storage', 'get', replies.ok('daily'));
+  hostFake.preferences.set('tag_key', 'blue');
+  expect(Env.envCache).toBeUndefined();
+  await HostBridge.getBaseURL();
+  await HostBridge.getNewUrlTag();
+  expect([Env.envCache, Env.urlTagCache]).toEqual(['daily', {entry: 'blue'}]);
+  resetEnvCaches();
+  expect([Env.envCache, Env.urlTagCache]).toEqual([undefined, undefined]);
 });
