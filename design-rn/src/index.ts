@@ -18,3 +18,5 @@ export {ThemeProvider, ThemeProvider as OVThemeProvider} from './theme-provider/
 export type {ThemeProviderProps} from './theme-provider/ThemeProvider';
 export {Toast, Toast as OVToast} from './toast/Toast';
 export type {ToastContent, ToastHandle, ToastOptions, ToastPosition, ToastShowOptions} from './toast/types';
+export {PageLoading, PageLoading as OVPageLoading} from './page-loading/PageLoading';
+export type {PageLoadingProps, PageLoadingShowOptions, PageLoadingShown} from './page-loading/PageLoading';
