@@ -1,4 +1,4 @@
-import * as designSystem from '@ov/design-rn';
+import {Toast} from '@ov/design-rn';
 import {StorageKeysFn} from '../bridge/BridgeMessages';
 import {HostBridge} from '../bridge/HostBridge';
 import {deviceInfo} from '../platform/deviceInfo';
@@ -8,14 +8,8 @@ import {createServiceInstance} from './httpClient';
 import {ERROR_TOAST_DURATION_MS, REQUEST_TIMEOUT_MS} from './settings';
 import type {ServiceInstance} from './types';
 
-interface MiddleToast {
-  middle(options: {content: string; duration: number}): unknown;
-}
-
-// The toast host lives in the design system; read at call time so a missing host only drops the toast.
 function showErrorToast(message: string): void {
-  const toast = (designSystem as {Toast?: MiddleToast}).Toast;
-  toast?.middle({content: message, duration: ERROR_TOAST_DURATION_MS});
+  Toast.middle({content: message, duration: ERROR_TOAST_DURATION_MS});
 }
 
 async function readToken(): Promise<string> {

@@ -1,11 +1,10 @@
+import {Toast} from '@ov/design-rn';
 import * as card from '../cardApi';
 import * as deploy from '../businessDeployApi';
 import {fieldServices, serviceIndex} from '../serviceIndex';
 import * as user from '../userService';
 import type {MmoPayRequest} from '../businessDeployTypes';
 import {withAnswerServer} from './support/withAnswerServer';
-
-jest.mock('@ov/design-rn', () => ({Toast: {middle: jest.fn()}}));
 
 const server = withAnswerServer();
 
@@ -130,11 +129,11 @@ describe('extra headers', () => {
 });
 
 test('a rejected merchant check shows no toast', async () => {
-  const {Toast} = jest.requireMock<{Toast: {middle: jest.Mock}}>('@ov/design-rn');
-  Toast.middle.mockClear();
+  const middle = jest.spyOn(Toast, 'middle');
   server().answer({body: {status: false, respCode: '1', message: 'Merchant not found'}});
   await expect(deploy.submitForCheck({bizId: 'M9'})).rejects.toMatchObject({message: 'Merchant not found'});
-  expect(Toast.middle).not.toHaveBeenCalled();
+  expect(middle).not.toHaveBeenCalled();
+  middle.mockRestore();
 });
 
 describe('service indexes', () => {

@@ -6,13 +6,16 @@ import {useCommonStore} from '../../store/useCommonStore';
 import {serviceInstance} from '../serviceInstance';
 import {withAnswerServer} from './support/withAnswerServer';
 
-jest.mock('@ov/design-rn', () => ({Toast: {middle: jest.fn()}}));
-
 const server = withAnswerServer();
-const middle = Toast.middle as jest.Mock;
+let middle: jest.SpyInstance;
 
-beforeEach(() => middle.mockClear());
-afterEach(() => setAuthContextRef(undefined));
+beforeEach(() => {
+  middle = jest.spyOn(Toast, 'middle');
+});
+afterEach(() => {
+  middle.mockRestore();
+  setAuthContextRef(undefined);
+});
 
 describe('the wired client', () => {
   test('reads token, country and device id for each request and routes by gateway and country', async () => {
