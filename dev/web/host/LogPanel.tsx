@@ -27,6 +27,15 @@ export function LogPanel({core}: {core: DevHostCore}): React.JSX.Element {
             {entry.detail ? (
               <code className="detail">{entry.detail}</code>
             ) : null}
+            {entry.link ? (
+              <a
+                className="detail"
+                href={entry.link}
+                target="_blank"
+                rel="noreferrer">
+                open {entry.link}
+              </a>
+            ) : null}
             {entry.answer ? (
               <code className="answer">→ {entry.answer}</code>
             ) : null}

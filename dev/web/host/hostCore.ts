@@ -46,6 +46,8 @@ export interface LogEntry {
   title: string;
   detail?: string;
   answer?: string;
+  /** A web page the module opened, for the tester to follow. */
+  link?: string;
 }
 
 export interface LocationFix {
@@ -182,10 +184,16 @@ export class DevHostCore {
     this.changed();
   }
 
-  record(kind: LogKind, title: string, detail?: string, answer?: string): void {
+  record(
+    kind: LogKind,
+    title: string,
+    detail?: string,
+    answer?: string,
+    link?: string,
+  ): void {
     this.seq += 1;
     this.log = [
-      {seq: this.seq, at: this.now(), kind, title, detail, answer},
+      {seq: this.seq, at: this.now(), kind, title, detail, answer, link},
       ...this.log,
     ].slice(0, 500);
     this.changed();
@@ -224,11 +232,13 @@ export class DevHostCore {
     const message = cloneMessage(raw);
     const result = this.answer(message);
     const via = channel === 'nativeBridge' ? ' (nativeBridge)' : '';
+    const kind = kindOf(message);
     this.record(
-      kindOf(message),
+      kind,
       `${message.group}/${message.id}${via}`,
       describeArgs(message),
       this.describeAnswer(message, result),
+      kind === 'web page' ? String(message.args?.path) : undefined,
     );
     if (message.group === 'page' && message.id === 'close') {
       this.closeModule('page close');

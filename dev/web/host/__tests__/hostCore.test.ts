@@ -184,6 +184,10 @@ describe('host log', () => {
       answer: '{"code":0}',
     });
     expect(core.log[2].detail).toContain('orva://kelvane/main');
+    expect(core.log[2].link).toBeUndefined();
+    expect(core.log[3].link).toBe(
+      'https://h5.example/h5-vosk/tessel/a.html?id=1',
+    );
   });
 
   test('shows tokens by length only, in writes and in answers', async () => {
