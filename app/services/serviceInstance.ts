@@ -31,5 +31,8 @@ const client = createServiceInstance({
 /** The one HTTP client: signs every request and applies the envelope rules of its gateway. */
 export const serviceInstance: ServiceInstance = client.request;
 
+/** The client's transport, for tests and tools that need to see or alter requests on the wire. */
+export const serviceTransport = client.instance;
+
 // Reads the environment into its cache before the first request.
 HostBridge.getBaseURL().catch(() => undefined);
