@@ -1,11 +1,16 @@
 import {ThemeProvider} from '@shopify/restyle';
 import {render} from '@testing-library/react-native';
-import React, {type ReactElement} from 'react';
+import React, {type ReactElement, type ReactNode} from 'react';
 import {StyleSheet} from 'react-native';
 import {lightTheme} from '../theme';
 
+function LightTheme({children}: {children: ReactNode}) {
+  return <ThemeProvider theme={lightTheme}>{children}</ThemeProvider>;
+}
+
+/** Renders under the light theme; `rerender` keeps the theme around. */
 export function renderWithTheme(ui: ReactElement) {
-  return render(<ThemeProvider theme={lightTheme}>{ui}</ThemeProvider>);
+  return render(ui, {wrapper: LightTheme});
 }
 
 export function flatStyle(element: {props: {style?: unknown}}): Record<string, unknown> {
