@@ -21,6 +21,8 @@ const ENVS = ['dev', 'daily', 'gray', 'pre', 'prod'];
 /** @type {Record<string, string>} */
 const GATEWAY_COUNTRIES = {ng: 'NG', gh: 'GH', tz: 'TZ'};
 const RESERVED = /^\/_(api|gw|dev)(\/|$)/;
+// A long development session keeps only the latest requests.
+const MAX_RECORDED_REQUESTS = 1000;
 
 /** @type {Route[]} */
 const ROUTES = [...userRoutes, ...areaRoutes];
@@ -169,6 +171,9 @@ function createBackend(options = {}) {
       headers: recordedHeaders(req),
     };
     requests.push(record);
+    if (requests.length > MAX_RECORDED_REQUESTS) {
+      requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
+    }
     res.on('finish', () => {
       record.status = res.statusCode;
     });

@@ -8,6 +8,7 @@ const {parseAccount} = require('./lib/accounts');
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const OTP_LIFETIME_MS = 5 * 60 * 1000;
+const MAX_DEV_EVENTS = 500;
 
 /**
  * @typedef {object} StaffRecord
@@ -203,6 +204,9 @@ function createStore(options = {}) {
         expiresAt,
       };
       devEvents.push(event);
+      if (devEvents.length > MAX_DEV_EVENTS) {
+        devEvents.splice(0, devEvents.length - MAX_DEV_EVENTS);
+      }
       return event;
     },
 

@@ -494,3 +494,12 @@ describe('area tree', () => {
     },
   );
 });
+
+test('a long session keeps the newest 500 dev events', () => {
+  for (let i = 0; i < 501; i++) {
+    server.backend.store.createOtp(NG_ACCOUNT, '2348012345678', 'LOGIN_OTP');
+  }
+  expect(server.backend.devEvents).toHaveLength(500);
+  expect(server.backend.devEvents[0].id).toBe(2);
+  expect(server.backend.devEvents.at(-1)?.id).toBe(501);
+});
