@@ -27,3 +27,5 @@ export {PageLoading, PageLoading as OVPageLoading} from './page-loading/PageLoad
 export type {PageLoadingProps, PageLoadingShowOptions, PageLoadingShown} from './page-loading/PageLoading';
 export {NavBar, NavBar as OVNavBar} from './nav-bar/NavBar';
 export type {NavBarIcon, NavBarProps} from './nav-bar/NavBar';
+export {PageContainer, PageContainer as OVPageContainer} from './page-container/PageContainer';
+export type {PageContainerProps, PageStatusBar} from './page-container/PageContainer';
