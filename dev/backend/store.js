@@ -91,6 +91,7 @@ function createStore(options = {}) {
   let otps = new Map();
   /** @type {DevEvent[]} */
   let devEvents = [];
+  // Ids keep rising across resets, so a poller that remembers the last id misses nothing.
   let nextEventId = 1;
 
   function load() {
@@ -111,7 +112,6 @@ function createStore(options = {}) {
     tokens = new Map();
     otps = new Map();
     devEvents = [];
-    nextEventId = 1;
   }
 
   load();

@@ -495,11 +495,14 @@ describe('area tree', () => {
   );
 });
 
-test('a long session keeps the newest 500 dev events', () => {
+test('a long session keeps the newest 500 dev events; ids keep rising across resets', () => {
+  const {store} = server.backend;
+  const first = store.createOtp(NG_ACCOUNT, '2348012345678', 'LOGIN_OTP').id;
+  server.backend.reset();
   for (let i = 0; i < 501; i++) {
-    server.backend.store.createOtp(NG_ACCOUNT, '2348012345678', 'LOGIN_OTP');
+    store.createOtp(NG_ACCOUNT, '2348012345678', 'LOGIN_OTP');
   }
   expect(server.backend.devEvents).toHaveLength(500);
-  expect(server.backend.devEvents[0].id).toBe(2);
-  expect(server.backend.devEvents.at(-1)?.id).toBe(501);
+  expect(server.backend.devEvents[0].id).toBe(first + 2);
+  expect(server.backend.devEvents.at(-1)?.id).toBe(first + 501);
 });
