@@ -1,6 +1,6 @@
 import {useTheme} from '@shopify/restyle';
 import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, type EasingFunction, type StyleProp, type ViewStyle} from 'react-native';
+import {Animated, Easing, Platform, type EasingFunction, type StyleProp, type ViewStyle} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 import {lightTheme, type Theme} from '../theme/theme';
 
@@ -17,6 +17,9 @@ export interface LoadingProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+// Browsers have no native animation driver; asking for one there only logs a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Three quarters of a ring, open over the upper-left quarter, with round caps. */
 export function ringPath(size: number, borderSize: number): string {
@@ -49,13 +52,13 @@ export function Loading({
         toValue: 1,
         duration: firstTurn.duration,
         easing: firstTurn.easing,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     turn.start();
     return () => {
       turn.stop();
-      Animated.timing(rotation, {toValue: 0, duration: firstTurn.duration, useNativeDriver: true}).start();
+      Animated.timing(rotation, {toValue: 0, duration: firstTurn.duration, useNativeDriver: NATIVE_DRIVER}).start();
     };
   }, [rotation, firstTurn]);
 
