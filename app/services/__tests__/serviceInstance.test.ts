@@ -1,4 +1,5 @@
 import {Toast} from '@ov/design-rn';
+import {Platform} from 'react-native';
 import {hostFake, replies} from '../../platform/host.fake';
 import {deviceInfoFake} from '../../platform/deviceInfo.fake';
 import {setAuthContextRef} from '../../shell/globalRefs';
@@ -27,7 +28,14 @@ describe('the wired client', () => {
 
     const [first, second] = server().seen;
     expect(first.url).toBe('/_api/prod/crm/x');
-    expect(first.headers).toMatchObject({token: 'tok-1', 'country-code': 'NG', 'device-id': 'SM-A515F'});
+    // Jest runs as iOS: the device type still says Android.
+    expect(Platform.OS).toBe('ios');
+    expect(first.headers).toMatchObject({
+      token: 'tok-1',
+      'country-code': 'NG',
+      'device-id': 'SM-A515F',
+      'device-type': 'ANDROID',
+    });
     expect(second.url).toBe('/_gw/gh-prod/api/y');
     expect(second.headers).toMatchObject({token: 'tok-2', 'country-code': 'GH'});
     expect(hostFake.sent('storage', 'get').map(m => m.args?.key)).toContain('sp_token');
