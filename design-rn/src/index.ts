@@ -14,6 +14,8 @@ export type {IconFontProps} from './icon/IconFont';
 export type {GlyphName} from './icon/glyphs';
 export {Loading, Loading as OVLoading} from './loading/Loading';
 export type {LoadingProps} from './loading/Loading';
+export {Indicator, Indicator as OVIndicator} from './loading/Indicator';
+export type {IndicatorProps} from './loading/Indicator';
 export {Button, Button as OVButton} from './button/Button';
 export type {ButtonFill, ButtonProps, ButtonSize, ButtonType, MarkPosition} from './button/useButton';
 export {ButtonGroup, ButtonGroup as OVButtonGroup} from './button/ButtonGroup';
