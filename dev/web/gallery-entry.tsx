@@ -1,13 +1,5 @@
-import React from 'react';
-import {AppRegistry, Text, View} from 'react-native';
+import {AppRegistry} from 'react-native';
+import {GalleryApp} from './gallery/GalleryApp';
 
-function Gallery(): React.JSX.Element {
-  return (
-    <View style={{flex: 1, padding: 16}}>
-      <Text>Design system gallery</Text>
-    </View>
-  );
-}
-
-AppRegistry.registerComponent('gallery', () => Gallery);
+AppRegistry.registerComponent('gallery', () => GalleryApp);
 AppRegistry.runApplication('gallery', {rootTag: document.getElementById('root')});

@@ -1,0 +1,46 @@
+import {Box, Button, PageContainer, Text} from '@ov/design-rn';
+import React, {useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {Caption, Section} from './Section';
+
+const rows = ['Card Type', 'Stock Quantity', 'Apply Quantity', 'Delivery Address', 'Remark'];
+
+export function PageContainerSample() {
+  const [loading, setLoading] = useState(false);
+  const flashLoading = () => {
+    setLoading(true);
+    setTimeout(() => setLoading(false), 2000);
+  };
+  return (
+    <Section title="PageContainer">
+      <Caption>360 x 640 frame: bar with a right link, scrolling content, bottom bar</Caption>
+      <Box testID="page-container-sample" width={360} height={640} borderWidth={1} borderColor="colorSeparateLine" marginTop="spacingX4" overflow="hidden">
+        <PageContainer
+          statusBar={{translucent: false, backgroundColor: '#fff', barStyle: 'dark-content'}}
+          navigatorBar={{title: 'Restock Cards', navRight: <Text color="colorPrimary">Records</Text>, onBack: () => {}}}
+          useScroll
+          loading={loading}
+          style={styles.page}
+          contentStyle={styles.content}
+          navigatorBottom={{render: () => <Button block title="Submit" onPress={flashLoading} />}}>
+          {rows.map(label => (
+            <Box key={label} backgroundColor="white" borderRadius="borderRadiusX6" padding="spacingX8" marginTop="spacingX6">
+              <Text variant="fontT3" color="colorTextAssist">
+                {label}
+              </Text>
+              <Text variant="fontT4_M" marginTop="spacingX2">
+                {label === 'Stock Quantity' ? '1,250' : 'Value'}
+              </Text>
+            </Box>
+          ))}
+        </PageContainer>
+      </Box>
+      <Caption>Submit shows the page loading overlay for 2 s.</Caption>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: 'transparent'},
+  content: {backgroundColor: '#F6F6FA'},
+});
