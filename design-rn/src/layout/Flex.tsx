@@ -1,12 +1,16 @@
-import React from 'react';
+import React, {type Ref} from 'react';
+import type {View} from 'react-native';
 import {Box, type BoxProps} from './Box';
 
-function FlexRow(props: BoxProps) {
+// React 19 hands `ref` over as a plain property, so it reaches the Box with the rest.
+type FlexProps = BoxProps & {ref?: Ref<View>};
+
+function FlexRow(props: FlexProps) {
   return <Box flexDirection="row" flexWrap="nowrap" justifyContent="flex-start" alignItems="center" {...props} />;
 }
 FlexRow.displayName = 'Flex';
 
-function FlexItem(props: BoxProps) {
+function FlexItem(props: FlexProps) {
   return <Box flex={1} justifyContent="center" {...props} />;
 }
 FlexItem.displayName = 'FlexItem';

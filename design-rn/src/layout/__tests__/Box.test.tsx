@@ -1,5 +1,5 @@
 import {screen} from '@testing-library/react-native';
-import React from 'react';
+import React, {createRef} from 'react';
 import {View} from 'react-native';
 import {lightTheme} from '../../theme/theme';
 import {flatStyle, renderWithTheme} from '../../theme/__tests__/withTheme';
@@ -66,6 +66,18 @@ describe('Flex', () => {
   ])('item: %s', (_, props, expected) => {
     renderWithTheme(<Flex.Item testID="item" {...props} />);
     expect(flatStyle(screen.getByTestId('item'))).toMatchObject(expected);
+  });
+
+  it('hands a reference on to the view', () => {
+    const row = createRef<View>();
+    const item = createRef<View>();
+    renderWithTheme(
+      <Flex ref={row}>
+        <Flex.Item ref={item} />
+      </Flex>,
+    );
+    expect(row.current).not.toBeNull();
+    expect(item.current).not.toBeNull();
   });
 
   it('carries its display names', () => {
