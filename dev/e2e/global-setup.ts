@@ -1,3 +1,5 @@
+import {spawnSync} from 'node:child_process';
+import {existsSync} from 'node:fs';
 import path from 'node:path';
 import {pathToFileURL} from 'node:url';
 
@@ -6,10 +8,21 @@ interface Served {
   close(): Promise<void>;
 }
 
+const root = path.resolve(__dirname, '../..');
+
 // The built site with the development back end, on a free port; tests reach it through `baseURL`.
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (!existsSync(path.join(root, 'build', 'web', 'index.html'))) {
+    const built = spawnSync('npm', ['run', '-s', 'build:web'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) {
+      throw new Error('the browser build failed');
+    }
+  }
   const helper = pathToFileURL(
-    path.resolve(__dirname, '../scripts/serveBuild.mjs'),
+    path.join(root, 'dev', 'scripts', 'serveBuild.mjs'),
   ).href;
   const {serveBuild} = (await import(helper)) as {
     serveBuild(options: {port: number}): Promise<Served>;
