@@ -214,9 +214,10 @@ export class DevHostCore {
       case 'black_box/get':
         return {code: 0, entry: this.settings.blackBox};
       case 'location/get':
+        // Without permission the host's entry is empty.
         return {
           code: 0,
-          entry: this.settings.location ? {...this.settings.location} : {},
+          entry: this.settings.location ? {...this.settings.location} : '',
         };
       case 'dynamic/get':
         return this.dynamicHeader(message.args?.key);

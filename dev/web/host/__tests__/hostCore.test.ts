@@ -96,7 +96,7 @@ describe('bridge answers', () => {
       {group: 'location', id: 'get'},
       {},
       {location: null},
-      {code: 0, entry: {}},
+      {code: 0, entry: ''},
     ],
     [
       'the stored header record',
