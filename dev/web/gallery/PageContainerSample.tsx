@@ -1,4 +1,5 @@
-import {Box, Button, PageContainer, Text} from '@ov/design-rn';
+import {Box, Button, PageContainer, Text, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
 import React, {useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {Caption, Section} from './Section';
@@ -6,6 +7,7 @@ import {Caption, Section} from './Section';
 const rows = ['Card Type', 'Stock Quantity', 'Apply Quantity', 'Delivery Address', 'Remark'];
 
 export function PageContainerSample() {
+  const {colors} = useTheme<Theme>();
   const [loading, setLoading] = useState(false);
   const flashLoading = () => {
     setLoading(true);
@@ -21,7 +23,7 @@ export function PageContainerSample() {
           useScroll
           loading={loading}
           style={styles.page}
-          contentStyle={styles.content}
+          contentStyle={{backgroundColor: colors.colorBackgroundGray}}
           navigatorBottom={{render: () => <Button block title="Submit" onPress={flashLoading} />}}>
           {rows.map(label => (
             <Box key={label} backgroundColor="white" borderRadius="borderRadiusX6" padding="spacingX8" marginTop="spacingX6">
@@ -42,5 +44,4 @@ export function PageContainerSample() {
 
 const styles = StyleSheet.create({
   page: {backgroundColor: 'transparent'},
-  content: {backgroundColor: '#F6F6FA'},
 });
