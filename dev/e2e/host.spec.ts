@@ -122,6 +122,20 @@ test('the store editor writes, shows and removes host keys', async ({page}) => {
   await page.getByTestId('restart').click();
   await expect(module.getByTestId('currency')).toHaveText('TZS');
 
+  await country
+    .getByLabel('sp_country_code preset')
+    .selectOption({label: 'Ghana'});
+  await country.getByRole('button', {name: 'Save'}).click();
+  const saved = await page.evaluate(() =>
+    localStorage.getItem('sp_country_code'),
+  );
+  expect(JSON.parse(saved ?? '{}')).toMatchObject({
+    countryCode: 'GH',
+    code: '0233',
+  });
+  await page.getByTestId('restart').click();
+  await expect(module.getByTestId('currency')).toHaveText('GHS');
+
   await country.getByRole('button', {name: 'Remove'}).click();
   await expect(country).toContainText('(unset)');
   expect(

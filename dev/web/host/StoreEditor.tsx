@@ -1,8 +1,51 @@
 import React, {useState} from 'react';
+import {countrys} from '../../../app/constants/AppConstants';
 import {STORE_KEYS} from './hostCore';
 import type {DevHostCore} from './hostCore';
 
 // The host's key-value store (browser localStorage), as the host itself would edit it.
+
+/** Values a tester often wants, as the host would store them. */
+const PRESETS: Record<string, Array<[label: string, value: string]>> = {
+  sp_country_code: countrys.map(row => [row.name, JSON.stringify(row)]),
+  sp_key_env: [
+    ['PROD (3)', '3'],
+    ['GRAY (2)', '2'],
+    ['DAILY (1)', '1'],
+    ['DEV (0)', '0'],
+    ['LOCAL (-1)', '-1'],
+    ['DEFAULT (-2)', '-2'],
+    ['Android "pre"', 'pre'],
+    ['Android "release"', 'release'],
+  ],
+  sp_first: [['shown', 'true']],
+};
+
+function Presets({
+  storeKey,
+  pick,
+}: {
+  storeKey: string;
+  pick: (value: string) => void;
+}): React.JSX.Element | null {
+  const presets = PRESETS[storeKey];
+  if (!presets) {
+    return null;
+  }
+  return (
+    <select
+      aria-label={`${storeKey} preset`}
+      value=""
+      onChange={e => pick(e.target.value)}>
+      <option value="">preset…</option>
+      {presets.map(([label, value]) => (
+        <option key={label} value={value}>
+          {label}
+        </option>
+      ))}
+    </select>
+  );
+}
 
 function StoreRow({
   core,
@@ -30,6 +73,7 @@ function StoreRow({
         {draft !== null ? <em> (edited)</em> : null}
       </label>
       <div className="buttons">
+        <Presets storeKey={storeKey} pick={setDraft} />
         <button type="button" onClick={save}>
           Save
         </button>
