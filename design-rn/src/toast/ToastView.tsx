@@ -58,7 +58,6 @@ export const ToastView = forwardRef<ToastHandle>(function DrawToast(_props, ref)
   const layer = (
     <View
       testID="toast-layer"
-      pointerEvents="box-none"
       style={[styles.layer, anchorOffset(options.position, insets)]}>
       <Box
         testID="toast-box"
@@ -97,6 +96,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 49,
+    // taps beside the box reach the screen
+    pointerEvents: 'box-none',
     paddingHorizontal: LAYER_PADDING,
     alignItems: 'center',
     justifyContent: 'center',

@@ -206,6 +206,7 @@ describe('Toast host', () => {
       Toast.process();
     });
     expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByTestId('toast-spinner')).toBeTruthy();
     expect(flat('toast-mask')).toMatchObject({position: 'absolute', backgroundColor: lightTheme.colors.colorMask});
     advance(10 * 60_000);
     expect(screen.getByText('Loading...')).toBeTruthy();
