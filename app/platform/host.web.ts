@@ -161,14 +161,32 @@ const kit: HostKitModule = {
   },
 };
 
+// The host page outlives this frame: when the frame unloads, its listeners leave the host page too.
+const live = new Set<Unsubscribe>();
+let unloadHookedOn: Window | null = null;
+
 function subscribe(
   event: HostEventName,
   listener: (payload: unknown) => void,
 ): Unsubscribe {
   const dev = findDevHost();
-  return dev
-    ? dev.on(event, payload => listener(ownCopy(payload)))
-    : () => undefined;
+  if (!dev) {
+    return () => undefined;
+  }
+  if (unloadHookedOn !== window) {
+    unloadHookedOn = window;
+    window.addEventListener('pagehide', () => {
+      live.forEach(off => off());
+      live.clear();
+    });
+  }
+  const remove = dev.on(event, payload => listener(ownCopy(payload)));
+  const off = (): void => {
+    live.delete(off);
+    remove();
+  };
+  live.add(off);
+  return off;
 }
 
 const events: HostEventSource = {

@@ -34,12 +34,21 @@ afterEach(() => {
 });
 
 describe('inside the development host', () => {
-  function withHostPage(): {core: DevHostCore; api: DevHostApi} {
+  function withHostPage(): {
+    core: DevHostCore;
+    api: DevHostApi;
+    unload(): void;
+  } {
     const core = new DevHostCore(memoryStorage(), defaultSettings);
     const api = core.api();
     const parent = {__devHost: api};
-    globals.window = {parent};
-    return {core, api};
+    const onUnload: Array<() => void> = [];
+    globals.window = {
+      parent,
+      addEventListener: (type: string, handler: () => void) =>
+        type === 'pagehide' && onUnload.push(handler),
+    };
+    return {core, api, unload: () => onUnload.forEach(handler => handler())};
   }
 
   test('bridge messages reach the host page and its answer comes back as our own copy', async () => {
@@ -83,6 +92,16 @@ describe('inside the development host', () => {
     core.sendEvent('EVENT_BUNDLE_CHANGED', '/b2');
     expect(changed.mock.calls).toEqual([['/b1']]);
     expect(loaded).toHaveBeenCalledWith({path: '/p1'});
+  });
+
+  test('a frame that unloads takes its listeners off the host page', () => {
+    const {core, unload} = withHostPage();
+    host.events.onCodePushRestart(() => undefined);
+    host.events.onBundleLoad?.(() => undefined);
+    expect(core.listenerCount('EVENT_CODE_PUSH_RESTART_APP')).toBe(1);
+    unload();
+    expect(core.listenerCount('EVENT_CODE_PUSH_RESTART_APP')).toBe(0);
+    expect(core.listenerCount('BundleLoad')).toBe(0);
   });
 
   test('the module exit goes to the host page', () => {
