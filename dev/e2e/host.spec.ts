@@ -64,6 +64,13 @@ test.beforeEach(async ({page}) => {
 test('the module starts in the frame and its store read makes the round trip', async ({
   page,
 }) => {
+  const problems: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(message.text());
+    }
+  });
+  page.on('pageerror', error => problems.push(error.message));
   await page.evaluate(
     ghana => localStorage.setItem('sp_country_code', ghana),
     GHANA,
@@ -79,6 +86,7 @@ test('the module starts in the frame and its store read makes the round trip', a
     .first();
   await expect(read).toContainText('key sp_country_code');
   await expect(read).toContainText('entry {"icon":"","codeName":"GH"');
+  expect(problems).toEqual([]);
   await page.screenshot({
     path: path.join(artifacts, 'host-page.png'),
     fullPage: true,
