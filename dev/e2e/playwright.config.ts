@@ -1,27 +1,11 @@
-import {execFileSync} from 'node:child_process';
-import {existsSync} from 'node:fs';
 import path from 'node:path';
 import {defineConfig} from '@playwright/test';
 
 const root = path.resolve(__dirname, '../..');
-
-// The Debian chromium: Playwright's own browser downloads do not work here.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) {
-      throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
-    }
-    return fromEnv;
-  }
-  try {
-    return execFileSync('which', ['chromium'], {encoding: 'utf8'}).trim();
-  } catch {
-    throw new Error(
-      'No chromium found: install the Debian package "chromium" or set CHROMIUM_PATH',
-    );
-  }
-}
+const {CHROMIUM_ARGS, chromiumPath} = require('../scripts/chromium.cjs') as {
+  CHROMIUM_ARGS: string[];
+  chromiumPath(): string;
+};
 
 export default defineConfig({
   testDir: __dirname,
@@ -42,14 +26,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

@@ -7,6 +7,7 @@ import {fileURLToPath} from 'node:url';
 import {gzipSync} from 'node:zlib';
 import {chromium} from 'playwright-core';
 import {build} from 'vite';
+import chromiumSetup from './chromium.cjs';
 import {serveBuild, webDir} from './serveBuild.mjs';
 
 const root = path.resolve(
@@ -42,20 +43,6 @@ const median = values => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  const which = spawnSync('which', ['chromium'], {encoding: 'utf8'});
-  if (which.status !== 0) {
-    console.error(
-      'No chromium found: install the Debian package "chromium" or set CHROMIUM_PATH',
-    );
-    process.exit(1);
-  }
-  return which.stdout.trim();
-}
-
 // --- sizes
 if (
   !existsSync(path.join(bundles, 'index.android.bundle')) ||
@@ -90,17 +77,17 @@ console.log(
 
 // --- browser start: navigation to the first frame the page draws (window.__firstFrame)
 const server = await serveBuild({port: 0});
+let executablePath;
+try {
+  executablePath = chromiumSetup.chromiumPath();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath,
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumSetup.CHROMIUM_ARGS,
 });
 async function startTimes(page) {
   const times = [];
