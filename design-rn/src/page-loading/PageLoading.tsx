@@ -82,6 +82,10 @@ function ShownPageLoading({options}: {options: Omit<PageLoadingShowOptions, 'dur
 
 function show(options: PageLoadingShowOptions = {}): PageLoadingShown {
   const {duration, ...viewOptions} = options;
+  // A key whose provider went away (the module was left and entered again) holds nothing.
+  if (heldKey !== undefined && !overlayPortal.has(heldKey)) {
+    heldKey = undefined;
+  }
   if (heldKey === undefined) {
     heldKey = overlayPortal.add(<ShownPageLoading options={viewOptions} />);
   }

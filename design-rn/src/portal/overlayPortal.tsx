@@ -9,11 +9,17 @@ interface PortalDispatch {
 // The mounted provider's portal operations; overlays opened from plain code go through it.
 let current: PortalDispatch | undefined;
 let lastKey = 0;
+// Keys of the views now in the host; they go with the provider when it unmounts.
+const liveKeys = new Set<string>();
 
 /** Adds views over the whole screen from anywhere, once `ThemeProvider` is mounted. */
 export const overlayPortal = {
   isMounted(): boolean {
     return current !== undefined;
+  },
+  /** Whether the view added under `key` is still in the host. */
+  has(key: string): boolean {
+    return liveKeys.has(key);
   },
   /** Adds a view and answers its key, or undefined when no portal host is mounted. */
   add(node: ReactNode): string | undefined {
@@ -23,9 +29,11 @@ export const overlayPortal = {
     lastKey += 1;
     const key = `ov-overlay-${lastKey}`;
     current.addPortal(key, <React.Fragment key={key}>{node}</React.Fragment>);
+    liveKeys.add(key);
     return key;
   },
   remove(key: string): void {
+    liveKeys.delete(key);
     current?.removePortal(key);
   },
 };
@@ -39,6 +47,7 @@ export function OverlayPortalRegistrar(): null {
     return () => {
       if (current === mine) {
         current = undefined;
+        liveKeys.clear();
       }
     };
   }, [addPortal, removePortal]);

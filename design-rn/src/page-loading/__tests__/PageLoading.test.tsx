@@ -130,6 +130,21 @@ describe('PageLoading statics', () => {
     expect(overlays()).toHaveLength(1);
   });
 
+  it('shows again under a new provider after the old one went away with its overlay up', () => {
+    const first = render(<ThemeProvider />);
+    act(() => {
+      PageLoading.show();
+    });
+    first.unmount();
+    render(<ThemeProvider />);
+    let shown!: ReturnType<typeof PageLoading.show>;
+    act(() => {
+      shown = PageLoading.show();
+    });
+    expect(shown.key).toEqual(expect.any(String));
+    expect(overlays()).toHaveLength(1);
+  });
+
   it('hides after its duration, also an overlay a later show relied on', () => {
     jest.useFakeTimers();
     render(<ThemeProvider />);
