@@ -38,6 +38,15 @@ export function PageContainerSample() {
         </PageContainer>
       </Box>
       <Caption>Submit shows the page loading overlay for 2 s.</Caption>
+      <Box testID="page-gradient-sample" width={360} height={240} borderWidth={1} borderColor="colorSeparateLine" marginTop="spacingX8" overflow="hidden">
+        <PageContainer
+          linearGradient={{colors: [colors.colorPrimary, colors.colorBackgroundWhite]}}
+          navigatorBar={{title: 'Card Management', backIcon: 'light', titleStyle: {color: colors.whiteFont}}}>
+          <Box padding="spacingX8">
+            <Text color="whiteFont">A gradient behind the bar and the content</Text>
+          </Box>
+        </PageContainer>
+      </Box>
     </Section>
   );
 }
