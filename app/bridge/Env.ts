@@ -51,6 +51,10 @@ const TIER_KEYS: Record<EnvTier, string[]> = {
 
 const PROD_KEY = String(BASE_URL.PROD);
 
+// Own keys only: a stored value such as "constructor" must not find an object's built-in member.
+const hasEntry = (table: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
 function tableOf(urlOf: (tier: EnvTier) => string | undefined): EnvTable {
   const table: EnvTable = {};
   (Object.keys(TIER_KEYS) as EnvTier[]).forEach(tier => {
@@ -73,7 +77,9 @@ export function apiBaseUrls(): EnvTable {
 export function gatewayHrefs(countryCode: string): EnvTable {
   const hosts: EnvHostSettings = envHosts();
   // No country loaded yet: the default country's hosts.
-  const prefix = countryHostPrefixes[countryCode] ?? countryHostPrefixes.NG;
+  const prefix = hasEntry(countryHostPrefixes, countryCode)
+    ? countryHostPrefixes[countryCode]
+    : countryHostPrefixes.NG;
   return tableOf(tier => hosts.gateway(prefix, tier));
 }
 
@@ -118,7 +124,7 @@ async function currentEnv(): Promise<EnvValue> {
 }
 
 const entryFor = (table: EnvTable, env: EnvValue): string =>
-  table[String(env)] ?? table[PROD_KEY];
+  hasEntry(table, String(env)) ? table[String(env)] : table[PROD_KEY];
 
 /** Base URL of the default gateway, or of the current country's gateway for "aliyun". */
 export async function getBaseURL(gateway?: string): Promise<string> {

@@ -39,8 +39,9 @@ function initAd(memberId: string): void {
 }
 
 /** The host answers this pair with a record; it is passed on untested. */
-function getLocation(): Promise<LocationResult> {
+async function getLocation(): Promise<LocationResult> {
   const message: BridgeMessage = {group: 'location', id: 'get'};
+  // Async, so that a host call that throws at once reaches the caller's catch as a rejection.
   return host.bridge.bridgeToNative(message) as Promise<LocationResult>;
 }
 

@@ -77,6 +77,8 @@ describe('environment lookups', () => {
     ['android', '"release"', replies.ok('release'), PROD],
     ['ios', 'an empty text', replies.ok(''), PROD],
     ['android', 'an unknown value', replies.ok('staging'), PROD],
+    ['android', 'a built-in member name', replies.ok('constructor'), PROD],
+    ['ios', 'the text "__proto__"', replies.ok('__proto__'), PROD],
   ] as const)('%s with %s', async (os, _label, reply, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
     storedEnv(reply);
@@ -132,6 +134,8 @@ describe('environment lookups', () => {
     useCommonStore.getState().updateCountryCode('TZ');
     await expect(gateway()).resolves.toBe(`${O}/_gw/tz-prod/`);
     useCommonStore.getState().updateCountryCode('');
+    await expect(gateway()).resolves.toBe(`${O}/_gw/ng-prod/`);
+    useCommonStore.getState().updateCountryCode('toString');
     await expect(gateway()).resolves.toBe(`${O}/_gw/ng-prod/`);
     // Any other gateway value takes the default gateway.
     await expect(HostBridge.getBaseURL('other')).resolves.toBe(

@@ -178,6 +178,11 @@ describe('raw sends', () => {
     expect(hostFake.messages()[0]).toEqual({group: 'location', id: 'get'});
     hostFake.answer('location', 'get', replies.reject(new Error('denied')));
     await expect(HostBridge.getLocation()).rejects.toThrow('denied');
+    // A host call that throws at once still reaches the caller as a rejection.
+    hostFake.answer('location', 'get', () => {
+      throw new Error('no module');
+    });
+    await expect(HostBridge.getLocation()).rejects.toThrow('no module');
   });
 });
 
