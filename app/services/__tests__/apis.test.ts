@@ -4,6 +4,7 @@ import * as deploy from '../businessDeployApi';
 import {fieldServices, serviceIndex} from '../serviceIndex';
 import * as user from '../userService';
 import type {MmoPayRequest} from '../businessDeployTypes';
+import {referenceSign} from './support/referenceSign';
 import {withAnswerServer} from './support/withAnswerServer';
 
 const server = withAnswerServer();
@@ -101,6 +102,12 @@ describe('request of every service function', () => {
     expect(seen.method).toBe(method);
     expect(seen.url).toBe(url);
     expect(seen.body === '' ? '' : JSON.parse(seen.body)).toEqual(body);
+    // The signed param is exactly the body text; a query in the path or in params is never signed.
+    const signed: Record<string, string> = {param: seen.body};
+    for (const name of ['token', 'timestamp', 'version', 'device-id', 'app-code', 'device-type', 'lang', 'country-code']) {
+      signed[name] = String(seen.headers[name]);
+    }
+    expect(seen.headers.sign).toBe(referenceSign(signed));
   });
 });
 
