@@ -4,7 +4,7 @@ import {hostFake, replies} from '../../platform/host.fake';
 import {deviceInfoFake} from '../../platform/deviceInfo.fake';
 import {setAuthContextRef} from '../../shell/globalRefs';
 import {useCommonStore} from '../../store/useCommonStore';
-import {serviceInstance} from '../serviceInstance';
+import {serviceInstance, serviceTransport} from '../serviceInstance';
 import {withAnswerServer} from './support/withAnswerServer';
 
 const server = withAnswerServer();
@@ -39,6 +39,10 @@ describe('the wired client', () => {
     expect(second.url).toBe('/_gw/gh-prod/api/y');
     expect(second.headers).toMatchObject({token: 'tok-2', 'country-code': 'GH'});
     expect(hostFake.sent('storage', 'get').map(m => m.args?.key)).toContain('sp_token');
+  });
+
+  test('waits 60000 ms for an answer', () => {
+    expect(serviceTransport.defaults.timeout).toBe(60000);
   });
 
   test('a refused token read sends an empty token', async () => {
