@@ -1,6 +1,8 @@
+import {ThemeProvider as RestyleThemeProvider} from '@shopify/restyle';
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text as NativeText} from 'react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {IconFont} from '../../icon/IconFont';
 import {deviceHeight, px} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
@@ -232,6 +234,26 @@ describe('Toast host', () => {
       open();
     });
     expect(flat('toast-layer')).toMatchObject({position: 'absolute', zIndex: 49, paddingHorizontal: px(24), ...offset});
+  });
+
+  // A notched phone: the anchor lines move by the safe-area insets.
+  test.each([
+    ['top', () => Toast.top(), {top: 47 + px(100)}],
+    ['middle', () => Toast.middle(), {top: 47 + deviceHeight / 2}],
+    ['bottom', () => Toast.bottom(), {bottom: 34 + px(50)}],
+  ])('moves a %s toast clear of the safe-area insets', (_, open, offset) => {
+    const metrics = {frame: {x: 0, y: 0, width: 390, height: 844}, insets: {top: 47, bottom: 34, left: 0, right: 0}};
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RestyleThemeProvider theme={lightTheme}>
+          <Toast />
+        </RestyleThemeProvider>
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      open();
+    });
+    expect(flat('toast-layer')).toMatchObject(offset);
   });
 
   it('cancels the timer when the host goes away', () => {
