@@ -1,4 +1,4 @@
-import {Platform} from 'react-native';
+import {followsIOS} from './platform';
 import {ONE_PIXEL, deviceHeight, deviceWidth, px} from './scale';
 
 /** Returns `style` when `condition` holds, else an empty style. */
@@ -25,8 +25,7 @@ export function hexToRgba(hex: string, alpha: number = 1): string {
   return `rgba(${red},${green},${blue},${alpha})`;
 }
 
-// The browser build follows the iOS branch wherever the platforms differ.
-const isIOS: boolean = Platform.OS === 'ios' || Platform.OS === 'web';
+const isIOS: boolean = followsIOS();
 
 export const helpers = {
   px,

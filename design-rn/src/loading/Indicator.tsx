@@ -1,7 +1,8 @@
 import {useTheme} from '@shopify/restyle';
 import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import Svg, {Circle} from 'react-native-svg';
+import {NATIVE_DRIVER} from '../layout/platform';
 import {lightTheme, type Theme} from '../theme/theme';
 
 export interface IndicatorProps {
@@ -16,8 +17,6 @@ export interface IndicatorProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** A value running 0 -> 1 over `duration`, repeated while the view is shown. */
 function useCycle(duration: number, useNativeDriver: boolean = NATIVE_DRIVER): Animated.Value {

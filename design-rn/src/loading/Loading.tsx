@@ -1,7 +1,8 @@
 import {useTheme} from '@shopify/restyle';
 import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, Platform, type EasingFunction, type StyleProp, type ViewStyle} from 'react-native';
+import {Animated, Easing, type EasingFunction, type StyleProp, type ViewStyle} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
+import {NATIVE_DRIVER} from '../layout/platform';
 import {lightTheme, type Theme} from '../theme/theme';
 
 export interface LoadingProps {
@@ -17,9 +18,6 @@ export interface LoadingProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-// Browsers have no native animation driver; asking for one there only logs a warning.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Three quarters of a ring, open over the upper-left quarter, with round caps. */
 export function ringPath(size: number, borderSize: number): string {

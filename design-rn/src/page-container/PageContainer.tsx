@@ -1,7 +1,6 @@
 import {useTheme} from '@shopify/restyle';
 import React, {type ReactNode} from 'react';
 import {
-  Platform,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {followsIOS} from '../layout/platform';
 import {px} from '../layout/scale';
 import {NavBar, type NavBarProps} from '../nav-bar/NavBar';
 import {PageLoading} from '../page-loading/PageLoading';
@@ -45,9 +45,6 @@ export interface PageContainerProps {
   linearGradient?: PageGradientProps;
 }
 
-// The browser build takes the iOS branch, as it stays inside its page.
-const onIOS = () => Platform.OS === 'ios' || Platform.OS === 'web';
-
 /** Bar padding under the top inset: tall insets give back 5 units. */
 export function topInsetPadding(inset: number): number {
   return inset > 50 ? inset - 5 : inset;
@@ -76,7 +73,7 @@ export function PageContainer({
 }: PageContainerProps) {
   const {colors} = useTheme<Theme>();
   const insets = useSafeAreaInsets();
-  const ios = onIOS();
+  const ios = followsIOS();
   const hasGradient = linearGradient !== undefined;
 
   const topPadding: ViewStyle | null =
