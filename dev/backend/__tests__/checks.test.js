@@ -8,13 +8,16 @@ const crypto = require('node:crypto');
 const {startBackend} = require('../server');
 const {defaultOk, gatewayOk} = require('../lib/envelopes');
 const {decryptPassword} = require('../lib/passwordCrypto');
-const {call, encryptPassword, publicKey} = require('./client');
-
-const LOGIN = '/crm/api/staff/passwordLogin';
-const AREA = '/api/crm/search/queryAllByCountryV3';
-const INDEX = '/crm/index/getIndexData';
-const NG_ACCOUNT = '02348012345678';
-const PASSWORD = 'Kelvane#2024';
+const {
+  call,
+  encryptPassword,
+  publicKey,
+  LOGIN,
+  INDEX,
+  AREA,
+  PASSWORD,
+  NG_ACCOUNT,
+} = require('./client');
 
 /** @type {import('../routes/route').Route[]} */
 const probeRoutes = [

@@ -142,4 +142,28 @@ function call(base, path, options = {}) {
   });
 }
 
-module.exports = {call, rawRequest, encryptPassword, publicKey, signFields};
+// Paths and seeded accounts the tests share.
+const LOGIN = '/crm/api/staff/passwordLogin';
+const SEND_OTP = '/crm/api/staff/sendOtp';
+const REGISTER = '/crm/api/staff/register';
+const INDEX = '/crm/index/getIndexData';
+const AREA = '/api/crm/search/queryAllByCountryV3';
+const PASSWORD = 'Kelvane#2024';
+const NG_ACCOUNT = '02348012345678';
+const GH_ACCOUNT = '0233241234567';
+
+module.exports = {
+  call,
+  rawRequest,
+  encryptPassword,
+  publicKey,
+  signFields,
+  LOGIN,
+  SEND_OTP,
+  REGISTER,
+  INDEX,
+  AREA,
+  PASSWORD,
+  NG_ACCOUNT,
+  GH_ACCOUNT,
+};

@@ -7,15 +7,12 @@
 const http = require('node:http');
 const {startBackend} = require('../server');
 const {defaultOk, gatewayOk} = require('../lib/envelopes');
-const {call, encryptPassword, rawRequest} = require('./client');
+const {call, encryptPassword, rawRequest, LOGIN, AREA} = require('./client');
 
 /** @type {Awaited<ReturnType<typeof startBackend>>} */
 let server;
 /** @type {string[]} */
 const logLines = [];
-
-const AREA = '/api/crm/search/queryAllByCountryV3';
-const LOGIN = '/crm/api/staff/passwordLogin';
 
 // A guarded route of each gateway, so that envelopes of both kinds can be seen.
 /** @type {import('../routes/route').Route[]} */

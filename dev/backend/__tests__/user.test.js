@@ -5,16 +5,20 @@
 'use strict';
 
 const {startBackend} = require('../server');
-const {call, encryptPassword, rawRequest} = require('./client');
+const {
+  call,
+  encryptPassword,
+  rawRequest,
+  LOGIN,
+  SEND_OTP,
+  REGISTER,
+  INDEX,
+  AREA,
+  PASSWORD,
+  NG_ACCOUNT,
+  GH_ACCOUNT,
+} = require('./client');
 
-const LOGIN = '/crm/api/staff/passwordLogin';
-const SEND_OTP = '/crm/api/staff/sendOtp';
-const REGISTER = '/crm/api/staff/register';
-const INDEX = '/crm/index/getIndexData';
-const AREA = '/api/crm/search/queryAllByCountryV3';
-const PASSWORD = 'Kelvane#2024';
-const NG_ACCOUNT = '02348012345678';
-const GH_ACCOUNT = '0233241234567';
 const CARD_PATH = [
   'Work',
   'Deploy',
