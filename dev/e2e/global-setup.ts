@@ -12,7 +12,8 @@ const root = path.resolve(__dirname, '../..');
 
 // The built site with the development back end, on a free port; tests reach it through `baseURL`.
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (!existsSync(path.join(root, 'build', 'web', 'index.html'))) {
+  const webDir = process.env.WEB_OUT_DIR ? path.resolve(process.env.WEB_OUT_DIR) : path.join(root, 'build', 'web');
+  if (!existsSync(path.join(webDir, 'index.html'))) {
     const built = spawnSync('npm', ['run', '-s', 'build:web'], {
       cwd: root,
       stdio: 'inherit',

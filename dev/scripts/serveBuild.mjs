@@ -7,7 +7,8 @@ const root = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../..',
 );
-export const webDir = path.join(root, 'build', 'web');
+// WEB_OUT_DIR lets parallel runs each build and serve their own copy.
+export const webDir = process.env.WEB_OUT_DIR ? path.resolve(process.env.WEB_OUT_DIR) : path.join(root, 'build', 'web');
 const {startBackend} = createRequire(import.meta.url)(
   path.join(root, 'dev', 'backend', 'server.js'),
 );

@@ -35,7 +35,7 @@ export default defineConfig({
     jsx: {runtime: 'automatic'},
   },
   build: {
-    outDir: path.join(root, 'build', 'web'),
+    outDir: process.env.WEB_OUT_DIR ? path.resolve(process.env.WEB_OUT_DIR) : path.join(root, 'build', 'web'),
     emptyOutDir: true,
     rolldownOptions: {
       input: {

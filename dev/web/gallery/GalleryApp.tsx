@@ -1,14 +1,8 @@
 import {Box, Text, ThemeProvider} from '@ov/design-rn';
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet} from 'react-native';
-import {ButtonMatrix, LoadingSamples} from './ButtonMatrix';
+import {galleryPageOf, galleryPages} from './galleryPages';
 import {otherSchemeHref, schemeFromQuery, themeOf} from './galleryTheme';
-import {GlyphGrid} from './GlyphGrid';
-import {NavBarSamples} from './NavBarSamples';
-import {OverlaySamples} from './OverlaySamples';
-import {PageContainerSample} from './PageContainerSample';
-import {TextSamples} from './TextSamples';
-import {ThemeSwatches} from './ThemeSwatches';
 
 function Header({scheme}: {scheme: string}) {
   return (
@@ -21,22 +15,34 @@ function Header({scheme}: {scheme: string}) {
   );
 }
 
+function PageLinks({current}: {current: string}) {
+  const hrefOf = (key: string) => {
+    const params = new URLSearchParams(window.location.search);
+    params.set('page', key);
+    return `${window.location.pathname}?${params.toString()}`;
+  };
+  return (
+    <Box flexDirection="row" flexWrap="wrap" style={styles.links} marginBottom="spacingX8">
+      {galleryPages.map(page => (
+        <Pressable key={page.key} testID={`gallery-page-${page.key}`} onPress={() => window.location.assign(hrefOf(page.key))}>
+          <Text color={page.key === current ? 'colorTextMain' : 'colorLink'}>{page.title}</Text>
+        </Pressable>
+      ))}
+    </Box>
+  );
+}
+
 /** Every component of the design system, in the theme the query names. */
 export function GalleryApp() {
   const scheme = schemeFromQuery(window.location.search);
   const current = themeOf(scheme);
+  const page = galleryPageOf(window.location.search);
   return (
     <ThemeProvider theme={current}>
       <ScrollView testID="gallery-scroll" style={[styles.page, {backgroundColor: current.colors.colorBackgroundGray}]} contentContainerStyle={styles.content}>
         <Header scheme={scheme} />
-        <OverlaySamples />
-        <ThemeSwatches />
-        <TextSamples />
-        <GlyphGrid />
-        <ButtonMatrix />
-        <LoadingSamples />
-        <NavBarSamples />
-        <PageContainerSample />
+        <PageLinks current={page.key} />
+        {page.render()}
       </ScrollView>
     </ThemeProvider>
   );
@@ -44,5 +50,6 @@ export function GalleryApp() {
 
 const styles = StyleSheet.create({
   page: {flex: 1},
+  links: {gap: 16},
   content: {padding: 24, maxWidth: 1040, width: '100%', alignSelf: 'center'},
 });

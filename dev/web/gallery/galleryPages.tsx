@@ -1,0 +1,35 @@
+import React, {type ReactElement} from 'react';
+import {ButtonMatrix, LoadingSamples} from './ButtonMatrix';
+import {GlyphGrid} from './GlyphGrid';
+import {NavBarSamples} from './NavBarSamples';
+import {OverlaySamples} from './OverlaySamples';
+import {PageContainerSample} from './PageContainerSample';
+import {TextSamples} from './TextSamples';
+import {ThemeSwatches} from './ThemeSwatches';
+
+export type GalleryPage = {key: string; title: string; render: () => ReactElement};
+
+function CorePage() {
+  return (
+    <>
+      <OverlaySamples />
+      <ThemeSwatches />
+      <TextSamples />
+      <GlyphGrid />
+      <ButtonMatrix />
+      <LoadingSamples />
+      <NavBarSamples />
+      <PageContainerSample />
+    </>
+  );
+}
+
+/** One gallery page per group of components; `?page=<key>` picks one, the first is the default. */
+export const galleryPages: GalleryPage[] = [
+  {key: 'core', title: 'Core', render: () => <CorePage />},
+];
+
+export function galleryPageOf(search: string): GalleryPage {
+  const key = new URLSearchParams(search).get('page');
+  return galleryPages.find(page => page.key === key) ?? galleryPages[0];
+}
