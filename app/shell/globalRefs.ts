@@ -11,6 +11,7 @@ export interface AuthContextRef {
 
 interface GlobalRefs {
   authContext?: AuthContextRef;
+  toLogin?: boolean;
 }
 
 const refs = globalThis as GlobalRefs;
@@ -21,4 +22,13 @@ export function getAuthContextRef(): AuthContextRef | undefined {
 
 export function setAuthContextRef(ref: AuthContextRef | undefined): void {
   refs.authContext = ref;
+}
+
+/** When true, a "Login" start keeps the signed-in user; the Main screen sets it to false. */
+export function getToLoginFlag(): boolean | undefined {
+  return refs.toLogin;
+}
+
+export function setToLoginFlag(value: boolean | undefined): void {
+  refs.toLogin = value;
 }

@@ -1,0 +1,5 @@
+// Metro hands back an asset id, the browser build a URL.
+declare module '*.png' {
+  const source: number | string;
+  export default source;
+}
