@@ -4,3 +4,4 @@ jest.mock('../app/platform/host', () => jest.requireActual('../app/platform/host
 jest.mock('../app/platform/deviceInfo', () => jest.requireActual('../app/platform/deviceInfo.fake'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('../design-rn/src/platform/measure', () => jest.requireActual('../design-rn/src/platform/measure.fake'));
