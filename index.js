@@ -1,6 +1,7 @@
 import 'react-native-get-random-values'; // first: crypto.getRandomValues for password encryption
-import {AppRegistry} from 'react-native';
-import {App} from './app/shell/App';
-import {AppName} from './app/shell/AppName';
+import {loadCommonPart} from './app/shell/commonEntry';
+import {loadModulePart} from './app/shell/moduleEntry';
 
-AppRegistry.registerComponent(AppName.name, () => App);
+// The host loads the common part first, then the module part, into one script environment.
+loadCommonPart();
+loadModulePart();

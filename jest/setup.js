@@ -5,3 +5,6 @@ jest.mock('../app/platform/deviceInfo', () => jest.requireActual('../app/platfor
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../design-rn/src/platform/measure', () => jest.requireActual('../design-rn/src/platform/measure.fake'));
+jest.mock('../design-rn/src/platform/tabPager', () => jest.requireActual('../design-rn/src/platform/tabPager.fake'));
+jest.mock('../app/platform/updater', () => jest.requireActual('../app/platform/updater.fake'));
+jest.mock('../app/platform/assetPath', () => jest.requireActual('../app/platform/assetPath.fake'));

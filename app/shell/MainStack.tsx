@@ -1,0 +1,157 @@
+import React, {useEffect, useReducer, useRef, useState} from 'react';
+import {Box, Loading, ThemeProvider} from '@ov/design-rn';
+import {VoskProvider} from '@ov/vosk-rn-component';
+import {saveStorageKeys} from '../bridge/BridgeMessages';
+import {HostBridge} from '../bridge/HostBridge';
+import {navigationRef} from '../navigation/navigationRef';
+import type {RouteName} from '../navigation/routes';
+import {host} from '../platform/host';
+import {serviceInstance} from '../services/serviceInstance';
+import type {UserInfo} from '../services/userTypes';
+import {isIOS} from '../utils/CommonUtils';
+import {applicationTheme} from './applicationTheme';
+import {AuthContext, type AuthOperations, type AuthState, type VoskSetting} from './AuthContext';
+import {authReducer, initialAuthState} from './authReducer';
+import {getToLoginFlag, setAuthContextRef} from './globalRefs';
+import type {LaunchProps} from './launchProps';
+import {hasUserId, readStoredSession} from './restoreSession';
+import {RouteTable} from './RouteTable';
+
+const MAIN_PAGE = 'orva://kelvane/main';
+const SIGN_UP_TOKEN = 'dummy-auth-token';
+
+/** A stack reset waiting for the drawing that mounts its route. */
+interface PendingReset {
+  name: RouteName;
+  /** The restore's reset waits for the container to become ready; the others are dropped. */
+  untilReady: boolean;
+}
+
+function saveStored(key: string, value: string): Promise<unknown> {
+  return HostBridge.nativeBridge(saveStorageKeys(key, value));
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function isSignedIn(state: AuthState): boolean {
+  return typeof state.userToken === 'string' && state.userToken !== '';
+}
+
+/** The root: restores the sign-in state, offers the sign-in operations and draws the route table. */
+export function MainStack(props: LaunchProps): React.JSX.Element {
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const pendingReset = useRef<PendingReset | null>(null);
+  // The "Login" start signs out a restored session once, never a sign-in made in this run.
+  const loginStartSignOutDue = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const flushReset = (): void => {
+    const pending = pendingReset.current;
+    if (!pending) {
+      return;
+    }
+    if (!navigationRef.isReady()) {
+      if (!pending.untilReady) {
+        pendingReset.current = null;
+      }
+      return;
+    }
+    pendingReset.current = null;
+    if (navigationRef.getRootState()?.routeNames.includes(pending.name)) {
+      navigationRef.reset({index: 0, routes: [{name: pending.name}]});
+    }
+  };
+
+  const resetTo = (name: RouteName, untilReady = false): void => {
+    pendingReset.current = {name, untilReady};
+    // Applied after the drawing that follows, when the stack holds the set that has the route.
+    redraw();
+  };
+
+  const [operations] = useState<AuthOperations>(() => ({
+    signIn(userInfo: UserInfo) {
+      loginStartSignOutDue.current = false;
+      saveStored('sp_token', userInfo.token).catch(() => undefined);
+      const savedUser = saveStored('sp_user', JSON.stringify(userInfo));
+      if (isIOS()) {
+        savedUser.catch(() => undefined);
+        dispatch({type: 'SIGN_IN', token: userInfo.token, userInfo});
+        resetTo('Main');
+        return;
+      }
+      savedUser.then(
+        () => {
+          if (hasValue(userInfo.memberId)) {
+            HostBridge.initAd(String(userInfo.memberId));
+          }
+          HostBridge.openPage(MAIN_PAGE);
+          host.exitModule();
+        },
+        () => undefined,
+      );
+    },
+    signOut() {
+      loginStartSignOutDue.current = false;
+      saveStored('sp_user', '').catch(() => undefined);
+      saveStored('sp_token', '').catch(() => undefined);
+      dispatch({type: 'SIGN_OUT'});
+      resetTo('Login');
+    },
+    signUp() {
+      loginStartSignOutDue.current = false;
+      dispatch({type: 'SIGN_IN', token: SIGN_UP_TOKEN, userInfo: {}});
+    },
+  }));
+
+  const pageName = props.pageName;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      HostBridge.getCountryCode().catch(() => undefined);
+    }, 0);
+    dispatch({type: 'LOADING', isLoading: true});
+    readStoredSession().then(({token, user, first}) => {
+      dispatch({type: 'LOADING', isLoading: false});
+      if (typeof token === 'string' && token !== '' && hasUserId(user)) {
+        loginStartSignOutDue.current = pageName === 'Login';
+        dispatch({type: 'RESTORE_TOKEN', token, userInfo: user});
+        return;
+      }
+      dispatch({type: 'SIGN_OUT'});
+      resetTo(first ? 'Login' : 'FirstPage', true);
+    });
+    return () => clearTimeout(timer);
+    // Once per start of the root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const signedIn = isSignedIn(state);
+  useEffect(() => {
+    if (loginStartSignOutDue.current && signedIn && pageName === 'Login' && getToLoginFlag() !== true) {
+      operations.signOut();
+    }
+    flushReset();
+  });
+
+  setAuthContextRef(operations);
+  const setting: VoskSetting = {aaa: '111', authContext: operations, service: serviceInstance};
+
+  return (
+    <AuthContext.Provider value={{...operations, userInfo: state.userInfo}}>
+      <VoskProvider setting={setting}>
+        <ThemeProvider theme={applicationTheme.lightTheme}>
+          {state.isLoading ? (
+            <Box flex={1} justifyContent="center" alignItems="center" testID="root-loading">
+              <Loading color="#2A349A" />
+            </Box>
+          ) : (
+            <RouteTable signedIn={signedIn} launchProps={props} onReady={flushReset} />
+          )}
+        </ThemeProvider>
+      </VoskProvider>
+    </AuthContext.Provider>
+  );
+}
+
+export const mainStack = MainStack;

@@ -1,0 +1,53 @@
+import React from 'react';
+import {NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {initialRouteFor} from '../navigation/initialRoute';
+import {navigationRef} from '../navigation/navigationRef';
+import {
+  routesWithoutLaunchParams,
+  signedInRoutes,
+  signedOutRoutes,
+  type RootStackParamList,
+  type RouteName,
+} from '../navigation/routes';
+import {screens} from '../navigation/screens';
+import type {LaunchProps} from './launchProps';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HIDDEN_HEADER = {headerShown: false} as const;
+
+export interface RouteTableProps {
+  signedIn: boolean;
+  launchProps: LaunchProps;
+  onReady(): void;
+}
+
+function routeScreen(name: RouteName, launchProps: LaunchProps): React.JSX.Element {
+  // The registry is typed per route; the stack takes each entry under its own name.
+  const component = screens[name] as React.ComponentType<object>;
+  if (name === 'EmptyPage') {
+    return <Stack.Screen key={name} name={name} component={component} />;
+  }
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={HIDDEN_HEADER}
+      initialParams={routesWithoutLaunchParams.includes(name) ? undefined : launchProps}
+    />
+  );
+}
+
+/** The navigation container with the screen set of the sign-in state. */
+export function RouteTable({signedIn, launchProps, onReady}: RouteTableProps): React.JSX.Element {
+  const routes: readonly RouteName[] = signedIn ? signedInRoutes : signedOutRoutes;
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
+      <Stack.Navigator initialRouteName={initialRouteFor(routes, launchProps.pageName)}>
+        {routes.map(name => routeScreen(name, launchProps))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

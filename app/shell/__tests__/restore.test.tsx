@@ -1,0 +1,127 @@
+import {render, screen, waitFor} from '@testing-library/react-native';
+import React from 'react';
+import {hostFake, replies} from '../../platform/host.fake';
+import {App} from '../App';
+import {setToLoginFlag} from '../globalRefs';
+import {STORED_USER, setPlatform, shownRoute, stackNames, startRoot, storeSession, storeWrites} from './support/root';
+
+let log: jest.SpyInstance;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  hostFake.reset();
+  setToLoginFlag(undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  log.mockRestore();
+  // No unhandled navigation action, no update after unmount, nothing the toolkit complains about.
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
+function storageReads(): string[] {
+  return hostFake.sent('storage', 'get').map(m => String(m.args?.key));
+}
+
+describe('restore at start', () => {
+  test.each([
+    ['nothing stored', () => undefined, ['FirstPage']],
+    ['only "sp_first"', () => hostFake.store.set('sp_first', 'true'), ['Login']],
+    [
+      'a token with an empty user',
+      () => {
+        storeSession({});
+        hostFake.store.set('sp_user', '');
+      },
+      ['FirstPage'],
+    ],
+    ['a token with a user that is not JSON', () => {
+      storeSession();
+      hostFake.store.set('sp_user', '{token: tok-123');
+    }, ['FirstPage']],
+    ['a token with an id-less user', () => storeSession({token: 'tok-123', firstName: 'Ada'}), ['FirstPage']],
+    ['a token with user id 0', () => storeSession({token: 'tok-123', userId: 0}), ['FirstPage']],
+    ['a user without a token', () => storeSession(STORED_USER, ''), ['FirstPage']],
+    ['a token and a user with an id', () => storeSession(), ['Main']],
+  ])('%s', async (_name, seed, stack) => {
+    seed();
+    await startRoot();
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    expect(shownRoute()).toBe(stack[0]);
+    // A restore never writes to the store.
+    expect(storeWrites()).toEqual([]);
+  });
+
+  test('a user text that is not JSON is logged without its content', async () => {
+    storeSession();
+    hostFake.store.set('sp_user', '{"token":"tok-secret"');
+    await startRoot();
+    const lines = log.mock.calls.filter(call => call[0] === 'Error-------');
+    expect(lines).toHaveLength(1);
+    expect(JSON.stringify(lines[0][1]?.message)).not.toContain('tok-secret');
+  });
+
+  test('reads the keys one after the other; the country load waits for none of them', async () => {
+    storeSession();
+    // The token answers late: the user is not asked for before it, the country is.
+    hostFake.answerOnce('storage', 'get', replies.after(20, replies.ok('tok-123')));
+    await startRoot();
+    expect(storageReads()).toEqual(['sp_token', 'sp_country_code', 'sp_user', 'sp_first']);
+    expect(stackNames()).toEqual(['Main']);
+  });
+
+  test('a failed token read stops the reads and starts at "FirstPage" even after a first run', async () => {
+    storeSession();
+    hostFake.store.set('sp_first', 'true');
+    hostFake.answer('storage', 'get', message =>
+      message.args?.key === 'sp_token' ? replies.reject(new Error('store gone')) : replies.ok(),
+    );
+    await startRoot();
+    expect(storageReads()).not.toContain('sp_user');
+    expect(storageReads()).not.toContain('sp_first');
+    expect(log).toHaveBeenCalledWith('Error-------', expect.any(Error));
+    await waitFor(() => expect(stackNames()).toEqual(['FirstPage']));
+  });
+
+  test('a failed "sp_first" read leaves the user text unparsed: signed out', async () => {
+    storeSession();
+    hostFake.answer('storage', 'get', message =>
+      message.args?.key === 'sp_first' ? replies.code(1) : replies.ok(hostFake.store.get(String(message.args?.key))),
+    );
+    await startRoot();
+    await waitFor(() => expect(stackNames()).toEqual(['FirstPage']));
+  });
+
+  test('shows the spinner while the store answers', async () => {
+    hostFake.answer('storage', 'get', replies.after(50, replies.ok()));
+    render(<App />);
+    expect(screen.getByTestId('root-loading')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-title')).toBeTruthy();
+    expect(screen.queryByTestId('root-loading')).toBeNull();
+  });
+});
+
+describe('a "Login" start with a stored user', () => {
+  test.each(['ios', 'android'] as const)('signs out once on %s and shows "Login"', async os => {
+    setPlatform(os);
+    storeSession();
+    await startRoot({pageName: 'Login'});
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(hostFake.store.get('sp_user')).toBe('');
+    expect(hostFake.store.get('sp_token')).toBe('');
+    expect(storeWrites()).toEqual([
+      ['sp_user', ''],
+      ['sp_token', ''],
+    ]);
+  });
+
+  test('keeps the user when the toLogin flag is set', async () => {
+    setToLoginFlag(true);
+    storeSession();
+    await startRoot({pageName: 'Login'});
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    expect(storeWrites()).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+import {StorageKeysFn} from '../bridge/BridgeMessages';
+import {HostBridge} from '../bridge/HostBridge';
+import type {UserInfo} from '../services/userTypes';
+
+/** What the start-up read from the host store, up to the first failure. */
+export interface StoredSession {
+  token?: string;
+  user?: Partial<UserInfo>;
+  first?: string;
+}
+
+async function readKey(key: string): Promise<string | undefined> {
+  const {entry} = await HostBridge.nativeBridge<unknown>(StorageKeysFn(key));
+  return typeof entry === 'string' ? entry : undefined;
+}
+
+function parseUser(text: string): Partial<UserInfo> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as Partial<UserInfo>) : undefined;
+  } catch {
+    // The parser's message quotes the text, which holds the token.
+    throw new SyntaxError('The stored user is not JSON text');
+  }
+}
+
+/** Reads "sp_token", "sp_user" and "sp_first" one after the other; the first failure ends the reads. */
+export async function readStoredSession(): Promise<StoredSession> {
+  const got: StoredSession = {};
+  try {
+    got.token = await readKey('sp_token');
+    const userText = await readKey('sp_user');
+    got.first = await readKey('sp_first');
+    // Nothing stored (or the empty text of a sign-out) is no user rather than a bad one.
+    got.user = userText ? parseUser(userText) : undefined;
+  } catch (error) {
+    console.log('Error-------', error);
+  }
+  return got;
+}
+
+export function hasUserId(user: Partial<UserInfo> | undefined): user is UserInfo {
+  const id = user?.userId;
+  return id !== undefined && id !== null && id !== '' && id !== 0;
+}
