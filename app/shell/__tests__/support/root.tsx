@@ -19,7 +19,7 @@ export function storeSession(user: object = STORED_USER, token = 'tok-123'): voi
 
 /** Names of the routes in the stack, bottom first. */
 export function stackNames(): string[] {
-  return navigationRef.isReady() ? navigationRef.getRootState().routes.map(route => route.name) : [];
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map(route => route.name) : [];
 }
 
 /** Starts the root and waits until the restore has drawn the route table. */
