@@ -8,6 +8,7 @@ const {validateFault} = require('./lib/faults');
 const {headerText, verifySign} = require('./lib/signature');
 const {createStaticHandler} = require('./lib/staticFiles');
 const {areaRoutes} = require('./routes/areaRoutes');
+const {serveScreenPicture} = require('./routes/screenPictureRoutes');
 const {userRoutes} = require('./routes/userRoutes');
 const {createStore} = require('./store');
 
@@ -351,6 +352,9 @@ function createBackend(options = {}) {
    */
   async function dispatch(req, res) {
     const url = new URL(req.url ?? '/', 'http://backend.local');
+    if (serveScreenPicture(req, res, url.pathname)) {
+      return;
+    }
     if (/^\/_dev(\/|$)/.test(url.pathname)) {
       await handleDev(req, res, url);
       return;
