@@ -1,4 +1,5 @@
 import type {ImageSourcePropType} from 'react-native';
+import {remoteImages} from './remoteImages';
 
 /** The countries the module serves. */
 export type CountryCode = 'NG' | 'GH' | 'TZ';
@@ -44,17 +45,11 @@ export const ACCOUNT_TYPE = {PHONE_NUMBER: 'PHONE_NUMBER'} as const;
 /** Salt in front of the password for `md5Password`. */
 export const MD5_PASSWORD_SALT = 'kv7#q';
 
-/** Flags drawn at 44 × 32 pixels, inlined so that they need no asset path. */
+/** Flags are remote pictures whose addresses are settings. */
 const FLAGS: Record<CountryCode, ImageSourcePropType> = {
-  NG: {
-    uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACwAAAAgCAIAAADmJA0tAAAANElEQVR42u3OsREAMAgDMa/IVIydrAA18n3tU9I17423ug0EBAQEBAQEBAQEBAQEBMRlxAdzmGU5S474uQAAAABJRU5ErkJggg==',
-  },
-  GH: {
-    uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACwAAAAgCAIAAADmJA0tAAAAXElEQVR42mM4J6g24Ihh1BGjjhh1xKgjRh1BrCP+XBQbcESpIxjAYKQ6ggEvoGtIUMV6KkQHVVwwXByBxqC3I9AsHrA0QbXCiqE9cODRqCNGHTHqiFFHjDqCSAQA+76H96pp0ysAAAAASUVORK5CYII=',
-  },
-  TZ: {
-    uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACwAAAAgCAIAAADmJA0tAAAAn0lEQVR42sXOwQmAMAyF4Uzh0UFctzM4iAN0Ew+ihSLUljTm5YV3DPyfrPuG3nksdfJ55DwaoRXgEBMCBGIuj0AYBPcnXeCGMOfdEH8FKQs5X8YXmBGeAgPCOW9AQARTCJRAiQDmlQi4YIyIyI8RcYIeIlTQIqLzLYIjeCNogoJg5sv4goqg5SuCLEhZ+AINApvXICIEY0SQoIeIyz+7ANkSla4wC9sUAAAAAElFTkSuQmCC',
-  },
+  NG: {uri: remoteImages.flags.NG},
+  GH: {uri: remoteImages.flags.GH},
+  TZ: {uri: remoteImages.flags.TZ},
 };
 
 /** One row of the country table; stored whole, as JSON text, under "sp_country_code". */

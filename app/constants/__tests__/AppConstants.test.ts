@@ -6,6 +6,7 @@ import {
   countrys,
   type CountryEntry,
 } from '../AppConstants';
+import {remoteImages} from '../remoteImages';
 
 test('the country table lists Nigeria, Ghana and Tanzania in that order, each row agreeing with the tables', () => {
   expect(countrys.map(({icon: _icon, ...row}) => row)).toEqual([
@@ -50,8 +51,6 @@ test('a row survives the host store as JSON text, flag included', () => {
   const stored = JSON.parse(JSON.stringify(countrys[1])) as CountryEntry;
   expect(stored).toEqual(countrys[1]);
   countrys.forEach(row =>
-    expect(row.icon).toEqual({
-      uri: expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/),
-    }),
+    expect(row.icon).toEqual({uri: remoteImages.flags[row.countryCode]}),
   );
 });

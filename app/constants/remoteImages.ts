@@ -1,0 +1,27 @@
+import type {CountryCode} from './AppConstants';
+
+// Addresses of the pictures the screens load from the network. A release build sets the company's
+// picture host here; the browser build points them at the development back end.
+
+export interface RemoteImageSettings {
+  /** Decorative picture in the login screen's top right corner. */
+  loginCorner: string;
+  /** The product logo above the login title. */
+  logo: string;
+  /** Country flags of the country table. */
+  flags: Record<CountryCode, string>;
+}
+
+export const DEVICE_PICTURE_BASE = 'https://static.kelvane-pay.example/vosk/images/';
+
+/** The picture names under a base address ending in "/", with the host's file type. */
+export function remoteImagesAt(base: string, type: 'png' | 'svg' = 'png'): RemoteImageSettings {
+  const at = (name: string) => `${base}${name}.${type}`;
+  return {
+    loginCorner: at('login-corner'),
+    logo: at('logo'),
+    flags: {NG: at('flag-ng'), GH: at('flag-gh'), TZ: at('flag-tz')},
+  };
+}
+
+export const remoteImages: RemoteImageSettings = remoteImagesAt(DEVICE_PICTURE_BASE);
