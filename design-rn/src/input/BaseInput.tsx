@@ -1,0 +1,364 @@
+import {useTheme} from '@shopify/restyle';
+import React, {forwardRef, type ReactNode} from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type {IconFontProps} from '../icon/IconFont';
+import {px} from '../layout/scale';
+import {Text} from '../text/Text';
+import type {Theme} from '../theme/theme';
+import {FieldButtons, partId} from './FieldButtons';
+import {FieldRow} from './FieldRow';
+import {
+  useBaseInput,
+  type BaseInputBehaviour,
+  type BaseInputHandle,
+} from './useBaseInput';
+import type {ValidationRule} from './validation';
+import {isEmptyText} from './validation';
+
+export interface InputIconStyle {
+  clear?: Partial<IconFontProps>;
+  eye?: Partial<IconFontProps>;
+}
+
+type OwnFieldProps =
+  | 'value'
+  | 'onChangeText'
+  | 'onFocus'
+  | 'onBlur'
+  | 'style'
+  | 'placeholder'
+  | 'placeholderTextColor'
+  | 'editable'
+  | 'selectionColor';
+
+export interface BaseInputProps extends Omit<TextInputProps, OwnFieldProps> {
+  value?: string;
+  label?: ReactNode;
+  labelPosition?: 'top' | 'left';
+  labelExtra?: ReactNode;
+  labelTextStyle?: StyleProp<TextStyle>;
+  labelWrapStyle?: StyleProp<ViewStyle>;
+  colon?: boolean;
+  required?: boolean;
+  requiredMsg?: string;
+  showOptionalText?: boolean;
+  rules?: ValidationRule[];
+  description?: ReactNode;
+  /** "password" and "mask" hide the text; other kinds only tell the wrappers apart. */
+  inputType?: string;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  placeholderStyle?: StyleProp<TextStyle>;
+  editable?: boolean;
+  editableTextColor?: string;
+  allowClear?: boolean;
+  clearCoverInputAfter?: boolean;
+  addonInputBefore?: ReactNode;
+  addonInputAfter?: ReactNode;
+  addonBefore?: ReactNode;
+  addonAfter?: ReactNode;
+  wingBlank?: boolean;
+  hideLabelView?: boolean;
+  withScrollView?: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+  inputWrapStyle?: StyleProp<ViewStyle>;
+  inputContentStyle?: StyleProp<ViewStyle>;
+  inputContentSubStyle?: StyleProp<ViewStyle>;
+  selectionColor?: string;
+  iconStyle?: InputIconStyle;
+  style?: StyleProp<ViewStyle>;
+  onChangeText?: (text: string) => void;
+  onClear?: () => void;
+  onFocus?: BaseInputBehaviour['onFocus'];
+  onBlur?: BaseInputBehaviour['onBlur'];
+}
+
+export function defaultRequiredMessage(label: ReactNode): string {
+  return typeof label === 'string' && label.length > 0
+    ? `${label} is required.`
+    : 'value is required.';
+}
+
+/** A text is drawn in the given look; an element is drawn as it is. */
+export function renderNode(
+  node: ReactNode,
+  render: (text: string) => ReactNode,
+): ReactNode {
+  return typeof node === 'string' || typeof node === 'number'
+    ? render(String(node))
+    : node;
+}
+
+/** The labelled one-line input that the forms stand on. */
+export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
+  (props, ref) => {
+    const {
+      value,
+      label = '',
+      labelPosition = 'top',
+      labelExtra,
+      labelTextStyle,
+      labelWrapStyle,
+      colon = false,
+      required = false,
+      requiredMsg,
+      showOptionalText = false,
+      rules,
+      description,
+      inputType,
+      placeholder,
+      placeholderTextColor,
+      placeholderStyle,
+      editable = true,
+      editableTextColor,
+      allowClear = true,
+      clearCoverInputAfter = false,
+      addonInputBefore,
+      addonInputAfter,
+      addonBefore,
+      addonAfter,
+      wingBlank = true,
+      hideLabelView = false,
+      withScrollView = true,
+      inputStyle,
+      inputWrapStyle,
+      inputContentStyle,
+      inputContentSubStyle,
+      selectionColor,
+      iconStyle,
+      style,
+      onChangeText,
+      onClear,
+      onFocus,
+      onBlur,
+      testID,
+      ...fieldProps
+    } = props;
+    const {colors} = useTheme<Theme>();
+    const state = useBaseInput(
+      {
+        value,
+        required,
+        requiredMsg: requiredMsg ?? defaultRequiredMessage(label),
+        rules,
+        inputType,
+        editable,
+        allowClear,
+        onChangeText,
+        onClear,
+        onFocus,
+        onBlur,
+      },
+      ref,
+    );
+    const {inputValue, errors, isFocus, eyeOpen, showClear} = state;
+    const left = labelPosition === 'left';
+    const hidden = inputType === 'password' || inputType === 'mask';
+    const filled = !isEmptyText(inputValue);
+
+    const borderColor =
+      errors.length > 0
+        ? colors.colorError
+        : isFocus
+        ? colors.colorTextMain
+        : colors.colorSeparateLine;
+
+    const labelView = hideLabelView ? null : (
+      <View
+        testID={partId(testID, 'label')}
+        style={[styles.labelArea, left && {minWidth: px(76)}, labelWrapStyle]}>
+        {renderNode(label, text => (
+          <Text variant="fontT2" color="colorTextMain" style={labelTextStyle}>
+            {text}
+          </Text>
+        ))}
+        {!required && showOptionalText ? (
+          <Text variant="fontT2" color="colorTextMain">
+            (Optional)
+          </Text>
+        ) : null}
+        {colon ? (
+          <Text variant="fontT2" color="colorTextMain">
+            :
+          </Text>
+        ) : null}
+        {renderNode(labelExtra, text => (
+          <Text variant="fontT2" color="colorTextNormal">
+            {text}
+          </Text>
+        ))}
+      </View>
+    );
+
+    const message =
+      errors.length > 0 ? (
+        <Text
+          variant="fontT2"
+          color="colorError"
+          testID={partId(testID, 'error')}>
+          {errors[0]}
+        </Text>
+      ) : (
+        renderNode(description, text => (
+          <Text variant="fontT2" color="colorTextAssist">
+            {text}
+          </Text>
+        ))
+      );
+    const messageLine =
+      left || message ? (
+        <View
+          testID={partId(testID, 'message')}
+          style={left && {minHeight: px(20)}}>
+          {message}
+        </View>
+      ) : null;
+
+    const fieldTextStyle: StyleProp<TextStyle> = [
+      styles.fieldText,
+      {
+        color: colors.gray,
+        paddingRight: inputType === 'password' ? px(66) : px(8),
+      },
+      inputStyle,
+      filled && {color: colors.colorTextMain, fontWeight: '500'},
+      !editable && {
+        color: editableTextColor ?? colors.colorTextNormal,
+        fontWeight: '500',
+      },
+    ];
+
+    const fieldRowContent = (
+      <>
+        {addonInputBefore}
+        <View style={styles.fieldBox}>
+          {!filled && placeholder ? (
+            <View pointerEvents="none" style={styles.placeholderLayer}>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.placeholder,
+                  {color: placeholderTextColor ?? colors.colorTextDisable},
+                  placeholderStyle,
+                ]}>
+                {placeholder}
+              </Text>
+            </View>
+          ) : null}
+          <TextInput
+            clearButtonMode="never"
+            textAlignVertical="center"
+            underlineColorAndroid="transparent"
+            {...fieldProps}
+            testID={testID}
+            ref={state.fieldRef}
+            allowFontScaling={false}
+            value={state.fieldValue}
+            editable={editable}
+            secureTextEntry={eyeOpen}
+            selectionColor={selectionColor ?? colors.colorPrimary}
+            style={fieldTextStyle}
+            onChangeText={state.handleChangeText}
+            onFocus={state.handleFocus}
+            onBlur={state.handleBlur}
+          />
+        </View>
+        <FieldButtons
+          testID={testID}
+          showClear={showClear}
+          clearColor={colors.colorTextDisable}
+          onClear={state.handleClear}
+          hidden={hidden}
+          eyeOpen={eyeOpen}
+          eyeColor={colors.colorTextNormal}
+          onToggleEye={state.toggleEye}
+          iconStyle={iconStyle}
+        />
+        {clearCoverInputAfter && showClear ? null : addonInputAfter}
+      </>
+    );
+
+    const fieldRow = (
+      <FieldRow withScrollView={withScrollView} style={inputWrapStyle}>
+        {fieldRowContent}
+      </FieldRow>
+    );
+
+    return (
+      <View
+        style={[
+          styles.root,
+          wingBlank && {paddingHorizontal: px(16)},
+          hideLabelView && {paddingTop: px(14)},
+          style,
+        ]}>
+        {addonBefore !== undefined && addonBefore !== null ? (
+          <View style={styles.outerAddon}>{addonBefore}</View>
+        ) : null}
+        <View style={[styles.content, inputContentStyle]}>
+          <View
+            testID={partId(testID, 'border')}
+            style={[
+              left ? styles.rowBox : styles.columnBox,
+              {borderBottomWidth: px(1), borderBottomColor: borderColor},
+              inputContentSubStyle,
+            ]}>
+            {labelView}
+            <View style={styles.grow}>
+              {fieldRow}
+              {left ? messageLine : null}
+            </View>
+          </View>
+          {left ? null : messageLine}
+        </View>
+        {addonAfter !== undefined && addonAfter !== null ? (
+          <View style={styles.outerAddon}>{addonAfter}</View>
+        ) : null}
+      </View>
+    );
+  },
+);
+BaseInput.displayName = 'BaseInput';
+
+const styles = StyleSheet.create({
+  root: {minHeight: px(63), flexDirection: 'row', alignItems: 'center'},
+  outerAddon: {minWidth: 24, alignItems: 'center', justifyContent: 'center'},
+  content: {flex: 1, justifyContent: 'center'},
+  rowBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: px(8),
+  },
+  columnBox: {flexDirection: 'column', paddingVertical: px(8)},
+  labelArea: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: px(4),
+  },
+  grow: {flexGrow: 1, flexShrink: 1},
+  fieldBox: {flex: 1, justifyContent: 'center'},
+  placeholderLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+  },
+  placeholder: {fontSize: px(16), fontWeight: '400'},
+  fieldText: {
+    height: px(24),
+    fontSize: px(16),
+    fontWeight: '400',
+    paddingVertical: 0,
+    paddingLeft: 0,
+  },
+});

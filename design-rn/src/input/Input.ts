@@ -1,0 +1,11 @@
+import {BaseInput} from './BaseInput';
+import {InputView} from './InputView';
+import {MaskInput} from './MaskInput';
+import {PhoneInput} from './PhoneInput';
+
+/** The labelled input, carrying the other inputs as members. */
+export const Input = Object.assign(InputView, {
+  Base: BaseInput,
+  Mask: MaskInput,
+  Phone: PhoneInput,
+});

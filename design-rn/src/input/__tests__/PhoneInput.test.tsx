@@ -1,0 +1,207 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React, {createRef, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {px} from '../../layout/scale';
+import {ThemeProvider} from '../../theme-provider/ThemeProvider';
+import {formatPhone, unformatPhone} from '../phoneFormat';
+import {
+  PhoneInput,
+  type PhoneInputHandle,
+  type PhoneInputProps,
+} from '../PhoneInput';
+
+const field = () => screen.getByTestId('p');
+const errorText = () => screen.queryByTestId('p-error')?.props.children;
+
+function renderPhone(
+  props: PhoneInputProps = {},
+  ref?: React.Ref<PhoneInputHandle>,
+) {
+  return render(
+    <ThemeProvider>
+      <PhoneInput testID="p" ref={ref} {...props} />
+    </ThemeProvider>,
+  );
+}
+
+// A device reports the change event first, then the new text.
+async function typeInto(text: string) {
+  await act(async () => {
+    fireEvent(field(), 'change', {nativeEvent: {text}});
+    fireEvent.changeText(field(), text);
+  });
+}
+
+describe('formatPhone', () => {
+  test.each<[string, string | undefined, string, string | undefined]>([
+    ['empty', '', ' ', ''],
+    ['absent', undefined, ' ', undefined],
+    ['three digits', '080', ' ', '080'],
+    ['the fourth digit brings a blank', '0803', ' ', '080 3'],
+    ['seven digits', '0803123', ' ', '080 3123'],
+    ['the eighth digit brings the second blank', '08031234', ' ', '080 3123 4'],
+    ['eleven digits: 13 characters', '08031234567', ' ', '080 3123 4567'],
+    ['ten digits: 12 characters', '0241234567', ' ', '024 1234 567'],
+    ['pasted with dashes', '0803-123-4567', ' ', '080 3123 4567'],
+    ['pasted with spaces', ' 0803 123 4567 ', ' ', '080 3123 4567'],
+    ['regrouped after an edit in the middle', '080 31 23', ' ', '080 3123'],
+    ['deleting back to the blank', '080 ', ' ', '080'],
+    ['no digits at all', 'abc', ' ', ''],
+    ['dash separator', '08031234567', '-', '080-3123-4567'],
+  ])('%s', (_name, text, separator, expected) => {
+    expect(formatPhone(text, separator)).toBe(expected);
+  });
+
+  test.each<[string, string, string]>([
+    ['blanks', '080 3123 4567', ' '],
+    ['dashes', '080-3123-4567', '-'],
+  ])('unformatPhone removes %s', (_name, text, separator) => {
+    expect(unformatPhone(text, separator)).toBe('08031234567');
+  });
+
+  it('unformatPhone with an empty separator keeps the text, blanks included', () => {
+    expect(unformatPhone('080 31', '')).toBe('080 31');
+  });
+});
+
+describe('PhoneInput', () => {
+  it('self-held: eleven digits typed one by one show in groups and read back as digits', async () => {
+    const onChangeText = jest.fn();
+    const ref = createRef<PhoneInputHandle>();
+    renderPhone({onChangeText}, ref);
+    const digits = '08031234567';
+    for (let n = 1; n <= digits.length; n++) {
+      // the field holds the grouped text, plus the newly typed digit
+      const current = ref.current?.getInputValue() ?? '';
+      await typeInto(current + digits[n - 1]);
+    }
+    expect(field().props.value).toBe('080 3123 4567');
+    expect(ref.current?.getInputValue()).toBe('080 3123 4567');
+    expect(onChangeText).toHaveBeenLastCalledWith('080 3123 4567');
+    expect(ref.current?.unFormatValue(ref.current.getInputValue())).toBe(
+      digits,
+    );
+  });
+
+  it('emptying the field reports an empty text', async () => {
+    const onChangeText = jest.fn();
+    renderPhone({onChangeText});
+    await typeInto('0803');
+    await typeInto('');
+    expect(onChangeText).toHaveBeenLastCalledWith('');
+    expect(field().props.value).toBe('');
+  });
+
+  it('hands onChange a copy of the event carrying the grouped text', async () => {
+    const onChange = jest.fn();
+    renderPhone({onChange});
+    await typeInto('08031');
+    expect(onChange.mock.calls[0][0].nativeEvent.text).toBe('080 31');
+  });
+
+  it('an owner that keeps digits sees them grouped in the field', async () => {
+    function Owner() {
+      const [digits, setDigits] = useState('');
+      return (
+        <ThemeProvider>
+          <PhoneInput
+            testID="p"
+            value={digits}
+            onChangeText={t => setDigits(t.replace(/\s/g, ''))}
+          />
+        </ThemeProvider>
+      );
+    }
+    render(<Owner />);
+    await typeInto('0803123');
+    expect(field().props.value).toBe('080 3123');
+    await typeInto('080 31234');
+    expect(field().props.value).toBe('080 3123 4');
+  });
+
+  it('a value that becomes absent keeps the shown text', async () => {
+    const view = renderPhone({value: '0803'});
+    view.rerender(
+      <ThemeProvider>
+        <PhoneInput testID="p" />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    expect(field().props.value).toBe('080 3');
+  });
+
+  test.each<[string, PhoneInputProps, number]>([
+    ['default', {}, 13],
+    ['autoFormat off', {autoFormat: false}, 11],
+    ['owner limit', {maxLength: 12}, 12],
+  ])('maxLength %s', (_name, props, expected) => {
+    renderPhone(props);
+    expect(field().props.maxLength).toBe(expected);
+    expect(field().props.keyboardType).toBe('numeric');
+  });
+
+  it('autoFormat off leaves typed text alone', async () => {
+    const onChangeText = jest.fn();
+    renderPhone({autoFormat: false, onChangeText});
+    await typeInto('08031');
+    expect(onChangeText).toHaveBeenLastCalledWith('08031');
+    expect(field().props.value).toBe('08031');
+  });
+
+  it('validators get the digits, patterns the grouped text', async () => {
+    const seen: Array<string | undefined> = [];
+    renderPhone({
+      value: '08031234567',
+      rules: [
+        {pattern: /^\d{3} \d{4} \d{4}$/, message: 'groups'},
+        {
+          validator: v => {
+            seen.push(v);
+          },
+        },
+      ],
+    });
+    await act(async () => {
+      fireEvent(field(), 'blur', {nativeEvent: {}});
+    });
+    expect(seen).toEqual(['08031234567']);
+    expect(errorText()).toBeUndefined();
+  });
+
+  it('with an owner format, validators see the text as shown', async () => {
+    const seen: Array<string | undefined> = [];
+    renderPhone({
+      value: '0803',
+      format: t => `+${t.replace(/\D/g, '')}`,
+      rules: [
+        {
+          validator: v => {
+            seen.push(v);
+          },
+        },
+      ],
+    });
+    await act(async () => {
+      fireEvent(field(), 'blur', {nativeEvent: {}});
+    });
+    expect(seen).toEqual(['+0803']);
+  });
+
+  test.each<[PhoneInputProps['viewSize'], object]>([
+    ['small', {fontSize: px(16)}],
+    ['default', {fontSize: px(22), fontWeight: '500'}],
+    ['large', {fontSize: px(28), height: px(32)}],
+  ])('viewSize %s', (viewSize, expected) => {
+    renderPhone({viewSize, inputStyle: {height: 50}});
+    expect(StyleSheet.flatten(field().props.style)).toMatchObject(expected);
+  });
+
+  it('passes setErrors and focus on to the base input', () => {
+    const ref = createRef<PhoneInputHandle>();
+    renderPhone({}, ref);
+    act(() => ref.current?.setErrors(['Agent not found']));
+    expect(errorText()).toBe('Agent not found');
+    expect(ref.current?.isFocused()).toBe(false);
+    expect('updateInputValue' in (ref.current as object)).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import {useRef} from 'react';
+import type {TextInput, TextInputProps} from 'react-native';
+import {useLatest} from '../hooks/useLatest';
+import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {useSafeState} from '../hooks/useSafeState';
+import {useUpdateEffect} from '../hooks/useUpdateEffect';
+import {useValidation} from './useValidation';
+import {isEmptyText, type ValidationRule} from './validation';
+
+export type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+export type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+export interface InputBehaviour {
+  value?: string;
+  required?: boolean;
+  requiredMsg: string;
+  rules?: ValidationRule[];
+  inputType?: string;
+  editable?: boolean;
+  allowClear?: boolean;
+  onChangeText?: (text: string) => void;
+  onClear?: () => void;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: BlurEvent) => void;
+}
+
+export function isHiddenType(inputType: string | undefined): boolean {
+  return inputType === 'password' || inputType === 'mask';
+}
+
+/** Held text, focus, errors and the field's handlers shared by the one-line inputs. */
+export function useInputCore(props: InputBehaviour) {
+  const {
+    value,
+    required,
+    requiredMsg,
+    rules,
+    inputType,
+    editable = true,
+    allowClear = true,
+  } = props;
+  const latest = useLatest(props);
+  const fieldRef = useRef<TextInput>(null);
+  const [inputValue, setInputValue] = useSafeState<string | undefined>(value);
+  const heldRef = useLatest(inputValue);
+  const [eyeOpen, setEyeOpen] = useSafeState(isHiddenType(inputType));
+  const [isFocus, setIsFocus] = useSafeState(false);
+  const {errors, setErrors, validateValue} = useValidation({
+    required,
+    requiredMsg,
+    rules,
+  });
+
+  const hold = useMemoizedFn((text: string | undefined) => {
+    // the latest text is read by handle calls made before the next drawing
+    heldRef.current = text;
+    setInputValue(text);
+  });
+
+  useUpdateEffect(() => {
+    if (value !== undefined) {
+      hold(value);
+      validateValue(value);
+    }
+  }, [value]);
+
+  const handleChangeText = useMemoizedFn((text: string) => {
+    if (latest.current.value === undefined) {
+      hold(text);
+      validateValue(text).then(() => latest.current.onChangeText?.(text));
+    } else {
+      latest.current.onChangeText?.(text);
+    }
+  });
+
+  const handleClear = useMemoizedFn(async () => {
+    hold('');
+    await validateValue('');
+    latest.current.onChangeText?.('');
+    latest.current.onClear?.();
+  });
+
+  const handleFocus = useMemoizedFn((event: FocusEvent) => {
+    setIsFocus(true);
+    latest.current.onFocus?.(event);
+  });
+
+  const handleBlur = useMemoizedFn((event: BlurEvent) => {
+    const done = validateValue(heldRef.current);
+    latest.current.onBlur?.(event);
+    done.then(() => setIsFocus(false));
+  });
+
+  const toggleEye = useMemoizedFn(() => setEyeOpen(open => !open));
+
+  const showClear =
+    allowClear && editable && !isEmptyText(inputValue) && isFocus;
+  // the field shows the owner's text while one is given, else the held text
+  const fieldValue = value !== undefined ? value : inputValue ?? '';
+
+  return {
+    fieldRef,
+    heldRef,
+    hold,
+    setErrors,
+    validateValue,
+    inputValue,
+    fieldValue,
+    eyeOpen,
+    isFocus,
+    errors,
+    showClear,
+    handleChangeText,
+    handleClear,
+    handleFocus,
+    handleBlur,
+    toggleEye,
+  };
+}
