@@ -1,0 +1,85 @@
+import {useTheme} from '@shopify/restyle';
+import React from 'react';
+import {Animated, Modal as NativeModal, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {IconFont} from '../icon/IconFont';
+import {px} from '../layout/scale';
+import type {Theme} from '../theme/theme';
+import {customHeader, headerKind, placeByPosition, sheetStyles} from './sheetLayout';
+import type {ModalProps} from './types';
+import {useModal} from './useModal';
+
+/** The base overlay: a transparent window with a dimmed mask and a body that moves in and out. */
+export function ModalView(props: ModalProps) {
+  const {
+    position = 'bottom',
+    animationType = 'slide-up',
+    maskVisible = true,
+    closeable = true,
+    header = true,
+    headerStyle,
+    headerContent,
+    bodyContainerStyle,
+    statusBarTranslucent = true,
+    onShow,
+    children,
+    testID = 'modal',
+  } = props;
+  const theme = useTheme<Theme>();
+  const sheet = useModal({...props, position, animationType, closeable, statusBarTranslucent});
+  if (!sheet.modalVisible) {
+    return null;
+  }
+  const kind = headerKind(header);
+  return (
+    <NativeModal
+      transparent
+      visible={sheet.modalVisible}
+      animationType="none"
+      statusBarTranslucent={statusBarTranslucent}
+      onRequestClose={sheet.onBackAndroid}
+      onShow={() => onShow?.()}>
+      <View testID={testID} style={[sheetStyles.fill, placeByPosition[position]]}>
+        {maskVisible ? (
+          <TouchableWithoutFeedback testID={`${testID}-mask`} onPress={sheet.handleMaskClose}>
+            <Animated.View style={[sheetStyles.mask, sheet.maskStyle, {opacity: sheet.opacity}]} />
+          </TouchableWithoutFeedback>
+        ) : null}
+        <Animated.View
+          testID={`${testID}-body`}
+          style={[sheet.wrapStyle, bodyContainerStyle, sheet.animationStyleMap[animationType]]}>
+          {kind === 'custom' ? customHeader(header) : null}
+          {kind === 'standard' ? (
+            <View testID={`${testID}-header`} style={[styles.header, {paddingHorizontal: theme.spacing.spacingX6}, headerStyle]}>
+              {closeable ? (
+                <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={sheet.handleClose}>
+                  <IconFont name="close" size={px(20)} color={theme.colors.colorTextAssist} />
+                </TouchableOpacity>
+              ) : null}
+              {headerContent}
+            </View>
+          ) : null}
+          {children}
+        </Animated.View>
+      </View>
+    </NativeModal>
+  );
+}
+ModalView.displayName = 'Modal';
+
+const styles = StyleSheet.create({
+  header: {
+    minHeight: px(38),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: px(12),
+    right: px(12),
+    width: px(24),
+    height: px(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});
