@@ -23,21 +23,25 @@ export interface RouteTableProps {
   onReady(): void;
 }
 
+export interface RouteConfig {
+  options?: typeof HIDDEN_HEADER;
+  initialParams?: LaunchProps;
+}
+
+/** "EmptyPage" keeps the stack's own header; it and "ChoiceMap" get no launch properties. */
+export function routeConfig(name: RouteName, launchProps: LaunchProps): RouteConfig {
+  if (name === 'EmptyPage') {
+    return {};
+  }
+  return routesWithoutLaunchParams.includes(name)
+    ? {options: HIDDEN_HEADER}
+    : {options: HIDDEN_HEADER, initialParams: launchProps};
+}
+
 function routeScreen(name: RouteName, launchProps: LaunchProps): React.JSX.Element {
   // The registry is typed per route; the stack takes each entry under its own name.
   const component = screens[name] as React.ComponentType<object>;
-  if (name === 'EmptyPage') {
-    return <Stack.Screen key={name} name={name} component={component} />;
-  }
-  return (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={component}
-      options={HIDDEN_HEADER}
-      initialParams={routesWithoutLaunchParams.includes(name) ? undefined : launchProps}
-    />
-  );
+  return <Stack.Screen key={name} name={name} component={component} {...routeConfig(name, launchProps)} />;
 }
 
 /** The navigation container with the screen set of the sign-in state. */
@@ -45,7 +49,10 @@ export function RouteTable({signedIn, launchProps, onReady}: RouteTableProps): R
   const routes: readonly RouteName[] = signedIn ? signedInRoutes : signedOutRoutes;
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator initialRouteName={initialRouteFor(routes, launchProps.pageName)}>
+      {/* A new set is a new stack: its first route follows the initial-route rule again. */}
+      <Stack.Navigator
+        key={signedIn ? 'signed-in' : 'signed-out'}
+        initialRouteName={initialRouteFor(routes, launchProps.pageName)}>
         {routes.map(name => routeScreen(name, launchProps))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -25,10 +25,16 @@ export function stackNames(): string[] {
 /** Starts the root and waits until the restore has drawn the route table. */
 export async function startRoot(props: LaunchProps = {}): Promise<void> {
   render(<App {...props} />);
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
-  });
-  await screen.findByTestId('placeholder-title');
+  // Host answers may come on timers: let each settle inside act until the route table is up.
+  for (let round = 0; round < 100; round += 1) {
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 5));
+    });
+    if (!screen.queryByTestId('root-loading') && navigationRef.isReady()) {
+      return;
+    }
+  }
+  throw new Error('the root never left the spinner');
 }
 
 /** The title of the placeholder screen on top. */
