@@ -26,7 +26,7 @@ const RESERVED = /^\/_(api|gw|dev)(\/|$)/;
 const MAX_RECORDED_REQUESTS = 1000;
 
 /** @type {Route[]} */
-const ROUTES = [...userRoutes, ...areaRoutes];
+const ROUTES = [...userRoutes, ...areaRoutes, ...require('./routes/fixtureRoutes').fixtureRoutes];
 
 /**
  * @typedef {object} Target
