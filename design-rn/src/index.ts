@@ -77,3 +77,8 @@ export type {PopupProps} from './popup/Popup';
 export {Calendar, Calendar as OVCalendar} from './calendar/Calendar';
 export type {CalendarListProps} from './calendar/CalendarList';
 export type {CalendarDayData, CalendarProps, DayMarking, DayState, MarkedDates, MarkingType} from './calendar/types';
+export {Tag, Tag as OVTag} from './tag/Tag';
+export type {TagProps, TagSize} from './tag/Tag';
+export {Icons, Icons as OVIcons} from './icons/Icons';
+export type {IconsProps} from './icons/Icons';
+export type {IconName} from './icons/IconsMap';

@@ -8,6 +8,7 @@ const {validateFault} = require('./lib/faults');
 const {headerText, verifySign} = require('./lib/signature');
 const {createStaticHandler} = require('./lib/staticFiles');
 const {areaRoutes} = require('./routes/areaRoutes');
+const {servePicture} = require('./routes/pictureRoutes');
 const {serveScreenPicture} = require('./routes/screenPictureRoutes');
 const {userRoutes} = require('./routes/userRoutes');
 const {createStore} = require('./store');
@@ -352,6 +353,9 @@ function createBackend(options = {}) {
    */
   async function dispatch(req, res) {
     const url = new URL(req.url ?? '/', 'http://backend.local');
+    if (servePicture(req, res, url.pathname)) {
+      return;
+    }
     if (serveScreenPicture(req, res, url.pathname)) {
       return;
     }
