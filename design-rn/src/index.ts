@@ -82,3 +82,5 @@ export type {TagProps, TagSize} from './tag/Tag';
 export {Icons, Icons as OVIcons} from './icons/Icons';
 export type {IconsProps} from './icons/Icons';
 export type {IconName} from './icons/IconsMap';
+export {ActionBar, ActionBar as OVActionBar} from './action-bar/ActionBar';
+export type {ActionBarProps, ActionBarType} from './action-bar/ActionBar';
