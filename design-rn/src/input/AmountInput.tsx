@@ -1,0 +1,252 @@
+import React, {
+  forwardRef,
+  isValidElement,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import {Button} from '../button/Button';
+import type {ButtonProps} from '../button/useButton';
+import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {px} from '../layout/scale';
+import {Text} from '../text/Text';
+import {formatAmount, unformatAmount} from './amountFormat';
+import {BaseInput, type BaseInputProps} from './BaseInput';
+import {
+  withEventText,
+  type FieldChangeEvent,
+  type PhoneInputHandle,
+} from './PhoneInput';
+import {sizeHeightOf, sizePresetOf, type InputViewSize} from './sizePresets';
+import type {BaseInputHandle} from './useBaseInput';
+import {useForwardedHandle} from './useForwardedHandle';
+import {processRules, type ValidationRule} from './validation';
+
+type SelectionEvent = Parameters<
+  NonNullable<TextInputProps['onSelectionChange']>
+>[0];
+
+export type AmountInputHandle = PhoneInputHandle;
+
+type FixedBaseProps =
+  | 'inputType'
+  | 'keyboardType'
+  | 'addonInputBefore'
+  | 'addonInputAfter'
+  | 'clearCoverInputAfter'
+  | 'maxLength'
+  | 'onSelectionChange'
+  | 'onChange';
+
+export interface AmountInputProps extends Omit<BaseInputProps, FixedBaseProps> {
+  value?: string;
+  autoFormat?: boolean;
+  format?: (text: string) => string;
+  /** The most fraction digits kept; 0 keeps whole numbers. */
+  toFixed?: number;
+  currency?: ReactNode;
+  payButton?: boolean | ReactNode;
+  /** "pay" or an element; decides what follows the field when given. */
+  addonInputAfter?: 'pay' | ReactNode;
+  payButtonProps?: Partial<ButtonProps>;
+  onPayPress?: (text: string) => void;
+  viewSize?: InputViewSize;
+  fontFamily?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  placeholderStyle?: StyleProp<TextStyle>;
+  rules?: ValidationRule[];
+  onChangeText?: (text: string) => void;
+  onChange?: (event: FieldChangeEvent) => void;
+}
+
+const ADDON_ERROR = 'addonInputAfter 只接受字符串 "pay" 或者 React 元素';
+
+/** Which element follows the field: "pay", an element, or nothing. */
+function afterKind(
+  addonInputAfter: AmountInputProps['addonInputAfter'],
+  payButton: AmountInputProps['payButton'],
+) {
+  if (addonInputAfter !== undefined && addonInputAfter !== null) {
+    if (addonInputAfter === 'pay') {
+      return 'pay';
+    }
+    if (typeof addonInputAfter === 'string') {
+      throw new Error(ADDON_ERROR);
+    }
+    return isValidElement(addonInputAfter) ? addonInputAfter : null;
+  }
+  if (payButton === true) {
+    return 'pay';
+  }
+  return isValidElement(payButton) ? payButton : null;
+}
+
+/** A money amount with a currency sign, thousands commas and a Pay button. */
+export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
+  (props, ref) => {
+    const {
+      value,
+      autoFormat = true,
+      format,
+      toFixed = 2,
+      currency = '₦',
+      payButton = true,
+      addonInputAfter,
+      payButtonProps,
+      onPayPress,
+      viewSize = 'default',
+      fontFamily,
+      inputStyle,
+      placeholderStyle,
+      rules,
+      onChangeText,
+      onChange,
+      ...rest
+    } = props;
+    const base = useRef<BaseInputHandle>(null);
+    const formatText = useMemoizedFn((text: string): string =>
+      format ? format(text) : formatAmount(text, toFixed) ?? text,
+    );
+    const [held, setHeld] = useState<string | undefined>(() =>
+      typeof value === 'string' && autoFormat ? formatText(value) : value,
+    );
+    const [limit, setLimit] = useState<number | undefined>(undefined);
+
+    useEffect(() => {
+      if (typeof value === 'string') {
+        setHeld(autoFormat ? formatText(value) : value);
+      }
+    }, [value, autoFormat, formatText]);
+
+    const unFormatValue = useMemoizedFn((text: string | undefined) =>
+      format ? text : unformatAmount(text),
+    );
+    const extra = useMemo(() => ({unFormatValue}), [unFormatValue]);
+    useForwardedHandle(ref, base, extra);
+
+    const handlerValue = useMemoizedFn((text: string): string => {
+      const result = autoFormat ? formatText(text) : text;
+      if (value === undefined) {
+        setHeld(result);
+        if (autoFormat) {
+          base.current?.updateInputValue(result);
+        }
+      }
+      return result;
+    });
+
+    const handleChange = useMemoizedFn((event: FieldChangeEvent) => {
+      const result = handlerValue(event.nativeEvent.text);
+      onChange?.(withEventText(event, result));
+    });
+
+    const handleChangeText = useMemoizedFn((text: string) => {
+      if (text.length > 0) {
+        onChangeText?.(handlerValue(text));
+        return;
+      }
+      if (value === undefined) {
+        setHeld('');
+      }
+      onChangeText?.('');
+    });
+
+    // With the caret in the fraction the field takes no more than the allowed digits.
+    const handleSelectionChange = useMemoizedFn((event: SelectionEvent) => {
+      const text = base.current?.getInputValue() ?? '';
+      const point = text.indexOf('.');
+      const start = event.nativeEvent.selection.start;
+      setLimit(point >= 0 && start > point ? point + 1 + toFixed : undefined);
+    });
+
+    const handlePay = useMemoizedFn(() => {
+      const current = held ?? '';
+      if (current.length === 0) {
+        return;
+      }
+      let text = current;
+      if (current.startsWith('.')) {
+        text = `0${current}`;
+        setLimit(text.length);
+        if (value === undefined) {
+          setHeld(text);
+        }
+        setTimeout(() => base.current?.updateInputValue(text), 0);
+      }
+      onPayPress?.(text);
+    });
+
+    const after = afterKind(addonInputAfter, payButton);
+    const afterView: ReactNode =
+      after === 'pay' ? (
+        <Button
+          testID={rest.testID ? `${rest.testID}-pay` : 'input-pay'}
+          size="large"
+          title="Pay"
+          width={px(60)}
+          style={styles.pay}
+          textStyle={styles.payText}
+          disabled={(held ?? '').length === 0}
+          onPress={handlePay}
+          {...payButtonProps}
+        />
+      ) : (
+        after
+      );
+    const currencyView =
+      typeof currency === 'string' ? (
+        <Text
+          color="colorTextMain"
+          style={[styles.currency, fontFamily ? {fontFamily} : null]}>
+          {currency}
+        </Text>
+      ) : (
+        currency
+      );
+
+    const adaptedRules = useMemo(
+      () => processRules(Boolean(format), rules, unformatAmount),
+      [format, rules],
+    );
+
+    return (
+      <BaseInput
+        {...rest}
+        ref={base}
+        value={held}
+        inputType="amount"
+        keyboardType="numeric"
+        addonInputBefore={currencyView}
+        addonInputAfter={afterView}
+        clearCoverInputAfter={false}
+        maxLength={limit}
+        rules={adaptedRules}
+        inputStyle={[
+          sizePresetOf(viewSize),
+          fontFamily ? {fontFamily} : null,
+          inputStyle,
+          sizeHeightOf(viewSize),
+        ]}
+        placeholderStyle={[placeholderStyle, sizeHeightOf(viewSize)]}
+        onSelectionChange={handleSelectionChange}
+        onChange={handleChange}
+        onChangeText={handleChangeText}
+      />
+    );
+  },
+);
+AmountInput.displayName = 'AmountInput';
+
+const styles = StyleSheet.create({
+  currency: {fontSize: px(16), fontWeight: '700', marginRight: px(4)},
+  pay: {height: px(32)},
+  payText: {fontSize: px(14), fontWeight: '500'},
+});
