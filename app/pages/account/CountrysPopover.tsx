@@ -1,0 +1,73 @@
+import {HostBridge} from '../../bridge/HostBridge';
+import {saveStorageKeys} from '../../bridge/BridgeMessages';
+import {countrys, type CountryEntry} from '../../constants/AppConstants';
+import {useCommonStore} from '../../store/useCommonStore';
+import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
+import {Box, IconFont, Popover, Text, type PopoverHandle} from '@ov/design-rn';
+import React, {useRef} from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+
+export interface CountrysPopoverProps {
+  /** The row shown on the anchor. */
+  country: CountryEntry;
+  /** Receives the picked row, before the common store and the host store follow. */
+  onChange: (entry: CountryEntry) => void;
+}
+
+/** The flag and dialling code in front of a phone field; tapping it lists the countries. */
+export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
+  const popover = useRef<PopoverHandle>(null);
+
+  const pick = (row: CountryEntry) => {
+    onChange(row);
+    useCommonStore.getState().updateCountryCode(row.countryCode);
+    HostBridge.nativeBridge(saveStorageKeys('sp_country_code', JSON.stringify(row))).catch(() => undefined);
+    popover.current?.close();
+  };
+
+  const flagSize = {width: adjustRatio(22), height: adjustRatio(16)};
+  const rows = (
+    <View testID="country-list">
+      {countrys.map(row => (
+        <Pressable
+          key={row.countryCode}
+          testID={`country-option-${row.countryCode}`}
+          accessibilityRole="button"
+          onPress={() => pick(row)}
+          style={[styles.row, {paddingHorizontal: adjustRatio(16), paddingVertical: adjustRatio(12)}]}>
+          <Image source={row.icon} style={flagSize} resizeMode="cover" />
+          <Text
+            variant="fontT4"
+            color="colorTextMain"
+            marginLeft="spacingX8"
+            style={{fontSize: fontRatio(14)}}
+            allowFontScaling={false}>
+            {row.name}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <Popover ref={popover} content={rows} width={adjustRatio(193)} placement="bottom-left">
+      <Box testID="country-anchor" flexDirection="row" alignItems="center" paddingRight="spacingX8">
+        <Image testID="country-flag" source={country.icon} style={flagSize} resizeMode="cover" />
+        <Text
+          testID="country-code-name"
+          variant="fontT4"
+          color="colorTextMain"
+          marginLeft="spacingX4"
+          style={{fontSize: fontRatio(14)}}
+          allowFontScaling={false}>
+          {country.codeName}
+        </Text>
+        <IconFont name="down" size={adjustRatio(20)} color="#9CA2AA" />
+      </Box>
+    </Popover>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#ECECEC'},
+});

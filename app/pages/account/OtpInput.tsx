@@ -1,0 +1,71 @@
+import {Input, Text, type BaseInputHandle} from '@ov/design-rn';
+import React, {useRef, type Ref} from 'react';
+import {Pressable} from 'react-native';
+import {fontRatio} from '../../utils/ScreenMetrics';
+import {OTP_LENGTH} from './loginForm';
+import {useResendCountdown} from './useResendCountdown';
+
+export interface OtpInputProps {
+  /** Arms "Get Code". */
+  isPhoneFull: boolean;
+  /** Receives the code field's handle, e.g. for a server's error under it. */
+  otpInputRef?: Ref<BaseInputHandle>;
+  /** Sends the code; yields true when it went out. */
+  sendAction: () => Promise<boolean>;
+  onChange?: (text: string) => void;
+  value?: string;
+}
+
+const ARMED = '#6A35FF';
+const GREY = '#9CA2AA';
+
+/** The verification-code field with its resend control; the countdown belongs to this input. */
+export function OtpInput({isPhoneFull, otpInputRef, sendAction, onChange, value}: OtpInputProps) {
+  const {count, start} = useResendCountdown();
+  const sending = useRef(false);
+
+  const getCode = async () => {
+    if (!isPhoneFull || sending.current) {
+      return;
+    }
+    sending.current = true;
+    try {
+      if (await sendAction()) {
+        start();
+      }
+    } catch {
+      // Not sent: "Get Code" stays.
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const resend =
+    count > 0 ? (
+      <Text testID="otp-countdown" style={{fontSize: fontRatio(14), color: GREY}} allowFontScaling={false}>
+        {`${count}S`}
+      </Text>
+    ) : (
+      <Pressable testID="otp-get-code" accessibilityRole="button" disabled={!isPhoneFull} onPress={getCode} hitSlop={8}>
+        <Text style={{fontSize: fontRatio(14), color: isPhoneFull ? ARMED : GREY}} allowFontScaling={false}>
+          Get Code
+        </Text>
+      </Pressable>
+    );
+
+  return (
+    <Input.Base
+      ref={otpInputRef}
+      testID="otp-input"
+      label="Verification Code"
+      placeholder="Enter verification code"
+      keyboardType="numeric"
+      maxLength={OTP_LENGTH}
+      allowClear={false}
+      value={value}
+      onChangeText={onChange}
+      addonInputAfter={resend}
+    />
+  );
+}
+

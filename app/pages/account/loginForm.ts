@@ -1,0 +1,142 @@
+import {PHONE_FORMAT, countrys, type CountryEntry} from '../../constants/AppConstants';
+import {encrypt} from '../../services/encrypt';
+import type {DefaultEnvelope} from '../../services/types';
+import type {SendOtpRequest} from '../../services/userTypes';
+
+// The login screen's rules, kept apart from its drawing.
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 30;
+export const OTP_LENGTH = 6;
+
+/** Refusal codes the login screen answers beyond the client's toast. */
+export const LOGIN_REFUSALS = {
+  NOT_REGISTERED: 1010030014,
+  WRONG_PASSWORD: 1010030001,
+  WRONG_CODE: 1010010011,
+} as const;
+
+export const ENCRYPT_FAILED_MESSAGE = 'The password could not be encrypted on this device. Please try again.';
+
+/** Nigeria's national numbers have 11 digits, every other country's 10. */
+export function nationalDigits(country: CountryEntry): number {
+  return country.index === 0 ? 11 : 10;
+}
+
+/** Greatest length of the grouped phone text, spaces included. */
+export function phoneMaxLength(country: CountryEntry): number {
+  return PHONE_FORMAT[country.countryCode];
+}
+
+export function stripSpaces(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+export function isPhoneComplete(phone: string, country: CountryEntry): boolean {
+  return phone.length === nationalDigits(country);
+}
+
+export interface LoginFormState {
+  codeMode: boolean;
+  phone: string;
+  password: string;
+  code: string;
+  country: CountryEntry;
+}
+
+export function isLoginValid({codeMode, phone, password, code, country}: LoginFormState): boolean {
+  if (!isPhoneComplete(phone, country)) {
+    return false;
+  }
+  return codeMode ? code.length === OTP_LENGTH : password.length >= MIN_PASSWORD_LENGTH;
+}
+
+/** The country's account prefix followed by the national digits, leading 0 kept. */
+export function buildAccount(country: CountryEntry, phone: string): string {
+  return country.code + stripSpaces(phone);
+}
+
+export interface PasswordLoginBody {
+  account: string;
+  loginType: 'PHONE_NUMBER';
+  password: string;
+}
+
+export interface OtpLoginBody {
+  account: string;
+  loginType: 'PHONE_NUMBER';
+  otp: string;
+}
+
+export type LoginBody = PasswordLoginBody | OtpLoginBody;
+
+/** No body when the password cannot be encrypted: a refused encryption must not reach the server. */
+export type LoginBodyResult = {ok: true; body: LoginBody} | {ok: false; passwordError: string};
+
+export function buildLoginBody(form: LoginFormState): LoginBodyResult {
+  const account = buildAccount(form.country, form.phone);
+  if (form.codeMode) {
+    return {ok: true, body: {account, loginType: 'PHONE_NUMBER', otp: form.code}};
+  }
+  const password = encrypt(form.password);
+  if (password === false) {
+    return {ok: false, passwordError: ENCRYPT_FAILED_MESSAGE};
+  }
+  return {ok: true, body: {account, loginType: 'PHONE_NUMBER', password}};
+}
+
+export function buildSendOtpBody(country: CountryEntry, phone: string): SendOtpRequest {
+  return {account: buildAccount(country, phone), accountType: 'PHONE_NUMBER', bizType: 'LOGIN_OTP'};
+}
+
+/** What the screen does beyond the client's toast for a refused login. */
+export type RefusalAction =
+  | {kind: 'notRegistered'}
+  | {kind: 'passwordError'; message: string}
+  | {kind: 'codeError'; message: string}
+  | {kind: 'none'};
+
+function responseCodeOf(reason: unknown): number | undefined {
+  if (reason === null || typeof reason !== 'object') {
+    return undefined;
+  }
+  const code = Number((reason as Partial<DefaultEnvelope>).responseCode);
+  return Number.isFinite(code) ? code : undefined;
+}
+
+function messageOf(reason: unknown): string {
+  const message = (reason as Partial<DefaultEnvelope>).message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** A field error shows only for the field that the mode has; a transport failure carries no code. */
+export function refusalAction(reason: unknown, codeMode: boolean): RefusalAction {
+  switch (responseCodeOf(reason)) {
+    case LOGIN_REFUSALS.NOT_REGISTERED:
+      return {kind: 'notRegistered'};
+    case LOGIN_REFUSALS.WRONG_PASSWORD:
+      return codeMode ? {kind: 'none'} : {kind: 'passwordError', message: messageOf(reason)};
+    case LOGIN_REFUSALS.WRONG_CODE:
+      return codeMode ? {kind: 'codeError', message: messageOf(reason)} : {kind: 'none'};
+    default:
+      return {kind: 'none'};
+  }
+}
+
+/** The row of a stored country choice, found by its `index`; undefined for an empty or unreadable text. */
+export function storedCountry(text: unknown): CountryEntry | undefined {
+  if (typeof text !== 'string' || text === '') {
+    return undefined;
+  }
+  try {
+    const index = (JSON.parse(text) as {index?: unknown} | null)?.index;
+    return typeof index === 'number' ? countrys.find(row => row.index === index) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True only when the back end says the code went out. */
+export function otpWasSent(answer: DefaultEnvelope<{result?: boolean} | null | undefined>): boolean {
+  return answer.success === true && answer.entry?.result === true;
+}
