@@ -31,6 +31,10 @@ function EventControls({core}: {core: DevHostCore}): React.JSX.Element {
   return (
     <details open className="section">
       <summary>Host events</summary>
+      <p className="row" data-testid="asset-path">
+        asset path the module holds:{' '}
+        <code>{core.assetPath ?? '(its bundled assets)'}</code>
+      </p>
       <EventRow
         label="EVENT_BUNDLE_CHANGED"
         initial="/data/bundles/module_rn_vosk/index.bundle"

@@ -75,6 +75,12 @@ interface Waiter {
 
 export type ModuleState = 'running' | 'closed';
 
+/** What the module's frame tells the page beyond the host's own interface. */
+export interface DevShellHooks {
+  /** The bundle path the module's asset resolver holds; null before the host set one. */
+  reportAssetPath(path: string | null): void;
+}
+
 export const defaultSettings: HostSettings = {
   preferences: {tag_key: ''},
   location: {latitude: 6.4541, longitude: 3.3947},
@@ -144,6 +150,8 @@ export class DevHostCore {
   launchProps: Record<string, unknown> = {};
   moduleState: ModuleState = 'running';
   closedBy = '';
+  /** The asset path the running module holds; null: its bundled assets. */
+  assetPath: string | null = null;
   log: LogEntry[] = [];
   private seq = 0;
   private waiters: Waiter[] = [];
@@ -273,6 +281,7 @@ export class DevHostCore {
 
   restart(launchProps: Record<string, unknown>): void {
     this.launchProps = launchProps;
+    this.assetPath = null;
     this.dropModule();
     this.moduleState = 'running';
     this.closedBy = '';
@@ -393,8 +402,14 @@ export class DevHostCore {
     }
   }
 
-  api(): DevHostApi {
+  reportAssetPath(path: string | null): void {
+    this.assetPath = typeof path === 'string' ? path : null;
+    this.changed();
+  }
+
+  api(): DevHostApi & DevShellHooks {
     return {
+      reportAssetPath: path => this.reportAssetPath(path),
       bridge: {
         bridgeToNative: async message =>
           this.bridgeMessage('bridgeToNative', message),

@@ -1,0 +1,86 @@
+import path from 'node:path';
+import {expect, test} from '@playwright/test';
+import type {Frame, Page} from '@playwright/test';
+
+const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
+// Only a request would check it against the back end; the start-up makes none.
+const STORED_USER = JSON.stringify({token: 'e2e-token', userId: 10001, memberId: 'M10001', firstName: 'Ada'});
+
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find(f => f.url().includes('module.html'));
+  if (!frame) {
+    throw new Error('no module frame');
+  }
+  return frame;
+}
+
+async function moduleRoute(page: Page): Promise<string | null> {
+  return moduleFrame(page).evaluate(() => {
+    const hook = (window as unknown as {__moduleRoute?: () => string | null}).__moduleRoute;
+    return hook ? hook() : null;
+  });
+}
+
+async function startWith(page: Page, stored: Record<string, string>): Promise<void> {
+  await page.evaluate(values => {
+    Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
+  }, stored);
+  await page.goto('index.html');
+  await page.waitForFunction(() => document.querySelector('#module-frame') !== null);
+}
+
+test.beforeEach(async ({page}) => {
+  await page.goto('blank.html');
+  await page.evaluate(() => localStorage.clear());
+});
+
+test.describe('start-up through the development host', () => {
+  for (const [name, stored, route] of [
+    ['an empty store', {}, 'FirstPage'],
+    ['the first-run flag', {sp_first: 'true'}, 'Login'],
+    ['a stored token and user', {sp_first: 'true', sp_token: 'e2e-token', sp_user: STORED_USER}, 'Main'],
+  ] as const) {
+    test(`${name} starts at "${route}"`, async ({page}) => {
+      const problems: string[] = [];
+      page.on('pageerror', error => problems.push(error.message));
+      await startWith(page, stored);
+      await expect.poll(() => moduleRoute(page).catch(() => null)).toBe(route);
+      await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, `shell-start-${route}.png`)});
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a "Login" start with a stored user signs out and empties the stored session', async ({page}) => {
+    await startWith(page, {sp_first: 'true', sp_token: 'e2e-token', sp_user: STORED_USER});
+    await page.getByTestId('launch-pageName').fill('Login');
+    await page.getByTestId('restart').click();
+    await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('Login');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('sp_token'))).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('sp_user'))).toBe('');
+  });
+});
+
+test.describe('host events', () => {
+  test('"EVENT_BUNDLE_CHANGED" and "BundleLoad" from the panel change the asset path the module holds', async ({
+    page,
+  }) => {
+    await startWith(page, {});
+    await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('FirstPage');
+    const shown = page.getByTestId('asset-path');
+    await expect(shown).toContainText('(its bundled assets)');
+
+    await page.getByLabel('EVENT_BUNDLE_CHANGED payload').fill('/data/bundles/v2/index.bundle');
+    await page.getByRole('button', {name: 'EVENT_BUNDLE_CHANGED'}).click();
+    await expect(shown).toContainText('/data/bundles/v2/index.bundle');
+
+    // The browser takes the iOS side, which also listens to "BundleLoad".
+    await page.getByLabel('BundleLoad payload').fill('/data/bundles/v3');
+    await page.getByRole('button', {name: 'BundleLoad'}).click();
+    await expect(shown).toContainText('/data/bundles/v3');
+    await page.screenshot({path: path.join(artifacts, 'shell-asset-path.png')});
+
+    // A restart is a new module: its resolver starts from its bundled assets again.
+    await page.getByTestId('restart').click();
+    await expect(shown).toContainText('(its bundled assets)');
+  });
+});
