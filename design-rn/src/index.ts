@@ -84,3 +84,7 @@ export type {IconsProps} from './icons/Icons';
 export type {IconName} from './icons/IconsMap';
 export {ActionBar, ActionBar as OVActionBar} from './action-bar/ActionBar';
 export type {ActionBarProps, ActionBarType} from './action-bar/ActionBar';
+export {SearchBar, SearchBar as OVSearchBar} from './search-bar/SearchBar';
+export type {SearchBarProps} from './search-bar/SearchBar';
+export type {AmountInputHandle, AmountInputProps} from './input/AmountInput';
+export type {TextAreaHandle, TextAreaProps} from './input/TextArea';
