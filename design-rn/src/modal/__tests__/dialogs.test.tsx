@@ -1,0 +1,313 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Modal as NativeModal, Text, View} from 'react-native';
+import {ThemeProvider} from '../../theme-provider/ThemeProvider';
+import type {AlertController} from '../alert';
+import type {ConfirmController} from '../confirm';
+import {Modal} from '../Modal';
+
+jest.mock('../../layout/platform', () => ({...jest.requireActual('../../layout/platform'), NATIVE_DRIVER: false}));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const settle = () => act(async () => {});
+const open = (testID: 'alert' | 'confirm') => screen.queryAllByTestId(`${testID}-body`).length;
+const backOf = (testID: 'alert' | 'confirm') =>
+  act(() =>
+    screen
+      .UNSAFE_getAllByType(NativeModal)
+      .find(modal => modal.findAll(node => node.props.testID === testID).length > 0)
+      ?.props.onRequestClose(),
+  );
+
+function Host({children}: {children?: React.ReactNode}) {
+  return (
+    <ThemeProvider>
+      <View>{children}</View>
+    </ThemeProvider>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<Host />);
+});
+afterEach(() => {
+  act(() => Modal.hide());
+  jest.useRealTimers();
+});
+
+describe('dialog slots', () => {
+  it('shows only the first of two alerts, and the second handle closes the first at once', () => {
+    const onClose = jest.fn();
+    act(() => {
+      Modal.alert({title: 'first', onClose});
+    });
+    let second: ReturnType<typeof Modal.alert> | undefined;
+    act(() => {
+      second = Modal.alert({title: 'second'});
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => second?.close());
+    expect(open('alert')).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => {
+      Modal.alert({title: 'third'});
+    });
+    expect(screen.getByText('third')).toBeTruthy();
+  });
+
+  it('lets an alert and a confirm stand together, the later one above', () => {
+    act(() => {
+      Modal.confirm({title: 'Log Out'});
+      Modal.alert({title: 'Successful'});
+    });
+    expect(open('alert')).toBe(1);
+    expect(open('confirm')).toBe(1);
+    const windows = screen.UNSAFE_getAllByType(NativeModal).map(modal => modal.findAll(node => node.props.testID === 'alert').length > 0);
+    expect(windows).toEqual([false, true]);
+  });
+
+  it('ignores a request while its kind slides out, and takes the next one once the slide has ended', () => {
+    act(() => {
+      Modal.alert({title: 'first'});
+    });
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    advance(150);
+    act(() => {
+      Modal.alert({title: 'during the slide'});
+    });
+    expect(screen.queryByText('during the slide')).toBeNull();
+    advance(200);
+    expect(open('alert')).toBe(0);
+    act(() => {
+      Modal.alert({title: 'after the slide'});
+    });
+    expect(screen.getByText('after the slide')).toBeTruthy();
+  });
+
+  test.each(['alert', 'confirm'] as const)('%s with the animation type "none" frees its slot when it hides', kind => {
+    const openKind = (title: string) =>
+      act(() => {
+        Modal[kind]({title, animationType: 'none'});
+      });
+    openKind('first');
+    fireEvent.press(screen.getByTestId(`${kind}-close`));
+    expect(open(kind)).toBe(0);
+    openKind('second');
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('frees a slot whose portal host went away', () => {
+    act(() => {
+      Modal.alert({title: 'left behind'});
+    });
+    screen.unmount();
+    render(<Host />);
+    act(() => {
+      Modal.alert({title: 'after re-entry'});
+    });
+    expect(screen.getByText('after re-entry')).toBeTruthy();
+  });
+});
+
+describe('the press rule', () => {
+  const never = new Promise(() => {});
+  test.each([
+    ['no handler', undefined, true],
+    ['a promise fulfilled with true', () => Promise.resolve(true), true],
+    ['a promise fulfilled with false', () => Promise.resolve(false), false],
+    ['a promise rejected with an error', () => Promise.reject(new Error('bind failed')), true],
+    ['a promise rejected without a reason', () => Promise.reject(), false],
+    ['a plain value', () => 'done', true],
+    ['a plain undefined', () => undefined, true],
+    [
+      'a throw',
+      () => {
+        throw new Error('boom');
+      },
+      false,
+    ],
+  ])('OK with %s: closes %s, without onClose', async (_, onPress, closes) => {
+    const onClose = jest.fn();
+    act(() => {
+      Modal.alert({title: 'Successful', onPress, onClose});
+    });
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    await settle();
+    advance(400);
+    expect(open('alert')).toBe(closes ? 0 : 1);
+    expect(onClose).not.toHaveBeenCalled();
+    if (!closes) {
+      // the button is back from its spinner
+      expect(screen.getByText('Confirm')).toBeTruthy();
+    }
+  });
+
+  it('spins while the promise runs and ignores further presses', async () => {
+    const onPress = jest.fn(() => never);
+    act(() => {
+      Modal.alert({title: 'Add Agent', onPress});
+    });
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    await settle();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('confirm: Cancel still works while OK waits, and the first closing result hides it', async () => {
+    let finishOk: (value: boolean) => void = () => {};
+    const onOk = jest.fn(() => new Promise<boolean>(resolve => (finishOk = resolve)));
+    const onCancel = jest.fn(() => Promise.resolve(true));
+    act(() => {
+      Modal.confirm({content: 'Confirm empty list?', onOk, onCancel});
+    });
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    await settle();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    await settle();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    advance(400);
+    expect(open('confirm')).toBe(0);
+    await act(async () => finishOk(true));
+  });
+});
+
+describe('alert dismissal and drawing', () => {
+  test.each([
+    ['the mask', {}, () => fireEvent.press(screen.getByTestId('alert-mask')), 1],
+    ['the mask when not closable', {maskClosable: false}, () => fireEvent.press(screen.getByTestId('alert-mask')), 0],
+    ['the close glyph', {}, () => fireEvent.press(screen.getByTestId('alert-close')), 1],
+    ['the back button with nothing closable', {maskClosable: false, closeable: false}, () => backOf('alert'), 1],
+  ])('%s dismisses with onClose that many times', (_, extra, dismiss, calls) => {
+    const onClose = jest.fn();
+    act(() => {
+      Modal.alert({title: 'Failed', onClose, ...extra});
+    });
+    dismiss();
+    advance(400);
+    expect(onClose).toHaveBeenCalledTimes(calls);
+    expect(open('alert')).toBe(calls ? 0 : 1);
+  });
+
+  it('labels OK "Confirm" by default and draws no title row for an empty title', () => {
+    act(() => {
+      Modal.alert({title: '', content: 'Retrieving request has been submitted'});
+    });
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-title')).toBeNull();
+    expect(screen.getByText('Retrieving request has been submitted')).toBeTruthy();
+  });
+
+  it('draws a view content unchanged and the icon above the title', () => {
+    act(() => {
+      Modal.alert({icon: <Text>icon</Text>, title: 'Successful', content: <Text testID="own">own content</Text>, okText: 'Got it'});
+    });
+    expect(screen.getByTestId('own')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-content')).toBeNull();
+    expect(screen.getByText('Got it')).toBeTruthy();
+  });
+});
+
+describe('controllers', () => {
+  function Owner({onReady}: {onReady: (alertModal: AlertController, confirmModal: ConfirmController) => void}) {
+    onReady(Modal.useAlertModal(), Modal.useConfirmModal());
+    return null;
+  }
+  let alertModal: AlertController;
+  let confirmModal: ConfirmController;
+  beforeEach(() => {
+    render(
+      <Host>
+        <Owner
+          onReady={(a, c) => {
+            alertModal = a;
+            confirmModal = c;
+          }}
+        />
+      </Host>,
+    );
+  });
+
+  it('update lays okButtonProps over the open dialog, whole', async () => {
+    const onPress = jest.fn(() => true);
+    act(() => alertModal.show({title: 'Add Agent', okButtonProps: {disabled: true}, onPress}));
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => alertModal.update({okButtonProps: {disabled: false}, title: 'Bind agent'}));
+    expect(screen.getByText('Bind agent')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('close dismisses as the user would: onClose at once, then the slide', () => {
+    const onClose = jest.fn();
+    act(() => alertModal.show({title: 'Add Agent', onClose}));
+    act(() => alertModal.close());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(open('alert')).toBe(1);
+    advance(400);
+    expect(open('alert')).toBe(0);
+  });
+
+  it('show shares the alert slot with Modal.alert, and close/update do nothing without its own dialog', () => {
+    const onClose = jest.fn();
+    act(() => {
+      Modal.alert({title: 'plain alert', onClose});
+    });
+    act(() => alertModal.show({title: 'controlled'}));
+    expect(screen.queryByText('controlled')).toBeNull();
+    act(() => {
+      alertModal.update({title: 'changed'});
+      alertModal.close();
+    });
+    expect(screen.getByText('plain alert')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('the confirm controller works on the confirm slot, beside an open alert', () => {
+    act(() => {
+      Modal.alert({title: 'an alert'});
+    });
+    act(() => confirmModal.show({title: 'a question'}));
+    expect(screen.getByText('a question')).toBeTruthy();
+    act(() => confirmModal.update({okText: 'Apply'}));
+    expect(screen.getByText('Apply')).toBeTruthy();
+  });
+});
+
+describe('confirm drawing', () => {
+  it('shows Cancel left and Confirm right by default; the mask does nothing, the glyph dismisses', () => {
+    const onClose = jest.fn();
+    act(() => {
+      Modal.confirm({title: 'Log Out', content: 'Are you sure you want to log out?', onClose});
+    });
+    const labels = screen.getByTestId('confirm-buttons').findAll(node => typeof node.props.children === 'string').map(node => node.props.children);
+    expect(labels.filter(label => label === 'Cancel' || label === 'Confirm')[0]).toBe('Cancel');
+    fireEvent.press(screen.getByTestId('confirm-mask'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirm-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"vertical" puts OK above Cancel', () => {
+    act(() => {
+      Modal.confirm({btnLayout: 'vertical', okText: 'Select From My Leads', cancelText: 'Record New Customer'});
+    });
+    const labels = screen
+      .getByTestId('confirm-buttons')
+      .findAll(node => node.props.children === 'Select From My Leads' || node.props.children === 'Record New Customer')
+      .map(node => node.props.children);
+    expect(labels[0]).toBe('Select From My Leads');
+  });
+
+  it('a Cancel of type "text" draws its label in colorTextNormal', () => {
+    act(() => {
+      Modal.confirm({cancelButtonProps: {type: 'text'}});
+    });
+    const label = screen.getByText('Cancel');
+    expect(label).toHaveStyle({color: '#6F7B85'});
+  });
+});

@@ -1,0 +1,170 @@
+import {useTheme} from '@shopify/restyle';
+import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
+import {Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {Button} from '../button/Button';
+import type {ButtonProps} from '../button/useButton';
+import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {useSafeState} from '../hooks/useSafeState';
+import type {Theme} from '../theme/theme';
+import {useDialogController, type DialogOperations, type ModalController} from './dialogController';
+import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
+import {DialogMessage} from './DialogMessage';
+import {ModalView} from './ModalView';
+import {omit} from './omit';
+import type {PressHandler} from './pressRule';
+import type {ModalAnimationType, ModalPosition} from './types';
+import {translucentTop} from './useModal';
+import {useDialogButton} from './useDialogButton';
+
+export const DEFAULT_OK_TEXT = 'Confirm';
+export const DEFAULT_CANCEL_TEXT = 'Cancel';
+
+export interface AlertOptions {
+  title?: string;
+  /** A text is drawn by the dialog's text rule, a view unchanged. */
+  content?: ReactNode;
+  icon?: ReactNode;
+  okText?: string;
+  /** The OK handler, under the press rule. */
+  onPress?: PressHandler;
+  okButtonProps?: Partial<ButtonProps>;
+  oKStyle?: StyleProp<ViewStyle>;
+  maskClosable?: boolean;
+  closeable?: boolean;
+  /** Dismissal only, never after OK. */
+  onClose?: () => void;
+  onShow?: () => void;
+  headerStyle?: StyleProp<ViewStyle>;
+  headerContent?: ReactNode;
+  statusBarTranslucent?: boolean;
+  position?: ModalPosition;
+  showFooter?: boolean;
+  animationType?: ModalAnimationType;
+  bodyContainerStyle?: StyleProp<ViewStyle>;
+  titleWrapStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  contentWrapStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<TextStyle>;
+}
+
+/** The fields an open alert holds and `update` replaces. */
+export type AlertHeldFields = Pick<
+  AlertOptions,
+  | 'icon'
+  | 'title'
+  | 'content'
+  | 'okText'
+  | 'oKStyle'
+  | 'okButtonProps'
+  | 'maskClosable'
+  | 'closeable'
+  | 'bodyContainerStyle'
+  | 'titleWrapStyle'
+  | 'contentWrapStyle'
+  | 'contentStyle'
+  | 'statusBarTranslucent'
+  | 'headerStyle'
+  | 'headerContent'
+>;
+
+export type AlertController = ModalController<AlertOptions, AlertHeldFields>;
+
+export interface AlertContainerProps extends AlertOptions {
+  /** The sheet's end listener, given by the slot. */
+  onAnimationEnd?: (shown: boolean) => void;
+  operations?: RefObject<DialogOperations<AlertHeldFields> | null>;
+}
+
+function heldOf(options: AlertOptions): AlertHeldFields {
+  const held = omit(options, ['onPress', 'onClose', 'onShow', 'position', 'animationType', 'showFooter', 'titleStyle']);
+  return {...held, okText: options.okText ?? DEFAULT_OK_TEXT, statusBarTranslucent: options.statusBarTranslucent ?? true};
+}
+
+/** Body margin that keeps a centred dialog clear of a translucent Android status bar. */
+export function useStatusBarMargin(statusBarTranslucent: boolean | undefined): ViewStyle {
+  return Platform.OS === 'android' && statusBarTranslucent !== false ? {marginTop: translucentTop(true)} : {};
+}
+
+/** A centred dialog with an optional icon, a title, a message and one OK button. */
+export function AlertContainer(props: AlertContainerProps) {
+  const {onPress, onClose, onShow, position = 'center', animationType, showFooter = true, titleStyle, onAnimationEnd, operations} =
+    props;
+  const theme = useTheme<Theme>();
+  const [visible, setVisible] = useSafeState(true);
+  const [held, setHeld] = useSafeState<AlertHeldFields>(() => heldOf(props));
+  const hide = useMemoizedFn(() => setVisible(false));
+  const dismiss = useMemoizedFn(() => {
+    setVisible(false);
+    onClose?.();
+  });
+  const [loading, pressOk] = useDialogButton(onPress, hide);
+  useImperativeHandle(operations, () => ({
+    update: partial => setHeld(current => ({...current, ...partial})),
+    onClose: dismiss,
+  }));
+  const statusBarMargin = useStatusBarMargin(held.statusBarTranslucent);
+
+  return (
+    <ModalView
+      testID="alert"
+      visible={visible}
+      position={position}
+      animationType={animationType}
+      maskClosable={held.maskClosable}
+      closeable={held.closeable}
+      statusBarTranslucent={held.statusBarTranslucent}
+      headerStyle={held.headerStyle}
+      headerContent={held.headerContent}
+      onShow={onShow}
+      onAnimationEnd={onAnimationEnd}
+      onClose={dismiss}
+      bodyContainerStyle={[
+        {borderRadius: theme.borderRadii.borderRadiusX12, marginHorizontal: theme.spacing.spacingX6},
+        statusBarMargin,
+        held.bodyContainerStyle,
+      ]}>
+      <View style={{paddingHorizontal: theme.spacing.spacingX12, paddingBottom: theme.spacing.spacingX12}}>
+        <DialogMessage
+          icon={held.icon}
+          title={held.title}
+          content={held.content}
+          titleDirection="row"
+          titleWrapStyle={held.titleWrapStyle}
+          titleStyle={titleStyle}
+          contentWrapStyle={held.contentWrapStyle}
+          contentStyle={held.contentStyle}
+        />
+        {showFooter ? (
+          <Button
+            testID="alert-ok"
+            type="primary"
+            block
+            title={held.okText}
+            loading={loading}
+            style={[styles.centred, held.oKStyle]}
+            {...held.okButtonProps}
+            onPress={pressOk}
+          />
+        ) : null}
+      </View>
+    </ModalView>
+  );
+}
+AlertContainer.displayName = 'AlertContainer';
+
+/** Opens an alert unless one is open or still sliding out; the handle then belongs to that one. */
+export function alert(options: AlertOptions): AlertHandle {
+  openInSlot('alert', onAnimationEnd => <AlertContainer {...options} onAnimationEnd={onAnimationEnd} />);
+  return handleOf('alert');
+}
+
+/** A controller for an alert that a view has to change or close later; shares the alert slot. */
+export function useAlertModal(): AlertController {
+  return useDialogController<AlertOptions, AlertHeldFields>('alert', (options, onAnimationEnd, operations) => (
+    <AlertContainer {...options} onAnimationEnd={onAnimationEnd} operations={operations} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  centred: {alignItems: 'center', justifyContent: 'center'},
+});

@@ -1,0 +1,191 @@
+import {useTheme} from '@shopify/restyle';
+import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
+import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {Button} from '../button/Button';
+import type {ButtonProps} from '../button/useButton';
+import {useSafeState} from '../hooks/useSafeState';
+import {Text} from '../text/Text';
+import type {Theme} from '../theme/theme';
+import {DEFAULT_CANCEL_TEXT, DEFAULT_OK_TEXT, useStatusBarMargin} from './alert';
+import {useDialogController, type DialogOperations, type ModalController} from './dialogController';
+import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
+import {DialogMessage} from './DialogMessage';
+import {ModalView} from './ModalView';
+import {omit} from './omit';
+import type {PressHandler} from './pressRule';
+import type {ModalAnimationType, ModalPosition} from './types';
+import {useConfirm} from './useConfirm';
+
+export interface ConfirmOptions {
+  title?: string;
+  content?: ReactNode;
+  icon?: ReactNode;
+  okText?: string;
+  cancelText?: string;
+  onOk?: PressHandler;
+  onCancel?: PressHandler;
+  /** Laid over the OK button's properties, all but its press handler. */
+  okButtonProps?: Partial<ButtonProps>;
+  /** A `type` of "text" also turns the Cancel label to `colorTextNormal`. */
+  cancelButtonProps?: Partial<ButtonProps>;
+  okStyle?: StyleProp<ViewStyle>;
+  cancelStyle?: StyleProp<ViewStyle>;
+  /** "vertical" stacks OK above Cancel; anything else puts them side by side. */
+  btnLayout?: 'inline' | 'vertical';
+  maskClosable?: boolean;
+  closeable?: boolean;
+  /** Dismissal only, never after OK or Cancel. */
+  onClose?: () => void;
+  onShow?: () => void;
+  statusBarTranslucent?: boolean;
+  position?: ModalPosition;
+  showFooter?: boolean;
+  animationType?: ModalAnimationType;
+  headerStyle?: StyleProp<ViewStyle>;
+  headerContent?: ReactNode;
+  bodyContainerStyle?: StyleProp<ViewStyle>;
+  titleWrapStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  contentWrapStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<TextStyle>;
+}
+
+/** The fields an open confirm holds and `update` replaces. */
+export type ConfirmHeldFields = Omit<
+  ConfirmOptions,
+  'onOk' | 'onCancel' | 'onClose' | 'onShow' | 'position' | 'animationType' | 'showFooter'
+>;
+
+export type ConfirmController = ModalController<ConfirmOptions, ConfirmHeldFields>;
+
+export interface ConfirmContainerProps extends ConfirmOptions {
+  onAnimationEnd?: (shown: boolean) => void;
+  operations?: RefObject<DialogOperations<ConfirmHeldFields> | null>;
+}
+
+function heldOf(options: ConfirmOptions): ConfirmHeldFields {
+  const held = omit(options, ['onOk', 'onCancel', 'onClose', 'onShow', 'position', 'animationType', 'showFooter']);
+  return {
+    ...held,
+    okText: options.okText ?? DEFAULT_OK_TEXT,
+    cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT,
+    btnLayout: options.btnLayout ?? 'inline',
+    maskClosable: options.maskClosable ?? false,
+    statusBarTranslucent: options.statusBarTranslucent ?? true,
+  };
+}
+
+/** A centred question with Cancel and OK, side by side or stacked. */
+export function ConfirmContainer(props: ConfirmContainerProps) {
+  const {onOk, onCancel, onClose, onShow, position = 'center', animationType, showFooter = true, onAnimationEnd, operations} =
+    props;
+  const theme = useTheme<Theme>();
+  const [held, setHeld] = useSafeState<ConfirmHeldFields>(() => heldOf(props));
+  const {visible, okBtnLoading, cancelBtnLoading, hide, handleOk, handleCancel} = useConfirm({onOk, onCancel, onClose});
+  useImperativeHandle(operations, () => ({
+    update: partial => setHeld(current => ({...current, ...partial})),
+    onClose: hide,
+  }));
+  const statusBarMargin = useStatusBarMargin(held.statusBarTranslucent);
+
+  const {textStyle: cancelTextStyle, ...cancelProps} = held.cancelButtonProps ?? {};
+  const cancel = (
+    <Button
+      testID="confirm-cancel"
+      type="secondary"
+      block
+      loading={cancelBtnLoading}
+      title={
+        <Text variant="fontT4_M" color={cancelProps.type === 'text' ? 'colorTextNormal' : 'colorPrimary'} style={cancelTextStyle}>
+          {held.cancelText}
+        </Text>
+      }
+      style={[styles.centred, held.cancelStyle]}
+      {...cancelProps}
+      onPress={handleCancel}
+    />
+  );
+  const ok = (
+    <Button
+      testID="confirm-ok"
+      type="primary"
+      block
+      loading={okBtnLoading}
+      title={held.okText}
+      style={[styles.centred, held.okStyle]}
+      {...held.okButtonProps}
+      onPress={handleOk}
+    />
+  );
+  let footer: ReactNode = null;
+  if (showFooter && held.btnLayout === 'vertical') {
+    footer = (
+      <View testID="confirm-buttons" style={{gap: theme.spacing.spacingX6}}>
+        {ok}
+        {cancel}
+      </View>
+    );
+  } else if (showFooter) {
+    footer = (
+      <View testID="confirm-buttons" style={styles.row}>
+        <View style={[styles.cell, {paddingRight: theme.spacing.spacingX4}]}>{cancel}</View>
+        <View style={[styles.cell, {paddingLeft: theme.spacing.spacingX4}]}>{ok}</View>
+      </View>
+    );
+  }
+
+  return (
+    <ModalView
+      testID="confirm"
+      visible={visible}
+      position={position}
+      animationType={animationType}
+      maskClosable={held.maskClosable}
+      closeable={held.closeable}
+      statusBarTranslucent={held.statusBarTranslucent}
+      headerStyle={held.headerStyle}
+      headerContent={held.headerContent}
+      onShow={onShow}
+      onAnimationEnd={onAnimationEnd}
+      onClose={hide}
+      bodyContainerStyle={[
+        {borderRadius: theme.borderRadii.borderRadiusX12, marginHorizontal: theme.spacing.spacingX6},
+        statusBarMargin,
+        held.bodyContainerStyle,
+      ]}>
+      <View style={{paddingHorizontal: theme.spacing.spacingX12, paddingBottom: theme.spacing.spacingX12}}>
+        <DialogMessage
+          icon={held.icon}
+          title={held.title}
+          content={held.content}
+          titleDirection="column"
+          titleWrapStyle={held.titleWrapStyle}
+          titleStyle={held.titleStyle}
+          contentWrapStyle={held.contentWrapStyle}
+          contentStyle={held.contentStyle}
+        />
+        {footer}
+      </View>
+    </ModalView>
+  );
+}
+ConfirmContainer.displayName = 'ConfirmContainer';
+
+/** Opens a confirm unless one is open or still sliding out; an alert may stand at the same time. */
+export function confirm(options: ConfirmOptions): AlertHandle {
+  const labelled = {...options, okText: options.okText ?? DEFAULT_OK_TEXT, cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT};
+  openInSlot('confirm', onAnimationEnd => <ConfirmContainer {...labelled} onAnimationEnd={onAnimationEnd} />);
+  return handleOf('confirm');
+}
+
+export function useConfirmModal(): ConfirmController {
+  return useDialogController<ConfirmOptions, ConfirmHeldFields>('confirm', (options, onAnimationEnd, operations) => (
+    <ConfirmContainer {...options} onAnimationEnd={onAnimationEnd} operations={operations} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  centred: {alignItems: 'center', justifyContent: 'center'},
+  row: {flexDirection: 'row'},
+  cell: {flex: 1},
+});
