@@ -158,7 +158,12 @@ describe('the press rule', () => {
 
   it('confirm: Cancel still works while OK waits, and the first closing result hides it', async () => {
     let finishOk: (value: boolean) => void = () => {};
-    const onOk = jest.fn(() => new Promise<boolean>(resolve => (finishOk = resolve)));
+    const onOk = jest.fn(
+      (): Promise<boolean> =>
+        new Promise<boolean>(resolve => {
+          finishOk = resolve;
+        }),
+    );
     const onCancel = jest.fn(() => Promise.resolve(true));
     act(() => {
       Modal.confirm({content: 'Confirm empty list?', onOk, onCancel});
