@@ -11,13 +11,19 @@ jest.mock('../../layout/platform', () => ({...jest.requireActual('../../layout/p
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 const open = (testID: 'alert' | 'confirm') => screen.queryAllByTestId(`${testID}-body`).length;
-const backOf = (testID: 'alert' | 'confirm') =>
-  act(() =>
+const pressOn =
+  (testID: string) =>
+  (): void => {
+    fireEvent.press(screen.getByTestId(testID));
+  };
+const backOf = (testID: 'alert' | 'confirm'): void => {
+  act(() => {
     screen
       .UNSAFE_getAllByType(NativeModal)
       .find(modal => modal.findAll(node => node.props.testID === testID).length > 0)
-      ?.props.onRequestClose(),
-  );
+      ?.props.onRequestClose();
+  });
+};
 
 function Host({children}: {children?: React.ReactNode}) {
   return (
@@ -182,10 +188,10 @@ describe('the press rule', () => {
 
 describe('alert dismissal and drawing', () => {
   test.each([
-    ['the mask', {}, () => fireEvent.press(screen.getByTestId('alert-mask')), 1],
-    ['the mask when not closable', {maskClosable: false}, () => fireEvent.press(screen.getByTestId('alert-mask')), 0],
-    ['the close glyph', {}, () => fireEvent.press(screen.getByTestId('alert-close')), 1],
-    ['the back button with nothing closable', {maskClosable: false, closeable: false}, () => backOf('alert'), 1],
+    ['the mask', {}, pressOn('alert-mask'), 1],
+    ['the mask when not closable', {maskClosable: false}, pressOn('alert-mask'), 0],
+    ['the close glyph', {}, pressOn('alert-close'), 1],
+    ['the back button with nothing closable', {maskClosable: false, closeable: false}, (): void => backOf('alert'), 1],
   ])('%s dismisses with onClose that many times', (_, extra, dismiss, calls) => {
     const onClose = jest.fn();
     act(() => {
