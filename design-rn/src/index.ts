@@ -72,6 +72,9 @@ export type {CapsuleTabItem, CapsuleTabsProps} from './capsule-tabs/CapsuleTabs'
 export {Modal, Modal as OVModal} from './modal/Modal';
 export type {ModalAnimationType, ModalHeader, ModalPosition, ModalProps} from './modal/types';
 export type {AlertHandle} from './modal/dialogSlots';
+export type {AlertContainerProps, AlertController, AlertHeldFields, AlertOptions} from './modal/alert';
+export type {ConfirmContainerProps, ConfirmController, ConfirmHeldFields, ConfirmOptions} from './modal/confirm';
+export type {ModalController} from './modal/dialogController';
 export {Popup, Popup as OVPopup} from './popup/Popup';
 export type {PopupProps} from './popup/Popup';
 export {Calendar, Calendar as OVCalendar} from './calendar/Calendar';
