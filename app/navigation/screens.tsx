@@ -1,5 +1,6 @@
 import type React from 'react';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
+import {Login} from '../pages/account/Login';
 import {EmptyPage} from '../pages/fallback/EmptyPage';
 import {NotFoundPage} from '../pages/fallback/NotFoundPage';
 import {PlaceholderPage} from '../pages/placeholder/PlaceholderPage';
@@ -46,7 +47,7 @@ export const screens: {[N in RouteName]: ScreenComponent<N>} = {
   BusinessDeployPayment: PlaceholderPage,
   BusinessDeployConfirmOrder: PlaceholderPage,
   ShopInfornation: PlaceholderPage,
-  Login: PlaceholderPage,
+  Login: Login,
   Sign: PlaceholderPage,
   FirstPage: PlaceholderPage,
   SignSuccess: PlaceholderPage,

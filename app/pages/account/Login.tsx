@@ -1,0 +1,243 @@
+import {
+  Box,
+  Button,
+  Input,
+  Modal,
+  PageContainer,
+  Text,
+  type BaseInputHandle,
+} from '@ov/design-rn';
+import React, {useContext, useEffect, useRef, useState} from 'react';
+import {Image, Pressable, ScrollView, StyleSheet} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {HostBridge} from '../../bridge/HostBridge';
+import {StorageKeysFn, saveStorageKeys} from '../../bridge/BridgeMessages';
+import {countrys, type CountryEntry} from '../../constants/AppConstants';
+import {remoteImages} from '../../constants/remoteImages';
+import type {ScreenProps} from '../../navigation/screens';
+import {login, sendOtp} from '../../services/userService';
+import {AuthContext} from '../../shell/AuthContext';
+import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
+import {CountrysPopover} from './CountrysPopover';
+import {OtpInput} from './OtpInput';
+import {
+  MAX_PASSWORD_LENGTH,
+  buildLoginBody,
+  buildSendOtpBody,
+  isLoginValid,
+  isPhoneComplete,
+  otpWasSent,
+  phoneMaxLength,
+  refusalAction,
+  storedCountry,
+  stripSpaces,
+} from './loginForm';
+
+const NOT_REGISTERED_TEXT = 'This mobile number is not registered on Orvanta Vosk';
+
+/** Writes go out without waiting; a failed write changes nothing on the screen. */
+function saveStored(key: string, value: string): void {
+  HostBridge.nativeBridge(saveStorageKeys(key, value)).catch(() => undefined);
+}
+
+async function readStored(key: string): Promise<unknown> {
+  return (await HostBridge.nativeBridge<string>(StorageKeysFn(key))).entry;
+}
+
+/** Sign-in by phone number with a password or a one-time code. */
+export function Login({navigation}: ScreenProps<'Login'>) {
+  const auth = useContext(AuthContext);
+  const insets = useSafeAreaInsets();
+  const [codeMode, setCodeMode] = useState(false);
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [country, setCountry] = useState<CountryEntry>(countrys[0]);
+  const [loading, setLoading] = useState(false);
+  const passwordRef = useRef<BaseInputHandle>(null);
+  const otpRef = useRef<BaseInputHandle>(null);
+
+  useEffect(() => {
+    // Both reads start together; a failed read leaves the default.
+    readStored('sp_country_code').then(text => {
+      const row = storedCountry(text);
+      if (row) {
+        setCountry(row);
+      }
+    }, () => undefined);
+    readStored('account_number').then(text => {
+      if (typeof text === 'string' && text !== '') {
+        setPhone(stripSpaces(text));
+      }
+    }, () => undefined);
+  }, []);
+
+  const form = {codeMode, phone, password, code, country};
+  const disabled = !isLoginValid(form);
+
+  const switchMode = () => {
+    setPassword('');
+    setCode('');
+    setCodeMode(mode => !mode);
+  };
+
+  const changeCountry = (row: CountryEntry) => {
+    setPhone('');
+    setPassword('');
+    setCode('');
+    setCountry(row);
+  };
+
+  const sendCode = async (): Promise<boolean> => {
+    setLoading(true);
+    try {
+      return otpWasSent(await sendOtp(buildSendOtpBody(country, phone)));
+    } catch {
+      return false;
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const openSignUp = () => navigation.push('Sign', {phone});
+
+  const showNotRegistered = () => {
+    Modal.alert({
+      content: (
+        <Text variant="fontT5" color="colorTextMain" textAlign="center" testID="not-registered-text">
+          {NOT_REGISTERED_TEXT}
+        </Text>
+      ),
+      okText: 'Sign up',
+      onPress: openSignUp,
+    });
+  };
+
+  const submit = async () => {
+    const built = buildLoginBody(form);
+    if (!built.ok) {
+      // Nothing leaves the phone without its encryption.
+      passwordRef.current?.setErrors([built.passwordError]);
+      return;
+    }
+    setLoading(true);
+    try {
+      const answer = await login(built.body);
+      setLoading(false);
+      saveStored('account_number', phone || '');
+      if (answer.entry) {
+        auth?.signIn(answer.entry);
+      }
+    } catch (reason) {
+      setLoading(false);
+      const action = refusalAction(reason, codeMode);
+      if (action.kind === 'notRegistered') {
+        showNotRegistered();
+      } else if (action.kind === 'passwordError') {
+        passwordRef.current?.setErrors([action.message]);
+      } else if (action.kind === 'codeError') {
+        otpRef.current?.setErrors([action.message]);
+      }
+    }
+  };
+
+  return (
+    <PageContainer
+      statusBar={{translucent: true, backgroundColor: 'transparent', barStyle: 'dark-content'}}
+      loading={loading}
+      style={styles.page}>
+      <Image
+        testID="login-corner"
+        source={{uri: remoteImages.loginCorner}}
+        style={[styles.corner, {width: adjustRatio(114), height: adjustRatio(131)}]}
+      />
+      <ScrollView
+        testID="login-scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: adjustRatio(24),
+          paddingTop: insets.top + adjustRatio(48),
+          paddingBottom: adjustRatio(24),
+        }}>
+        <Image
+          testID="login-logo"
+          source={{uri: remoteImages.logo}}
+          style={{width: adjustRatio(48), height: adjustRatio(48), borderRadius: adjustRatio(12)}}
+        />
+        <Text variant="fontT7" color="colorTextMain" style={{marginTop: adjustRatio(24)}}>
+          Login
+        </Text>
+        <Box style={{marginTop: adjustRatio(24)}}>
+          <Input.Phone
+            testID="login-phone"
+            viewSize="small"
+            label="Mobile Number"
+            placeholder="Please enter mobile number"
+            maxLength={phoneMaxLength(country)}
+            wingBlank={false}
+            value={phone}
+            onChangeText={text => setPhone(stripSpaces(text))}
+            addonInputBefore={<CountrysPopover country={country} onChange={changeCountry} />}
+          />
+        </Box>
+        <Box style={{marginTop: adjustRatio(16)}}>
+          {codeMode ? (
+            <OtpInput
+              isPhoneFull={isPhoneComplete(phone, country)}
+              otpInputRef={otpRef}
+              sendAction={sendCode}
+              onChange={setCode}
+              value={code}
+            />
+          ) : (
+            <Input.Base
+              ref={passwordRef}
+              testID="login-password"
+              label="Password"
+              placeholder="Please enter password"
+              inputType="password"
+              maxLength={MAX_PASSWORD_LENGTH}
+              allowClear={false}
+              wingBlank={false}
+              value={password}
+              onChangeText={setPassword}
+            />
+          )}
+        </Box>
+        <Pressable
+          testID="login-mode-switch"
+          accessibilityRole="button"
+          onPress={switchMode}
+          style={[styles.switch, {marginTop: adjustRatio(12)}]}>
+          <Text color="colorPrimary" style={{fontSize: fontRatio(12)}}>
+            {codeMode ? 'Use password to login' : 'Use OTP to login'}
+          </Text>
+        </Pressable>
+        <Button
+          testID="login-submit"
+          title="Login"
+          block
+          disabled={disabled}
+          onPress={submit}
+          style={{marginTop: adjustRatio(32)}}
+        />
+        <Box flexDirection="row" justifyContent="center" alignItems="center" style={{marginTop: adjustRatio(16)}}>
+          <Text color="colorTextAssist" style={{fontSize: fontRatio(12)}}>
+            {'Don’t have an account? '}
+          </Text>
+          <Pressable testID="login-sign-up" accessibilityRole="link" onPress={openSignUp} hitSlop={8}>
+            <Text color="colorLink" style={{fontSize: fontRatio(12)}}>
+              Sign up
+            </Text>
+          </Pressable>
+        </Box>
+      </ScrollView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: '#FFFFFF'},
+  corner: {position: 'absolute', top: 0, right: 0},
+  switch: {alignSelf: 'flex-end'},
+});
