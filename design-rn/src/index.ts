@@ -44,6 +44,8 @@ export type {ListItemArrow, ListItemProps} from './list/ListItem';
 export {NoticeBar, NoticeBar as OVNoticeBar} from './notice-bar/NoticeBar';
 export type {NoticeBarMode, NoticeBarProps} from './notice-bar/NoticeBar';
 export type {NoticeScrollType, NoticeStatus} from './notice-bar/AnimatedNotice';
+export {InfiniteDataList as OVInfiniteDataList} from './infinite-list/InfiniteDataList';
+export type {InfiniteDataListHandle, InfiniteDataListParams, InfiniteDataListProps, QueryPageParams} from './infinite-list/types';
 export {Input, Input as OVInput} from './input/Input';
 export type {InputProps} from './input/InputView';
 export type {InputHandle} from './input/useInput';

@@ -139,7 +139,7 @@ export function ListItem({
                 *
               </Text>
             ) : null}
-            <Box flex={1} justifyContent="center" alignItems="flex-start">
+            <Box flex={1} justifyContent="center" alignItems="flex-start" style={styles.titles}>
               <Field value={title} variant="fontT3" color="colorTextMain" numberOfLines={1} style={titleStyle} />
               <Field value={secondLine} variant="fontT2" color="colorTextAssist" numberOfLines={1} style={subTitleStyle} below />
             </Box>
@@ -164,6 +164,7 @@ ListItem.displayName = 'ListItem';
 
 const styles = StyleSheet.create({
   line: {borderBottomWidth: ONE_PIXEL},
-  // a long value is cut at the width the title leaves it
+  // a long value gives way, but never squeezes the title out
+  titles: {minWidth: '30%'},
   values: {flexShrink: 1},
 });

@@ -1,6 +1,7 @@
 import React, {type ReactElement} from 'react';
 import {ButtonMatrix, LoadingSamples} from './ButtonMatrix';
 import {GlyphGrid} from './GlyphGrid';
+import {ListsPage} from './lists/ListsPage';
 import {NavBarSamples} from './NavBarSamples';
 import {OverlaySamples} from './OverlaySamples';
 import {PageContainerSample} from './PageContainerSample';
@@ -27,6 +28,7 @@ function CorePage() {
 /** One gallery page per group of components; `?page=<key>` picks one, the first is the default. */
 export const galleryPages: GalleryPage[] = [
   {key: 'core', title: 'Core', render: () => <CorePage />},
+  {key: 'lists', title: 'Lists', render: () => <ListsPage />},
 ];
 
 export function galleryPageOf(search: string): GalleryPage {

@@ -1,0 +1,123 @@
+import React, {useImperativeHandle, type ReactElement, type Ref} from 'react';
+import {FlatList, RefreshControl, ScrollView, StyleSheet, type ListRenderItemInfo} from 'react-native';
+import {Box} from '../layout/Box';
+import {followsIOS} from '../layout/platform';
+import {px} from '../layout/scale';
+import {SearchBar} from './ListSearchBar';
+import {Text} from '../text/Text';
+import {DataListEmpty} from './DataListEmpty';
+import type {InfiniteDataListHandle, InfiniteDataListProps} from './types';
+import {DEFAULT_KEY, STICK_HEADER_KEY, useInfiniteData} from './useInfiniteData';
+
+export const DEFAULT_ITEM_HEIGHT = 136;
+export const LOADING_MORE_TEXT = 'Loading...';
+export const END_TEXT = '- End -';
+
+function FooterText({children}: {children: string}) {
+  return (
+    <Text variant="fontT2" color="colorTextAssist" textAlign="center">
+      {children}
+    </Text>
+  );
+}
+
+/** The paged, searchable list: first page on first draw, next pages at the end, pull-to-refresh and search. */
+export function InfiniteDataList<Row extends object = Record<string, unknown>, Body = unknown>(
+  props: InfiniteDataListProps<Row, Body> & {ref?: Ref<InfiniteDataListHandle>},
+): ReactElement {
+  const {
+    ref,
+    renderItem,
+    keyExtractor = DEFAULT_KEY,
+    ITEM_HEIGHT = DEFAULT_ITEM_HEIGHT,
+    showSearchBar = true,
+    searchBarPlaceholder = 'Enter to search',
+    searchReturnKeyType = followsIOS() ? 'done' : 'search',
+    filterOptions = [],
+    stickHeader = false,
+    ListHeaderComponent,
+    stickyHeaderIndices,
+    emptyImage,
+    emptyMsg,
+  } = props;
+  const data = useInfiniteData(props);
+  // renewed at every draw: it works on the latest properties and search text
+  useImperativeHandle(ref, () => ({queryData: data.queryData}));
+
+  const empty = <DataListEmpty emptyImage={emptyImage} emptyMsg={emptyMsg} />;
+  const onlyPlaceholder =
+    stickHeader && data.rows.length === 1 && (data.rows[0] as Record<string, unknown>)[keyExtractor] === STICK_HEADER_KEY;
+  let footer: ReactElement | null;
+  if (data.hasMore && data.loadingMore) {
+    footer = <FooterText>{LOADING_MORE_TEXT}</FooterText>;
+  } else if (onlyPlaceholder) {
+    footer = empty;
+  } else if (data.hasMore) {
+    footer = null;
+  } else {
+    footer = <FooterText>{END_TEXT}</FooterText>;
+  }
+
+  let content: ReactElement | null = null;
+  if (data.rows.length > 0) {
+    content = (
+      <FlatList
+        testID="infinite-data-list"
+        style={props.flatListStyle}
+        data={data.rows}
+        renderItem={({item, index}: ListRenderItemInfo<Row>) => renderItem(item, index)}
+        keyExtractor={(item, index) => String((item as Record<string, unknown>)[keyExtractor] ?? index)}
+        getItemLayout={(_rows, index) => ({length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index})}
+        refreshing={data.refreshing}
+        onRefresh={data.refresh}
+        onEndReached={data.loadMore}
+        onEndReachedThreshold={0.1}
+        ListHeaderComponent={ListHeaderComponent}
+        ListHeaderComponentStyle={props.ListHeaderComponentStyle}
+        stickyHeaderIndices={stickyHeaderIndices}
+        ListFooterComponent={
+          <Box testID="infinite-data-list-footer" paddingBottom="spacingX8" alignItems="center" justifyContent="center">
+            {footer}
+          </Box>
+        }
+        ListFooterComponentStyle={props.listFooterComponentStyle}
+      />
+    );
+  } else if (!data.firstLoading) {
+    content = (
+      <ScrollView
+        testID="infinite-data-list-empty"
+        contentContainerStyle={[styles.emptyContent, props.emptyContainerStyle]}
+        refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} />}>
+        {empty}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Box flex={1} style={props.containerStyle}>
+      {showSearchBar ? (
+        <Box backgroundColor="white" paddingHorizontal="spacingX8" paddingVertical="spacingX4" style={props.searchContentStyle}>
+          <SearchBar
+            value={data.searchText}
+            placeholder={searchBarPlaceholder}
+            returnKeyType={searchReturnKeyType}
+            onChange={data.setSearchText}
+            onSearch={data.search}
+            onClean={data.clearSearch}
+          />
+        </Box>
+      ) : null}
+      {filterOptions.length > 0 ? <Box style={props.filterOptionsWrapStyle}>{React.Children.toArray(filterOptions)}</Box> : null}
+      <Box flex={1} style={[styles.dataContent, props.dataContentStyle]}>
+        {content}
+      </Box>
+    </Box>
+  );
+}
+InfiniteDataList.displayName = 'InfiniteDataList';
+
+const styles = StyleSheet.create({
+  dataContent: {minHeight: px(80)},
+  emptyContent: {flexGrow: 1, alignItems: 'center', justifyContent: 'center'},
+});
