@@ -77,6 +77,8 @@ export type {AlertHandle} from './modal/dialogSlots';
 export type {AlertContainerProps, AlertController, AlertHeldFields, AlertOptions} from './modal/alert';
 export type {ConfirmContainerProps, ConfirmController, ConfirmHeldFields, ConfirmOptions} from './modal/confirm';
 export type {ModalController} from './modal/dialogController';
+export type {PromptContainerProps, PromptInputProps, PromptOptions} from './modal/prompt';
+export type {TipContainerProps, TipOptions} from './modal/tip';
 export {Popup, Popup as OVPopup} from './popup/Popup';
 export type {PopupProps} from './popup/Popup';
 export {Calendar, Calendar as OVCalendar} from './calendar/Calendar';

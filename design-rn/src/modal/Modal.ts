@@ -2,6 +2,8 @@ import {alert, useAlertModal} from './alert';
 import {confirm, useConfirmModal} from './confirm';
 import {closeAllSlots} from './dialogSlots';
 import {ModalView} from './ModalView';
+import {prompt} from './prompt';
+import {tip} from './tip';
 
 /** The sheet view, carrying the dialog operations as members. */
 export const Modal = Object.assign(ModalView, {
@@ -9,6 +11,8 @@ export const Modal = Object.assign(ModalView, {
   useAlertModal,
   confirm,
   useConfirmModal,
+  prompt,
+  tip,
   /** Removes every open dialog at once. */
   hide: closeAllSlots,
 });
