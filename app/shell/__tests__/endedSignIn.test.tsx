@@ -8,6 +8,9 @@ import {useCommonStore} from '../../store/useCommonStore';
 import {setAuthContextRef} from '../globalRefs';
 import {stackNames, startRoot, storeSession} from './support/root';
 
+// Placeholders stand for the screens of the other areas.
+jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeholderScreens'));
+
 interface RunningBackend {
   url: string;
   backend: {setFault(path: string, fault: object): void; clearFaults(): void};

@@ -3,23 +3,12 @@ import React from 'react';
 import {hostFake, replies} from '../../platform/host.fake';
 import {App} from '../App';
 import {setToLoginFlag} from '../globalRefs';
-import {STORED_USER, setPlatform, shownRoute, stackNames, startRoot, storeSession, storeWrites} from './support/root';
+import {STORED_USER, freshHostEachTest, setPlatform, shownRoute, stackNames, startRoot, storeSession, storeWrites} from './support/root';
 
-let log: jest.SpyInstance;
-let errors: jest.SpyInstance;
+// Placeholders stand for the screens of the other areas.
+jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeholderScreens'));
 
-beforeEach(() => {
-  hostFake.reset();
-  setToLoginFlag(undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  log.mockRestore();
-  // No unhandled navigation action, no update after unmount, nothing the toolkit complains about.
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
-});
+const consoleLog = freshHostEachTest();
 
 function storageReads(): string[] {
   return hostFake.sent('storage', 'get').map(m => String(m.args?.key));
@@ -58,7 +47,7 @@ describe('restore at start', () => {
     storeSession();
     hostFake.store.set('sp_user', '{"token":"tok-secret"');
     await startRoot();
-    const lines = log.mock.calls.filter(call => call[0] === 'Error-------');
+    const lines = consoleLog.spy.mock.calls.filter(call => call[0] === 'Error-------');
     expect(lines).toHaveLength(1);
     expect(JSON.stringify(lines[0][1]?.message)).not.toContain('tok-secret');
   });
@@ -81,7 +70,7 @@ describe('restore at start', () => {
     await startRoot();
     expect(storageReads()).not.toContain('sp_user');
     expect(storageReads()).not.toContain('sp_first');
-    expect(log).toHaveBeenCalledWith('Error-------', expect.any(Error));
+    expect(consoleLog.spy).toHaveBeenCalledWith('Error-------', expect.any(Error));
     await waitFor(() => expect(stackNames()).toEqual(['FirstPage']));
   });
 

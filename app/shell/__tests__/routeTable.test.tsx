@@ -4,18 +4,14 @@ import {navigateByName} from '../../navigation/navigateByName';
 import {navigate, navigationRef} from '../../navigation/navigationRef';
 import {signedInRoutes, signedOutRoutes} from '../../navigation/routes';
 import {hostFake} from '../../platform/host.fake';
-import {getAuthContextRef, setToLoginFlag} from '../globalRefs';
+import {getAuthContextRef} from '../globalRefs';
 import {routeConfig} from '../RouteTable';
-import {setPlatform, stackNames, startRoot, storeSession} from './support/root';
+import {setPlatform, stackNames, startRoot, storeSession, freshHostEachTest} from './support/root';
 
-let log: jest.SpyInstance;
+// Placeholders stand for the screens of the other areas.
+jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeholderScreens'));
 
-beforeEach(() => {
-  hostFake.reset();
-  setToLoginFlag(undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const consoleLog = freshHostEachTest();
 
 const currentParams = () => navigationRef.getCurrentRoute()?.params;
 
@@ -86,11 +82,11 @@ describe('parameters', () => {
 
   test('navigate logs and navigates once the container is ready, and only logs before', async () => {
     navigate('Profile');
-    expect(log).toHaveBeenLastCalledWith('------navigationRef UNReady------');
+    expect(consoleLog.spy).toHaveBeenLastCalledWith('------navigationRef UNReady------');
     storeSession();
     await startRoot();
     act(() => navigate('Profile'));
-    expect(log).toHaveBeenLastCalledWith('-----------navigationRef Ready------------');
+    expect(consoleLog.spy).toHaveBeenLastCalledWith('-----------navigationRef Ready------------');
     expect(stackNames()).toEqual(['Main', 'Profile']);
   });
 });

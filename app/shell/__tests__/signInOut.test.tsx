@@ -5,12 +5,12 @@ import {hostFake, replies} from '../../platform/host.fake';
 import type {UserInfo} from '../../services/userTypes';
 import {App} from '../App';
 import {AuthContext} from '../AuthContext';
-import {getAuthContextRef, setToLoginFlag} from '../globalRefs';
-import {setPlatform, stackNames, startRoot, storeSession, storeWrites} from './support/root';
+import {getAuthContextRef} from '../globalRefs';
+import {setPlatform, stackNames, startRoot, storeSession, storeWrites, freshHostEachTest} from './support/root';
 
-// Main shows what AuthContext gives it, so the tests can see the signed-in user.
+// Placeholders stand for the screens of the other areas; Main shows what AuthContext gives it.
 jest.mock('../../navigation/screens', () => {
-  const actual = jest.requireActual('../../navigation/screens');
+  const actual = jest.requireActual('./support/placeholderScreens');
   const {PlaceholderPage} = jest.requireActual('../../pages/placeholder/PlaceholderPage');
   const {AuthContext: Context} = jest.requireActual('../AuthContext');
   const ReactActual = jest.requireActual('react');
@@ -29,14 +29,7 @@ jest.mock('../../navigation/screens', () => {
 
 const USER: UserInfo = {token: 'tok-new', userId: 7, memberId: 'M7', firstName: 'Kofi'};
 
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  hostFake.reset();
-  setToLoginFlag(undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+freshHostEachTest();
 
 function operations() {
   const ref = getAuthContextRef();

@@ -4,6 +4,7 @@ import {Platform} from 'react-native';
 import {navigationRef} from '../../../navigation/navigationRef';
 import {hostFake} from '../../../platform/host.fake';
 import {App} from '../../App';
+import {setToLoginFlag} from '../../globalRefs';
 import type {LaunchProps} from '../../launchProps';
 
 export const STORED_USER = {token: 'tok-123', userId: 10001, memberId: 'M10001', firstName: 'Ada'};
@@ -45,4 +46,32 @@ export function shownRoute(): string {
 
 export function storeWrites(): Array<[string, unknown]> {
   return hostFake.sent('storage', 'save').map(m => [String(m.args?.key), m.args?.value]);
+}
+
+/**
+ * Each test gets an empty host and an unset toLogin flag; log lines are captured (see `.spy`), and a
+ * console error (an unhandled navigation action, an update outside act) fails the test.
+ */
+export function freshHostEachTest(): {readonly spy: jest.SpyInstance} {
+  let log: jest.SpyInstance | undefined;
+  let errors: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    hostFake.reset();
+    setToLoginFlag(undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    log?.mockRestore();
+    expect(errors).not.toHaveBeenCalled();
+    errors?.mockRestore();
+  });
+  return {
+    get spy() {
+      if (!log) {
+        throw new Error('only inside a test');
+      }
+      return log;
+    },
+  };
 }
