@@ -5,6 +5,7 @@ import {ListsPage} from './lists/ListsPage';
 import {NavBarSamples} from './NavBarSamples';
 import {OverlaySamples} from './OverlaySamples';
 import {PageContainerSample} from './PageContainerSample';
+import {PopoversPage} from './popovers/PopoversPage';
 import {TextSamples} from './TextSamples';
 import {ThemeSwatches} from './ThemeSwatches';
 
@@ -29,6 +30,7 @@ function CorePage() {
 export const galleryPages: GalleryPage[] = [
   {key: 'core', title: 'Core', render: () => <CorePage />},
   {key: 'lists', title: 'Lists', render: () => <ListsPage />},
+  {key: 'popovers', title: 'Popovers', render: () => <PopoversPage />},
 ];
 
 export function galleryPageOf(search: string): GalleryPage {
