@@ -60,6 +60,27 @@ test.describe('start-up through the development host', () => {
   });
 });
 
+test.describe('fallback pages', () => {
+  test('"Not Found" draws its bar, picture and text, and its back arrow goes back', async ({page}) => {
+    await startWith(page, {sp_first: 'true', sp_token: 'e2e-token', sp_user: STORED_USER});
+    await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('Main');
+    await moduleFrame(page).evaluate(() =>
+      (window as unknown as {__moduleNavigate: (name: string) => void}).__moduleNavigate('NotFoundPage'),
+    );
+    const module = page.frameLocator('#module-frame');
+    await expect(module.getByText('Not Found')).toBeVisible();
+    const text = module.getByText('The function is temporarily unavailable. Please upgrade to the latest version.');
+    await expect(text).toBeVisible();
+    await expect(text).toHaveCSS('color', 'rgb(147, 147, 153)');
+    // 360 wide: the picture is 140 square, 20 from the sides.
+    const picture = await module.getByTestId('not-found-image').boundingBox();
+    expect(picture).toMatchObject({width: 140, height: 140});
+    await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'shell-not-found.png')});
+    await module.getByTestId('nav-back').click();
+    await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('Main');
+  });
+});
+
 test.describe('host events', () => {
   test('"EVENT_BUNDLE_CHANGED" and "BundleLoad" from the panel change the asset path the module holds', async ({
     page,

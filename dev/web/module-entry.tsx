@@ -1,7 +1,9 @@
 import {AppRegistry} from 'react-native';
 import '../../index.js';
 import type {DevHostApi} from '../../app/platform/host.web';
+import {navigateByName} from '../../app/navigation/navigateByName';
 import {navigationRef} from '../../app/navigation/navigationRef';
+import type {RouteName} from '../../app/navigation/routes';
 import {AppName} from '../../app/shell/AppName';
 
 // Inside the development host the host page gives the launch properties; opened alone, the query does
@@ -28,9 +30,16 @@ AppRegistry.runApplication(AppName.name, {
   rootTag: document.getElementById('root'),
   initialProps: launchProps(),
 });
-// Test hook: the route on top of the module's stack, whichever screen draws it.
-(window as unknown as {__moduleRoute?: () => string | null}).__moduleRoute = () =>
+// Test hooks: the route on top of the module's stack, whichever screen draws it, and a way to open a
+// route that only the host can start (the browser always starts at the set's first route).
+const hooks = window as unknown as {
+  __moduleRoute?: () => string | null;
+  __moduleNavigate?: (name: RouteName, params?: object) => void;
+};
+hooks.__moduleRoute = () =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name ?? null : null;
+hooks.__moduleNavigate = (name, params) =>
+  navigateByName(navigationRef, name, params as never);
 requestAnimationFrame(() => {
   (window as unknown as {__firstFrame?: number}).__firstFrame =
     performance.now();

@@ -80,6 +80,15 @@ describe('parameters', () => {
     expect(currentParams()).toEqual(seen);
   });
 
+  test.each([
+    ['nothing', {}],
+    ['its own fields and others', {title: 'Cards', status: -1, extra: {deep: true}}],
+  ])('the root hands the first screen exactly the launch properties: %s', async (_name, launch) => {
+    storeSession();
+    await startRoot(launch);
+    expect(navigationRef.getCurrentRoute()?.params).toStrictEqual(launch);
+  });
+
   test('navigate logs and navigates once the container is ready, and only logs before', async () => {
     navigate('Profile');
     expect(consoleLog.spy).toHaveBeenLastCalledWith('------navigationRef UNReady------');
