@@ -81,6 +81,9 @@ export type {PromptContainerProps, PromptInputProps, PromptOptions} from './moda
 export type {TipContainerProps, TipOptions} from './modal/tip';
 export {Popup, Popup as OVPopup} from './popup/Popup';
 export type {PopupProps} from './popup/Popup';
+export {ActionSheet as OVActionSheet} from './action-sheet/ActionSheet';
+export type {ActionSheetProps} from './action-sheet/ActionSheet';
+export type {ActionSheetEntry, ActionSheetEntryType, ActionSheetPressInfo} from './action-sheet/ActionSheetItem';
 export {Calendar, Calendar as OVCalendar} from './calendar/Calendar';
 export type {CalendarListProps} from './calendar/CalendarList';
 export type {CalendarDayData, CalendarProps, DayMarking, DayState, MarkedDates, MarkingType} from './calendar/types';
