@@ -94,6 +94,8 @@ export type {IconsProps} from './icons/Icons';
 export type {IconName} from './icons/IconsMap';
 export {ActionBar, ActionBar as OVActionBar} from './action-bar/ActionBar';
 export type {ActionBarProps, ActionBarType} from './action-bar/ActionBar';
+export {CheckList, CheckList as OVCheckList} from './check-list/CheckList';
+export type {CheckListEntry, CheckListProps} from './check-list/CheckList';
 export {SearchBar, SearchBar as OVSearchBar} from './search-bar/SearchBar';
 export type {SearchBarProps} from './search-bar/SearchBar';
 export type {AmountInputHandle, AmountInputProps} from './input/AmountInput';

@@ -56,7 +56,7 @@ export function CapsuleTabs({items, activeKey, onChange, scrollEnabled = false, 
           styles.capsule,
           {
             height: px(32),
-            paddingHorizontal: px(16),
+            paddingHorizontal: px(8),
             borderRadius: px(17),
             borderWidth: px(1),
             marginRight: index === items.length - 1 ? spacing.spacingNull : spacing.spacingX4,
@@ -67,7 +67,7 @@ export function CapsuleTabs({items, activeKey, onChange, scrollEnabled = false, 
         ]}
       >
         <Text
-          variant={on ? 'fontT3_M' : 'fontT3'}
+          variant={on ? 'fontT2_M' : 'fontT2'}
           numberOfLines={1}
           style={{color: on ? colors.colorPrimary : colors.colorTextNormal}}
         >

@@ -6,6 +6,7 @@ import {NavBarSamples} from './NavBarSamples';
 import {OverlaySamples} from './OverlaySamples';
 import {PageContainerSample} from './PageContainerSample';
 import {PopoversPage} from './popovers/PopoversPage';
+import {TabsPage} from './tabs/TabsPage';
 import {TextSamples} from './TextSamples';
 import {ThemeSwatches} from './ThemeSwatches';
 
@@ -31,6 +32,7 @@ export const galleryPages: GalleryPage[] = [
   {key: 'core', title: 'Core', render: () => <CorePage />},
   {key: 'lists', title: 'Lists', render: () => <ListsPage />},
   {key: 'popovers', title: 'Popovers', render: () => <PopoversPage />},
+  {key: 'tabs', title: 'Tabs and choices', render: () => <TabsPage />},
 ];
 
 export function galleryPageOf(search: string): GalleryPage {
