@@ -86,6 +86,13 @@ test('the search bar reloads page 1 with the text, and clearing it reloads with 
   await field.press('Enter');
   await expect(page.getByText('No information')).toBeVisible();
   await page.getByTestId('infinite-list-frame').screenshot({path: path.join(artifacts, 'lists-infinite-empty.png')});
+
+  // the return key blurs the field; the clear glyph shows while it has focus
+  await field.click();
+  await page.getByTestId('search-bar-clear').click();
+  await expect.poll(() => requests.at(-1)).toEqual({searchKey: '', pageSize: 10, pageIndex: 1});
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('fixture-row-ROW-001')).toBeVisible();
 });
 
 test('a status filter goes into one reload through queryData', async ({page}) => {

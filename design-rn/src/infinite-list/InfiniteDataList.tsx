@@ -3,7 +3,7 @@ import {FlatList, RefreshControl, ScrollView, StyleSheet, type ListRenderItemInf
 import {Box} from '../layout/Box';
 import {followsIOS} from '../layout/platform';
 import {px} from '../layout/scale';
-import {SearchBar} from './ListSearchBar';
+import {SearchBar} from '../search-bar/SearchBar';
 import {Text} from '../text/Text';
 import {DataListEmpty} from './DataListEmpty';
 import type {InfiniteDataListHandle, InfiniteDataListProps} from './types';

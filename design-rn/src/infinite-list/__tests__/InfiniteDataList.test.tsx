@@ -1,7 +1,7 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
-import {FlatList, ScrollView, Text as NativeText} from 'react-native';
-import {SearchBar} from '../ListSearchBar';
+import {FlatList, Text as NativeText} from 'react-native';
+import {SearchBar} from '../../search-bar/SearchBar';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {Toast} from '../../toast/Toast';
 import {InfiniteDataList} from '../InfiniteDataList';
@@ -104,7 +104,7 @@ describe('first load', () => {
     const {calls} = await loaded({emptyImage: <NativeText>empty picture</NativeText>}, page([]));
     expect(screen.getByText('empty picture')).toBeTruthy();
     expect(screen.getByText('No information')).toBeTruthy();
-    const pull = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+    const pull = screen.UNSAFE_getByProps({testID: 'infinite-data-list-empty'}).props.refreshControl.props;
     expect(pull.refreshing).toBe(false);
     run(() => pull.onRefresh());
     expect(calls).toHaveLength(2);
@@ -206,6 +206,19 @@ describe('search', () => {
     run(() => searchBar().onClean());
     expect(searchBar().value).toBe('');
     expect(calls[1].params).toMatchObject({searchKey: '', pageIndex: 1});
+  });
+
+  it('through the bar itself: typing, the return key and the clear glyph', async () => {
+    const {calls} = await loaded({searchBarPlaceholder: 'Receiver ID'});
+    const field = screen.getByPlaceholderText('Receiver ID');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'R-7');
+    fireEvent(field, 'submitEditing');
+    expect(calls[1].params).toMatchObject({searchKey: 'R-7', pageIndex: 1});
+    await answer(calls[1], page(rows('R-7', 1)));
+    fireEvent.press(screen.getByTestId('search-bar-clear'));
+    expect(screen.getByPlaceholderText('Receiver ID').props.value).toBe('');
+    expect(calls[2].params).toMatchObject({searchKey: '', pageIndex: 1});
   });
 
   it('uses the placeholder and the platform return key', () => {
