@@ -3,6 +3,8 @@ import React, {useContext} from 'react';
 import {Text} from 'react-native';
 import {hostFake, replies} from '../../platform/host.fake';
 import type {UserInfo} from '../../services/userTypes';
+import {navigateByName} from '../../navigation/navigateByName';
+import {navigationRef} from '../../navigation/navigationRef';
 import {App} from '../App';
 import {AuthContext} from '../AuthContext';
 import {getAuthContextRef} from '../globalRefs';
@@ -139,9 +141,12 @@ describe('sign-out', () => {
   test.each(['ios', 'android'] as const)('on %s empties the user, then the token, and shows "Login"', async os => {
     setPlatform(os);
     storeSession();
-    await startRoot();
+    await startRoot({title: 'Cards'});
+    act(() => navigateByName(navigationRef, 'Settings'));
     act(() => operations().signOut());
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    // The reset's route still sees the launch properties.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({title: 'Cards'});
     expect(storeWrites()).toEqual([
       ['sp_user', ''],
       ['sp_token', ''],
