@@ -126,3 +126,19 @@ test('list rows and notice bars: close folds, link presses, the marquee moves', 
   await page.getByTestId('section-ListItem').screenshot({path: path.join(artifacts, 'lists-list-item.png')});
   expect(errors).toEqual([]);
 });
+
+test('the lists page draws in the dark theme without errors', async ({page}) => {
+  const errors: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', error => errors.push(error.message));
+  await page.goto('gallery.html?page=lists&theme=dark');
+  await expect(page.getByTestId('fixture-row-ROW-001')).toBeVisible();
+  const height = await page.getByTestId('gallery-scroll').evaluate(element => element.scrollHeight);
+  await page.setViewportSize({width: page.viewportSize()?.width ?? 1280, height: Math.ceil(height)});
+  await page.screenshot({path: path.join(artifacts, 'lists-dark.png'), fullPage: true});
+  expect(errors).toEqual([]);
+});
