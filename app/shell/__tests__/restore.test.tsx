@@ -1,6 +1,7 @@
 import {render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import {hostFake, replies} from '../../platform/host.fake';
+import {initialCommonStoreData, useCommonStore} from '../../store/useCommonStore';
 import {App} from '../App';
 import {setToLoginFlag} from '../globalRefs';
 import {STORED_USER, freshHostEachTest, setPlatform, shownRoute, stackNames, startRoot, storeSession, storeWrites} from './support/root';
@@ -89,6 +90,29 @@ describe('restore at start', () => {
     expect(screen.getByTestId('root-loading')).toBeTruthy();
     expect(await screen.findByTestId('placeholder-title')).toBeTruthy();
     expect(screen.queryByTestId('root-loading')).toBeNull();
+  });
+});
+
+describe('country load at start', () => {
+  const ghana = JSON.stringify({code: '0233', countryCode: 'GH', name: 'Ghana'});
+
+  test.each([
+    ['the stored country', () => hostFake.store.set('sp_country_code', ghana), 'GH', 'GHS'],
+    ['nothing stored', () => undefined, 'NG', 'NGN'],
+    [
+      'a failed read',
+      () =>
+        hostFake.answer('storage', 'get', message =>
+          message.args?.key === 'sp_country_code' ? replies.reject(new Error('gone')) : replies.ok(),
+        ),
+      'NG',
+      'NGN',
+    ],
+  ])('sets the common store from %s', async (_name, seed, country, currency) => {
+    useCommonStore.setState(initialCommonStoreData);
+    seed();
+    await startRoot();
+    expect(useCommonStore.getState()).toMatchObject({countryCode: country, currency});
   });
 });
 
