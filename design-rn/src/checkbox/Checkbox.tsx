@@ -40,12 +40,26 @@ function useCheckboxView<P extends CheckboxProps>({
   ...rest
 }: P) {
   const model = useCheckbox({options, value, defaultValue, disabledValue, onChange, showCheckAll});
-  return {model, size, containerStyle, rest};
+  // never disabled, whatever the items are given
+  const checkAll = (label: string, mode?: string) =>
+    showCheckAll ? (
+      <CheckboxItem
+        {...rest}
+        mode={mode}
+        size={size}
+        label={label}
+        value={CHECK_ALL_VALUE}
+        disabled={false}
+        status={model.checkedAllStatus}
+        onChange={model.handleAllChange}
+      />
+    ) : null;
+  return {model, size, containerStyle, rest, checkAll};
 }
 
 function CheckboxList({itemStyle, itemsIcon, ...props}: CheckboxListProps) {
   const theme = useTheme<Theme>();
-  const {model, size, containerStyle, rest} = useCheckboxView(props);
+  const {model, size, containerStyle, rest, checkAll} = useCheckboxView(props);
   const row: StyleProp<ViewStyle> = [
     {
       height: px(50),
@@ -59,20 +73,7 @@ function CheckboxList({itemStyle, itemsIcon, ...props}: CheckboxListProps) {
   ];
   return (
     <View style={containerStyle}>
-      {props.showCheckAll ? (
-        <View style={row}>
-          <CheckboxItem
-            {...rest}
-            mode="list"
-            size={size}
-            label="全选"
-            value={CHECK_ALL_VALUE}
-            disabled={false}
-            status={model.checkedAllStatus}
-            onChange={model.handleAllChange}
-          />
-        </View>
-      ) : null}
+      {props.showCheckAll ? <View style={row}>{checkAll('全选', 'list')}</View> : null}
       {model.transformedOptions.map((entry, index) => (
         <View key={entryKey(entry.value, index)} style={row}>
           <CheckboxItem
@@ -91,21 +92,11 @@ function CheckboxList({itemStyle, itemsIcon, ...props}: CheckboxListProps) {
 CheckboxList.displayName = 'CheckboxList';
 
 function CheckboxRow(props: CheckboxProps) {
-  const {model, size, containerStyle, rest} = useCheckboxView(props);
+  const {model, size, containerStyle, rest, checkAll} = useCheckboxView(props);
   const last = model.transformedOptions.length - 1;
   return (
     <Flex flexWrap="wrap" alignItems="center" style={containerStyle}>
-      {props.showCheckAll ? (
-        <CheckboxItem
-          {...rest}
-          size={size}
-          label="All"
-          value={CHECK_ALL_VALUE}
-          disabled={false}
-          status={model.checkedAllStatus}
-          onChange={model.handleAllChange}
-        />
-      ) : null}
+      {checkAll('All')}
       {model.transformedOptions.map((entry, index) => (
         <CheckboxItem
           key={entryKey(entry.value, index)}

@@ -17,23 +17,16 @@ export function CheckboxItem({
   mode,
   size = px(24),
   status = 'unchecked',
-  label,
   value,
   isLast = false,
-  disabled = false,
-  itemStyle,
-  labelStyle,
-  iconStyle,
-  icon,
   onChange,
-  testID,
+  ...common
 }: CheckboxItemProps) {
   const theme = useTheme<Theme>();
   const list = mode === 'list';
-  const hasIcon = icon !== undefined && icon !== null && icon !== false;
+  const hasIcon = common.icon !== undefined && common.icon !== null && common.icon !== false;
   return (
     <ChoiceItem
-      testID={testID}
       accessibilityRole="checkbox"
       checked={status === 'halfchecked' ? 'mixed' : status === 'checked'}
       glyph={status === 'unchecked' ? 'unselected' : 'checkboxFilled'}
@@ -44,12 +37,7 @@ export function CheckboxItem({
       iconBox={px(24)}
       dimmed={0.4}
       spacingRight={isLast ? theme.spacing.spacingNull : theme.spacing.spacingX2}
-      label={label}
-      icon={icon}
-      disabled={disabled}
-      itemStyle={itemStyle}
-      labelStyle={labelStyle}
-      iconStyle={iconStyle}
+      {...common}
       onPress={() => onChange?.(value, status)}
     />
   );

@@ -17,23 +17,16 @@ export function RadioItem({
   mode = 'row',
   size = px(24),
   status = 'unchecked',
-  label,
   value,
-  icon,
   isLast = false,
-  disabled = false,
-  itemStyle,
-  labelStyle,
-  iconStyle,
   reverse = false,
   onChange,
-  testID,
+  ...common
 }: RadioItemProps) {
   const {colors} = useTheme<Theme>();
   const checked = status === 'checked';
   return (
     <ChoiceItem
-      testID={testID}
       accessibilityRole="radio"
       checked={checked}
       glyph={checked ? 'singleSelectedFilled' : 'circle'}
@@ -44,12 +37,7 @@ export function RadioItem({
       iconBox={px(32)}
       dimmed={0.3}
       spacingRight={mode === 'row' && !isLast ? px(16) : 0}
-      label={label}
-      icon={icon}
-      disabled={disabled}
-      itemStyle={itemStyle}
-      labelStyle={labelStyle}
-      iconStyle={iconStyle}
+      {...common}
       onPress={() => onChange?.(value, status)}
     />
   );
