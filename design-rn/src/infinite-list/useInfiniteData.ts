@@ -1,11 +1,10 @@
-import React, {useEffect, useRef} from 'react';
-import {Box} from '../layout/Box';
+import {useEffect, useRef} from 'react';
 import {useLatest} from '../hooks/useLatest';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
 import {useSafeState} from '../hooks/useSafeState';
-import {Loading} from '../loading/Loading';
 import {Toast} from '../toast/Toast';
 import type {ToastHandle} from '../toast/types';
+import {showSpinnerToast} from './SpinnerToast';
 import {buildParams, failureMessage, pageSettings, pickPageList} from './pageRequest';
 import type {InfiniteDataListParams, InfiniteDataListProps} from './types';
 
@@ -16,13 +15,6 @@ export const STICK_HEADER_KEY = 'stick-header';
 /** The placeholder row that `stickHeader` puts first on a first page. */
 export function stickHeaderRow(keyField: string): Record<string, unknown> {
   return {itemType: 'topSelection', [keyField]: STICK_HEADER_KEY};
-}
-
-function showSpinner(): ToastHandle {
-  return Toast.middle({
-    content: React.createElement(Box, {alignItems: 'center', justifyContent: 'center'}, React.createElement(Loading, {color: '#fff'})),
-    duration: Toast.INFINITY,
-  });
 }
 
 type Trigger = 'first' | 'refresh' | 'more' | 'search' | 'query';
@@ -72,7 +64,7 @@ export function useInfiniteData<Row extends object, Body>(props: InfiniteDataLis
       case 'first':
       case 'query': {
         t.spinnerLoads += 1;
-        t.spinner = showSpinner();
+        t.spinner = showSpinnerToast();
         if (trigger === 'first') {
           setFirstLoading(true);
         }
@@ -138,18 +130,20 @@ export function useInfiniteData<Row extends object, Body>(props: InfiniteDataLis
       t.page = page;
       const keys = q.responseDataKeys ?? ['data'];
       if (keys.length > 0) {
-        let list: unknown[];
+        let copy: Row[];
+        let more: boolean;
         try {
-          list = pickPageList(body, keys);
+          const list = pickPageList(body, keys);
+          copy = list.slice() as Row[];
+          more = list.length > 0 && q.haveNext ? Boolean(q.haveNext(body)) : false;
         } catch (error) {
           fail(error);
           return;
         }
-        const copy = list.slice() as Row[];
         if (q.stickHeader && reload) {
           copy.unshift(stickHeaderRow(q.keyExtractor ?? DEFAULT_KEY) as Row);
         }
-        t.hasMore = list.length > 0 && q.haveNext ? Boolean(q.haveNext(body)) : false;
+        t.hasMore = more;
         t.rows = reload ? copy : [...t.rows, ...copy];
         if (reload) {
           t.rowsVersion += 1;

@@ -291,6 +291,22 @@ describe('failures', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it('a haveNext that throws on an odd answer counts as a malformed answer', async () => {
+    const {calls} = await loaded({
+      haveNext: body => {
+        if (body.data.pageSize === undefined) {
+          throw new TypeError('no page size');
+        }
+        return true;
+      },
+    });
+    run(() => list().onEndReached());
+    await answer(calls[1], {data: {list: rows('odd', 3)}});
+    expect(screen.getByText('Submitted fail')).toBeTruthy();
+    expect(list().data).toHaveLength(10);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
   it('a failed next page keeps the page number, so the next try asks for the same page', async () => {
     const {calls} = await loaded();
     run(() => list().onEndReached());
