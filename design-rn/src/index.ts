@@ -84,6 +84,7 @@ export type {PopupProps} from './popup/Popup';
 export {ActionSheet as OVActionSheet} from './action-sheet/ActionSheet';
 export type {ActionSheetProps} from './action-sheet/ActionSheet';
 export type {ActionSheetEntry, ActionSheetEntryType, ActionSheetPressInfo} from './action-sheet/ActionSheetItem';
+export type {ModalWithInputProps} from './modal/ModalWithInput';
 export {Calendar, Calendar as OVCalendar} from './calendar/Calendar';
 export type {CalendarListProps} from './calendar/CalendarList';
 export type {CalendarDayData, CalendarProps, DayMarking, DayState, MarkedDates, MarkingType} from './calendar/types';

@@ -2,6 +2,7 @@ import {alert, useAlertModal} from './alert';
 import {confirm, useConfirmModal} from './confirm';
 import {closeAllSlots} from './dialogSlots';
 import {ModalView} from './ModalView';
+import {ModalWithInput} from './ModalWithInput';
 import {prompt} from './prompt';
 import {tip} from './tip';
 
@@ -13,6 +14,7 @@ export const Modal = Object.assign(ModalView, {
   useConfirmModal,
   prompt,
   tip,
+  WithInput: ModalWithInput,
   /** Removes every open dialog at once. */
   hide: closeAllSlots,
 });

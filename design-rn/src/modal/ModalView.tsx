@@ -1,11 +1,12 @@
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
-import {Animated, Modal as NativeModal, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {Animated, Modal as NativeModal, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {IconFont} from '../icon/IconFont';
 import {px} from '../layout/scale';
 import type {Theme} from '../theme/theme';
 import {customHeader, headerKind, placeByPosition, sheetStyles} from './sheetLayout';
 import type {ModalProps} from './types';
+import {SheetMask} from './SheetMask';
 import {useModal} from './useModal';
 
 /** The base overlay: a transparent window with a dimmed mask and a body that moves in and out. */
@@ -40,9 +41,7 @@ export function ModalView(props: ModalProps) {
       onShow={() => onShow?.()}>
       <View testID={testID} style={[sheetStyles.fill, placeByPosition[position]]}>
         {maskVisible ? (
-          <TouchableWithoutFeedback testID={`${testID}-mask`} onPress={sheet.handleMaskClose}>
-            <Animated.View style={[sheetStyles.mask, sheet.maskStyle, {opacity: sheet.opacity}]} />
-          </TouchableWithoutFeedback>
+          <SheetMask testID={`${testID}-mask`} maskStyle={sheet.maskStyle} opacity={sheet.opacity} onPress={sheet.handleMaskClose} />
         ) : null}
         <Animated.View
           testID={`${testID}-body`}
