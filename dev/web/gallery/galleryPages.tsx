@@ -1,5 +1,6 @@
 import React, {type ReactElement} from 'react';
 import {ButtonMatrix, LoadingSamples} from './ButtonMatrix';
+import {CalendarPage} from './calendar/CalendarPage';
 import {GlyphGrid} from './GlyphGrid';
 import {ListsPage} from './lists/ListsPage';
 import {NavBarSamples} from './NavBarSamples';
@@ -30,6 +31,7 @@ function CorePage() {
 /** One gallery page per group of components; `?page=<key>` picks one, the first is the default. */
 export const galleryPages: GalleryPage[] = [
   {key: 'core', title: 'Core', render: () => <CorePage />},
+  {key: 'calendar', title: 'Calendar', render: () => <CalendarPage />},
   {key: 'lists', title: 'Lists', render: () => <ListsPage />},
   {key: 'popovers', title: 'Popovers', render: () => <PopoversPage />},
   {key: 'tabs', title: 'Tabs and choices', render: () => <TabsPage />},
