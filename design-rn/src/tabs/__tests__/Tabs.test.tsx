@@ -119,6 +119,30 @@ describe('Tabs changing page', () => {
 });
 
 describe('Tabs strip look', () => {
+  it.each([
+    [false, {flexGrow: 1}, 1],
+    [true, {}, undefined],
+  ])('scrollEnabled %s: content %j, items of flex %s', (scrollEnabled, content, itemFlex) => {
+    draw({scrollEnabled, tabBarStyle: {backgroundColor: 'red'}});
+    const strip = screen.UNSAFE_getAllByProps({accessibilityRole: 'tablist'})[0];
+    expect(strip.props.scrollEnabled).toBe(scrollEnabled);
+    // a plain 44 high, then the owner's style
+    expect(flatStyle({props: {style: strip.props.contentContainerStyle}})).toMatchObject({height: 44, backgroundColor: 'red', ...content});
+    expect(flatStyle(screen.getByTestId('tab-item-all')).flex).toBe(itemFlex);
+  });
+
+  it('bounces as asked only once the items overflow the strip', () => {
+    draw({scrollEnabled: true, bounces: true});
+    const strip = () => screen.UNSAFE_getAllByProps({accessibilityRole: 'tablist'})[0];
+    expect(strip().props.bounces).toBe(false);
+    const holder = screen.UNSAFE_getAllByProps({accessibilityRole: 'tablist'})[0].parent?.parent;
+    fireEvent(holder as never, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 300, height: 44}}});
+    fireEvent(strip(), 'contentSizeChange', 280, 44);
+    expect(strip().props.bounces).toBe(false);
+    fireEvent(strip(), 'contentSizeChange', 800, 44);
+    expect(strip().props.bounces).toBe(true);
+  });
+
   it('keeps its own title size and weights over textStyle', () => {
     draw({textStyle: {fontSize: px(12), fontWeight: '400', letterSpacing: 1}, activedColor: '#123456'});
     expect(title('All')).toMatchObject({fontSize: px(14), fontWeight: '500', color: '#123456', letterSpacing: 1});
