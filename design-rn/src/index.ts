@@ -88,6 +88,8 @@ export type {ModalWithInputProps} from './modal/ModalWithInput';
 export {Calendar, Calendar as OVCalendar} from './calendar/Calendar';
 export type {CalendarListProps} from './calendar/CalendarList';
 export type {CalendarDayData, CalendarProps, DayMarking, DayState, MarkedDates, MarkingType} from './calendar/types';
+export type {CalendarPopupCalendarProps, CalendarPopupProps, CalendarPopupType} from './calendar/CalendarPopup';
+export type {SingleDayValue} from './calendar/SingleDay';
 export {Tag, Tag as OVTag} from './tag/Tag';
 export type {TagProps, TagSize} from './tag/Tag';
 export {Icons, Icons as OVIcons} from './icons/Icons';
