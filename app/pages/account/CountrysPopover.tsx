@@ -1,6 +1,6 @@
 import {HostBridge} from '../../bridge/HostBridge';
 import {saveStorageKeys} from '../../bridge/BridgeMessages';
-import {countrys, type CountryEntry} from '../../constants/AppConstants';
+import {countrys, type CountryEntry} from './countrys';
 import {useCommonStore} from '../../store/useCommonStore';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
 import {Box, IconFont, Popover, Text, type PopoverHandle} from '@ov/design-rn';

@@ -12,7 +12,7 @@ import {Image, Pressable, ScrollView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {HostBridge} from '../../bridge/HostBridge';
 import {StorageKeysFn, saveStorageKeys} from '../../bridge/BridgeMessages';
-import {countrys, type CountryEntry} from '../../constants/AppConstants';
+import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
 import type {ScreenProps} from '../../navigation/screens';
 import {login, sendOtp} from '../../services/userService';

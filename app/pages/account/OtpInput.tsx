@@ -62,6 +62,7 @@ export function OtpInput({isPhoneFull, otpInputRef, sendAction, onChange, value}
       keyboardType="numeric"
       maxLength={OTP_LENGTH}
       allowClear={false}
+      wingBlank={false}
       value={value}
       onChangeText={onChange}
       addonInputAfter={resend}

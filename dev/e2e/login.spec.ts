@@ -1,0 +1,126 @@
+import path from 'node:path';
+import {expect, test} from '@playwright/test';
+import type {FrameLocator, Page} from '@playwright/test';
+
+const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
+const NG_PHONE = '08012345678';
+const PASSWORD = 'Kelvane#2024';
+const WRONG_PASSWORD_MESSAGE = 'Incorrect password. Please try again.';
+
+test.beforeEach(async ({page, request}) => {
+  // A returning user (first-run page passed) with nobody signed in, and a fresh back end.
+  await request.post('_dev/reset');
+  await page.goto('blank.html');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('sp_first', 'true');
+  });
+});
+
+async function openLogin(page: Page): Promise<FrameLocator> {
+  await page.goto('index.html');
+  const module = page.frameLocator('#module-frame');
+  await expect(module.getByTestId('login-submit')).toBeVisible();
+  return module;
+}
+
+const loginButton = (module: FrameLocator) => module.getByTestId('login-submit');
+const storeWrite = (page: Page, key: string) =>
+  page.getByTestId('host-log').locator('li[data-kind="store write"]', {hasText: `${key} =`});
+
+async function expectMain(module: FrameLocator): Promise<void> {
+  await expect(module.getByTestId('placeholder-title')).toHaveText('Main');
+}
+
+/** The code the back end "sent", as the host log shows it. */
+async function codeFromPanel(page: Page): Promise<string> {
+  const entry = page.getByTestId('host-log').locator('li', {hasText: 'one-time code sent'}).first();
+  await expect(entry).toBeVisible({timeout: 5_000});
+  const detail = (await entry.locator('.detail').textContent()) ?? '';
+  const code = /^(\d{6}) to /.exec(detail)?.[1];
+  expect(code, `a code in "${detail}"`).toBeDefined();
+  return code as string;
+}
+
+test('signing in by password stores the session and the number, and opens Main', async ({page}) => {
+  const module = await openLogin(page);
+  await expect(loginButton(module)).toHaveAttribute('aria-disabled', 'true');
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE, {delay: 40});
+  await expect(module.getByTestId('login-phone')).toHaveValue('080 1234 5678');
+  await module.getByTestId('login-password').fill(PASSWORD);
+  await expect(loginButton(module)).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'login-password.png')});
+
+  const sent = page.waitForRequest(r => r.url().includes('/crm/api/staff/passwordLogin'));
+  await loginButton(module).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['account', 'loginType', 'password']);
+  expect(JSON.stringify(body)).not.toContain(PASSWORD);
+
+  await expectMain(module);
+  for (const key of ['sp_token', 'sp_user', 'account_number']) {
+    await expect(storeWrite(page, key)).toHaveCount(1);
+  }
+  await expect(page.getByTestId('store-account_number').locator('textarea')).toHaveValue(NG_PHONE);
+  await expect(page.getByTestId('store-sp_user').locator('textarea')).toHaveValue(/"userId":10001/);
+});
+
+test('signing in by a one-time code read from the host panel', async ({page}) => {
+  const module = await openLogin(page);
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE, {delay: 40});
+  await module.getByText('Use OTP to login').click();
+  await expect(module.getByText('Use password to login')).toBeVisible();
+  await expect(module.getByTestId('login-password')).toHaveCount(0);
+  await module.getByText('Get Code').click();
+  await expect(module.getByTestId('otp-countdown')).toHaveText(/^(60|59)S$/);
+  await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'login-otp.png')});
+
+  const code = await codeFromPanel(page);
+  await module.getByTestId('otp-input').fill(code);
+  await loginButton(module).click();
+  await expectMain(module);
+  await expect(storeWrite(page, 'account_number')).toHaveCount(1);
+});
+
+test('a wrong password shows the server message under the password field', async ({page}) => {
+  const module = await openLogin(page);
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE, {delay: 40});
+  await module.getByTestId('login-password').fill('Wrong#2024');
+  await loginButton(module).click();
+  // Under the field, and the client's toast of the same text.
+  await expect(module.getByText(WRONG_PASSWORD_MESSAGE)).toHaveCount(2);
+  await expect(module.getByTestId('login-submit')).toBeVisible();
+  await expect(storeWrite(page, 'sp_token')).toHaveCount(0);
+  await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'login-wrong-password.png')});
+});
+
+test('an unregistered number offers sign-up, which opens "Sign" with the digits', async ({page}) => {
+  const module = await openLogin(page);
+  await module.getByTestId('login-phone').pressSequentially('08099999999', {delay: 40});
+  await module.getByTestId('login-password').fill(PASSWORD);
+  await loginButton(module).click();
+  await expect(module.getByText('This mobile number is not registered on Orvanta Vosk')).toBeVisible();
+  await expect(module.getByTestId('alert-ok')).toBeInViewport({ratio: 1});
+  await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'login-not-registered.png')});
+  await module.getByTestId('alert-ok').click();
+  await expect(module.getByTestId('placeholder-title')).toHaveText('Sign');
+  await expect(module.getByTestId('placeholder-params')).toContainText('"phone": "08099999999"');
+});
+
+test('Ghana limits the number to 10 digits, remembers the choice and sends "0233" in front', async ({page}) => {
+  const module = await openLogin(page);
+  await module.getByTestId('country-anchor').click();
+  await module.getByTestId('country-option-GH').click();
+  await expect(module.getByTestId('country-list')).toHaveCount(0);
+  await expect(module.getByTestId('country-code-name')).toHaveText('+233');
+  await expect(page.getByTestId('store-sp_country_code').locator('textarea')).toHaveValue(/"countryCode":"GH"/);
+
+  await module.getByTestId('login-phone').pressSequentially('024123456789', {delay: 40});
+  await expect(module.getByTestId('login-phone')).toHaveValue('024 1234 567');
+  await module.getByTestId('login-password').fill(PASSWORD);
+  const sent = page.waitForRequest(r => r.url().includes('/crm/api/staff/passwordLogin'));
+  await loginButton(module).click();
+  expect((await sent).postDataJSON()).toMatchObject({account: '02330241234567', loginType: 'PHONE_NUMBER'});
+  await expectMain(module);
+  await expect(page.getByTestId('store-account_number').locator('textarea')).toHaveValue('0241234567');
+});
