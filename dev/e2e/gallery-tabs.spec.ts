@@ -154,3 +154,13 @@ test('the switch flips through its owner and slides its knob', async ({page}) =>
   expect(await control.evaluate(element => getComputedStyle(element).backgroundColor)).toBe('rgb(106, 53, 255)');
   await page.screenshot({path: path.join(artifacts, 'tabs-switch.png'), clip: (await page.getByTestId('section-Switch').boundingBox()) ?? undefined});
 });
+
+test('a capsule row marks the pressed filter though its owner keeps passing "all"', async ({page}) => {
+  await openPage(page, 'light');
+  const section = page.getByTestId('section-CapsuleTabs');
+  await section.getByText('Sold', {exact: true}).click();
+  await expect(section.getByTestId('capsule-sold')).toHaveAttribute('aria-selected', 'true');
+  await expect(section.getByTestId('capsule-all').first()).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByText('filter in force: sold')).toBeVisible();
+  await page.screenshot({path: path.join(artifacts, 'tabs-capsules.png'), clip: (await section.boundingBox()) ?? undefined});
+});
