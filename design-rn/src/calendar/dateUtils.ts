@@ -39,9 +39,12 @@ export function page(d: DateInput, firstDay: number = 0, showSixWeeks: boolean =
   const last = days[days.length - 1];
   const firstWeekday = first.day();
   const weekEnd = (firstDay + 6) % 7;
-  const start = first.subtract((firstWeekday - firstDay + 7) % 7, 'day');
+  const lead = (firstWeekday - firstDay + 7) % 7;
+  const start = first.subtract(lead, 'day');
   let end = last.add((weekEnd - last.day() + 7) % 7, 'day');
-  if (showSixWeeks && firstDay === 0 && firstWeekday + days.length < 36) {
+  // Counted from the week's first day, so every first weekday gets six weeks (five for a
+  // 28-day February that begins on it); from Sunday this is the plain weekday test.
+  if (showSixWeeks && lead + days.length < 36) {
     end = end.add(7, 'day');
   }
   // Count by calendar days, not by 24-hour steps, so a daylight-saving change keeps each day once.

@@ -94,6 +94,11 @@ describe('page', () => {
     ['a month ending on the week end is not extended', '2026-10-10', 0, false, '2026-09-27', '2026-10-31', 35],
     ['Saturday first', '2026-12-01', 6, false, '2026-11-28', '2027-01-01', 35],
     ['the spring change month', '2026-03-01', 0, false, '2026-03-01', '2026-04-04', 35],
+    // November 2026: 30 days from a Sunday; Monday first it already spans six weeks
+    ['six weeks, Monday first, a month that needs six', '2026-11-10', 1, true, '2026-10-26', '2026-12-06', 42],
+    ['six weeks, Monday first, a shorter month', '2026-12-10', 1, true, '2026-11-30', '2027-01-10', 42],
+    // February 2027: 28 days from a Monday
+    ['six weeks, Monday first, February from a Monday', '2027-02-10', 1, true, '2027-02-01', '2027-03-07', 35],
   ])('%s', (_name, date, firstDay, sixWeeks, first, last, length) => {
     const days = page(at(date), firstDay, sixWeeks);
     expect(days).toHaveLength(length);
