@@ -150,7 +150,9 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
 
     const handleChangeText = useMemoizedFn((text: string) => {
       if (text.length > 0) {
-        onChangeText?.(handlerValue(text));
+        // formats (and, self-held, holds) even when nobody listens
+        const result = handlerValue(text);
+        onChangeText?.(result);
         return;
       }
       if (value === undefined) {

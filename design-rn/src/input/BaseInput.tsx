@@ -12,6 +12,7 @@ import {
 import type {IconFontProps} from '../icon/IconFont';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
+import {fieldReset} from './fieldReset';
 import type {Theme} from '../theme/theme';
 import {FieldButtons, partId} from './FieldButtons';
 import {FieldRow} from './FieldRow';
@@ -223,6 +224,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
       ) : null;
 
     const fieldTextStyle: StyleProp<TextStyle> = [
+      fieldReset,
       styles.fieldText,
       {
         color: colors.gray,
@@ -344,7 +346,7 @@ const styles = StyleSheet.create({
     paddingVertical: px(4),
   },
   grow: {flexGrow: 1, flexShrink: 1},
-  fieldBox: {flex: 1, justifyContent: 'center'},
+  fieldBox: {flex: 1, minWidth: 0, justifyContent: 'center'},
   placeholderLayer: {
     position: 'absolute',
     top: 0,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
+import {fieldReset} from './fieldReset';
 import type {Theme} from '../theme/theme';
 import {renderNode, type InputIconStyle} from './BaseInput';
 import {FieldButtons, partId} from './FieldButtons';
@@ -200,6 +201,7 @@ export const InputView = forwardRef<InputHandle, InputProps>((props, ref) => {
           keyboardType={inputType === 'number' ? 'numeric' : 'default'}
           selectionColor={colors.colorPrimary}
           style={[
+            fieldReset,
             styles.fieldText,
             {color: colors.gray, paddingRight: password ? px(66) : px(32)},
             !isEmptyText(inputValue) && [
@@ -278,7 +280,7 @@ const styles = StyleSheet.create({
   columnBox: {flexDirection: 'column', paddingVertical: px(8)},
   labelRow: {flexDirection: 'row', alignItems: 'center'},
   grow: {flex: 1},
-  fieldBox: {flex: 1, justifyContent: 'center'},
+  fieldBox: {flex: 1, minWidth: 0, justifyContent: 'center'},
   overField: {
     position: 'absolute',
     right: 0,

@@ -95,7 +95,9 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
     });
 
     const handleChangeText = useMemoizedFn((text: string) => {
-      onChangeText?.(text.length > 0 ? handlerValue(text) : '');
+      // formats (and, self-held, pushes) even when nobody listens
+      const result = text.length > 0 ? handlerValue(text) : '';
+      onChangeText?.(result);
     });
 
     const adaptedRules = useMemo(

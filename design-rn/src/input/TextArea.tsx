@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import {ONE_PIXEL, px} from '../layout/scale';
 import {Text} from '../text/Text';
+import {fieldReset} from './fieldReset';
 import type {Theme} from '../theme/theme';
 import {renderNode} from './BaseInput';
 import {useTextArea} from './useTextArea';
@@ -92,7 +93,11 @@ export const TextArea = forwardRef<TextAreaHandle, TextAreaProps>(
             value={text}
             maxLength={limit}
             placeholderTextColor={placeholderTextColor ?? colors.gray300}
-            style={[styles.field, {height, color: colors.colorTextMain}]}
+            style={[
+              fieldReset,
+              styles.field,
+              {height, color: colors.colorTextMain},
+            ]}
             onChangeText={handleChangeText}
           />
           {limit !== undefined ? (

@@ -16,6 +16,7 @@ import {InputGlyphButton} from '../input/InputGlyphButton';
 import {Flex} from '../layout/Flex';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
+import {fieldReset} from '../input/fieldReset';
 import type {Theme} from '../theme/theme';
 import {useSearchBar} from './useSearchBar';
 
@@ -110,7 +111,7 @@ export function SearchBar(props: SearchBarProps) {
         <Flex
           flex={1}
           marginLeft={hasChildren ? 'spacingX1' : undefined}
-          style={inputContainerStyle}>
+          style={[styles.inputRow, inputContainerStyle]}>
           <InputGlyphButton
             testID={part(testID, 'search')}
             name="search"
@@ -133,6 +134,7 @@ export function SearchBar(props: SearchBarProps) {
             returnKeyType={returnKeyType}
             keyboardType={keyboardType}
             style={[
+              fieldReset,
               styles.field,
               {
                 backgroundColor: colors.colorBackgroundGray,
@@ -189,7 +191,8 @@ SearchBar.displayName = 'SearchBar';
 
 const styles = StyleSheet.create({
   outer: {flexDirection: 'row', alignItems: 'center', flexGrow: 1},
-  strip: {height: px(44)},
+  strip: {height: px(44), minWidth: 0},
+  inputRow: {minWidth: 0},
   slot: {height: px(32)},
   field: {
     flex: 1,

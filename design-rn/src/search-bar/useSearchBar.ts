@@ -1,4 +1,4 @@
-import {useEffect, useRef} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import type {TextInput} from 'react-native';
 import {useLatest} from '../hooks/useLatest';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
@@ -11,16 +11,21 @@ export function useSearchBar(
   value?: string,
 ) {
   const [text, setText] = useSafeState(value ?? '');
+  // A different value is taken during the same drawing, so a return key
+  // pressed right after typing searches with the text the field shows.
+  const [seenValue, setSeenValue] = useState(value);
+  let shown = text;
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (value !== undefined) {
+      setText(value);
+      shown = value;
+    }
+  }
   const [focused, setFocused] = useSafeState(false);
   const fieldRef = useRef<TextInput>(null);
   const latestOnChange = useLatest(onChange);
   const controlled = value !== undefined;
-
-  useEffect(() => {
-    if (value !== undefined) {
-      setText(value);
-    }
-  }, [value, setText]);
 
   const focus = useMemoizedFn(() => {
     fieldRef.current?.focus();
@@ -50,5 +55,5 @@ export function useSearchBar(
     fieldRef.current?.blur();
   });
 
-  return {text, focused, fieldRef, focus, blur, change, remove, cancel};
+  return {text: shown, focused, fieldRef, focus, blur, change, remove, cancel};
 }

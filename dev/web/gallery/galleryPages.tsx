@@ -2,6 +2,7 @@ import React, {type ReactElement} from 'react';
 import {ButtonMatrix, LoadingSamples} from './ButtonMatrix';
 import {CalendarPage} from './calendar/CalendarPage';
 import {GlyphGrid} from './GlyphGrid';
+import {InputsPage} from './inputs/InputsPage';
 import {ListsPage} from './lists/ListsPage';
 import {NavBarSamples} from './NavBarSamples';
 import {OverlaySamples} from './OverlaySamples';
@@ -35,6 +36,7 @@ export const galleryPages: GalleryPage[] = [
   {key: 'lists', title: 'Lists', render: () => <ListsPage />},
   {key: 'popovers', title: 'Popovers', render: () => <PopoversPage />},
   {key: 'tabs', title: 'Tabs and choices', render: () => <TabsPage />},
+  {key: 'inputs', title: 'Inputs', render: () => <InputsPage />},
 ];
 
 export function galleryPageOf(search: string): GalleryPage {

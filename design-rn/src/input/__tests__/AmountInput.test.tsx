@@ -90,6 +90,14 @@ describe('AmountInput', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('12,345.67');
   });
 
+  it('self-held without listeners still formats from the reported text alone', async () => {
+    renderAmount();
+    await act(async () => {
+      fireEvent.changeText(field(), '12345');
+    });
+    expect(field().props.value).toBe('12,345');
+  });
+
   it('the clear button empties the field and disables Pay', async () => {
     renderAmount();
     await typeInto('50');

@@ -83,6 +83,14 @@ describe('PhoneInput', () => {
     );
   });
 
+  it('self-held without listeners still groups from the reported text alone', async () => {
+    renderPhone();
+    await act(async () => {
+      fireEvent.changeText(field(), '08031');
+    });
+    expect(field().props.value).toBe('080 31');
+  });
+
   it('emptying the field reports an empty text', async () => {
     const onChangeText = jest.fn();
     renderPhone({onChangeText});

@@ -1,0 +1,111 @@
+import path from 'node:path';
+import {expect, test} from '@playwright/test';
+import type {Page} from '@playwright/test';
+
+const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
+
+async function openInputs(page: Page, scheme: 'light' | 'dark' = 'light'): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', error => errors.push(error.message));
+  await page.goto(`gallery.html?page=inputs&theme=${scheme}`);
+  await expect(page.getByTestId('section-Input.Base')).toBeVisible();
+  return errors;
+}
+
+// The gallery scrolls inside its own view; grow the window to the content for a whole-page picture.
+async function fullShot(page: Page, name: string): Promise<void> {
+  const height = await page.getByTestId('gallery-scroll').evaluate(element => element.scrollHeight);
+  await page.setViewportSize({width: page.viewportSize()?.width ?? 1280, height: Math.ceil(height)});
+  await page.screenshot({path: path.join(artifacts, `inputs-${name}.png`), fullPage: true});
+}
+
+const borderColour = (page: Page, testID: string) =>
+  page.getByTestId(`${testID}-border`).evaluate(element => getComputedStyle(element).borderBottomColor);
+
+test('a rule failure shows under the field after it is left, and goes once the text is right', async ({page}) => {
+  const errors = await openInputs(page);
+  const email = page.getByTestId('sample-email');
+  await email.click();
+  await email.pressSequentially('ada@obi');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('sample-email-error')).toHaveText('Incorrect email format');
+  expect(await borderColour(page, 'sample-email')).toBe('rgb(254, 84, 85)');
+  await page.getByTestId('section-Input.Base').screenshot({path: path.join(artifacts, 'inputs-email-error.png')});
+  await email.click();
+  await email.pressSequentially('.ng');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('sample-email-error')).toHaveCount(0);
+  expect(await borderColour(page, 'sample-email')).toBe('rgb(245, 245, 245)');
+  expect(errors).toEqual([]);
+});
+
+test('the clear button empties a focused field and a required field then reports', async ({page}) => {
+  await openInputs(page);
+  const quantity = page.getByTestId('sample-required');
+  await quantity.click();
+  await page.getByTestId('sample-required-clear').click();
+  await expect(quantity).toHaveValue('');
+  await expect(page.getByTestId('sample-required-error')).toHaveText('Quantity is required.');
+});
+
+test('a typed phone number shows in groups of 3, 4 and the rest, 13 characters at most', async ({page}) => {
+  await openInputs(page);
+  const phone = page.getByTestId('sample-phone');
+  await phone.click();
+  await phone.pressSequentially('0803');
+  await expect(phone).toHaveValue('080 3');
+  await phone.pressSequentially('1234567');
+  await expect(phone).toHaveValue('080 3123 4567');
+  await phone.pressSequentially('89');
+  await expect(phone).toHaveValue('080 3123 4567');
+  await page.keyboard.press('Backspace');
+  await expect(phone).toHaveValue('080 3123 456');
+  await page.getByTestId('section-Input.Phone and Input.Amount').screenshot({
+    path: path.join(artifacts, 'inputs-phone-amount.png'),
+  });
+});
+
+test('a typed amount gets thousands commas and keeps two decimals; Pay hands it on', async ({page}) => {
+  await openInputs(page);
+  const amount = page.getByTestId('sample-amount');
+  await amount.click();
+  await amount.pressSequentially('1234567');
+  await expect(amount).toHaveValue('1,234,567');
+  await amount.pressSequentially('.891');
+  await expect(amount).toHaveValue('1,234,567.89');
+  await page.getByTestId('sample-amount-pay').click();
+  await expect(page.getByText('Pay hands on: "1,234,567.89"')).toBeVisible();
+});
+
+test('the text area counts and the search bar clears', async ({page}) => {
+  await openInputs(page);
+  await page.getByTestId('sample-textarea').fill('Shop closed');
+  await expect(page.getByText('11 / 200')).toBeVisible();
+  const search = page.getByTestId('sample-search');
+  await search.click();
+  await search.pressSequentially('Ikeja');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('searched: "Ikeja"')).toBeVisible();
+  // the return key leaves the field; the clear glyph shows again on focus
+  await search.click();
+  await page.getByTestId('sample-search-clear').click();
+  await expect(search).toHaveValue('');
+  await expect(page.getByText('searched: ""')).toBeVisible();
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every input sample draws in the ${scheme} theme`, async ({page}) => {
+    const errors = await openInputs(page, scheme);
+    for (const title of ['Input.Base', 'Input.Phone and Input.Amount', 'Input.TextArea', 'SearchBar', 'Input']) {
+      await expect(page.getByTestId(`section-${title}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('sample-quantity-error-error')).toHaveText('Enter multiples of 10');
+    await fullShot(page, scheme);
+    expect(errors).toEqual([]);
+  });
+}
