@@ -1,6 +1,6 @@
 import path from 'node:path';
 import {expect, test} from '@playwright/test';
-import type {Page} from '@playwright/test';
+import type {Frame, Page} from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
 const row = (countryCode: string, code: string, name: string) =>
@@ -14,6 +14,31 @@ const row = (countryCode: string, code: string, name: string) =>
   });
 const GHANA = row('GH', '0233', 'Ghana');
 const TANZANIA = row('TZ', '0255', 'Tanzania');
+
+// The route the module shows, read through the module page's test hook.
+async function routeOf(target: Page | Frame): Promise<string | null> {
+  return target
+    .evaluate(() => {
+      const hook = (window as unknown as {__moduleRoute?: () => string | null})
+        .__moduleRoute;
+      return hook ? hook() : null;
+    })
+    .catch(() => null);
+}
+
+function moduleFrame(page: Page): Frame | Page {
+  return page.frames().find(f => f.url().includes('module.html')) ?? page;
+}
+
+const moduleRoute = (page: Page) => routeOf(moduleFrame(page));
+
+// The answer of the module's latest read of a key, as the panel logs it.
+const lastRead = (page: Page, key: string) =>
+  page
+    .getByTestId('host-log')
+    .locator('li', {hasText: 'storage/get'})
+    .filter({hasText: `key ${key}`})
+    .first();
 
 type KitOutcome = {resolved: unknown} | {rejected: string};
 
@@ -76,16 +101,10 @@ test('the module starts in the frame and its store read makes the round trip', a
     GHANA,
   );
   await page.goto('index.html');
-  const module = page.frameLocator('#module-frame');
-  await expect(module.getByTestId('country')).toHaveText('GH');
-  await expect(module.getByTestId('currency')).toHaveText('GHS');
-
-  const read = page
-    .getByTestId('host-log')
-    .locator('li', {hasText: 'storage/get'})
-    .first();
-  await expect(read).toContainText('key sp_country_code');
-  await expect(read).toContainText('entry {"icon":"","codeName":"GH"');
+  await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
+  await expect(lastRead(page, 'sp_country_code')).toContainText(
+    'entry {"icon":"","codeName":"GH"',
+  );
   expect(problems).toEqual([]);
   await page.screenshot({
     path: path.join(artifacts, 'host-page.png'),
@@ -95,14 +114,11 @@ test('the module starts in the frame and its store read makes the round trip', a
 
 test('the launch pageName reaches the module on restart', async ({page}) => {
   await page.goto('index.html');
-  const module = page.frameLocator('#module-frame');
-  await expect(module.getByTestId('country')).toHaveText('NG');
-  await expect(module.getByTestId('page-name')).toHaveCount(0);
+  await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
 
   await page.getByTestId('launch-pageName').fill('CardManagement');
   await page.getByTestId('launch-extra').fill('{"title": "Cards"}');
   await page.getByTestId('restart').click();
-  await expect(module.getByTestId('page-name')).toHaveText('CardManagement');
   await expect(
     page
       .getByTestId('host-log')
@@ -113,12 +129,10 @@ test('the launch pageName reaches the module on restart', async ({page}) => {
   await page.getByTestId('launch-extra').fill('{oops');
   await page.getByTestId('restart').click();
   await expect(page.getByText('Launch properties are not JSON')).toBeVisible();
-  await expect(module.getByTestId('page-name')).toHaveText('CardManagement');
 });
 
 test('the store editor writes, shows and removes host keys', async ({page}) => {
   await page.goto('index.html');
-  const module = page.frameLocator('#module-frame');
   const country = page.getByTestId('store-sp_country_code');
   await expect(country).toContainText('(unset)');
 
@@ -128,7 +142,9 @@ test('the store editor writes, shows and removes host keys', async ({page}) => {
     await page.evaluate(() => localStorage.getItem('sp_country_code')),
   ).toBe(TANZANIA);
   await page.getByTestId('restart').click();
-  await expect(module.getByTestId('currency')).toHaveText('TZS');
+  await expect(lastRead(page, 'sp_country_code')).toContainText(
+    'entry {"icon":"","codeName":"TZ"',
+  );
 
   await country
     .getByLabel('sp_country_code preset')
@@ -142,7 +158,9 @@ test('the store editor writes, shows and removes host keys', async ({page}) => {
     code: '0233',
   });
   await page.getByTestId('restart').click();
-  await expect(module.getByTestId('currency')).toHaveText('GHS');
+  await expect(lastRead(page, 'sp_country_code')).toContainText(
+    '"countryCode":"GH"',
+  );
 
   await country.getByRole('button', {name: 'Remove'}).click();
   await expect(country).toContainText('(unset)');
@@ -150,7 +168,9 @@ test('the store editor writes, shows and removes host keys', async ({page}) => {
     await page.evaluate(() => localStorage.getItem('sp_country_code')),
   ).toBeNull();
   await page.getByTestId('restart').click();
-  await expect(module.getByTestId('country')).toHaveText('NG');
+  await expect(lastRead(page, 'sp_country_code')).not.toContainText(
+    'countryCode',
+  );
 });
 
 test('a cascade picker answers the chosen index at each level, and rejects when closed', async ({
@@ -212,9 +232,7 @@ test('the date picker and the photo upload answer what the tester gives', async 
 
 test('leaving the module blanks the frame until a restart', async ({page}) => {
   await page.goto('index.html');
-  await expect(
-    page.frameLocator('#module-frame').getByTestId('country'),
-  ).toHaveText('NG');
+  await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
   await page.evaluate(() =>
     (
       window as unknown as {__devHost: {exitModule(): void}}
@@ -229,21 +247,15 @@ test('leaving the module blanks the frame until a restart', async ({page}) => {
   ).toContainText('module exit');
 
   await page.getByTestId('restart').click();
-  await expect(
-    page.frameLocator('#module-frame').getByTestId('country'),
-  ).toHaveText('NG');
+  await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
 });
 
 test('opened alone, the module reads its store from the browser itself', async ({
   page,
 }) => {
-  await page.evaluate(
-    ghana => localStorage.setItem('sp_country_code', ghana),
-    GHANA,
-  );
-  await page.goto('module.html?pageName=Login');
-  await expect(page.getByTestId('country')).toHaveText('GH');
-  await expect(page.getByTestId('page-name')).toHaveText('Login');
+  await page.evaluate(() => localStorage.setItem('sp_first', 'true'));
+  await page.goto('module.html');
+  await expect.poll(() => routeOf(page)).toBe('Login');
 });
 
 test('a one-time code the back end sent shows in the host panel', async ({

@@ -1,4 +1,3 @@
-/// <reference path="./png.d.ts" />
 import type {ImageSourcePropType} from 'react-native';
 import notFound from './not_found.png';
 
