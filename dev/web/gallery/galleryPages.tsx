@@ -2,6 +2,7 @@ import React, {type ReactElement} from 'react';
 import {ButtonMatrix, LoadingSamples} from './ButtonMatrix';
 import {CalendarPage} from './calendar/CalendarPage';
 import {GlyphGrid} from './GlyphGrid';
+import {DialogsPage} from './overlays/DialogsPage';
 import {InputsPage} from './inputs/InputsPage';
 import {ListsPage} from './lists/ListsPage';
 import {NavBarSamples} from './NavBarSamples';
@@ -32,6 +33,7 @@ function CorePage() {
 /** One gallery page per group of components; `?page=<key>` picks one, the first is the default. */
 export const galleryPages: GalleryPage[] = [
   {key: 'core', title: 'Core', render: () => <CorePage />},
+  {key: 'dialogs', title: 'Dialogs and sheets', render: () => <DialogsPage />},
   {key: 'calendar', title: 'Calendar', render: () => <CalendarPage />},
   {key: 'lists', title: 'Lists', render: () => <ListsPage />},
   {key: 'popovers', title: 'Popovers', render: () => <PopoversPage />},
