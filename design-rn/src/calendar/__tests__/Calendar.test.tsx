@@ -52,6 +52,10 @@ describe('Calendar in "dot" mode', () => {
     expect(flat('day-2026-12-28')).toMatchObject({backgroundColor: colors.colorPrimary});
     expect(numberColour('2026-12-28')).toBe(colors.white);
     expect(numberColour('2026-12-26')).toBe(colors.colorPrimary);
+    // today chosen: white on the chosen colour
+    press('2026-12-26');
+    expect(numberColour('2026-12-26')).toBe(colors.white);
+    expect(numberColour('2026-12-28')).toBe(colors.colorTextMain);
   });
 
   it('always calls the latest onDayPress, also when nothing else changed', () => {
