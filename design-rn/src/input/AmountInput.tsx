@@ -20,11 +20,11 @@ import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import {formatAmount, unformatAmount} from './amountFormat';
 import {BaseInput, type BaseInputProps} from './BaseInput';
+import type {PhoneInputHandle} from './PhoneInput';
 import {
-  withEventText,
+  useFormattedHandlers,
   type FieldChangeEvent,
-  type PhoneInputHandle,
-} from './PhoneInput';
+} from './useFormattedHandlers';
 import {sizeHeightOf, sizePresetOf, type InputViewSize} from './sizePresets';
 import type {BaseInputHandle} from './useBaseInput';
 import {useForwardedHandle} from './useForwardedHandle';
@@ -143,23 +143,17 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
       return result;
     });
 
-    const handleChange = useMemoizedFn((event: FieldChangeEvent) => {
-      const result = handlerValue(event.nativeEvent.text);
-      onChange?.(withEventText(event, result));
-    });
-
-    const handleChangeText = useMemoizedFn((text: string) => {
-      if (text.length > 0) {
-        // formats (and, self-held, holds) even when nobody listens
-        const result = handlerValue(text);
-        onChangeText?.(result);
-        return;
-      }
-      if (value === undefined) {
-        setHeld('');
-      }
-      onChangeText?.('');
-    });
+    const {handleChange, handleChangeText} = useFormattedHandlers(
+      handlerValue,
+      onChange,
+      onChangeText,
+      () => {
+        // self-held, the held text is what the field shows: empty after a clear
+        if (value === undefined) {
+          setHeld('');
+        }
+      },
+    );
 
     // With the caret in the fraction the field takes no more than the allowed digits.
     const handleSelectionChange = useMemoizedFn((event: SelectionEvent) => {
@@ -194,11 +188,11 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
           size="large"
           title="Pay"
           width={px(60)}
-          style={styles.pay}
-          textStyle={styles.payText}
           disabled={(held ?? '').length === 0}
           onPress={handlePay}
           {...payButtonProps}
+          style={[styles.pay, payButtonProps?.style]}
+          textStyle={[styles.payText, payButtonProps?.textStyle]}
         />
       ) : (
         after

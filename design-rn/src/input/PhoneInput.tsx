@@ -1,5 +1,5 @@
 import React, {forwardRef, useEffect, useMemo, useRef, useState} from 'react';
-import type {StyleProp, TextInputProps, TextStyle} from 'react-native';
+import type {StyleProp, TextStyle} from 'react-native';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
 import {BaseInput, type BaseInputProps} from './BaseInput';
 import {formatPhone, unformatPhone} from './phoneFormat';
@@ -9,11 +9,11 @@ import {
   useForwardedHandle,
   type ForwardedInputHandle,
 } from './useForwardedHandle';
+import {
+  useFormattedHandlers,
+  type FieldChangeEvent,
+} from './useFormattedHandlers';
 import {processRules, type ValidationRule} from './validation';
-
-export type FieldChangeEvent = Parameters<
-  NonNullable<TextInputProps['onChange']>
->[0];
 
 export interface PhoneInputHandle extends ForwardedInputHandle {
   /** The digits of a grouped text (the text unchanged when there is no separator). */
@@ -32,14 +32,6 @@ export interface PhoneInputProps
   rules?: ValidationRule[];
   onChangeText?: (text: string) => void;
   onChange?: (event: FieldChangeEvent) => void;
-}
-
-/** A copy of the field's change event carrying `text`. */
-export function withEventText(
-  event: FieldChangeEvent,
-  text: string,
-): FieldChangeEvent {
-  return {...event, nativeEvent: {...event.nativeEvent, text}};
 }
 
 /** Phone numbers on a numeric keyboard, shown in groups of 3, 4 and the rest. */
@@ -89,16 +81,11 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
       return result;
     });
 
-    const handleChange = useMemoizedFn((event: FieldChangeEvent) => {
-      const result = handlerValue(event.nativeEvent.text);
-      onChange?.(withEventText(event, result));
-    });
-
-    const handleChangeText = useMemoizedFn((text: string) => {
-      // formats (and, self-held, pushes) even when nobody listens
-      const result = text.length > 0 ? handlerValue(text) : '';
-      onChangeText?.(result);
-    });
+    const {handleChange, handleChangeText} = useFormattedHandlers(
+      handlerValue,
+      onChange,
+      onChangeText,
+    );
 
     const adaptedRules = useMemo(
       () =>

@@ -7,4 +7,5 @@ const noFocusRing = {outlineStyle: 'none'} as unknown as TextStyle;
  * Text fields fit the row they stand in (a browser field otherwise keeps its
  * own width), and draw no browser focus ring: the underline shows the focus.
  */
-export const fieldReset: TextStyle = Platform.OS === 'web' ? {minWidth: 0, ...noFocusRing} : {minWidth: 0};
+export const fieldReset: TextStyle =
+  Platform.OS === 'web' ? {minWidth: 0, ...noFocusRing} : {minWidth: 0};

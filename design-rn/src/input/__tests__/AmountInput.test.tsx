@@ -1,6 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {StyleSheet, Text as NativeText} from 'react-native';
+import {px} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {formatAmount, processNumber, unformatAmount} from '../amountFormat';
 import {
@@ -161,6 +162,18 @@ describe('AmountInput', () => {
     renderAmount(props);
     expect(payButton() !== null).toBe(expected === 'pay');
     expect(screen.queryByText('own') !== null).toBe(expected === 'element');
+  });
+
+  it('lays payButtonProps over the Pay button look', () => {
+    renderAmount({
+      value: '5',
+      payButtonProps: {title: 'Send', style: {marginLeft: 3}},
+    });
+    expect(screen.getByText('Send')).toBeTruthy();
+    expect(StyleSheet.flatten(payButton()?.props.style)).toMatchObject({
+      marginLeft: 3,
+      height: px(32),
+    });
   });
 
   it('refuses an after text other than "pay"', () => {
