@@ -14,6 +14,26 @@ export interface CountrysPopoverProps {
   onChange: (entry: CountryEntry) => void;
 }
 
+function Flag({row, testID}: {row: CountryEntry; testID?: string}) {
+  return (
+    <Image testID={testID} source={row.icon} style={{width: adjustRatio(22), height: adjustRatio(16)}} resizeMode="cover" />
+  );
+}
+
+function Label({children, marginLeft, testID}: {children: string; marginLeft: 'spacingX4' | 'spacingX8'; testID?: string}) {
+  return (
+    <Text
+      testID={testID}
+      variant="fontT4"
+      color="colorTextMain"
+      marginLeft={marginLeft}
+      style={{fontSize: fontRatio(14)}}
+      allowFontScaling={false}>
+      {children}
+    </Text>
+  );
+}
+
 /** The flag and dialling code in front of a phone field; tapping it lists the countries. */
 export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
   const popover = useRef<PopoverHandle>(null);
@@ -25,7 +45,6 @@ export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
     popover.current?.close();
   };
 
-  const flagSize = {width: adjustRatio(22), height: adjustRatio(16)};
   const rows = (
     <View testID="country-list">
       {countrys.map(row => (
@@ -35,15 +54,8 @@ export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
           accessibilityRole="button"
           onPress={() => pick(row)}
           style={[styles.row, {paddingHorizontal: adjustRatio(16), paddingVertical: adjustRatio(12)}]}>
-          <Image source={row.icon} style={flagSize} resizeMode="cover" />
-          <Text
-            variant="fontT4"
-            color="colorTextMain"
-            marginLeft="spacingX8"
-            style={{fontSize: fontRatio(14)}}
-            allowFontScaling={false}>
-            {row.name}
-          </Text>
+          <Flag row={row} />
+          <Label marginLeft="spacingX8">{row.name}</Label>
         </Pressable>
       ))}
     </View>
@@ -52,16 +64,10 @@ export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
   return (
     <Popover ref={popover} content={rows} width={adjustRatio(193)} placement="bottom-left">
       <Box testID="country-anchor" flexDirection="row" alignItems="center" paddingRight="spacingX8">
-        <Image testID="country-flag" source={country.icon} style={flagSize} resizeMode="cover" />
-        <Text
-          testID="country-code-name"
-          variant="fontT4"
-          color="colorTextMain"
-          marginLeft="spacingX4"
-          style={{fontSize: fontRatio(14)}}
-          allowFontScaling={false}>
+        <Flag row={country} testID="country-flag" />
+        <Label marginLeft="spacingX4" testID="country-code-name">
           {country.codeName}
-        </Text>
+        </Label>
         <IconFont name="down" size={adjustRatio(20)} color="#9CA2AA" />
       </Box>
     </Popover>
