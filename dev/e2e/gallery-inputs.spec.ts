@@ -4,7 +4,10 @@ import type {Page} from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
 
-async function openInputs(page: Page, scheme: 'light' | 'dark' = 'light'): Promise<string[]> {
+async function openInputs(
+  page: Page,
+  scheme: 'light' | 'dark' = 'light',
+): Promise<string[]> {
   const errors: string[] = [];
   page.on('console', message => {
     if (message.type() === 'error') {
@@ -19,23 +22,39 @@ async function openInputs(page: Page, scheme: 'light' | 'dark' = 'light'): Promi
 
 // The gallery scrolls inside its own view; grow the window to the content for a whole-page picture.
 async function fullShot(page: Page, name: string): Promise<void> {
-  const height = await page.getByTestId('gallery-scroll').evaluate(element => element.scrollHeight);
-  await page.setViewportSize({width: page.viewportSize()?.width ?? 1280, height: Math.ceil(height)});
-  await page.screenshot({path: path.join(artifacts, `inputs-${name}.png`), fullPage: true});
+  const height = await page
+    .getByTestId('gallery-scroll')
+    .evaluate(element => element.scrollHeight);
+  await page.setViewportSize({
+    width: page.viewportSize()?.width ?? 1280,
+    height: Math.ceil(height),
+  });
+  await page.screenshot({
+    path: path.join(artifacts, `inputs-${name}.png`),
+    fullPage: true,
+  });
 }
 
 const borderColour = (page: Page, testID: string) =>
-  page.getByTestId(`${testID}-border`).evaluate(element => getComputedStyle(element).borderBottomColor);
+  page
+    .getByTestId(`${testID}-border`)
+    .evaluate(element => getComputedStyle(element).borderBottomColor);
 
-test('a rule failure shows under the field after it is left, and goes once the text is right', async ({page}) => {
+test('a rule failure shows under the field after it is left, and goes once the text is right', async ({
+  page,
+}) => {
   const errors = await openInputs(page);
   const email = page.getByTestId('sample-email');
   await email.click();
   await email.pressSequentially('ada@obi');
   await page.keyboard.press('Tab');
-  await expect(page.getByTestId('sample-email-error')).toHaveText('Incorrect email format');
+  await expect(page.getByTestId('sample-email-error')).toHaveText(
+    'Incorrect email format',
+  );
   expect(await borderColour(page, 'sample-email')).toBe('rgb(254, 84, 85)');
-  await page.getByTestId('section-Input.Base').screenshot({path: path.join(artifacts, 'inputs-email-error.png')});
+  await page
+    .getByTestId('section-Input.Base')
+    .screenshot({path: path.join(artifacts, 'inputs-email-error.png')});
   await email.click();
   await email.pressSequentially('.ng');
   await page.keyboard.press('Tab');
@@ -44,16 +63,22 @@ test('a rule failure shows under the field after it is left, and goes once the t
   expect(errors).toEqual([]);
 });
 
-test('the clear button empties a focused field and a required field then reports', async ({page}) => {
+test('the clear button empties a focused field and a required field then reports', async ({
+  page,
+}) => {
   await openInputs(page);
   const quantity = page.getByTestId('sample-required');
   await quantity.click();
   await page.getByTestId('sample-required-clear').click();
   await expect(quantity).toHaveValue('');
-  await expect(page.getByTestId('sample-required-error')).toHaveText('Quantity is required.');
+  await expect(page.getByTestId('sample-required-error')).toHaveText(
+    'Quantity is required.',
+  );
 });
 
-test('a typed phone number shows in groups of 3, 4 and the rest, 13 characters at most', async ({page}) => {
+test('a typed phone number shows in groups of 3, 4 and the rest, 13 characters at most', async ({
+  page,
+}) => {
   await openInputs(page);
   const phone = page.getByTestId('sample-phone');
   await phone.click();
@@ -70,7 +95,9 @@ test('a typed phone number shows in groups of 3, 4 and the rest, 13 characters a
   });
 });
 
-test('a typed amount gets thousands commas and keeps two decimals; Pay hands it on', async ({page}) => {
+test('a typed amount gets thousands commas and keeps two decimals; Pay hands it on', async ({
+  page,
+}) => {
   await openInputs(page);
   const amount = page.getByTestId('sample-amount');
   await amount.click();
@@ -101,10 +128,20 @@ test('the text area counts and the search bar clears', async ({page}) => {
 for (const scheme of ['light', 'dark'] as const) {
   test(`every input sample draws in the ${scheme} theme`, async ({page}) => {
     const errors = await openInputs(page, scheme);
-    for (const title of ['Input.Base', 'Input.Phone and Input.Amount', 'Input.TextArea', 'SearchBar', 'Input']) {
+    for (const title of [
+      'Input.Base',
+      'Input.Phone and Input.Amount',
+      'Input.TextArea',
+      'SearchBar',
+      'Input',
+    ]) {
       await expect(page.getByTestId(`section-${title}`)).toBeVisible();
     }
-    await expect(page.getByTestId('sample-quantity-error-error')).toHaveText('Enter multiples of 10');
+    await expect(page.getByTestId('sample-quantity-error-error')).toHaveText(
+      'Enter multiples of 10',
+    );
+    // the field focused on first show offers its clear button
+    await expect(page.getByTestId('sample-autofocus-clear')).toBeVisible();
     await fullShot(page, scheme);
     expect(errors).toEqual([]);
   });

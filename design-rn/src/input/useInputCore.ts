@@ -1,4 +1,4 @@
-import {useRef} from 'react';
+import {useRef, useState} from 'react';
 import type {TextInput, TextInputProps} from 'react-native';
 import {useLatest} from '../hooks/useLatest';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
@@ -44,7 +44,9 @@ export function useInputCore(props: InputBehaviour) {
   const [inputValue, setInputValue] = useSafeState<string | undefined>(value);
   const heldRef = useLatest(inputValue);
   const [eyeOpen, setEyeOpen] = useSafeState(isHiddenType(inputType));
-  const [isFocus, setIsFocus] = useSafeState(false);
+  // A browser focuses an autoFocus field while it is still being mounted,
+  // before a safe state would take updates; late updates are harmless here.
+  const [isFocus, setIsFocus] = useState(false);
   const {errors, setErrors, validateValue} = useValidation({
     required,
     requiredMsg,

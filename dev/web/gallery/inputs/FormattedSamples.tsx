@@ -38,7 +38,11 @@ export function PhoneAmountSamples() {
     <Section title="Input.Phone and Input.Amount">
       <Row>
         <Sample caption="phone, self-held, default size">
-          <Input.Phone testID="sample-phone" label="Phone" placeholder="Please input phone number" />
+          <Input.Phone
+            testID="sample-phone"
+            label="Phone"
+            placeholder="Please input phone number"
+          />
         </Sample>
         <Sample caption="phone, small, owner keeps digits">
           <OwnerDigitsPhone />
@@ -49,13 +53,28 @@ export function PhoneAmountSamples() {
       </Row>
       <Row>
         <Sample caption={`amount, self-held; Pay hands on: "${paid}"`}>
-          <Input.Amount testID="sample-amount" label="Amount" placeholder="0.00" onPayPress={setPaid} />
+          <Input.Amount
+            testID="sample-amount"
+            label="Amount"
+            placeholder="0.00"
+            onPayPress={setPaid}
+          />
         </Sample>
         <Sample caption="amount, filled, small, no Pay">
-          <Input.Amount label="Amount" viewSize="small" value="1234567.8" payButton={false} />
+          <Input.Amount
+            label="Amount"
+            viewSize="small"
+            value="1234567.8"
+            payButton={false}
+          />
         </Sample>
         <Sample caption="amount, whole numbers, cedi sign">
-          <Input.Amount label="Amount" toFixed={0} currency="GH₵" value="250000" />
+          <Input.Amount
+            label="Amount"
+            toFixed={0}
+            currency="GH₵"
+            value="250000"
+          />
         </Sample>
       </Row>
     </Section>
@@ -68,12 +87,23 @@ export function TextAreaSamples() {
       <Row>
         <Sample caption="label, required mark, counter" width={360}>
           <Box paddingHorizontal="spacingX8">
-            <Input.TextArea testID="sample-textarea" label="Remark" required limit={200} placeholder="Write a remark" />
+            <Input.TextArea
+              testID="sample-textarea"
+              label="Remark"
+              required
+              limit={200}
+              placeholder="Write a remark"
+            />
           </Box>
         </Sample>
         <Sample caption="no border, brief, no counter" width={360}>
           <Box paddingHorizontal="spacingX8">
-            <Input.TextArea border={false} height={80} value="Delivered to the shop at noon." brief="Seen by the agent" />
+            <Input.TextArea
+              border={false}
+              height={80}
+              value="Delivered to the shop at noon."
+              brief="Seen by the agent"
+            />
           </Box>
         </Sample>
       </Row>

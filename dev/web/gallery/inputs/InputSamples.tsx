@@ -1,4 +1,11 @@
-import {Box, IconFont, Input, Text, type BaseInputHandle, type ValidationRule} from '@ov/design-rn';
+import {
+  Box,
+  IconFont,
+  Input,
+  Text,
+  type BaseInputHandle,
+  type ValidationRule,
+} from '@ov/design-rn';
 import React, {useEffect, useRef, useState, type ReactNode} from 'react';
 import {Caption, Row, Section} from '../Section';
 
@@ -21,9 +28,21 @@ const QUANTITY_RULES: ValidationRule[] = [
 ];
 
 /** A phone-wide white column for one sample and its caption. */
-export function Sample({caption, children, width = 340}: {caption: string; children: ReactNode; width?: number}) {
+export function Sample({
+  caption,
+  children,
+  width = 340,
+}: {
+  caption: string;
+  children: ReactNode;
+  width?: number;
+}) {
   return (
-    <Box style={{width}} backgroundColor="white" borderRadius="borderRadiusX4" paddingVertical="spacingX2">
+    <Box
+      style={{width}}
+      backgroundColor="white"
+      borderRadius="borderRadiusX4"
+      paddingVertical="spacingX2">
       {children}
       <Box paddingHorizontal="spacingX8">
         <Caption>{caption}</Caption>
@@ -38,15 +57,14 @@ function RuleErrorSample() {
   useEffect(() => {
     ref.current?.updateInputValue('25');
   }, []);
-  return <Input.Base ref={ref} testID="sample-quantity-error" label="Quantity" rules={QUANTITY_RULES} />;
-}
-
-function FocusedSample() {
-  const ref = useRef<BaseInputHandle>(null);
-  useEffect(() => {
-    ref.current?.focus();
-  }, []);
-  return <Input.Base ref={ref} label="Barcode" value="1234567890123" />;
+  return (
+    <Input.Base
+      ref={ref}
+      testID="sample-quantity-error"
+      label="Quantity"
+      rules={QUANTITY_RULES}
+    />
+  );
 }
 
 function OwnerMessageSample() {
@@ -54,7 +72,14 @@ function OwnerMessageSample() {
   useEffect(() => {
     ref.current?.setErrors(['The merchant ID does not exist']);
   }, []);
-  return <Input.Base ref={ref} label="Merchant ID" value="1002003" editable={false} />;
+  return (
+    <Input.Base
+      ref={ref}
+      label="Merchant ID"
+      value="1002003"
+      editable={false}
+    />
+  );
 }
 
 /** Self-held, with a first text pushed in through the handle. */
@@ -63,7 +88,15 @@ function RequiredSample() {
   useEffect(() => {
     ref.current?.updateInputValue('10');
   }, []);
-  return <Input.Base ref={ref} testID="sample-required" label="Quantity" required keyboardType="numeric" />;
+  return (
+    <Input.Base
+      ref={ref}
+      testID="sample-required"
+      label="Quantity"
+      required
+      keyboardType="numeric"
+    />
+  );
 }
 
 function ControlledSample() {
@@ -87,13 +120,22 @@ export function BaseInputSamples() {
     <Section title="Input.Base">
       <Row>
         <Sample caption="empty, with placeholder">
-          <Input.Base testID="sample-empty" label="Name" placeholder="Please enter your name" />
+          <Input.Base
+            testID="sample-empty"
+            label="Name"
+            placeholder="Please enter your name"
+          />
         </Sample>
         <Sample caption="filled">
           <Input.Base label="Name" value="Ada Obi" />
         </Sample>
         <Sample caption="focused on first show (clear button while filled)">
-          <FocusedSample />
+          <Input.Base
+            testID="sample-autofocus"
+            label="Barcode"
+            value="1234567890123"
+            autoFocus
+          />
         </Sample>
       </Row>
       <Row>
@@ -139,7 +181,13 @@ export function BaseInputSamples() {
       </Row>
       <Row>
         <Sample caption="label left, colon, description">
-          <Input.Base label="City" labelPosition="left" colon placeholder="Choose a city" description="As on the ID card" />
+          <Input.Base
+            label="City"
+            labelPosition="left"
+            colon
+            placeholder="Choose a city"
+            description="As on the ID card"
+          />
         </Sample>
         <Sample caption="addons inside and outside">
           <Input.Base
@@ -178,10 +226,20 @@ export function InputViewSamples() {
     <Section title="Input">
       <Row>
         <Sample caption="default: left label, required">
-          <Input label="Name" placeholder="Your name" brief="As printed on the card" />
+          <Input
+            label="Name"
+            placeholder="Your name"
+            brief="As printed on the card"
+          />
         </Sample>
         <Sample caption="optional, top label, password">
-          <Input label="Password" labelPosition="top" required={false} inputType="password" value="secret" />
+          <Input
+            label="Password"
+            labelPosition="top"
+            required={false}
+            inputType="password"
+            value="secret"
+          />
         </Sample>
         <Sample caption="number, disabled look">
           <Input label="Amount" inputType="number" value="12ab34" disabled />

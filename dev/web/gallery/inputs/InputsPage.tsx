@@ -1,5 +1,9 @@
 import React from 'react';
-import {PhoneAmountSamples, SearchBarSamples, TextAreaSamples} from './FormattedSamples';
+import {
+  PhoneAmountSamples,
+  SearchBarSamples,
+  TextAreaSamples,
+} from './FormattedSamples';
 import {BaseInputSamples, InputViewSamples} from './InputSamples';
 
 /** Every input of the design system in its states. */
