@@ -75,6 +75,14 @@ test('a menu row closes the menu and reports its index', async ({page}) => {
   await toTop(page, 'Popover.Items');
   await page.getByTestId('items-anchor').click();
   await expect(page.getByTestId('popover-item-0')).toBeVisible();
+  // The panel's padding 0 drops only the vertical padding; the bubble's side padding stays.
+  const padding = await page
+    .getByTestId('tooltip-bubble')
+    .evaluate(element => ['Top', 'Right', 'Bottom', 'Left'].map(side => parseFloat(getComputedStyle(element).getPropertyValue(`padding-${side.toLowerCase()}`))));
+  expect(padding[0]).toBe(0);
+  expect(padding[2]).toBe(0);
+  expect(padding[1]).toBeGreaterThan(0);
+  expect(padding[3]).toBe(padding[1]);
   await shot(page, 'items-open');
   await page.getByText('Mobile money').click();
   await expect(page.getByTestId('tooltip-bubble')).toHaveCount(0);

@@ -2,7 +2,7 @@ import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Image, StyleSheet} from 'react-native';
 import {px} from '../../layout/scale';
-import {flatStyle} from '../../theme/__tests__/withTheme';
+import {flatStyle, loadOnWindow} from '../../theme/__tests__/withTheme';
 import {ICON_HOST} from '../iconHost';
 import {Icons} from '../Icons';
 import {ICON_PATHS, IconsMap} from '../IconsMap';
@@ -39,6 +39,23 @@ describe('Icons address', () => {
   it('is an https host in the device build and holds twelve names', () => {
     expect(ICON_HOST).toMatch(/^https:\/\//);
     expect(Object.keys(IconsMap)).toHaveLength(12);
+  });
+});
+
+describe('Icons size on other windows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The design canvas is 360 x 667: there a design size is the drawn size; elsewhere it scales.
+  test.each([
+    [360, 667, 2, 16, 16],
+    [411, 866, 2.625, 16, 48 / 2.625],
+    [320, 568, 2, 16, 13.5],
+  ])('%dx%d @%d: size %d is drawn %d square', (width, height, ratio, size, drawn) => {
+    const {Icons: FreshIcons} = loadOnWindow({width, height, ratio}, () => require('../Icons') as typeof import('../Icons')).module;
+    const element = (FreshIcons as unknown as {type: (props: object) => React.ReactElement<{style: unknown}>}).type({name: 'arrow-up', size});
+    const style = StyleSheet.flatten(element.props.style as never) as {width: number; height: number};
+    expect(style.width).toBeCloseTo(drawn, 10);
+    expect(style.height).toBeCloseTo(drawn, 10);
   });
 });
 
