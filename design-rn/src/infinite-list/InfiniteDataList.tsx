@@ -76,11 +76,15 @@ export function InfiniteDataList<Row extends object = Record<string, unknown>, B
         ListHeaderComponentStyle={props.ListHeaderComponentStyle}
         stickyHeaderIndices={stickyHeaderIndices}
         ListFooterComponent={
-          <Box testID="infinite-data-list-footer" paddingBottom="spacingX8" alignItems="center" justifyContent="center">
+          <Box
+            testID="infinite-data-list-footer"
+            paddingBottom="spacingX8"
+            alignItems="center"
+            justifyContent="center"
+            style={props.listFooterComponentStyle}>
             {footer}
           </Box>
         }
-        ListFooterComponentStyle={props.listFooterComponentStyle}
       />
     );
   } else if (!data.firstLoading) {

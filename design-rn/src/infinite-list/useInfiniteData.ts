@@ -127,9 +127,10 @@ export function useInfiniteData<Row extends object, Body>(props: InfiniteDataLis
         return;
       }
       const q = latest.current;
-      t.page = page;
       const keys = q.responseDataKeys ?? ['data'];
-      if (keys.length > 0) {
+      if (keys.length === 0) {
+        t.page = page;
+      } else {
         let copy: Row[];
         let more: boolean;
         try {
@@ -140,6 +141,8 @@ export function useInfiniteData<Row extends object, Body>(props: InfiniteDataLis
           fail(error);
           return;
         }
+        // the page moves on only with its rows, so a malformed page is asked for again, not skipped
+        t.page = page;
         if (q.stickHeader && reload) {
           copy.unshift(stickHeaderRow(q.keyExtractor ?? DEFAULT_KEY) as Row);
         }

@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
-import {FlatList, Text as NativeText} from 'react-native';
+import {FlatList, StyleSheet, Text as NativeText} from 'react-native';
 import {SearchBar} from '../../search-bar/SearchBar';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {Toast} from '../../toast/Toast';
@@ -175,6 +175,11 @@ describe('paging', () => {
     expect(screen.getByText('- End -')).toBeTruthy();
   });
 
+  it('the footer style is laid over the footer box and wins over its own padding', async () => {
+    await loaded({listFooterComponentStyle: {paddingBottom: 0, marginTop: 6}});
+    expect(StyleSheet.flatten(screen.getByTestId('infinite-data-list-footer').props.style)).toMatchObject({paddingBottom: 0, marginTop: 6});
+  });
+
   it('no next page while a refresh runs', async () => {
     const {calls} = await loaded();
     run(() => list().onRefresh());
@@ -307,13 +312,28 @@ describe('failures', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  it('a failed next page keeps the page number, so the next try asks for the same page', async () => {
+  test.each([
+    ['refused', (call: Pending) => refuse(call, {respMsg: 'timeout'})],
+    ['malformed', (call: Pending) => answer(call, {data: null} as unknown as Body)],
+  ])('a %s next page keeps the page number, so the next try asks for the same page', async (_, fail) => {
     const {calls} = await loaded();
     run(() => list().onEndReached());
-    await refuse(calls[1], {respMsg: 'timeout'});
+    await fail(calls[1]);
     act(() => Toast.hide());
     run(() => list().onEndReached());
     expect(calls[2].params.pageIndex).toBe(2);
+  });
+
+  it('a malformed refresh after paging keeps the rows and pages on from them, without repeating a page', async () => {
+    const {calls} = await loaded();
+    run(() => list().onEndReached());
+    await answer(calls[1], page(rows('r', 10, 10)));
+    run(() => list().onRefresh());
+    await answer(calls[2], {data: null} as unknown as Body);
+    expect(list().data).toHaveLength(20);
+    act(() => Toast.hide());
+    run(() => list().onEndReached());
+    expect(calls[3].params.pageIndex).toBe(3);
   });
 
   it('a failed first load hides the spinner and then shows the failure', async () => {
