@@ -123,7 +123,13 @@ export function ListItem({
         justifyContent="center"
         borderRadius={type === 'card' ? 'borderRadiusX6' : 'borderRadiusNull'}
         style={[{minHeight}, style]}>
-        <Box flex={1} flexDirection="row" alignItems="center" borderBottomColor="colorSeparateLine" style={[styles.line, contentStyle]}>
+        <Box
+          testID={testID && `${testID}-line`}
+          flex={1}
+          flexDirection="row"
+          alignItems="center"
+          borderBottomColor="colorSeparateLine"
+          style={[styles.line, contentStyle]}>
           {thumb === undefined || thumb === '' ? null : (
             <Box paddingRight="spacingX4">
               {typeof thumb === 'string' ? (
@@ -143,12 +149,10 @@ export function ListItem({
               <Field value={title} variant="fontT3" color="colorTextMain" numberOfLines={1} style={titleStyle} />
               <Field value={secondLine} variant="fontT2" color="colorTextAssist" numberOfLines={1} style={subTitleStyle} below />
             </Box>
-            {isEmpty(extra) && isEmpty(subExtra) ? null : (
-              <Box marginLeft="spacingX10" justifyContent="center" alignItems="flex-end" style={styles.values}>
-                <Field value={extra} variant="fontT3" color="colorTextMain" textAlign="right" numberOfLines={valueLines} />
-                <Field value={subExtra} variant="fontT2" color="colorTextAssist" textAlign="right" numberOfLines={valueLines} below />
-              </Box>
-            )}
+            <Box testID="list-item-values" marginLeft="spacingX10" justifyContent="center" alignItems="flex-end" style={styles.values}>
+              <Field value={extra} variant="fontT3" color="colorTextMain" textAlign="right" numberOfLines={valueLines} />
+              <Field value={subExtra} variant="fontT2" color="colorTextAssist" textAlign="right" numberOfLines={valueLines} below />
+            </Box>
           </Box>
           {arrow === undefined || arrow === null ? null : (
             <Box testID="list-item-arrow" marginLeft="spacingX4">

@@ -2,7 +2,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Image, Keyboard, Text as NativeText} from 'react-native';
 import {IconFont} from '../../icon/IconFont';
-import {px} from '../../layout/scale';
+import {ONE_PIXEL, px} from '../../layout/scale';
 import {flatStyle, renderWithTheme} from '../../theme/__tests__/withTheme';
 import {lightTheme} from '../../theme/theme';
 import {List} from '../List';
@@ -141,6 +141,9 @@ describe('List', () => {
     expect(rowBox('a')).toMatchObject({marginTop: 4, marginBottom: 8, backgroundColor: lightTheme.colors.colorBackgroundGray});
     expect(rowBox('b').backgroundColor).toBe(lightTheme.colors.colorPrimarySecondary);
     expect(rowBox('c').backgroundColor).toBe(lightTheme.colors.colorBackgroundGray);
+    // the record's own inner-line style wins over the list-wide one; the hairline stays
+    expect(flatStyle(screen.getByTestId('a-line'))).toMatchObject({paddingLeft: 2, borderBottomWidth: ONE_PIXEL});
+    expect(flatStyle(screen.getByTestId('b-line'))).toMatchObject({paddingLeft: 1, borderBottomColor: lightTheme.colors.colorSeparateLine});
   });
 
   it('leaves a row white when neither the record nor the list names a background', () => {

@@ -89,6 +89,20 @@ describe('NoticeBar modes', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('close: a redraw mid-fold keeps folding, reports to the latest onClose, and the strip stays folded', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = renderWithTheme(<NoticeBar mode="close" text="Closable" onClose={first} />);
+    fireEvent.press(screen.getByTestId('notice-bar-close'));
+    advance(250);
+    view.rerender(<NoticeBar mode="close" text="Closable, drawn again" onClose={latest} />);
+    advance(300);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    view.rerender(<NoticeBar mode="close" text="Closable, drawn once more" onClose={latest} />);
+    expect(strip().height).toBe(0);
+  });
+
   it('close: a press elsewhere on the strip calls onPress', () => {
     const onPress = jest.fn();
     renderWithTheme(<NoticeBar mode="close" text="Closable" onPress={onPress} />);
@@ -127,6 +141,19 @@ describe('NoticeBar marquee', () => {
     expect(lineOffset('translateX')).toBe(200);
     advance(500 + 5000 + 100);
     expect(lineOffset('translateX')).toBe(200);
+  });
+
+  it('starts again from its first pass when the window is laid out at a new width', () => {
+    renderWithTheme(<NoticeBar text="Short" animation />);
+    layOut(200, [50]);
+    advance(500 + 5000 + 100);
+    expect(lineOffset('translateX')).toBe(200);
+    fireEvent(screen.getByTestId('notice-window'), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 300, height: px(24)}}});
+    // the first pass rests at the text's own place, not beyond the edge
+    advance(400);
+    expect(lineOffset('translateX')).toBe(0);
+    advance(100 + 5000 + 100);
+    expect(lineOffset('translateX')).toBe(300);
   });
 
   it('nothing moves with a status: the text is a still status text', () => {
