@@ -102,13 +102,31 @@ test('rows inside a popover take their presses and close it through its handle',
   await expect(page.getByTestId('country-anchor')).toContainText('GH +233');
 });
 
-test('the tooltip draws dark with its close icon, which closes it', async ({page}) => {
+test('the tooltip draws dark; its close icon and a press on its text close it', async ({page}) => {
   await openPage(page);
   await page.getByTestId('target-Tooltip').click();
   const bubble = page.getByTestId('tooltip-bubble');
   await expect(bubble).toContainText('Dark bubble with a close icon');
   expect(await bubble.evaluate(element => getComputedStyle(element).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
   await shot(page, 'tooltip');
+  await page.getByTestId('tooltip-close').click();
+  await expect(bubble).toHaveCount(0);
+
+  // A press on the bubble's text reaches the overlay beneath it.
+  await page.getByTestId('target-Tooltip').click();
+  await bubble.getByText('Dark bubble with a close icon').click();
+  await expect(bubble).toHaveCount(0);
+});
+
+test('a tooltip whose overlay may not close it stays open until its close icon', async ({page}) => {
+  await openPage(page);
+  await page.getByTestId('target-Tinted').click();
+  const bubble = page.getByTestId('tooltip-bubble');
+  await expect(bubble).toContainText('only the close icon closes it');
+  await page.mouse.click(5, 5);
+  await bubble.getByText('only the close icon closes it').click();
+  await page.waitForTimeout(400);
+  await expect(bubble).toHaveCount(1);
   await page.getByTestId('tooltip-close').click();
   await expect(bubble).toHaveCount(0);
 });
