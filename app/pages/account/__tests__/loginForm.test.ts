@@ -6,6 +6,7 @@ import {
   buildLoginBody,
   buildSendOtpBody,
   isLoginValid,
+  otpWasSent,
   phoneMaxLength,
   refusalAction,
   storedCountry,
@@ -139,5 +140,18 @@ describe('stored country', () => {
     [undefined, undefined],
   ])('%p gives %p', (text, row) => {
     expect(storedCountry(text)).toBe(row);
+  });
+});
+
+describe('code sent', () => {
+  test.each([
+    [{success: true, entry: {result: true}}, true],
+    [{success: true, entry: {result: false}}, false],
+    [{success: true, entry: {}}, false],
+    [{success: true, entry: null}, false],
+    [{success: true}, false],
+    [{success: false, entry: {result: true}}, false],
+  ])('%j counts as sent: %p', (answer, sent) => {
+    expect(otpWasSent(answer)).toBe(sent);
   });
 });
