@@ -159,6 +159,10 @@ describe('Popover.Items', () => {
     screen.unmount();
     renderItems({items: [{title: 'Bare'}]});
     expect(screen.queryByText('flag')).toBeNull();
+    // Without an icon no spacer stands before the title: it starts at the row's padding.
+    const row = screen.getByTestId('popover-item-0');
+    const first = row.children[0];
+    expect(typeof first === 'object' && first.props.testID).toBe('popover-item-title-0');
   });
 
   it('replaces a content the caller gives with the rows and styles text titles', () => {
