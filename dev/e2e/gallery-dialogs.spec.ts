@@ -71,6 +71,9 @@ for (const [scheme, bodyColour] of [
     expect(shown && shown.height).toBeLessThanOrEqual(760 * 0.7 + 1);
     // standing on the window's bottom edge
     expect(shown && Math.abs(shown.y + shown.height - 760)).toBeLessThan(2);
+    // the list scrolls inside the cap
+    const list = await page.getByTestId('popup-shops').boundingBox();
+    expect(list && shown && list.y + list.height).toBeLessThanOrEqual((shown?.y ?? 0) + (shown?.height ?? 0) + 1);
     await shot(page, `popup-${scheme}`);
     await page.getByTestId('popup-mask').click({position: {x: 10, y: 10}});
     await expect(content).toHaveCount(0);

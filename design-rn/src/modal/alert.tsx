@@ -1,19 +1,15 @@
-import {useTheme} from '@shopify/restyle';
 import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
-import {Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {StyleSheet, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {Button} from '../button/Button';
 import type {ButtonProps} from '../button/useButton';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
 import {useSafeState} from '../hooks/useSafeState';
-import type {Theme} from '../theme/theme';
 import {useDialogController, type DialogOperations, type ModalController} from './dialogController';
 import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
-import {DialogMessage} from './DialogMessage';
-import {ModalView} from './ModalView';
+import {DialogFrame} from './DialogFrame';
 import {omit} from './omit';
 import type {PressHandler} from './pressRule';
 import type {ModalAnimationType, ModalPosition} from './types';
-import {translucentTop} from './useModal';
 import {useDialogButton} from './useDialogButton';
 
 export const DEFAULT_OK_TEXT = 'Confirm';
@@ -80,16 +76,10 @@ function heldOf(options: AlertOptions): AlertHeldFields {
   return {...held, okText: options.okText ?? DEFAULT_OK_TEXT, statusBarTranslucent: options.statusBarTranslucent ?? true};
 }
 
-/** Body margin that keeps a centred dialog clear of a translucent Android status bar. */
-export function useStatusBarMargin(statusBarTranslucent: boolean | undefined): ViewStyle {
-  return Platform.OS === 'android' && statusBarTranslucent !== false ? {marginTop: translucentTop(true)} : {};
-}
-
 /** A centred dialog with an optional icon, a title, a message and one OK button. */
 export function AlertContainer(props: AlertContainerProps) {
   const {onPress, onClose, onShow, position = 'center', animationType, showFooter = true, titleStyle, onAnimationEnd, operations} =
     props;
-  const theme = useTheme<Theme>();
   const [visible, setVisible] = useSafeState(true);
   const [held, setHeld] = useSafeState<AlertHeldFields>(() => heldOf(props));
   const hide = useMemoizedFn(() => setVisible(false));
@@ -102,52 +92,33 @@ export function AlertContainer(props: AlertContainerProps) {
     update: partial => setHeld(current => ({...current, ...partial})),
     onClose: dismiss,
   }));
-  const statusBarMargin = useStatusBarMargin(held.statusBarTranslucent);
 
   return (
-    <ModalView
+    <DialogFrame
       testID="alert"
+      held={held}
       visible={visible}
       position={position}
       animationType={animationType}
-      maskClosable={held.maskClosable}
-      closeable={held.closeable}
-      statusBarTranslucent={held.statusBarTranslucent}
-      headerStyle={held.headerStyle}
-      headerContent={held.headerContent}
+      titleStyle={titleStyle}
+      titleDirection="row"
+      clearStatusBar
       onShow={onShow}
       onAnimationEnd={onAnimationEnd}
-      onClose={dismiss}
-      bodyContainerStyle={[
-        {borderRadius: theme.borderRadii.borderRadiusX12, marginHorizontal: theme.spacing.spacingX6},
-        statusBarMargin,
-        held.bodyContainerStyle,
-      ]}>
-      <View style={{paddingHorizontal: theme.spacing.spacingX12, paddingBottom: theme.spacing.spacingX12}}>
-        <DialogMessage
-          icon={held.icon}
-          title={held.title}
-          content={held.content}
-          titleDirection="row"
-          titleWrapStyle={held.titleWrapStyle}
-          titleStyle={titleStyle}
-          contentWrapStyle={held.contentWrapStyle}
-          contentStyle={held.contentStyle}
+      onClose={dismiss}>
+      {showFooter ? (
+        <Button
+          testID="alert-ok"
+          type="primary"
+          block
+          title={held.okText}
+          loading={loading}
+          style={[styles.centred, held.oKStyle]}
+          {...held.okButtonProps}
+          onPress={pressOk}
         />
-        {showFooter ? (
-          <Button
-            testID="alert-ok"
-            type="primary"
-            block
-            title={held.okText}
-            loading={loading}
-            style={[styles.centred, held.oKStyle]}
-            {...held.okButtonProps}
-            onPress={pressOk}
-          />
-        ) : null}
-      </View>
-    </ModalView>
+      ) : null}
+    </DialogFrame>
   );
 }
 AlertContainer.displayName = 'AlertContainer';

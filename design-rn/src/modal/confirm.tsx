@@ -6,11 +6,10 @@ import type {ButtonProps} from '../button/useButton';
 import {useSafeState} from '../hooks/useSafeState';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
-import {DEFAULT_CANCEL_TEXT, DEFAULT_OK_TEXT, useStatusBarMargin} from './alert';
+import {DEFAULT_CANCEL_TEXT, DEFAULT_OK_TEXT} from './alert';
 import {useDialogController, type DialogOperations, type ModalController} from './dialogController';
 import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
-import {DialogMessage} from './DialogMessage';
-import {ModalView} from './ModalView';
+import {DialogFrame} from './DialogFrame';
 import {omit} from './omit';
 import type {PressHandler} from './pressRule';
 import type {ModalAnimationType, ModalPosition} from './types';
@@ -86,7 +85,6 @@ export function ConfirmContainer(props: ConfirmContainerProps) {
     update: partial => setHeld(current => ({...current, ...partial})),
     onClose: hide,
   }));
-  const statusBarMargin = useStatusBarMargin(held.statusBarTranslucent);
 
   const {textStyle: cancelTextStyle, ...cancelProps} = held.cancelButtonProps ?? {};
   const cancel = (
@@ -135,38 +133,19 @@ export function ConfirmContainer(props: ConfirmContainerProps) {
   }
 
   return (
-    <ModalView
+    <DialogFrame
       testID="confirm"
+      held={held}
       visible={visible}
       position={position}
       animationType={animationType}
-      maskClosable={held.maskClosable}
-      closeable={held.closeable}
-      statusBarTranslucent={held.statusBarTranslucent}
-      headerStyle={held.headerStyle}
-      headerContent={held.headerContent}
+      titleStyle={held.titleStyle}
+      titleDirection="column"
       onShow={onShow}
       onAnimationEnd={onAnimationEnd}
-      onClose={hide}
-      bodyContainerStyle={[
-        {borderRadius: theme.borderRadii.borderRadiusX12, marginHorizontal: theme.spacing.spacingX6},
-        statusBarMargin,
-        held.bodyContainerStyle,
-      ]}>
-      <View style={{paddingHorizontal: theme.spacing.spacingX12, paddingBottom: theme.spacing.spacingX12}}>
-        <DialogMessage
-          icon={held.icon}
-          title={held.title}
-          content={held.content}
-          titleDirection="column"
-          titleWrapStyle={held.titleWrapStyle}
-          titleStyle={held.titleStyle}
-          contentWrapStyle={held.contentWrapStyle}
-          contentStyle={held.contentStyle}
-        />
-        {footer}
-      </View>
-    </ModalView>
+      onClose={hide}>
+      {footer}
+    </DialogFrame>
   );
 }
 ConfirmContainer.displayName = 'ConfirmContainer';

@@ -61,6 +61,17 @@ export function usePrompt({onOk, onCancel}: UsePromptOptions): UsePromptResult {
   return {...buttons, handleOk, value, onChange};
 }
 
+/** A px(54) high button as wide as its label, at the start of its cell. */
+function PromptButton(props: {testID: string; kind: 'primary' | 'secondary'; label: string; loading: boolean; onPress: () => void}) {
+  const {testID, kind, label, loading, onPress} = props;
+  const title = (
+    <Text variant="fontT4_M" color={kind === 'primary' ? 'white' : 'colorPrimary'}>
+      {label}
+    </Text>
+  );
+  return <Button testID={testID} type={kind} loading={loading} style={styles.button} title={title} onPress={onPress} />;
+}
+
 /** A centred dialog asking for one value through the caller's input, with Cancel and OK. */
 export function PromptContainer({
   input,
@@ -112,32 +123,10 @@ export function PromptContainer({
       </View>
       <View style={styles.row}>
         <View style={[styles.cell, {paddingRight: spacing.spacingX6}]}>
-          <Button
-            testID="prompt-cancel"
-            type="secondary"
-            loading={cancelBtnLoading}
-            style={styles.button}
-            title={
-              <Text variant="fontT4_M" color="colorPrimary">
-                {cancelText}
-              </Text>
-            }
-            onPress={handleCancel}
-          />
+          <PromptButton testID="prompt-cancel" kind="secondary" label={cancelText} loading={cancelBtnLoading} onPress={handleCancel} />
         </View>
         <View style={[styles.cell, {paddingLeft: spacing.spacingX6}]}>
-          <Button
-            testID="prompt-ok"
-            type="primary"
-            loading={okBtnLoading}
-            style={styles.button}
-            title={
-              <Text variant="fontT4_M" color="white">
-                {okText}
-              </Text>
-            }
-            onPress={handleOk}
-          />
+          <PromptButton testID="prompt-ok" kind="primary" label={okText} loading={okBtnLoading} onPress={handleOk} />
         </View>
       </View>
     </ModalView>

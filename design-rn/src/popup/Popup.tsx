@@ -101,7 +101,7 @@ export function Popup(props: PopupProps) {
       statusBarTranslucent={statusBarTranslucent}>
       <View testID="popup-content" style={fullscreen ? styles.whole : styles.capped}>
         {headerView}
-        <View testID="popup-children" style={[fullscreen ? styles.whole : null, bodyContainerStyle]}>
+        <View testID="popup-children" style={[fullscreen ? styles.whole : styles.shrink, bodyContainerStyle]}>
           {children}
         </View>
       </View>
@@ -113,6 +113,8 @@ Popup.displayName = 'Popup';
 const styles = StyleSheet.create({
   whole: {flex: 1},
   capped: {maxHeight: MAX_CONTENT_HEIGHT, minHeight: 0},
+  // a scrolling list inside scrolls within the cap instead of running past it
+  shrink: {flexShrink: 1},
   header: {
     flexDirection: 'row',
     alignItems: 'center',

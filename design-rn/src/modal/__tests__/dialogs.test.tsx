@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Modal as NativeModal, Text, View} from 'react-native';
+import {Modal as NativeModal, Platform, StatusBar, StyleSheet, Text, View} from 'react-native';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import type {AlertController} from '../alert';
 import type {ConfirmController} from '../confirm';
@@ -320,5 +320,36 @@ describe('confirm drawing', () => {
     });
     const label = screen.getByText('Cancel');
     expect(label).toHaveStyle({color: '#6F7B85'});
+  });
+});
+
+describe('on Android with a translucent status bar', () => {
+  const os = Platform.OS;
+  const height = StatusBar.currentHeight;
+  beforeEach(() => {
+    Platform.OS = 'android';
+    StatusBar.currentHeight = 24;
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    StatusBar.currentHeight = height;
+  });
+  const marginOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-body`).props.style).marginTop;
+
+  test.each([
+    ['the alert moves down by the status bar', true, 24],
+    ['the alert stays put when not translucent', false, undefined],
+  ])('%s', (_, statusBarTranslucent, margin) => {
+    act(() => {
+      Modal.alert({title: 'Successful', statusBarTranslucent});
+    });
+    expect(marginOf('alert')).toBe(margin);
+  });
+
+  it('the confirm does not move', () => {
+    act(() => {
+      Modal.confirm({title: 'Log Out'});
+    });
+    expect(marginOf('confirm')).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import {Box, Button, Input, Modal, OVActionSheet, Popup, Text, Toast} from '@ov/design-rn';
 import React, {useState} from 'react';
-import {StyleSheet} from 'react-native';
+import {ScrollView, StyleSheet} from 'react-native';
 import {Caption, Row, Section} from '../Section';
 import {Triggers, alertTriggers, confirmTriggers, promptTipTriggers} from './dialogTriggers';
 
@@ -17,11 +17,13 @@ function PopupSamples() {
         <Button testID="popup: fullscreen" size="small" fill="outline" title="popup: fullscreen" onPress={() => setShown('fullscreen')} />
       </Row>
       <Popup visible={shown === 'bottom'} title="Select Shop" titleStyle={styles.centredTitle} onClose={close}>
-        {shops.map(shop => (
-          <Box key={shop} paddingHorizontal="spacingX8" paddingVertical="spacingX6">
-            <Text>{shop}</Text>
-          </Box>
-        ))}
+        <ScrollView testID="popup-shops">
+          {shops.map(shop => (
+            <Box key={shop} paddingHorizontal="spacingX8" paddingVertical="spacingX6">
+              <Text>{shop}</Text>
+            </Box>
+          ))}
+        </ScrollView>
       </Popup>
       <Popup visible={shown === 'fullscreen'} position="fullscreen" title="Select Agent" onClose={close}>
         <Box padding="spacingX8">
