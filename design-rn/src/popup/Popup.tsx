@@ -10,8 +10,8 @@ import {NavBar, type NavBarProps} from '../nav-bar/NavBar';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 
-export interface PopupProps
-  extends Omit<ModalProps, 'header' | 'headerStyle' | 'headerContent' | 'closeable' | 'bodyContainerStyle'> {
+/** The sheet's `closeable` and `headerContent` are accepted but have no effect: the popup draws its own header. */
+export interface PopupProps extends Omit<ModalProps, 'header' | 'headerStyle' | 'bodyContainerStyle'> {
   title?: ReactNode;
   titleStyle?: StyleProp<ViewStyle>;
   /** true: the popup's own header row; false: none; a view: that view. */
