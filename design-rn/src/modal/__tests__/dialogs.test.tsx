@@ -104,6 +104,19 @@ describe('dialog slots', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
+  it('Modal.hide removes every open dialog at once and frees their slots', () => {
+    act(() => {
+      Modal.alert({title: 'an alert'});
+      Modal.confirm({title: 'a question'});
+    });
+    act(() => Modal.hide());
+    expect(open('alert') + open('confirm')).toBe(0);
+    act(() => {
+      Modal.confirm({title: 'next question'});
+    });
+    expect(screen.getByText('next question')).toBeTruthy();
+  });
+
   it('frees a slot whose portal host went away', () => {
     act(() => {
       Modal.alert({title: 'left behind'});
@@ -301,6 +314,17 @@ describe('confirm drawing', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('confirm-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('Cancel without a handler only closes, without onClose', () => {
+    const onClose = jest.fn();
+    act(() => {
+      Modal.confirm({title: 'Log Out', onClose});
+    });
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    advance(400);
+    expect(open('confirm')).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('"vertical" puts OK above Cancel', () => {
