@@ -129,7 +129,17 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
     const unFormatValue = useMemoizedFn((text: string | undefined) =>
       format ? text : unformatAmount(text),
     );
-    const extra = useMemo(() => ({unFormatValue}), [unFormatValue]);
+    // self-held, the base input shows this input's held text: empty both
+    const clear = useMemoizedFn(() => {
+      base.current?.clear();
+      if (value === undefined) {
+        setHeld('');
+      }
+    });
+    const extra = useMemo(
+      () => ({unFormatValue, clear}),
+      [unFormatValue, clear],
+    );
     useForwardedHandle(ref, base, extra);
 
     const handlerValue = useMemoizedFn((text: string): string => {

@@ -256,10 +256,10 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
             </View>
           ) : null}
           <TextInput
-            clearButtonMode="never"
-            textAlignVertical="center"
             underlineColorAndroid="transparent"
             {...fieldProps}
+            clearButtonMode="never"
+            textAlignVertical="center"
             testID={testID}
             ref={state.fieldRef}
             allowFontScaling={false}

@@ -113,6 +113,16 @@ describe('AmountInput', () => {
     expect(payButton()?.props.accessibilityState?.disabled).toBe(true);
   });
 
+  it("the handle's clear() empties the held text, the field and Pay", async () => {
+    const ref = createRef<AmountInputHandle>();
+    renderAmount({}, ref);
+    await typeInto('1234');
+    await act(async () => ref.current?.clear());
+    expect(ref.current?.getInputValue()).toBe('');
+    expect(field().props.value).toBe('');
+    expect(payButton()?.props.accessibilityState?.disabled).toBe(true);
+  });
+
   it('Pay hands on the held text, and "0." for a lone point', async () => {
     jest.useFakeTimers();
     const onPayPress = jest.fn();

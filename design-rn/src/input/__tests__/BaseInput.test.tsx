@@ -115,6 +115,31 @@ describe('BaseInput validation moments', () => {
     expect(border()).toBe(colors.colorError);
   });
 
+  it('a hidden keyboard alone validates, reports the blur and drops the focus colour', async () => {
+    const onBlur = jest.fn();
+    // as on a device, taking the focus away makes the field report its blur
+    const blurSpy = jest
+      .spyOn(TextInput.prototype, 'blur')
+      .mockImplementation(() => fireEvent(field(), 'blur', {nativeEvent: {}}));
+    renderInput({
+      value: 'ab',
+      rules: [{pattern: /^\d+$/, message: 'Digits only'}],
+      onBlur,
+    });
+    await focus();
+    expect(border()).toBe(colors.colorTextMain);
+    expect(screen.getByTestId('f-clear')).toBeTruthy();
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(errorText()).toBe('Digits only');
+    expect(border()).toBe(colors.colorError);
+    // the focus mark is gone: no clear button any more
+    expect(screen.queryByTestId('f-clear')).toBeNull();
+    blurSpy.mockRestore();
+  });
+
   it('stops listening to the keyboard when it goes away', () => {
     const blurSpy = jest.spyOn(TextInput.prototype, 'blur');
     const view = renderInput();
