@@ -27,6 +27,8 @@ export function CheckboxItem({
   const hasIcon = common.icon !== undefined && common.icon !== null && common.icon !== false;
   return (
     <ChoiceItem
+      // an option's further fields reach the item but never its own layout
+      {...common}
       accessibilityRole="checkbox"
       checked={status === 'halfchecked' ? 'mixed' : status === 'checked'}
       glyph={status === 'unchecked' ? 'unselected' : 'checkboxFilled'}
@@ -37,7 +39,6 @@ export function CheckboxItem({
       iconBox={px(24)}
       dimmed={0.4}
       spacingRight={isLast ? theme.spacing.spacingNull : theme.spacing.spacingX2}
-      {...common}
       onPress={() => onChange?.(value, status)}
     />
   );

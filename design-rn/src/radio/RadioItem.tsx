@@ -27,6 +27,8 @@ export function RadioItem({
   const checked = status === 'checked';
   return (
     <ChoiceItem
+      // an option's further fields reach the item but never its own layout
+      {...common}
       accessibilityRole="radio"
       checked={checked}
       glyph={checked ? 'singleSelectedFilled' : 'circle'}
@@ -37,7 +39,6 @@ export function RadioItem({
       iconBox={px(32)}
       dimmed={0.3}
       spacingRight={mode === 'row' && !isLast ? px(16) : 0}
-      {...common}
       onPress={() => onChange?.(value, status)}
     />
   );

@@ -106,6 +106,14 @@ describe('Checkbox', () => {
     expect(flatStyle(screen.getByText('A')).opacity).toBe(0.4);
   });
 
+  it('keeps its own look whatever further fields an option carries', () => {
+    const stray = {checked: true, glyph: 'close', glyphFirst: false, dimmed: 1, accessibilityRole: 'button'};
+    renderWithTheme(<Checkbox options={[{label: 'A', value: 1, ...stray}]} disabledValue={[1]} />);
+    expect(states()).toEqual([false]);
+    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({name: 'unselected'});
+    expect(flatStyle(screen.getByText('A'))).toMatchObject({opacity: 0.4});
+  });
+
   it('keeps taps on screen until the parent replaces a property', () => {
     const value = [1];
     const view = renderWithTheme(<Checkbox options={abc} value={value} />);

@@ -98,6 +98,14 @@ describe('Radio choice', () => {
     // the view's own property wins over the option's field
     expect(flatStyle(screen.getByText('Card'))).toMatchObject({fontSize: 30});
   });
+
+  it('keeps its own look whatever further fields a server option carries', () => {
+    const stray = {checked: true, glyph: 'close', glyphColor: 'red', dimmed: 1, fill: true, accessibilityRole: 'button'};
+    renderWithTheme(<Radio options={[{label: 'Wallet', value: 'w', ...stray}]} disabledValue={['w']} />);
+    expect(chosen()).toEqual([false]);
+    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({name: 'circle', color: colors.colorTextAssist});
+    expect(flatStyle(screen.getByText('Wallet'))).toMatchObject({opacity: 0.3});
+  });
 });
 
 describe('RadioItem look', () => {
