@@ -1,6 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Animated, Dimensions, Text as NativeText} from 'react-native';
+import {Animated, Dimensions, ScrollView, Text as NativeText} from 'react-native';
 import {px} from '../../layout/scale';
 import {tabPagerFake} from '../../platform/tabPager.fake';
 import {lightTheme} from '../../theme/theme';
@@ -192,6 +192,56 @@ describe('Tabs strip look', () => {
     draw({showIndicator: false});
     act(() => jest.runAllTimers());
     expect(screen.queryByTestId('tab-indicator')).toBeNull();
+    jest.useRealTimers();
+  });
+});
+
+describe('Tabs strip scrolling', () => {
+  // a strip 200 wide over 800 of items, the pressed item laid out at 300..400
+  const laidOut = () => {
+    const strip = screen.UNSAFE_getByType(ScrollView);
+    // the test renderer's scroll view shares one mock among its instances
+    const scrollTo = jest.spyOn(strip.instance as ScrollView, 'scrollTo');
+    scrollTo.mockClear();
+    fireEvent(strip.parent as never, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 200, height: 44}}});
+    fireEvent(screen.UNSAFE_getByProps({accessibilityRole: 'tablist'}), 'contentSizeChange', 800, 44);
+    fireEvent(screen.getByTestId('tab-item-posterLead'), 'layout', {nativeEvent: {layout: {x: 300, y: 0, width: 100, height: 44}}});
+    return scrollTo;
+  };
+
+  it.each`
+    prevent  | page
+    ${false} | ${'posterLead'}
+    ${true}  | ${'all'}
+  `('centres the pressed item (prevented: $prevent) and shows $page', ({prevent, page}) => {
+    draw({scrollEnabled: true, onTabPress: event => (prevent ? event.preventDefault() : undefined)});
+    const scrollTo = laidOut();
+    fireEvent.press(screen.getByText('No Interest'));
+    expect(scrollTo).toHaveBeenCalledWith({x: 250, y: 0, animated: true});
+    expect(activeKeys()).toEqual([page]);
+  });
+
+  it('does not scroll the strip on a swipe', () => {
+    draw({scrollEnabled: true});
+    const scrollTo = laidOut();
+    act(() => tabPagerFake.swipeTo(1));
+    expect(activeKeys()).toEqual(['posterLead']);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('keeps the underline still when only the measures change', () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    measuredSideBySide();
+    const view = draw();
+    act(() => jest.runAllTimers());
+    const slides = timing.mock.calls.length;
+    measure.mockImplementation((_box, _row, onMeasure) => onMeasure({left: 40, top: 0, width: 60, height: 44}));
+    view.rerender(<Tabs scenes={scenes} />);
+    act(() => jest.runAllTimers());
+    expect(timing).toHaveBeenCalledTimes(slides);
+    // its width follows the new measure at once
+    expect(flatStyle(screen.getByTestId('tab-indicator')).width).toBe(60);
     jest.useRealTimers();
   });
 });
