@@ -14,6 +14,8 @@ export function useResendCountdown(seconds = RESEND_SECONDS, tickMs = TICK_MS): 
   const [count, setCount] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(0);
+  // A send that answers after the input went away must not leave a timer running.
+  const mounted = useRef(false);
 
   const stop = useCallback(() => {
     if (timer.current !== null) {
@@ -24,6 +26,9 @@ export function useResendCountdown(seconds = RESEND_SECONDS, tickMs = TICK_MS): 
 
   const start = useCallback(() => {
     stop();
+    if (!mounted.current) {
+      return;
+    }
     left.current = seconds;
     setCount(seconds);
     timer.current = setInterval(() => {
@@ -35,7 +40,13 @@ export function useResendCountdown(seconds = RESEND_SECONDS, tickMs = TICK_MS): 
     }, tickMs);
   }, [seconds, tickMs, stop]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [stop]);
 
   return {count, start};
 }

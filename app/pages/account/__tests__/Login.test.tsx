@@ -231,6 +231,21 @@ describe('mode switch and code sending', () => {
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
   });
 
+  test('a country change empties the code but leaves a running countdown alone', async () => {
+    await startAtLogin();
+    typePhone(NG_PHONE);
+    await switchToCode();
+    await act(async () => {
+      fireEvent.press(field('otp-get-code'));
+    });
+    await until(() => screen.queryByTestId('otp-countdown') !== null, 'the countdown started');
+    fireEvent.changeText(field('otp-input'), '123');
+    await pickCountry('GH');
+    expect(field('login-phone').props.value ?? '').toBe('');
+    expect(field('otp-input').props.value).toBe('');
+    expect(field('otp-countdown')).toHaveTextContent(/^(60|59)S$/);
+  });
+
   test('a refused send (unregistered number) leaves "Get Code" in place', async () => {
     await startAtLogin();
     typePhone('08099999999');

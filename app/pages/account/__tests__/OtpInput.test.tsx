@@ -94,6 +94,17 @@ describe('resend control', () => {
     unmount();
     expect(stopped).toHaveBeenCalledWith(id);
   });
+
+  test('a send that answers after the input went away starts no timer', async () => {
+    let finish: (sent: boolean) => void = () => undefined;
+    const sendAction = jest.fn(() => new Promise<boolean>(resolve => (finish = resolve)));
+    const {unmount} = renderOtp({sendAction});
+    fireEvent.press(screen.getByTestId('otp-get-code'));
+    unmount();
+    const started = jest.spyOn(global, 'setInterval');
+    await act(async () => finish(true));
+    expect(started).not.toHaveBeenCalled();
+  });
 });
 
 test('the field takes six characters on a numeric keyboard and reports every edit', () => {
