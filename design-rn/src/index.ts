@@ -53,7 +53,7 @@ export type {BaseInputProps, InputIconStyle} from './input/BaseInput';
 export type {BaseInputHandle} from './input/useBaseInput';
 export type {MaskInputHandle, MaskInputProps} from './input/MaskInput';
 export type {PhoneInputHandle, PhoneInputProps} from './input/PhoneInput';
-export type {InputViewSize} from './input/sizePresets';
+export type {InputViewSize} from './input/PhoneInput';
 export type {ValidationReport, ValidationRule, Validator} from './input/validation';
 export {Switch, Switch as OVSwitch} from './switch/Switch';
 export type {SwitchProps} from './switch/Switch';

@@ -12,10 +12,8 @@ import {
 import type {IconFontProps} from '../icon/IconFont';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
-import {fieldReset} from './fieldReset';
 import type {Theme} from '../theme/theme';
-import {FieldButtons, partId} from './FieldButtons';
-import {FieldRow} from './FieldRow';
+import {FieldButtons, FieldRow, fieldReset, partId} from './fieldParts';
 import {
   useBaseInput,
   type BaseInputBehaviour,

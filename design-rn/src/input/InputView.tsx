@@ -11,11 +11,9 @@ import {
 } from 'react-native';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
-import {fieldReset} from './fieldReset';
 import type {Theme} from '../theme/theme';
 import {renderNode, type InputIconStyle} from './BaseInput';
-import {FieldButtons, partId} from './FieldButtons';
-import {FieldRow} from './FieldRow';
+import {FieldButtons, FieldRow, fieldReset, partId} from './fieldParts';
 import {useInput, type InputHandle, type InputViewBehaviour} from './useInput';
 import {isEmptyText, type ValidationRule} from './validation';
 

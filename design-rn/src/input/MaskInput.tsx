@@ -2,11 +2,11 @@ import React, {forwardRef, useRef} from 'react';
 import type {TextStyle} from 'react-native';
 import {px} from '../layout/scale';
 import {BaseInput, type BaseInputProps} from './BaseInput';
-import type {BaseInputHandle} from './useBaseInput';
 import {
   useForwardedHandle,
+  type BaseInputHandle,
   type ForwardedInputHandle,
-} from './useForwardedHandle';
+} from './useBaseInput';
 
 export type MaskInputHandle = ForwardedInputHandle;
 

@@ -1,19 +1,110 @@
 import React, {forwardRef, useEffect, useMemo, useRef, useState} from 'react';
-import type {StyleProp, TextStyle} from 'react-native';
+import type {StyleProp, TextInputProps, TextStyle} from 'react-native';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {px} from '../layout/scale';
 import {BaseInput, type BaseInputProps} from './BaseInput';
-import {formatPhone, unformatPhone} from './phoneFormat';
-import {sizeHeightOf, sizePresetOf, type InputViewSize} from './sizePresets';
-import type {BaseInputHandle} from './useBaseInput';
 import {
   useForwardedHandle,
+  type BaseInputHandle,
   type ForwardedInputHandle,
-} from './useForwardedHandle';
-import {
-  useFormattedHandlers,
-  type FieldChangeEvent,
-} from './useFormattedHandlers';
+} from './useBaseInput';
 import {processRules, type ValidationRule} from './validation';
+
+/** Digits in groups of 3, 4 and the rest, joined by `separator`; an empty text stays as it is. */
+export function formatPhone(
+  text: string | undefined,
+  separator: string = ' ',
+): string | undefined {
+  if (text === undefined || text === null || text.length === 0) {
+    return text;
+  }
+  const digits = text.replace(/\D/g, '');
+  if (digits.length <= 3) {
+    return digits;
+  }
+  if (digits.length <= 7) {
+    return [digits.slice(0, 3), digits.slice(3)].join(separator);
+  }
+  return [digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].join(
+    separator,
+  );
+}
+
+/** The digits of a grouped text; with no separator the text is left as it is. */
+export function unformatPhone(
+  text: string | undefined,
+  separator: string = ' ',
+): string | undefined {
+  if (
+    separator.length === 0 ||
+    text === undefined ||
+    text === null ||
+    text.length === 0
+  ) {
+    return text;
+  }
+  return text.replace(/\D/g, '');
+}
+
+export type InputViewSize = 'small' | 'default' | 'large';
+
+// "small" keeps the base input's own text size.
+const presets: Record<InputViewSize, TextStyle> = {
+  small: {},
+  default: {fontSize: px(22), fontWeight: '500'},
+  large: {fontSize: px(28), fontWeight: '500'},
+};
+
+export function sizePresetOf(viewSize: InputViewSize | undefined): TextStyle {
+  return presets[viewSize ?? 'default'] ?? presets.default;
+}
+
+/** The large preset's field height, which wins over the owner's style. */
+export function sizeHeightOf(
+  viewSize: InputViewSize | undefined,
+): TextStyle | undefined {
+  return viewSize === 'large' ? {height: px(32)} : undefined;
+}
+
+export type FieldChangeEvent = Parameters<
+  NonNullable<TextInputProps['onChange']>
+>[0];
+
+/** A copy of the field's change event carrying `text`. */
+function withEventText(
+  event: FieldChangeEvent,
+  text: string,
+): FieldChangeEvent {
+  return {...event, nativeEvent: {...event.nativeEvent, text}};
+}
+
+/**
+ * The change flow of the formatting inputs: both the field's change event and
+ * the base input's text report pass through `handlerValue`; an emptied field
+ * reports "" unformatted.
+ */
+export function useFormattedHandlers(
+  handlerValue: (text: string) => string,
+  onChange: ((event: FieldChangeEvent) => void) | undefined,
+  onChangeText: ((text: string) => void) | undefined,
+  onEmptied?: () => void,
+) {
+  const handleChange = useMemoizedFn((event: FieldChangeEvent) => {
+    const result = handlerValue(event.nativeEvent.text);
+    onChange?.(withEventText(event, result));
+  });
+
+  const handleChangeText = useMemoizedFn((text: string) => {
+    if (text.length === 0) {
+      onEmptied?.();
+    }
+    // formats (and, self-held, pushes into the field) even when nobody listens
+    const result = text.length > 0 ? handlerValue(text) : '';
+    onChangeText?.(result);
+  });
+
+  return {handleChange, handleChangeText};
+}
 
 export interface PhoneInputHandle extends ForwardedInputHandle {
   /** The digits of a grouped text (the text unchanged when there is no separator). */

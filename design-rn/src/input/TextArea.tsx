@@ -8,12 +8,14 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {useSafeState} from '../hooks/useSafeState';
+import {useUpdateEffect} from '../hooks/useUpdateEffect';
 import {ONE_PIXEL, px} from '../layout/scale';
 import {Text} from '../text/Text';
-import {fieldReset} from './fieldReset';
+import {fieldReset} from './fieldParts';
 import type {Theme} from '../theme/theme';
 import {renderNode} from './BaseInput';
-import {useTextArea} from './useTextArea';
 
 type OwnFieldProps =
   | 'value'
@@ -36,6 +38,22 @@ export interface TextAreaProps extends Omit<TextInputProps, OwnFieldProps> {
   style?: StyleProp<ViewStyle>;
   brief?: ReactNode;
   placeholderTextColor?: string;
+}
+
+/** The text area's held text: typing wins until the owner passes a different value. */
+export function useTextArea(
+  value: string | undefined,
+  onChange: ((text: string) => void) | undefined,
+) {
+  const [text, setText] = useSafeState(value ?? '');
+  useUpdateEffect(() => {
+    setText(value ?? '');
+  }, [value]);
+  const handleChangeText = useMemoizedFn((next: string) => {
+    setText(next);
+    onChange?.(next);
+  });
+  return {text, handleChangeText};
 }
 
 /** A reference to the text area offers nothing. */

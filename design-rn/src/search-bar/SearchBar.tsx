@@ -12,11 +12,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import {InputGlyphButton} from '../input/InputGlyphButton';
+import {InputGlyphButton, fieldReset} from '../input/fieldParts';
 import {Flex} from '../layout/Flex';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
-import {fieldReset} from '../input/fieldReset';
 import type {Theme} from '../theme/theme';
 import {useSearchBar} from './useSearchBar';
 

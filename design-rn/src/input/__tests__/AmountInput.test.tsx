@@ -3,9 +3,11 @@ import React, {createRef} from 'react';
 import {StyleSheet, Text as NativeText} from 'react-native';
 import {px} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
-import {formatAmount, processNumber, unformatAmount} from '../amountFormat';
 import {
   AmountInput,
+  formatAmount,
+  processNumber,
+  unformatAmount,
   type AmountInputHandle,
   type AmountInputProps,
 } from '../AmountInput';

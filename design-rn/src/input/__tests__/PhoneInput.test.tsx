@@ -3,8 +3,9 @@ import React, {createRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {px} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
-import {formatPhone, unformatPhone} from '../phoneFormat';
 import {
+  formatPhone,
+  unformatPhone,
   PhoneInput,
   type PhoneInputHandle,
   type PhoneInputProps,

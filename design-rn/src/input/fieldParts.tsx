@@ -1,0 +1,164 @@
+/** The pieces the inputs draw their fields from: field style, glyph buttons, the field row. */
+import React, {type ReactNode} from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import {IconFont, type IconFontProps} from '../icon/IconFont';
+import type {GlyphName} from '../icon/glyphs';
+import {px} from '../layout/scale';
+import type {InputIconStyle} from './BaseInput';
+
+// The browser's own focus ring; the native style type has no 'none' for it.
+const noFocusRing = {outlineStyle: 'none'} as unknown as TextStyle;
+
+/**
+ * Text fields fit the row they stand in (a browser field otherwise keeps its
+ * own width), and draw no browser focus ring: the underline shows the focus.
+ */
+export const fieldReset: TextStyle =
+  Platform.OS === 'web' ? {minWidth: 0, ...noFocusRing} : {minWidth: 0};
+
+export interface InputGlyphButtonProps {
+  name: GlyphName;
+  color: string;
+  onPress: (event: GestureResponderEvent) => void;
+  iconProps?: Partial<IconFontProps>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const square: ViewStyle = {
+  width: px(24),
+  height: px(24),
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+// In a browser a mouse press moves the focus off the field first, which would
+// hide the clear button before its click lands; keep the focus where it is.
+const keepFocus =
+  Platform.OS === 'web'
+    ? {
+        onMouseDown: (event: {preventDefault: () => void}) =>
+          event.preventDefault(),
+      }
+    : {};
+
+/** A glyph of size 24 in a px(24) square touch area, as the inputs' clear and show/hide buttons. */
+export function InputGlyphButton({
+  name,
+  color,
+  onPress,
+  iconProps,
+  testID,
+  accessibilityLabel,
+}: InputGlyphButtonProps) {
+  return (
+    <View {...keepFocus}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        activeOpacity={0.5}
+        style={square}
+        onPress={onPress}>
+        <IconFont name={name} size={24} color={color} {...iconProps} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export interface FieldButtonsProps {
+  testID?: string;
+  showClear: boolean;
+  clearColor: string;
+  onClear: (event: GestureResponderEvent) => void;
+  /** Whether the show/hide button is offered at all. */
+  hidden: boolean;
+  eyeOpen: boolean;
+  eyeColor: string;
+  onToggleEye: () => void;
+  iconStyle?: InputIconStyle;
+}
+
+/** Test ids of an input's parts, under the owner's `testID` when it gave one. */
+export function partId(testID: string | undefined, part: string): string {
+  return testID ? `${testID}-${part}` : `input-${part}`;
+}
+
+/** The clear button, then the show/hide button ("hide" while the text is hidden). */
+export function FieldButtons(props: FieldButtonsProps) {
+  const {
+    testID,
+    showClear,
+    clearColor,
+    onClear,
+    hidden,
+    eyeOpen,
+    eyeColor,
+    onToggleEye,
+    iconStyle,
+  } = props;
+  return (
+    <>
+      {showClear ? (
+        <InputGlyphButton
+          testID={partId(testID, 'clear')}
+          accessibilityLabel="clear"
+          name="CloseFill"
+          color={clearColor}
+          iconProps={iconStyle?.clear}
+          onPress={onClear}
+        />
+      ) : null}
+      {hidden ? (
+        <InputGlyphButton
+          testID={partId(testID, 'eye')}
+          accessibilityLabel={eyeOpen ? 'show' : 'hide'}
+          name={eyeOpen ? 'hide' : 'show'}
+          color={eyeColor}
+          iconProps={iconStyle?.eye}
+          onPress={onToggleEye}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export interface FieldRowProps {
+  /** In a container that never scrolls but hands taps to its buttons while the keyboard is up. */
+  withScrollView: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The row holding an input's field and its buttons. */
+export function FieldRow({withScrollView, style, children}: FieldRowProps) {
+  if (!withScrollView) {
+    return <View style={[styles.row, style]}>{children}</View>;
+  }
+  return (
+    <ScrollView
+      scrollEnabled={false}
+      keyboardShouldPersistTaps="handled"
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      style={styles.grow}
+      contentContainerStyle={[styles.row, style]}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: {flexGrow: 1, flexShrink: 1},
+  row: {flexDirection: 'row', alignItems: 'center', flexGrow: 1},
+});
