@@ -45,7 +45,8 @@ async function codeFromPanel(page: Page): Promise<string> {
 test('signing in by password stores the session and the number, and opens Main', async ({page}) => {
   const module = await openLogin(page);
   await expect(loginButton(module)).toHaveAttribute('aria-disabled', 'true');
-  await module.getByTestId('login-phone').pressSequentially(NG_PHONE, {delay: 40});
+  // A 12th digit is refused.
+  await module.getByTestId('login-phone').pressSequentially(`${NG_PHONE}9`, {delay: 40});
   await expect(module.getByTestId('login-phone')).toHaveValue('080 1234 5678');
   await module.getByTestId('login-password').fill(PASSWORD);
   await expect(loginButton(module)).not.toHaveAttribute('aria-disabled', 'true');
@@ -110,6 +111,8 @@ test('an unregistered number offers sign-up, which opens "Sign" with the digits'
 test('Ghana limits the number to 10 digits, remembers the choice and sends "0233" in front', async ({page}) => {
   const module = await openLogin(page);
   await module.getByTestId('country-anchor').click();
+  await expect(module.getByTestId('country-list')).toBeVisible();
+  await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'login-countries.png')});
   await module.getByTestId('country-option-GH').click();
   await expect(module.getByTestId('country-list')).toHaveCount(0);
   await expect(module.getByTestId('country-code-name')).toHaveText('+233');
