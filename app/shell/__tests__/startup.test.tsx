@@ -1,6 +1,6 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {type AppRegistry, Text, TextInput} from 'react-native';
+import {Animated, type AppRegistry, Text, TextInput} from 'react-native';
 import type {assetPathFake as AssetPathFake} from '../../platform/assetPath.fake';
 import type {hostFake as HostFake} from '../../platform/host.fake';
 import type {updaterFake as UpdaterFake} from '../../platform/updater.fake';
@@ -140,5 +140,22 @@ describe('module part', () => {
     // Other defaults stay as they were, statics too.
     expect(screen.getByText('a')).toBeTruthy();
     expect(TextInput.State).toBeDefined();
+  });
+
+  test('a ref on a text input still reaches the input, and its statics are the same', () => {
+    const state = TextInput.State;
+    switchOffFontScaling();
+    expect(TextInput.State).toBe(state);
+    const ref = React.createRef<TextInput>();
+    render(<TextInput ref={ref} testID="field" />);
+    expect(ref.current).not.toBeNull();
+    ref.current!.focus();
+    expect(jest.mocked(ref.current!.focus)).toHaveBeenCalledTimes(1);
+  });
+
+  test('controls the toolkit builds on its text once the switch is made take it over', () => {
+    switchOffFontScaling();
+    render(<Animated.Text testID="animated">c</Animated.Text>);
+    expect(screen.getByTestId('animated').props.allowFontScaling).toBe(false);
   });
 });
