@@ -122,6 +122,8 @@ test('the text area counts and the search bar clears', async ({page}) => {
   await search.click();
   await page.getByTestId('sample-search-clear').click();
   await expect(search).toHaveValue('');
+  // the clear tap keeps the field (and so the keyboard) where it was
+  await expect(search).toBeFocused();
   await expect(page.getByText('searched: ""')).toBeVisible();
 });
 
