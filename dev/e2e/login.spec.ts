@@ -105,6 +105,7 @@ test('an unregistered number offers sign-up, which opens "Sign" with the digits'
   await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'login-not-registered.png')});
   await module.getByTestId('alert-ok').click();
   await expect(module.getByTestId('placeholder-title')).toHaveText('Sign');
+  await expect(module.getByText('This mobile number is not registered on Orvanta Vosk')).toHaveCount(0);
   await expect(module.getByTestId('placeholder-params')).toContainText('"phone": "08099999999"');
 });
 
