@@ -122,6 +122,12 @@ async function pressLogin(): Promise<void> {
   });
 }
 
+async function pressGetCode(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(field('otp-get-code'));
+  });
+}
+
 async function switchToCode(): Promise<void> {
   await act(async () => {
     fireEvent.press(field('login-mode-switch'));
@@ -214,9 +220,7 @@ describe('mode switch and code sending', () => {
     await switchToCode();
     expect(screen.queryByTestId('login-password')).toBeNull();
     expect(screen.getByText('Use password to login')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(field('otp-get-code'));
-    });
+    await pressGetCode();
     await until(() => screen.queryByTestId('otp-countdown') !== null, 'the countdown started');
     expect(field('otp-countdown')).toHaveTextContent('60S');
     expect(running.backend.devEvents.at(-1)).toMatchObject({
@@ -235,9 +239,7 @@ describe('mode switch and code sending', () => {
     await startAtLogin();
     typePhone(NG_PHONE);
     await switchToCode();
-    await act(async () => {
-      fireEvent.press(field('otp-get-code'));
-    });
+    await pressGetCode();
     await until(() => screen.queryByTestId('otp-countdown') !== null, 'the countdown started');
     fireEvent.changeText(field('otp-input'), '123');
     await pickCountry('GH');
@@ -250,9 +252,7 @@ describe('mode switch and code sending', () => {
     await startAtLogin();
     typePhone('08099999999');
     await switchToCode();
-    await act(async () => {
-      fireEvent.press(field('otp-get-code'));
-    });
+    await pressGetCode();
     await until(() => screen.queryByTestId('toast-box') !== null, 'the client toasted the refusal');
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
     expect(screen.getByText('Get Code')).toBeTruthy();
@@ -281,9 +281,7 @@ describe('signing in against the development back end', () => {
     await pickCountry('GH');
     typePhone(GH_PHONE);
     await switchToCode();
-    await act(async () => {
-      fireEvent.press(field('otp-get-code'));
-    });
+    await pressGetCode();
     await until(() => running.backend.devEvents.length > 0, 'the code was sent');
     const {code, account} = running.backend.devEvents.at(-1)!;
     expect(account).toBe('02330241234567');
@@ -311,9 +309,7 @@ describe('refusals', () => {
     await startAtLogin();
     typePhone(NG_PHONE);
     await switchToCode();
-    await act(async () => {
-      fireEvent.press(field('otp-get-code'));
-    });
+    await pressGetCode();
     await until(() => running.backend.devEvents.length > 0, 'the code was sent');
     const right = running.backend.devEvents.at(-1)!.code;
     fireEvent.changeText(field('otp-input'), right === '000000' ? '111111' : '000000');
