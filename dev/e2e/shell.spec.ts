@@ -79,6 +79,23 @@ test.describe('fallback pages', () => {
     await module.getByTestId('nav-back').click();
     await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('Main');
   });
+
+  test('"EmptyPage" shows its text under the stack\'s own header', async ({page}) => {
+    await startWith(page, {sp_first: 'true', sp_token: 'e2e-token', sp_user: STORED_USER});
+    await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('Main');
+    await moduleFrame(page).evaluate(() =>
+      (window as unknown as {__moduleNavigate: (name: string) => void}).__moduleNavigate('EmptyPage'),
+    );
+    const module = page.frameLocator('#module-frame');
+    const text = module.getByText('1111', {exact: true});
+    await expect(text).toBeVisible();
+    const header = module.getByText('EmptyPage', {exact: true});
+    await expect(header).toBeVisible();
+    // The header stands above the page's text.
+    const [headerBox, textBox] = [await header.boundingBox(), await text.boundingBox()];
+    expect(headerBox!.y + headerBox!.height).toBeLessThanOrEqual(textBox!.y);
+    await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'shell-empty-page.png')});
+  });
 });
 
 test.describe('host events', () => {
