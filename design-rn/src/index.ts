@@ -76,15 +76,15 @@ export type {ModalAnimationType, ModalHeader, ModalPosition, ModalProps} from '.
 export type {AlertHandle} from './modal/dialogSlots';
 export type {AlertContainerProps, AlertController, AlertHeldFields, AlertOptions} from './modal/alert';
 export type {ConfirmContainerProps, ConfirmController, ConfirmHeldFields, ConfirmOptions} from './modal/confirm';
-export type {ModalController} from './modal/dialogController';
+export type {ModalController} from './modal/dialogSlots';
 export type {PromptContainerProps, PromptInputProps, PromptOptions} from './modal/prompt';
 export type {TipContainerProps, TipOptions} from './modal/tip';
+export type {ModalWithInputProps} from './modal/ModalWithInput';
 export {Popup, Popup as OVPopup} from './popup/Popup';
 export type {PopupProps} from './popup/Popup';
 export {ActionSheet as OVActionSheet} from './action-sheet/ActionSheet';
 export type {ActionSheetProps} from './action-sheet/ActionSheet';
 export type {ActionSheetEntry, ActionSheetEntryType, ActionSheetPressInfo} from './action-sheet/ActionSheetItem';
-export type {ModalWithInputProps} from './modal/ModalWithInput';
 export {Calendar, Calendar as OVCalendar} from './calendar/Calendar';
 export type {CalendarListProps} from './calendar/CalendarList';
 export type {CalendarDayData, CalendarProps, DayMarking, DayState, MarkedDates, MarkingType} from './calendar/types';

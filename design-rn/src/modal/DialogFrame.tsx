@@ -1,8 +1,10 @@
 import {useTheme} from '@shopify/restyle';
-import React, {type ReactNode} from 'react';
-import {Platform, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
+import {Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {useSafeState} from '../hooks/useSafeState';
+import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
-import {DialogMessage} from './DialogMessage';
+import type {DialogOperations} from './dialogSlots';
 import {ModalView} from './ModalView';
 import type {ModalAnimationType, ModalPosition} from './types';
 import {translucentTop} from './useModal';
@@ -23,6 +25,31 @@ export interface DialogFrameFields {
   contentStyle?: StyleProp<TextStyle>;
 }
 
+/**
+ * The fields an open dialog holds: its options without `keys` (the handlers and what is fixed at opening),
+ * with `defaults` laid over them. Offers the owner `update`, which lays fields over them, and `onClose`.
+ */
+export function useHeldFields<O extends object, H>(
+  options: O,
+  keys: readonly (keyof O)[],
+  defaults: (options: O) => Partial<H>,
+  operations: RefObject<DialogOperations<H> | null> | undefined,
+  onClose: () => void,
+): H {
+  const [held, setHeld] = useSafeState<H>(() => {
+    const copy = {...options};
+    for (const key of keys) {
+      delete copy[key];
+    }
+    return {...copy, ...defaults(options)} as unknown as H;
+  });
+  useImperativeHandle(operations, () => ({
+    update: partial => setHeld(current => ({...current, ...partial})),
+    onClose,
+  }));
+  return held;
+}
+
 export interface DialogFrameProps {
   testID: string;
   held: DialogFrameFields;
@@ -41,7 +68,7 @@ export interface DialogFrameProps {
   children?: ReactNode;
 }
 
-/** The centred sheet of the alert and the confirm: rounded body, message block, then the buttons. */
+/** The centred sheet of the alert and the confirm: rounded body, the icon, title and message, then the buttons. */
 export function DialogFrame({
   testID,
   held,
@@ -57,6 +84,8 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const theme = useTheme<Theme>();
+  const {spacing} = theme;
+  const {content} = held;
   const statusBarTranslucent = held.statusBarTranslucent ?? true;
   const statusBarMargin: ViewStyle =
     clearStatusBar && Platform.OS === 'android' && statusBarTranslucent ? {marginTop: translucentTop(true)} : {};
@@ -75,23 +104,44 @@ export function DialogFrame({
       onAnimationEnd={onAnimationEnd}
       onClose={onClose}
       bodyContainerStyle={[
-        {borderRadius: theme.borderRadii.borderRadiusX12, marginHorizontal: theme.spacing.spacingX6},
+        {borderRadius: theme.borderRadii.borderRadiusX12, marginHorizontal: spacing.spacingX6},
         statusBarMargin,
         held.bodyContainerStyle,
       ]}>
-      <View style={{paddingHorizontal: theme.spacing.spacingX12, paddingBottom: theme.spacing.spacingX12}}>
-        <DialogMessage
-          icon={held.icon}
-          title={held.title}
-          content={held.content}
-          titleDirection={titleDirection}
-          titleWrapStyle={held.titleWrapStyle}
-          titleStyle={titleStyle}
-          contentWrapStyle={held.contentWrapStyle}
-          contentStyle={held.contentStyle}
-        />
+      <View style={{paddingHorizontal: spacing.spacingX12, paddingBottom: spacing.spacingX12}}>
+        <View testID="dialog-message" style={{marginBottom: spacing.spacingX8}}>
+          {held.icon ? (
+            <View testID="dialog-icon" style={[styles.icon, {marginBottom: spacing.spacingX7}]}>
+              {held.icon}
+            </View>
+          ) : null}
+          {held.title ? (
+            <View
+              testID="dialog-title"
+              style={[styles.centred, {flexDirection: titleDirection, marginBottom: spacing.spacingX4}, held.titleWrapStyle]}>
+              <Text variant="fontT5" color="colorTextMain" textAlign="center" style={titleStyle}>
+                {held.title}
+              </Text>
+            </View>
+          ) : null}
+          {typeof content === 'string' || typeof content === 'number' ? (
+            <View testID="dialog-content" style={[styles.contentRow, held.contentWrapStyle]}>
+              <Text variant="fontT3" color="colorTextNormal" textAlign="center" style={held.contentStyle}>
+                {content}
+              </Text>
+            </View>
+          ) : (
+            content
+          )}
+        </View>
         {children}
       </View>
     </ModalView>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: {alignItems: 'center'},
+  centred: {alignItems: 'center', justifyContent: 'center'},
+  contentRow: {flexDirection: 'row', justifyContent: 'center'},
+});

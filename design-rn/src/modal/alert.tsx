@@ -1,16 +1,17 @@
-import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
+import React, {type ReactNode, type RefObject} from 'react';
 import {StyleSheet, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {Button} from '../button/Button';
 import type {ButtonProps} from '../button/useButton';
-import {useMemoizedFn} from '../hooks/useMemoizedFn';
-import {useSafeState} from '../hooks/useSafeState';
-import {useDialogController, type DialogOperations, type ModalController} from './dialogController';
-import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
-import {DialogFrame} from './DialogFrame';
-import {omit} from './omit';
-import type {PressHandler} from './pressRule';
+import {
+  openDialog,
+  useDialogController,
+  type AlertHandle,
+  type DialogOperations,
+  type ModalController,
+} from './dialogSlots';
+import {DialogFrame, useHeldFields} from './DialogFrame';
 import type {ModalAnimationType, ModalPosition} from './types';
-import {useDialogButton} from './useDialogButton';
+import {useConfirm, type PressHandler} from './pressRule';
 
 export const DEFAULT_OK_TEXT = 'Confirm';
 export const DEFAULT_CANCEL_TEXT = 'Cancel';
@@ -71,27 +72,30 @@ export interface AlertContainerProps extends AlertOptions {
   operations?: RefObject<DialogOperations<AlertHeldFields> | null>;
 }
 
-function heldOf(options: AlertOptions): AlertHeldFields {
-  const held = omit(options, ['onPress', 'onClose', 'onShow', 'position', 'animationType', 'showFooter', 'titleStyle']);
-  return {...held, okText: options.okText ?? DEFAULT_OK_TEXT, statusBarTranslucent: options.statusBarTranslucent ?? true};
-}
+// Kept as given at opening; everything else is held and may be updated.
+const fixedAtOpening = [
+  'onPress',
+  'onClose',
+  'onShow',
+  'position',
+  'animationType',
+  'showFooter',
+  'titleStyle',
+  'onAnimationEnd',
+  'operations',
+] as const;
+
+const alertDefaults = (options: AlertOptions): AlertHeldFields => ({
+  okText: options.okText ?? DEFAULT_OK_TEXT,
+  statusBarTranslucent: options.statusBarTranslucent ?? true,
+});
 
 /** A centred dialog with an optional icon, a title, a message and one OK button. */
 export function AlertContainer(props: AlertContainerProps) {
   const {onPress, onClose, onShow, position = 'center', animationType, showFooter = true, titleStyle, onAnimationEnd, operations} =
     props;
-  const [visible, setVisible] = useSafeState(true);
-  const [held, setHeld] = useSafeState<AlertHeldFields>(() => heldOf(props));
-  const hide = useMemoizedFn(() => setVisible(false));
-  const dismiss = useMemoizedFn(() => {
-    setVisible(false);
-    onClose?.();
-  });
-  const [loading, pressOk] = useDialogButton(onPress, hide);
-  useImperativeHandle(operations, () => ({
-    update: partial => setHeld(current => ({...current, ...partial})),
-    onClose: dismiss,
-  }));
+  const {visible, okBtnLoading: loading, hide: dismiss, handleOk: pressOk} = useConfirm({onOk: onPress, onClose});
+  const held = useHeldFields<AlertContainerProps, AlertHeldFields>(props, fixedAtOpening, alertDefaults, operations, dismiss);
 
   return (
     <DialogFrame
@@ -125,8 +129,7 @@ AlertContainer.displayName = 'AlertContainer';
 
 /** Opens an alert unless one is open or still sliding out; the handle then belongs to that one. */
 export function alert(options: AlertOptions): AlertHandle {
-  openInSlot('alert', onAnimationEnd => <AlertContainer {...options} onAnimationEnd={onAnimationEnd} />);
-  return handleOf('alert');
+  return openDialog('alert', onAnimationEnd => <AlertContainer {...options} onAnimationEnd={onAnimationEnd} />);
 }
 
 /** A controller for an alert that a view has to change or close later; shares the alert slot. */

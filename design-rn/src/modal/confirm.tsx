@@ -1,19 +1,21 @@
 import {useTheme} from '@shopify/restyle';
-import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
+import React, {type ReactNode, type RefObject} from 'react';
 import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {Button} from '../button/Button';
 import type {ButtonProps} from '../button/useButton';
-import {useSafeState} from '../hooks/useSafeState';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 import {DEFAULT_CANCEL_TEXT, DEFAULT_OK_TEXT} from './alert';
-import {useDialogController, type DialogOperations, type ModalController} from './dialogController';
-import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
-import {DialogFrame} from './DialogFrame';
-import {omit} from './omit';
-import type {PressHandler} from './pressRule';
+import {
+  openDialog,
+  useDialogController,
+  type AlertHandle,
+  type DialogOperations,
+  type ModalController,
+} from './dialogSlots';
+import {DialogFrame, useHeldFields} from './DialogFrame';
 import type {ModalAnimationType, ModalPosition} from './types';
-import {useConfirm} from './useConfirm';
+import {useConfirm, type PressHandler} from './pressRule';
 
 export interface ConfirmOptions {
   title?: string;
@@ -62,29 +64,34 @@ export interface ConfirmContainerProps extends ConfirmOptions {
   operations?: RefObject<DialogOperations<ConfirmHeldFields> | null>;
 }
 
-function heldOf(options: ConfirmOptions): ConfirmHeldFields {
-  const held = omit(options, ['onOk', 'onCancel', 'onClose', 'onShow', 'position', 'animationType', 'showFooter']);
-  return {
-    ...held,
-    okText: options.okText ?? DEFAULT_OK_TEXT,
-    cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT,
-    btnLayout: options.btnLayout ?? 'inline',
-    maskClosable: options.maskClosable ?? false,
-    statusBarTranslucent: options.statusBarTranslucent ?? true,
-  };
-}
+// Kept as given at opening; everything else is held and may be updated.
+const fixedAtOpening = [
+  'onOk',
+  'onCancel',
+  'onClose',
+  'onShow',
+  'position',
+  'animationType',
+  'showFooter',
+  'onAnimationEnd',
+  'operations',
+] as const;
+
+const confirmDefaults = (options: ConfirmOptions): ConfirmHeldFields => ({
+  okText: options.okText ?? DEFAULT_OK_TEXT,
+  cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT,
+  btnLayout: options.btnLayout ?? 'inline',
+  maskClosable: options.maskClosable ?? false,
+  statusBarTranslucent: options.statusBarTranslucent ?? true,
+});
 
 /** A centred question with Cancel and OK, side by side or stacked. */
 export function ConfirmContainer(props: ConfirmContainerProps) {
   const {onOk, onCancel, onClose, onShow, position = 'center', animationType, showFooter = true, onAnimationEnd, operations} =
     props;
   const theme = useTheme<Theme>();
-  const [held, setHeld] = useSafeState<ConfirmHeldFields>(() => heldOf(props));
   const {visible, okBtnLoading, cancelBtnLoading, hide, handleOk, handleCancel} = useConfirm({onOk, onCancel, onClose});
-  useImperativeHandle(operations, () => ({
-    update: partial => setHeld(current => ({...current, ...partial})),
-    onClose: hide,
-  }));
+  const held = useHeldFields<ConfirmContainerProps, ConfirmHeldFields>(props, fixedAtOpening, confirmDefaults, operations, hide);
 
   const {textStyle: cancelTextStyle, ...cancelProps} = held.cancelButtonProps ?? {};
   const cancel = (
@@ -153,8 +160,7 @@ ConfirmContainer.displayName = 'ConfirmContainer';
 /** Opens a confirm unless one is open or still sliding out; an alert may stand at the same time. */
 export function confirm(options: ConfirmOptions): AlertHandle {
   const labelled = {...options, okText: options.okText ?? DEFAULT_OK_TEXT, cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT};
-  openInSlot('confirm', onAnimationEnd => <ConfirmContainer {...labelled} onAnimationEnd={onAnimationEnd} />);
-  return handleOf('confirm');
+  return openDialog('confirm', onAnimationEnd => <ConfirmContainer {...labelled} onAnimationEnd={onAnimationEnd} />);
 }
 
 export function useConfirmModal(): ConfirmController {

@@ -1,4 +1,4 @@
-import type {ReactNode} from 'react';
+import {useMemo, useRef, type ReactNode, type RefObject} from 'react';
 import {overlayPortal} from '../portal/overlayPortal';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'tip';
@@ -41,11 +41,10 @@ export function closeSlot(kind: DialogKind): void {
 /**
  * Adds the dialog that `render` draws unless the slot is taken. `render` receives the end listener:
  * the sheet's `onAnimationEnd`, which removes the dialog and frees the slot after it has slid out.
- * Answers whether a dialog was added.
  */
-export function openInSlot(kind: DialogKind, render: (onAnimationEnd: (shown: boolean) => void) => ReactNode): boolean {
+function openInSlot(kind: DialogKind, render: (onAnimationEnd: (shown: boolean) => void) => ReactNode): void {
   if (slotKey(kind) !== undefined) {
-    return false;
+    return;
   }
   let own: string | undefined;
   const onAnimationEnd = (shown: boolean) => {
@@ -55,14 +54,54 @@ export function openInSlot(kind: DialogKind, render: (onAnimationEnd: (shown: bo
   };
   own = overlayPortal.add(render(onAnimationEnd));
   slots[kind] = own;
-  return own !== undefined;
 }
 
-export function handleOf(kind: DialogKind): AlertHandle {
+/** Opens the dialog that `render` draws unless its kind is open or still sliding out; answers the slot's handle. */
+export function openDialog(kind: DialogKind, render: (onAnimationEnd: (shown: boolean) => void) => ReactNode): AlertHandle {
+  openInSlot(kind, render);
   return {key: slotKey(kind), close: () => closeSlot(kind)};
 }
 
 /** Removes every open dialog at once. */
 export function closeAllSlots(): void {
   (Object.keys(slots) as DialogKind[]).forEach(closeSlot);
+}
+
+/** What an open dialog offers its owner. */
+export interface DialogOperations<H> {
+  /** Lays the given held fields over the held ones. */
+  update: (partial: Partial<H>) => void;
+  /** Dismisses as the user would: hides, then calls the options' `onClose`. */
+  onClose: () => void;
+}
+
+/** Given by `Modal.useAlertModal` and `Modal.useConfirmModal`. */
+export interface ModalController<O, H> {
+  /** Opens a dialog bound to this controller unless the kind's slot is taken. */
+  show: (options: O) => void;
+  close: () => void;
+  update: (partial: Partial<H>) => void;
+}
+
+export type DialogRenderer<O, H> = (
+  options: O,
+  onAnimationEnd: (shown: boolean) => void,
+  operations: RefObject<DialogOperations<H> | null>,
+) => ReactNode;
+
+/** A controller over the dialog that its own `show` opened; `close` and `update` do nothing once it is gone. */
+export function useDialogController<O, H>(kind: DialogKind, render: DialogRenderer<O, H>): ModalController<O, H> {
+  const operations = useRef<DialogOperations<H> | null>(null);
+  const latestRender = useRef(render);
+  latestRender.current = render;
+  return useMemo(
+    () => ({
+      show: (options: O) => {
+        openInSlot(kind, onAnimationEnd => latestRender.current(options, onAnimationEnd, operations));
+      },
+      close: () => operations.current?.onClose(),
+      update: (partial: Partial<H>) => operations.current?.update(partial),
+    }),
+    [kind],
+  );
 }

@@ -1,3 +1,7 @@
+import {useRef} from 'react';
+import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {useSafeState} from '../hooks/useSafeState';
+
 /** A dialog button's handler: any result; a promise decides when it settles. */
 export type PressHandler = () => unknown;
 
@@ -14,7 +18,7 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
  * when fulfilled with a truthy value or rejected with a truthy reason; any other result hides it.
  * Handler errors are absorbed: only the dialog's visibility depends on them.
  */
-export function runPressRule(handler: PressHandler | undefined, setLoading: (on: boolean) => void, hide: () => void): void {
+function runPressRule(handler: PressHandler | undefined, setLoading: (on: boolean) => void, hide: () => void): void {
   if (!handler) {
     hide();
     return;
@@ -46,4 +50,51 @@ export function runPressRule(handler: PressHandler | undefined, setLoading: (on:
       }
     },
   );
+}
+
+/** One dialog button under the press rule, with its own spinner flag; presses while it spins are ignored. */
+function useDialogButton(handler: PressHandler | undefined, hide: () => void): [boolean, () => void] {
+  const [loading, setLoadingState] = useSafeState(false);
+  const busy = useRef(false);
+  const setLoading = (on: boolean) => {
+    busy.current = on;
+    setLoadingState(on);
+  };
+  const press = useMemoizedFn(() => {
+    if (busy.current) {
+      return;
+    }
+    runPressRule(handler, setLoading, hide);
+  });
+  return [loading, press];
+}
+
+export interface UseConfirmOptions {
+  onOk?: PressHandler;
+  onCancel?: PressHandler;
+  onClose?: () => void;
+}
+
+export interface UseConfirmResult {
+  visible: boolean;
+  okBtnLoading: boolean;
+  cancelBtnLoading: boolean;
+  /** Hides, then calls `onClose`. */
+  hide: () => void;
+  handleOk: () => void;
+  handleCancel: () => void;
+}
+
+/** The two-button logic of the confirm and the prompt: each button under the press rule with its own spinner. */
+export function useConfirm({onOk, onCancel, onClose}: UseConfirmOptions): UseConfirmResult {
+  const [visible, setVisible] = useSafeState(true);
+  // hiding by a button calls no onClose
+  const hideQuietly = useMemoizedFn(() => setVisible(false));
+  const hide = useMemoizedFn(() => {
+    setVisible(false);
+    onClose?.();
+  });
+  const [okBtnLoading, handleOk] = useDialogButton(onOk, hideQuietly);
+  const [cancelBtnLoading, handleCancel] = useDialogButton(onCancel, hideQuietly);
+  return {visible, okBtnLoading, cancelBtnLoading, hide, handleOk, handleCancel};
 }

@@ -8,11 +8,10 @@ import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 import {DEFAULT_CANCEL_TEXT, DEFAULT_OK_TEXT} from './alert';
-import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
+import {openDialog, type AlertHandle} from './dialogSlots';
 import {ModalView} from './ModalView';
-import type {PressHandler} from './pressRule';
 import type {ModalPosition} from './types';
-import {useConfirm, type UseConfirmResult} from './useConfirm';
+import {useConfirm, type PressHandler, type UseConfirmResult} from './pressRule';
 
 /** What the prompt adds to the caller's input view. */
 export interface PromptInputProps {
@@ -137,8 +136,7 @@ PromptContainer.displayName = 'PromptContainer';
 /** Opens a prompt unless one is open or still sliding out. */
 export function prompt(options: PromptOptions): AlertHandle {
   const labelled = {...options, okText: options.okText ?? DEFAULT_OK_TEXT, cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT};
-  openInSlot('prompt', onAnimationEnd => <PromptContainer {...labelled} onAnimationEnd={onAnimationEnd} />);
-  return handleOf('prompt');
+  return openDialog('prompt', onAnimationEnd => <PromptContainer {...labelled} onAnimationEnd={onAnimationEnd} />);
 }
 
 const styles = StyleSheet.create({

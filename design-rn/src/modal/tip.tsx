@@ -15,7 +15,7 @@ import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 import closeCircleOutline from './close-circle-outline.png';
-import {handleOf, openInSlot, type AlertHandle} from './dialogSlots';
+import {openDialog, type AlertHandle} from './dialogSlots';
 import {ModalView} from './ModalView';
 import type {ModalPosition} from './types';
 
@@ -101,8 +101,7 @@ TipContainer.displayName = 'TipContainer';
 
 /** Opens a tip unless one is open or still sliding out. */
 export function tip(options: TipOptions): AlertHandle {
-  openInSlot('tip', onAnimationEnd => <TipContainer {...options} onAnimationEnd={onAnimationEnd} />);
-  return handleOf('tip');
+  return openDialog('tip', onAnimationEnd => <TipContainer {...options} onAnimationEnd={onAnimationEnd} />);
 }
 
 const styles = StyleSheet.create({

@@ -173,13 +173,14 @@ export function useModal(options: UseModalOptions): UseModalResult {
     });
   });
 
-  useEffect(() => {
-    transition(visible);
-  }, [visible, transition]);
-
+  // Before the transition: when the type and `visible` change together, only the old animation is stopped.
   useUpdateEffect(() => {
     stopBody();
   }, [animationType]);
+
+  useEffect(() => {
+    transition(visible);
+  }, [visible, transition]);
 
   useEffect(() => stopBody, []);
 

@@ -117,6 +117,55 @@ describe('Modal sheet transitions', () => {
     expect(onAnimationEnd).toHaveBeenCalledWith(false);
   });
 
+  it('"fade" hiding fades the body out while its scale springs to 1.05, and the mask follows the same opacity', () => {
+    const view = render(<Sheet visible animationType="fade" />);
+    advance(1000);
+    view.rerender(<Sheet visible={false} animationType="fade" />);
+    advance(150);
+    const midway = bodyStyle().opacity as number;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1);
+    expect(StyleSheet.flatten(screen.getByTestId('modal-mask').props.style).opacity).toBe(midway);
+    expect((bodyStyle().transform as {scale: number}[])[0].scale).toBeGreaterThan(1);
+    advance(1000);
+    expect(screen.queryByTestId('modal')).toBeNull();
+  });
+
+  it('"none" still fades the mask in over the duration', () => {
+    render(<Sheet visible animationType="none" />);
+    const maskOpacity = () => StyleSheet.flatten(screen.getByTestId('modal-mask').props.style).opacity;
+    expect(maskOpacity()).toBe(0);
+    advance(150);
+    expect(maskOpacity()).toBeGreaterThan(0);
+    advance(200);
+    expect(maskOpacity()).toBe(1);
+  });
+
+  it('a change of animationType alone stops the running slide, reports its end and starts nothing new', () => {
+    const onAnimationEnd = jest.fn();
+    const view = render(<Sheet visible onAnimationEnd={onAnimationEnd} />);
+    advance(100);
+    view.rerender(<Sheet visible animationType="fade" onAnimationEnd={onAnimationEnd} />);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+    expect(onAnimationEnd).toHaveBeenCalledWith(true);
+    advance(1000);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('body text')).toBeTruthy();
+  });
+
+  it('hiding with a new animationType at the same time still runs the hiding transition over the duration', () => {
+    const onAnimationEnd = jest.fn();
+    const view = render(<Sheet visible onAnimationEnd={onAnimationEnd} />);
+    advance(400);
+    view.rerender(<Sheet visible={false} animationType="slide-down" onAnimationEnd={onAnimationEnd} />);
+    advance(150);
+    expect(screen.getByText('body text')).toBeTruthy();
+    expect(translateY()).toBeLessThan(0);
+    advance(200);
+    expect(screen.queryByText('body text')).toBeNull();
+    expect(onAnimationEnd).toHaveBeenLastCalledWith(false);
+  });
+
   it('enters on the elastic curve with bounciness 0.8, which overshoots', () => {
     const t = 0.7;
     expect(ENTER_EASING(t)).toBeCloseTo(Easing.elastic(0.8)(t));

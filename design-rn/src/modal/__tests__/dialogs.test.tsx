@@ -133,21 +133,21 @@ describe('dialog slots', () => {
 describe('the press rule', () => {
   const never = new Promise(() => {});
   test.each([
-    ['no handler', undefined, true],
-    ['a promise fulfilled with true', () => Promise.resolve(true), true],
-    ['a promise fulfilled with false', () => Promise.resolve(false), false],
-    ['a promise rejected with an error', () => Promise.reject(new Error('bind failed')), true],
-    ['a promise rejected without a reason', () => Promise.reject(), false],
-    ['a plain value', () => 'done', true],
-    ['a plain undefined', () => undefined, true],
+    ['no handler', true, undefined],
+    ['a promise fulfilled with true', true, () => Promise.resolve(true)],
+    ['a promise fulfilled with false', false, () => Promise.resolve(false)],
+    ['a promise rejected with an error', true, () => Promise.reject(new Error('bind failed'))],
+    ['a promise rejected without a reason', false, () => Promise.reject()],
+    ['a plain value', true, () => 'done'],
+    ['a plain undefined', true, () => undefined],
     [
       'a throw',
+      false,
       () => {
         throw new Error('boom');
       },
-      false,
     ],
-  ])('OK with %s: closes %s, without onClose', async (_, onPress, closes) => {
+  ])('OK with %s: closes %s, without onClose', async (_, closes, onPress) => {
     const onClose = jest.fn();
     act(() => {
       Modal.alert({title: 'Successful', onPress, onClose});
@@ -196,6 +196,27 @@ describe('the press rule', () => {
     advance(400);
     expect(open('confirm')).toBe(0);
     await act(async () => finishOk(true));
+  });
+
+  it('confirm: both spinners can show at once; OK resolving false brings its label back and keeps the dialog', async () => {
+    let finishOk: (value: boolean) => void = () => {};
+    const onOk = () =>
+      new Promise<boolean>(resolve => {
+        finishOk = resolve;
+      });
+    act(() => {
+      Modal.confirm({title: 'Cancel Order', onOk, onCancel: () => never});
+    });
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    await settle();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    await act(async () => finishOk(false));
+    advance(400);
+    expect(open('confirm')).toBe(1);
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Keyboard, Modal as NativeModal, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Input} from '../../input/Input';
 import {px} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {Modal} from '../Modal';
@@ -41,19 +42,19 @@ afterEach(() => {
 
 describe('Modal.prompt', () => {
   test.each([
-    ['returns nothing', () => undefined, false],
-    ['returns false', () => false, false],
-    ['returns true', () => true, true],
-    ['resolves true', () => Promise.resolve(true), true],
+    ['returns nothing', false, () => undefined],
+    ['returns false', false, () => false],
+    ['returns true', true, () => true],
+    ['resolves true', true, () => Promise.resolve(true)],
     [
       'throws',
+      true,
       () => {
         throw new Error('bad name');
       },
-      true,
     ],
-    ['rejects without a reason', () => Promise.reject(), false],
-  ])('OK whose onOk %s closes: %s', async (_, onOk, closes) => {
+    ['rejects without a reason', false, () => Promise.reject()],
+  ])('OK whose onOk %s closes: %s', async (_, closes, onOk) => {
     openPrompt(onOk);
     fireEvent.press(screen.getByTestId('prompt-ok'));
     await settle();
@@ -70,6 +71,18 @@ describe('Modal.prompt', () => {
     fireEvent.press(screen.getByTestId('prompt-ok'));
     await settle();
     expect(dismiss).toHaveBeenCalled();
+    expect(onOk).toHaveBeenCalledWith('Ade Store');
+  });
+
+  it('takes the package input as it is: text typed into it reaches onOk', async () => {
+    const onOk = jest.fn(() => true);
+    act(() => {
+      Modal.prompt({title: 'Shop name', input: <Input testID="shop-name" required={false} placeholder="Shop name" />, onOk});
+    });
+    fireEvent.changeText(screen.getByTestId('shop-name'), 'Ade Store');
+    expect(screen.getByTestId('shop-name').props.value).toBe('Ade Store');
+    fireEvent.press(screen.getByTestId('prompt-ok'));
+    await settle();
     expect(onOk).toHaveBeenCalledWith('Ade Store');
   });
 

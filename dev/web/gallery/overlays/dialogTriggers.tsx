@@ -1,6 +1,5 @@
-import {Button, IconFont, Modal, Text, Toast, helpers, theme} from '@ov/design-rn';
+import {Button, IconFont, Input, Modal, Text, Toast, helpers, theme} from '@ov/design-rn';
 import React from 'react';
-import {PromptField} from './PromptField';
 
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const successIcon = <IconFont name="selected" size={helpers.px(44)} color="#23D184" />;
@@ -67,7 +66,7 @@ export const promptTipTriggers: Trigger[] = [
       Modal.prompt({
         title: 'Shop name',
         content: 'Give the shop a name',
-        input: <PromptField />,
+        input: <Input testID="prompt-field" required={false} placeholder="Shop name" />,
         onOk: value => {
           Toast.middle({content: `Saved "${value ?? ''}"`});
           return Boolean(value);
