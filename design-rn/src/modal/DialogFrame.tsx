@@ -25,23 +25,26 @@ export interface DialogFrameFields {
   contentStyle?: StyleProp<TextStyle>;
 }
 
+// What every dialog keeps as given at opening, beside its own handlers.
+const FIXED_AT_OPENING = ['onClose', 'onShow', 'position', 'animationType', 'showFooter', 'onAnimationEnd', 'operations'];
+
 /**
- * The fields an open dialog holds: its options without `keys` (the handlers and what is fixed at opening),
- * with `defaults` laid over them. Offers the owner `update`, which lays fields over them, and `onClose`.
+ * The fields an open dialog holds: its options without `fixed` and what every dialog keeps as given
+ * at opening, with `defaults` laid over them. Offers the owner `update`, which lays fields over them, and `onClose`.
  */
 export function useHeldFields<O extends object, H>(
   options: O,
-  keys: readonly (keyof O)[],
+  fixed: readonly (keyof O)[],
   defaults: (options: O) => Partial<H>,
   operations: RefObject<DialogOperations<H> | null> | undefined,
   onClose: () => void,
 ): H {
   const [held, setHeld] = useSafeState<H>(() => {
-    const copy = {...options};
-    for (const key of keys) {
-      delete copy[key];
+    const copy: Record<string, unknown> = {...(options as Record<string, unknown>)};
+    for (const key of [...FIXED_AT_OPENING, ...fixed]) {
+      delete copy[key as string];
     }
-    return {...copy, ...defaults(options)} as unknown as H;
+    return {...copy, ...defaults(options)} as H;
   });
   useImperativeHandle(operations, () => ({
     update: partial => setHeld(current => ({...current, ...partial})),

@@ -72,18 +72,8 @@ export interface AlertContainerProps extends AlertOptions {
   operations?: RefObject<DialogOperations<AlertHeldFields> | null>;
 }
 
-// Kept as given at opening; everything else is held and may be updated.
-const fixedAtOpening = [
-  'onPress',
-  'onClose',
-  'onShow',
-  'position',
-  'animationType',
-  'showFooter',
-  'titleStyle',
-  'onAnimationEnd',
-  'operations',
-] as const;
+// Kept as given at opening, with what every dialog keeps; everything else is held and may be updated.
+const fixedAtOpening = ['onPress', 'titleStyle'] as const;
 
 const alertDefaults = (options: AlertOptions): AlertHeldFields => ({
   okText: options.okText ?? DEFAULT_OK_TEXT,

@@ -64,18 +64,8 @@ export interface ConfirmContainerProps extends ConfirmOptions {
   operations?: RefObject<DialogOperations<ConfirmHeldFields> | null>;
 }
 
-// Kept as given at opening; everything else is held and may be updated.
-const fixedAtOpening = [
-  'onOk',
-  'onCancel',
-  'onClose',
-  'onShow',
-  'position',
-  'animationType',
-  'showFooter',
-  'onAnimationEnd',
-  'operations',
-] as const;
+// Kept as given at opening, with what every dialog keeps; everything else is held and may be updated.
+const fixedAtOpening = ['onOk', 'onCancel'] as const;
 
 const confirmDefaults = (options: ConfirmOptions): ConfirmHeldFields => ({
   okText: options.okText ?? DEFAULT_OK_TEXT,
