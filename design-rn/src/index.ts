@@ -103,3 +103,4 @@ export {SearchBar, SearchBar as OVSearchBar} from './search-bar/SearchBar';
 export type {SearchBarProps} from './search-bar/SearchBar';
 export type {AmountInputHandle, AmountInputProps} from './input/AmountInput';
 export type {TextAreaHandle, TextAreaProps} from './input/TextArea';
+export {VerifyInput as OVVerifyInput} from './verify-input/VerifyInput';
