@@ -50,7 +50,8 @@ test('the infinite list pages on at the end, then ends with "- End -"', async ({
   await page.getByTestId('infinite-list-frame').screenshot({path: path.join(artifacts, 'lists-infinite-first.png')});
 
   await scrollToEnd(page);
-  await expect.poll(() => requests.map(r => r.pageIndex)).toEqual([1, 2]);
+  // The list may reach its end again as soon as page 2 lands, so page 3 can follow at once.
+  await expect.poll(() => requests.map(r => r.pageIndex).slice(0, 2)).toEqual([1, 2]);
   await expect(page.getByTestId('fixture-row-ROW-020')).toBeAttached();
   await expect(page.getByTestId('fixture-row-ROW-001')).toBeAttached();
 
