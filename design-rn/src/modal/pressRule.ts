@@ -85,7 +85,7 @@ export interface UseConfirmResult {
   handleCancel: () => void;
 }
 
-/** The two-button logic of the confirm and the prompt: each button under the press rule with its own spinner. */
+/** The button logic of the confirm and the prompt (the alert uses its OK half): each button under the press rule with its own spinner. */
 export function useConfirm({onOk, onCancel, onClose}: UseConfirmOptions): UseConfirmResult {
   const [visible, setVisible] = useSafeState(true);
   // hiding by a button calls no onClose

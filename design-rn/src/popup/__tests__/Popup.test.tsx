@@ -63,6 +63,14 @@ describe('Popup', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps its own glyph when told closeable false, and the sheet headerContent has no effect', () => {
+    const onClose = jest.fn();
+    render(<Sample visible closeable={false} headerContent={<Text>sheet header content</Text>} onClose={onClose} />);
+    expect(screen.queryByText('sheet header content')).toBeNull();
+    fireEvent.press(screen.getByTestId('popup-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('full screen: no mask, the content fills the body and the glyph stands left in the navigation bar', () => {
     const onClose = jest.fn();
     render(<Sample visible position="fullscreen" title="Select Agent" onClose={onClose} />);
