@@ -14,7 +14,7 @@ import {useSafeState} from '../hooks/useSafeState';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
-import closeCircleOutline from './close-circle-outline.png';
+import closeCircleOutline from '../assets/icons/close-circle-outline.png';
 import {openDialog, type AlertHandle} from './dialogSlots';
 import {ModalView} from './ModalView';
 import type {ModalPosition} from './types';
