@@ -1,7 +1,6 @@
 import React, {
   forwardRef,
   isValidElement,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -26,6 +25,7 @@ import {
   type FieldChangeEvent,
   type InputViewSize,
   type PhoneInputHandle,
+  useShownText,
 } from './PhoneInput';
 import {useForwardedHandle, type BaseInputHandle} from './useBaseInput';
 import {processRules, type ValidationRule} from './validation';
@@ -163,16 +163,8 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
     const formatText = useMemoizedFn((text: string): string =>
       format ? format(text) : formatAmount(text, toFixed) ?? text,
     );
-    const [held, setHeld] = useState<string | undefined>(() =>
-      typeof value === 'string' && autoFormat ? formatText(value) : value,
-    );
+    const [held, setHeld] = useShownText(value, autoFormat, formatText);
     const [limit, setLimit] = useState<number | undefined>(undefined);
-
-    useEffect(() => {
-      if (typeof value === 'string') {
-        setHeld(autoFormat ? formatText(value) : value);
-      }
-    }, [value, autoFormat, formatText]);
 
     const unFormatValue = useMemoizedFn((text: string | undefined) =>
       format ? text : unformatAmount(text),

@@ -78,6 +78,7 @@ export interface BaseInputProps extends Omit<TextInputProps, OwnFieldProps> {
   onClear?: () => void;
   onFocus?: BaseInputBehaviour['onFocus'];
   onBlur?: BaseInputBehaviour['onBlur'];
+  formatTypedText?: BaseInputBehaviour['formatTypedText'];
 }
 
 export function defaultRequiredMessage(label: ReactNode): string {
@@ -138,6 +139,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
       onClear,
       onFocus,
       onBlur,
+      formatTypedText,
       testID,
       ...fieldProps
     } = props;
@@ -155,6 +157,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
         onClear,
         onFocus,
         onBlur,
+        formatTypedText,
       },
       ref,
     );

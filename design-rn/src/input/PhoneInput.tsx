@@ -1,4 +1,11 @@
-import React, {forwardRef, useEffect, useMemo, useRef, useState} from 'react';
+import React, {
+  forwardRef,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import type {StyleProp, TextInputProps, TextStyle} from 'react-native';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
 import {px} from '../layout/scale';
@@ -106,6 +113,26 @@ export function useFormattedHandlers(
   return {handleChange, handleChangeText};
 }
 
+/**
+ * The text a formatting input hands its base input: the owner's `value`
+ * formatted in the same drawing, so the field never gets the previous text
+ * back after a keystroke (a key typed in that gap would be added to it). An
+ * absent `value` keeps what was last shown; the setter changes that text.
+ */
+export function useShownText(
+  value: string | undefined,
+  autoFormat: boolean,
+  formatText: (text: string) => string,
+): [string | undefined, Dispatch<SetStateAction<string | undefined>>] {
+  const followed =
+    typeof value === 'string' ? (autoFormat ? formatText(value) : value) : undefined;
+  const [kept, setKept] = useState<string | undefined>(followed);
+  if (followed !== undefined && followed !== kept) {
+    setKept(followed);
+  }
+  return [followed ?? kept, setKept];
+}
+
 export interface PhoneInputHandle extends ForwardedInputHandle {
   /** The digits of a grouped text (the text unchanged when there is no separator). */
   unFormatValue: (text: string | undefined) => string | undefined;
@@ -145,15 +172,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
     const formatText = useMemoizedFn((text: string): string =>
       format ? format(text) : formatPhone(text, separator) ?? text,
     );
-    const showOf = (text: string | undefined) =>
-      typeof text === 'string' && autoFormat ? formatText(text) : text;
-    const [shown, setShown] = useState<string | undefined>(() => showOf(value));
-
-    useEffect(() => {
-      if (typeof value === 'string') {
-        setShown(autoFormat ? formatText(value) : value);
-      }
-    }, [value, autoFormat, formatText]);
+    const [shown] = useShownText(value, autoFormat, formatText);
 
     const unFormatValue = useMemoizedFn((text: string | undefined) =>
       unformatPhone(text, separator),
@@ -166,7 +185,8 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
         return text;
       }
       const result = formatText(text);
-      if (value === undefined) {
+      // self-held typing is held grouped already; push only what differs
+      if (value === undefined && base.current?.getInputValue() !== result) {
         base.current?.updateInputValue(result);
       }
       return result;
@@ -200,6 +220,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
           inputStyle,
           sizeHeightOf(viewSize),
         ]}
+        formatTypedText={autoFormat ? formatText : undefined}
         onChange={handleChange}
         onChangeText={handleChangeText}
       />

@@ -78,6 +78,12 @@ export interface InputBehaviour {
   onClear?: () => void;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: BlurEvent) => void;
+  /**
+   * For wrappers that format typing: the form in which a typed text is held,
+   * shown and validated on a self-held field, so the field shows it formatted
+   * while a slow check runs. The report still carries the typed text.
+   */
+  formatTypedText?: (text: string) => string;
 }
 
 export function isHiddenType(inputType: string | undefined): boolean {
@@ -109,6 +115,12 @@ export function useInputCore(props: InputBehaviour) {
     rules,
   });
 
+  // Only the newest text report reaches the owner: a report that waits for a
+  // slow check must not land after a newer one and leave the owner on old text.
+  const newestReport = useRef(0);
+  // Cleared on blur; a slow blur check leaves the focus mark of a re-focused field alone.
+  const focused = useRef(false);
+
   const hold = useMemoizedFn((text: string | undefined) => {
     // the latest text is read by handle calls made before the next drawing
     heldRef.current = text;
@@ -123,30 +135,49 @@ export function useInputCore(props: InputBehaviour) {
   }, [value]);
 
   const handleChangeText = useMemoizedFn((text: string) => {
+    newestReport.current += 1;
+    const report = newestReport.current;
     if (latest.current.value === undefined) {
-      hold(text);
-      validateValue(text).then(() => latest.current.onChangeText?.(text));
+      const shown = latest.current.formatTypedText?.(text) ?? text;
+      hold(shown);
+      validateValue(shown).then(() => {
+        if (report === newestReport.current) {
+          latest.current.onChangeText?.(text);
+        }
+      });
     } else {
       latest.current.onChangeText?.(text);
     }
   });
 
   const handleClear = useMemoizedFn(async () => {
+    newestReport.current += 1;
+    const report = newestReport.current;
     hold('');
     await validateValue('');
+    // text typed after the press has been reported and wins over the clear
+    if (report !== newestReport.current) {
+      return;
+    }
     latest.current.onChangeText?.('');
     latest.current.onClear?.();
   });
 
   const handleFocus = useMemoizedFn((event: FocusEvent) => {
+    focused.current = true;
     setIsFocus(true);
     latest.current.onFocus?.(event);
   });
 
   const handleBlur = useMemoizedFn((event: BlurEvent) => {
+    focused.current = false;
     const done = validateValue(heldRef.current);
     latest.current.onBlur?.(event);
-    done.then(() => setIsFocus(false));
+    done.then(() => {
+      if (!focused.current) {
+        setIsFocus(false);
+      }
+    });
   });
 
   const toggleEye = useMemoizedFn(() => setEyeOpen(open => !open));

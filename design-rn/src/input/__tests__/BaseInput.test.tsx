@@ -256,6 +256,75 @@ describe('BaseInput controlled and self-held', () => {
     expect(errorText()).toBe('bad new');
   });
 
+  // A check that finishes only when the test says so, one per run.
+  function slowRules(pending: Array<() => void>): ValidationRule[] {
+    return [
+      {
+        validator: (v, report) =>
+          new Promise<void>(resolve => {
+            pending.push(() => {
+              report(`bad ${v}`);
+              resolve();
+            });
+          }),
+      },
+    ];
+  }
+
+  test.each<[string, number[]]>([
+    ['the newer check finishes first', [1, 0]],
+    ['the older check finishes first', [0, 1]],
+  ])(
+    'self-held, a superseded run reports nothing to the owner: %s',
+    async (_name, finishOrder) => {
+      const pending: Array<() => void> = [];
+      const onChangeText = jest.fn();
+      renderInput({rules: slowRules(pending), onChangeText});
+      await typeInto('old');
+      await typeInto('new');
+      for (const run of finishOrder) {
+        await act(async () => pending[run]());
+      }
+      expect(onChangeText.mock.calls).toEqual([['new']]);
+      expect(errorText()).toBe('bad new');
+    },
+  );
+
+  it('text typed while the clear button waits for its check is what the owner hears last', async () => {
+    const pending: Array<() => void> = [];
+    const onChangeText = jest.fn();
+    const onClear = jest.fn();
+    renderInput({
+      value: 'abc',
+      rules: slowRules(pending),
+      onChangeText,
+      onClear,
+    });
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('f-clear'));
+    });
+    await typeInto('x');
+    expect(onChangeText.mock.calls).toEqual([['x']]);
+    await act(async () => pending[0]());
+    expect(onChangeText.mock.calls).toEqual([['x']]);
+    expect(onClear).not.toHaveBeenCalled();
+  });
+
+  it('a slow blur check that finishes after the field was focused again keeps the focus mark', async () => {
+    const pending: Array<() => void> = [];
+    renderInput({value: 'abc', rules: slowRules(pending)});
+    await focus();
+    await blur();
+    await focus();
+    await act(async () => pending[0]());
+    // the clear control shows only while the field has focus
+    expect(screen.getByTestId('f-clear')).toBeTruthy();
+    await blur();
+    await act(async () => pending[1]());
+    expect(screen.queryByTestId('f-clear')).toBeNull();
+  });
+
   it('a throwing validator shows the rule message instead of looking valid', async () => {
     renderInput({
       rules: [

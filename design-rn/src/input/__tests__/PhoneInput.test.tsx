@@ -84,6 +84,33 @@ describe('PhoneInput', () => {
     );
   });
 
+  it('self-held with a slow validator: grouped while the check runs, reported once it is done', async () => {
+    const pending: Array<() => void> = [];
+    const onChangeText = jest.fn();
+    const ref = createRef<PhoneInputHandle>();
+    renderPhone(
+      {
+        onChangeText,
+        rules: [
+          {
+            validator: () =>
+              new Promise<void>(resolve => {
+                pending.push(resolve);
+              }),
+          },
+        ],
+      },
+      ref,
+    );
+    await typeInto('08031');
+    expect(field().props.value).toBe('080 31');
+    expect(ref.current?.getInputValue()).toBe('080 31');
+    expect(onChangeText).not.toHaveBeenCalled();
+    await act(async () => pending.forEach(finish => finish()));
+    expect(onChangeText.mock.calls).toEqual([['080 31']]);
+    expect(field().props.value).toBe('080 31');
+  });
+
   it('self-held without listeners still groups from the reported text alone', async () => {
     renderPhone();
     await act(async () => {
