@@ -95,6 +95,31 @@ test('a typed phone number shows in groups of 3, 4 and the rest, 13 characters a
   });
 });
 
+// Keys at machine speed: an owner-kept field must not lose a key typed before
+// the previous one has come back formatted.
+test('owner-kept phone and amount keep every key typed at full speed', async ({
+  page,
+}) => {
+  const errors = await openInputs(page);
+  const phone = page.getByTestId('sample-phone-owner');
+  await phone.click();
+  await phone.pressSequentially('08031234567');
+  await expect(phone).toHaveValue('080 3123 4567');
+  await expect(
+    page.getByText('owner keeps the digits: "08031234567"'),
+  ).toBeVisible();
+
+  const amount = page.getByTestId('sample-amount-owner');
+  await amount.click();
+  await amount.pressSequentially('9876543210.125');
+  await expect(amount).toHaveValue('9,876,543,210.12');
+  await expect(page.getByText('owner keeps: "9,876,543,210.12"')).toBeVisible();
+  await page.getByTestId('section-Input.Phone and Input.Amount').screenshot({
+    path: path.join(artifacts, 'inputs-owner-kept.png'),
+  });
+  expect(errors).toEqual([]);
+});
+
 test('a typed amount gets thousands commas and keeps two decimals; Pay hands it on', async ({
   page,
 }) => {

@@ -46,7 +46,7 @@ test('signing in by password stores the session and the number, and opens Main',
   const module = await openLogin(page);
   await expect(loginButton(module)).toHaveAttribute('aria-disabled', 'true');
   // A 12th digit is refused.
-  await module.getByTestId('login-phone').pressSequentially(`${NG_PHONE}9`, {delay: 40});
+  await module.getByTestId('login-phone').pressSequentially(`${NG_PHONE}9`);
   await expect(module.getByTestId('login-phone')).toHaveValue('080 1234 5678');
   await module.getByTestId('login-password').fill(PASSWORD);
   await expect(loginButton(module)).not.toHaveAttribute('aria-disabled', 'true');
@@ -68,7 +68,7 @@ test('signing in by password stores the session and the number, and opens Main',
 
 test('signing in by a one-time code read from the host panel', async ({page}) => {
   const module = await openLogin(page);
-  await module.getByTestId('login-phone').pressSequentially(NG_PHONE, {delay: 40});
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE);
   await module.getByText('Use OTP to login').click();
   await expect(module.getByText('Use password to login')).toBeVisible();
   await expect(module.getByTestId('login-password')).toHaveCount(0);
@@ -85,7 +85,7 @@ test('signing in by a one-time code read from the host panel', async ({page}) =>
 
 test('a wrong password shows the server message under the password field', async ({page}) => {
   const module = await openLogin(page);
-  await module.getByTestId('login-phone').pressSequentially(NG_PHONE, {delay: 40});
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE);
   await module.getByTestId('login-password').fill('Wrong#2024');
   await loginButton(module).click();
   // Under the field, and the client's toast of the same text.
@@ -97,7 +97,7 @@ test('a wrong password shows the server message under the password field', async
 
 test('an unregistered number offers sign-up, which opens "Sign" with the digits', async ({page}) => {
   const module = await openLogin(page);
-  await module.getByTestId('login-phone').pressSequentially('08099999999', {delay: 40});
+  await module.getByTestId('login-phone').pressSequentially('08099999999');
   await module.getByTestId('login-password').fill(PASSWORD);
   await loginButton(module).click();
   await expect(module.getByText('This mobile number is not registered on Orvanta Vosk')).toBeVisible();
@@ -119,7 +119,7 @@ test('Ghana limits the number to 10 digits, remembers the choice and sends "0233
   await expect(module.getByTestId('country-code-name')).toHaveText('+233');
   await expect(page.getByTestId('store-sp_country_code').locator('textarea')).toHaveValue(/"countryCode":"GH"/);
 
-  await module.getByTestId('login-phone').pressSequentially('024123456789', {delay: 40});
+  await module.getByTestId('login-phone').pressSequentially('024123456789');
   await expect(module.getByTestId('login-phone')).toHaveValue('024 1234 567');
   await module.getByTestId('login-password').fill(PASSWORD);
   const sent = page.waitForRequest(r => r.url().includes('/crm/api/staff/passwordLogin'));

@@ -17,6 +17,7 @@ function OwnerDigitsPhone() {
   return (
     <>
       <Input.Phone
+        testID="sample-phone-owner"
         label="Mobile Number"
         placeholder="Please enter mobile number"
         viewSize="small"
@@ -26,6 +27,25 @@ function OwnerDigitsPhone() {
       />
       <Box paddingHorizontal="spacingX8">
         <Caption>{`owner keeps the digits: "${digits}"`}</Caption>
+      </Box>
+    </>
+  );
+}
+
+function OwnerKeptAmount() {
+  const [amount, setAmount] = useState('');
+  return (
+    <>
+      <Input.Amount
+        testID="sample-amount-owner"
+        label="Amount"
+        placeholder="0.00"
+        payButton={false}
+        value={amount}
+        onChangeText={setAmount}
+      />
+      <Box paddingHorizontal="spacingX8">
+        <Caption>{`owner keeps: "${amount}"`}</Caption>
       </Box>
     </>
   );
@@ -59,6 +79,9 @@ export function PhoneAmountSamples() {
             placeholder="0.00"
             onPayPress={setPaid}
           />
+        </Sample>
+        <Sample caption="amount, owner keeps the text, no Pay">
+          <OwnerKeptAmount />
         </Sample>
         <Sample caption="amount, filled, small, no Pay">
           <Input.Amount
