@@ -138,7 +138,10 @@ export function useInputCore(props: InputBehaviour) {
     newestReport.current += 1;
     const report = newestReport.current;
     if (latest.current.value === undefined) {
-      const shown = latest.current.formatTypedText?.(text) ?? text;
+      // an emptied field stays empty whatever the format makes of ""
+      const {formatTypedText} = latest.current;
+      const shown =
+        formatTypedText && text.length > 0 ? formatTypedText(text) : text;
       hold(shown);
       validateValue(shown).then(() => {
         if (report === newestReport.current) {

@@ -119,14 +119,22 @@ describe('PhoneInput', () => {
     expect(field().props.value).toBe('080 31');
   });
 
-  it('emptying the field reports an empty text', async () => {
-    const onChangeText = jest.fn();
-    renderPhone({onChangeText});
-    await typeInto('0803');
-    await typeInto('');
-    expect(onChangeText).toHaveBeenLastCalledWith('');
-    expect(field().props.value).toBe('');
-  });
+  test.each<[string, PhoneInputProps]>([
+    ['default grouping', {}],
+    ['an owner format that makes something of ""', {format: t => `+${t}`}],
+  ])(
+    'emptying the field reports and holds an empty text: %s',
+    async (_name, props) => {
+      const onChangeText = jest.fn();
+      const ref = createRef<PhoneInputHandle>();
+      renderPhone({...props, onChangeText}, ref);
+      await typeInto('0803');
+      await typeInto('');
+      expect(onChangeText).toHaveBeenLastCalledWith('');
+      expect(field().props.value).toBe('');
+      expect(ref.current?.getInputValue()).toBe('');
+    },
+  );
 
   it('hands onChange a copy of the event carrying the grouped text', async () => {
     const onChange = jest.fn();
