@@ -236,18 +236,7 @@ describe('BaseInput controlled and self-held', () => {
 
   it('a newer run wins over an older one that finishes later', async () => {
     const pending: Array<() => void> = [];
-    const rules: ValidationRule[] = [
-      {
-        validator: (v, report) =>
-          new Promise<void>(resolve => {
-            pending.push(() => {
-              report(`bad ${v}`);
-              resolve();
-            });
-          }),
-      },
-    ];
-    renderInput({rules});
+    renderInput({rules: slowRules(pending)});
     await typeInto('old');
     await typeInto('new');
     await act(async () => pending[1]());
