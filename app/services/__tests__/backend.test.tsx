@@ -3,51 +3,19 @@ import {act, render, screen} from '@testing-library/react-native';
 import axios from 'axios';
 import type {AxiosAdapter} from 'axios';
 import React from 'react';
-import {resetEnvCaches} from '../../bridge/Env';
-import {pointHostsAt, restoreDeviceHosts} from '../../bridge/EnvHosts';
 import {hostFake} from '../../platform/host.fake';
 import {setAuthContextRef} from '../../shell/globalRefs';
-import {useCommonStore} from '../../store/useCommonStore';
 import {encrypt} from '../encrypt';
 import {serviceTransport} from '../serviceInstance';
 import {getAreaListByCountry, getIndexData, login} from '../userService';
 import type {DefaultEnvelope} from '../types';
 import type {UserInfo} from '../userTypes';
-
-interface RunningBackend {
-  url: string;
-  close(): Promise<void>;
-}
-
-// The development back end checks signatures, tokens and passwords as the real one does.
-const {startBackend} = jest.requireActual<{
-  startBackend(options: {port: number; host: string}): Promise<RunningBackend>;
-}>('../../../dev/backend/server.js');
+import {withBackend} from './support/withBackend';
 
 const ACCOUNT = '02348012345678';
 const PASSWORD = 'Kelvane#2024';
 
-let running: RunningBackend;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  running = await startBackend({port: 0, host: '127.0.0.1'});
-  pointHostsAt(running.url);
-});
-afterAll(async () => {
-  restoreDeviceHosts();
-  await running.close();
-});
-beforeEach(() => {
-  hostFake.reset();
-  resetEnvCaches();
-  useCommonStore.getState().updateCountryCode('NG');
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-  setAuthContextRef(undefined);
-});
+withBackend();
 
 async function signIn(): Promise<UserInfo> {
   const password = encrypt(PASSWORD);

@@ -1,48 +1,16 @@
 import {act, waitFor} from '@testing-library/react-native';
-import {resetEnvCaches} from '../../bridge/Env';
-import {pointHostsAt, restoreDeviceHosts} from '../../bridge/EnvHosts';
 import {hostFake} from '../../platform/host.fake';
 import {queryBDCardHomePage} from '../../services/cardApi';
+import {withBackend} from '../../services/__tests__/support/withBackend';
 import {getIndexData} from '../../services/userService';
-import {useCommonStore} from '../../store/useCommonStore';
-import {setAuthContextRef} from '../globalRefs';
 import {stackNames, startRoot, storeSession} from './support/root';
 
 // Placeholders stand for the screens of the other areas.
 jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeholderScreens'));
 
-interface RunningBackend {
-  url: string;
-  backend: {setFault(path: string, fault: object): void; clearFaults(): void};
-  close(): Promise<void>;
-}
+const running = withBackend();
 
-const {startBackend} = jest.requireActual<{
-  startBackend(options: {port: number; host: string}): Promise<RunningBackend>;
-}>('../../../dev/backend/server.js');
-
-let running: RunningBackend;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  running = await startBackend({port: 0, host: '127.0.0.1'});
-  pointHostsAt(running.url);
-});
-afterAll(async () => {
-  restoreDeviceHosts();
-  await running.close();
-});
-beforeEach(() => {
-  hostFake.reset();
-  resetEnvCaches();
-  running.backend.clearFaults();
-  useCommonStore.getState().updateCountryCode('NG');
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-  setAuthContextRef(undefined);
-});
+beforeEach(() => running().backend.clearFaults());
 
 const ENDED = {envelope: {code: 1010030007, message: 'Login expired'}};
 
@@ -51,7 +19,7 @@ describe('a request answered with the ended sign-in code', () => {
     ['the gateway', '/api/scene-offline-product/bdCard/queryBdCardHomePage', () => queryBDCardHomePage({bdId: 10001})],
     ['the default gateway', '/crm/index/getIndexData', () => getIndexData({userType: 'Agent'})],
   ])('through %s signs the mounted root out to "Login"', async (_name, path, request) => {
-    running.backend.setFault(path, ENDED);
+    running().backend.setFault(path, ENDED);
     hostFake.store.set('sp_first', 'true');
     storeSession();
     await startRoot();
@@ -65,7 +33,7 @@ describe('a request answered with the ended sign-in code', () => {
   });
 
   test('another failure code keeps the user signed in', async () => {
-    running.backend.setFault('/api/scene-offline-product/bdCard/queryBdCardHomePage', {
+    running().backend.setFault('/api/scene-offline-product/bdCard/queryBdCardHomePage', {
       envelope: {code: 1010030001, message: 'Busy'},
     });
     storeSession();
