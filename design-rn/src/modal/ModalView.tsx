@@ -1,12 +1,12 @@
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
-import {Animated, Modal as NativeModal, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Modal as NativeModal, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {IconFont} from '../icon/IconFont';
 import {px} from '../layout/scale';
 import type {Theme} from '../theme/theme';
-import {customHeader, headerKind, placeByPosition, sheetStyles} from './sheetLayout';
+import {placeByPosition, sheetStyles} from './sheetLayout';
 import type {ModalProps} from './types';
-import {SheetMask} from './SheetMask';
+import {SheetBody} from './SheetBody';
 import {useModal} from './useModal';
 
 /** The base overlay: a transparent window with a dimmed mask and a body that moves in and out. */
@@ -30,7 +30,6 @@ export function ModalView(props: ModalProps) {
   if (!sheet.modalVisible) {
     return null;
   }
-  const kind = headerKind(header);
   return (
     <NativeModal
       transparent
@@ -40,14 +39,14 @@ export function ModalView(props: ModalProps) {
       onRequestClose={sheet.onBackAndroid}
       onShow={() => onShow?.()}>
       <View testID={testID} style={[sheetStyles.fill, placeByPosition[position]]}>
-        {maskVisible ? (
-          <SheetMask testID={`${testID}-mask`} maskStyle={sheet.maskStyle} opacity={sheet.opacity} onPress={sheet.handleMaskClose} />
-        ) : null}
-        <Animated.View
-          testID={`${testID}-body`}
-          style={[sheet.wrapStyle, bodyContainerStyle, sheet.animationStyleMap[animationType]]}>
-          {kind === 'custom' ? customHeader(header) : null}
-          {kind === 'standard' ? (
+        <SheetBody
+          testID={testID}
+          sheet={sheet}
+          maskVisible={maskVisible}
+          animationType={animationType}
+          bodyContainerStyle={bodyContainerStyle}
+          header={header}
+          standardHeader={
             <View testID={`${testID}-header`} style={[styles.header, {paddingHorizontal: theme.spacing.spacingX6}, headerStyle]}>
               {closeable ? (
                 <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={sheet.handleClose}>
@@ -56,9 +55,9 @@ export function ModalView(props: ModalProps) {
               ) : null}
               {headerContent}
             </View>
-          ) : null}
+          }>
           {children}
-        </Animated.View>
+        </SheetBody>
       </View>
     </NativeModal>
   );

@@ -2,7 +2,6 @@ import {Portal} from '@gorhom/portal';
 import {useTheme} from '@shopify/restyle';
 import React, {useEffect, useState} from 'react';
 import {
-  Animated,
   Keyboard,
   Modal as NativeModal,
   ScrollView,
@@ -15,9 +14,9 @@ import {IconFont} from '../icon/IconFont';
 import {followsIOS} from '../layout/platform';
 import {px} from '../layout/scale';
 import type {Theme} from '../theme/theme';
-import {customHeader, headerKind, placeByPosition, sheetStyles} from './sheetLayout';
+import {placeByPosition, sheetStyles} from './sheetLayout';
 import type {ModalProps} from './types';
-import {SheetMask} from './SheetMask';
+import {SheetBody} from './SheetBody';
 import {useModal} from './useModal';
 
 export type ModalWithInputProps = Omit<ModalProps, 'onShow' | 'headerStyle' | 'headerContent'>;
@@ -56,27 +55,26 @@ export function ModalWithInput(props: ModalWithInputProps) {
   if (!sheet.modalVisible) {
     return null;
   }
-  const kind = headerKind(header);
   const place: ViewStyle = placeByPosition[position];
   const content = (
-    <>
-      {maskVisible ? (
-        <SheetMask testID={`${testID}-mask`} maskStyle={sheet.maskStyle} opacity={sheet.opacity} onPress={sheet.handleMaskClose} />
-      ) : null}
-      <Animated.View testID={`${testID}-body`} style={[sheet.wrapStyle, bodyContainerStyle, sheet.animationStyleMap[animationType]]}>
-        {kind === 'custom' ? customHeader(header) : null}
-        {kind === 'standard' ? (
-          <View testID={`${testID}-header`} style={[styles.header, {paddingHorizontal: theme.spacing.spacingX6}]}>
-            {closeable ? (
-              <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={() => onClose?.()}>
-                <IconFont name="close" size={px(20)} color={theme.colors.colorTextAssist} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-        ) : null}
-        {children}
-      </Animated.View>
-    </>
+    <SheetBody
+      testID={testID}
+      sheet={sheet}
+      maskVisible={maskVisible}
+      animationType={animationType}
+      bodyContainerStyle={bodyContainerStyle}
+      header={header}
+      standardHeader={
+        <View testID={`${testID}-header`} style={[styles.header, {paddingHorizontal: theme.spacing.spacingX6}]}>
+          {closeable ? (
+            <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={() => onClose?.()}>
+              <IconFont name="close" size={px(20)} color={theme.colors.colorTextAssist} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      }>
+      {children}
+    </SheetBody>
   );
   return (
     <Portal>
