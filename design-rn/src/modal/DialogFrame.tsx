@@ -13,6 +13,7 @@ import {translucentTop} from './useModal';
 export interface DialogFrameFields {
   icon?: ReactNode;
   title?: string;
+  /** A text is drawn by the dialog's text rule, a view unchanged. */
   content?: ReactNode;
   maskClosable?: boolean;
   closeable?: boolean;
@@ -23,6 +24,15 @@ export interface DialogFrameFields {
   titleWrapStyle?: StyleProp<ViewStyle>;
   contentWrapStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<TextStyle>;
+}
+
+/** What the alert and the confirm are opened with alike, beside their buttons and handlers. */
+export interface DialogOptions extends DialogFrameFields {
+  onShow?: () => void;
+  position?: ModalPosition;
+  showFooter?: boolean;
+  animationType?: ModalAnimationType;
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 // What every dialog keeps as given at opening, beside its own handlers.

@@ -1,76 +1,36 @@
-import React, {type ReactNode, type RefObject} from 'react';
-import {StyleSheet, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import React from 'react';
+import {StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
 import {Button} from '../button/Button';
 import type {ButtonProps} from '../button/useButton';
 import {
   openDialog,
   useDialogController,
   type AlertHandle,
-  type DialogOperations,
+  type DialogSlotProps,
   type ModalController,
 } from './dialogSlots';
-import {DialogFrame, useHeldFields} from './DialogFrame';
-import type {ModalAnimationType, ModalPosition} from './types';
+import {DialogFrame, useHeldFields, type DialogFrameFields, type DialogOptions} from './DialogFrame';
 import {useConfirm, type PressHandler} from './pressRule';
 
 export const DEFAULT_OK_TEXT = 'Confirm';
 export const DEFAULT_CANCEL_TEXT = 'Cancel';
 
-export interface AlertOptions {
-  title?: string;
-  /** A text is drawn by the dialog's text rule, a view unchanged. */
-  content?: ReactNode;
-  icon?: ReactNode;
+export interface AlertOptions extends DialogOptions {
   okText?: string;
   /** The OK handler, under the press rule. */
   onPress?: PressHandler;
   okButtonProps?: Partial<ButtonProps>;
   oKStyle?: StyleProp<ViewStyle>;
-  maskClosable?: boolean;
-  closeable?: boolean;
   /** Dismissal only, never after OK. */
   onClose?: () => void;
-  onShow?: () => void;
-  headerStyle?: StyleProp<ViewStyle>;
-  headerContent?: ReactNode;
-  statusBarTranslucent?: boolean;
-  position?: ModalPosition;
-  showFooter?: boolean;
-  animationType?: ModalAnimationType;
-  bodyContainerStyle?: StyleProp<ViewStyle>;
-  titleWrapStyle?: StyleProp<ViewStyle>;
-  titleStyle?: StyleProp<TextStyle>;
-  contentWrapStyle?: StyleProp<ViewStyle>;
-  contentStyle?: StyleProp<TextStyle>;
 }
 
 /** The fields an open alert holds and `update` replaces. */
-export type AlertHeldFields = Pick<
-  AlertOptions,
-  | 'icon'
-  | 'title'
-  | 'content'
-  | 'okText'
-  | 'oKStyle'
-  | 'okButtonProps'
-  | 'maskClosable'
-  | 'closeable'
-  | 'bodyContainerStyle'
-  | 'titleWrapStyle'
-  | 'contentWrapStyle'
-  | 'contentStyle'
-  | 'statusBarTranslucent'
-  | 'headerStyle'
-  | 'headerContent'
->;
+export type AlertHeldFields = DialogFrameFields & Pick<AlertOptions, 'okText' | 'oKStyle' | 'okButtonProps'>;
 
 export type AlertController = ModalController<AlertOptions, AlertHeldFields>;
 
-export interface AlertContainerProps extends AlertOptions {
-  /** The sheet's end listener, given by the slot. */
-  onAnimationEnd?: (shown: boolean) => void;
-  operations?: RefObject<DialogOperations<AlertHeldFields> | null>;
-}
+export interface AlertContainerProps extends AlertOptions, DialogSlotProps<AlertHeldFields> {}
 
 // Kept as given at opening, with what every dialog keeps; everything else is held and may be updated.
 const fixedAtOpening = ['onPress', 'titleStyle'] as const;

@@ -1,6 +1,6 @@
 import {useTheme} from '@shopify/restyle';
-import React, {type ReactNode, type RefObject} from 'react';
-import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import React, {type ReactNode} from 'react';
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {Button} from '../button/Button';
 import type {ButtonProps} from '../button/useButton';
 import {Text} from '../text/Text';
@@ -10,17 +10,13 @@ import {
   openDialog,
   useDialogController,
   type AlertHandle,
-  type DialogOperations,
+  type DialogSlotProps,
   type ModalController,
 } from './dialogSlots';
-import {DialogFrame, useHeldFields} from './DialogFrame';
-import type {ModalAnimationType, ModalPosition} from './types';
+import {DialogFrame, useHeldFields, type DialogOptions} from './DialogFrame';
 import {useConfirm, type PressHandler} from './pressRule';
 
-export interface ConfirmOptions {
-  title?: string;
-  content?: ReactNode;
-  icon?: ReactNode;
+export interface ConfirmOptions extends DialogOptions {
   okText?: string;
   cancelText?: string;
   onOk?: PressHandler;
@@ -33,22 +29,8 @@ export interface ConfirmOptions {
   cancelStyle?: StyleProp<ViewStyle>;
   /** "vertical" stacks OK above Cancel; anything else puts them side by side. */
   btnLayout?: 'inline' | 'vertical';
-  maskClosable?: boolean;
-  closeable?: boolean;
   /** Dismissal only, never after OK or Cancel. */
   onClose?: () => void;
-  onShow?: () => void;
-  statusBarTranslucent?: boolean;
-  position?: ModalPosition;
-  showFooter?: boolean;
-  animationType?: ModalAnimationType;
-  headerStyle?: StyleProp<ViewStyle>;
-  headerContent?: ReactNode;
-  bodyContainerStyle?: StyleProp<ViewStyle>;
-  titleWrapStyle?: StyleProp<ViewStyle>;
-  titleStyle?: StyleProp<TextStyle>;
-  contentWrapStyle?: StyleProp<ViewStyle>;
-  contentStyle?: StyleProp<TextStyle>;
 }
 
 /** The fields an open confirm holds and `update` replaces. */
@@ -59,10 +41,7 @@ export type ConfirmHeldFields = Omit<
 
 export type ConfirmController = ModalController<ConfirmOptions, ConfirmHeldFields>;
 
-export interface ConfirmContainerProps extends ConfirmOptions {
-  onAnimationEnd?: (shown: boolean) => void;
-  operations?: RefObject<DialogOperations<ConfirmHeldFields> | null>;
-}
+export interface ConfirmContainerProps extends ConfirmOptions, DialogSlotProps<ConfirmHeldFields> {}
 
 // Kept as given at opening, with what every dialog keeps; everything else is held and may be updated.
 const fixedAtOpening = ['onOk', 'onCancel'] as const;

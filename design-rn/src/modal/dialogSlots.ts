@@ -75,6 +75,14 @@ export interface DialogOperations<H> {
   onClose: () => void;
 }
 
+/** What the slot hands a dialog's container beside its options. */
+export interface DialogSlotProps<H> {
+  /** The sheet's end listener. */
+  onAnimationEnd?: (shown: boolean) => void;
+  /** Given to a dialog a controller opened. */
+  operations?: RefObject<DialogOperations<H> | null>;
+}
+
 /** Given by `Modal.useAlertModal` and `Modal.useConfirmModal`. */
 export interface ModalController<O, H> {
   /** Opens a dialog bound to this controller unless the kind's slot is taken. */
