@@ -1,6 +1,8 @@
 import {useTheme} from '@shopify/restyle';
 import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
 import {Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {Button} from '../button/Button';
+import type {ButtonProps} from '../button/useButton';
 import {useSafeState} from '../hooks/useSafeState';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
@@ -150,6 +152,32 @@ export function DialogFrame({
         {children}
       </View>
     </ModalView>
+  );
+}
+
+export interface DialogOkButtonProps {
+  testID: string;
+  title?: string;
+  loading: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Laid over the button's properties, all but its press handler. */
+  buttonProps?: Partial<ButtonProps>;
+  onPress: () => void;
+}
+
+/** The full-width primary OK button of the alert and the confirm. */
+export function DialogOkButton({testID, title, loading, style, buttonProps, onPress}: DialogOkButtonProps) {
+  return (
+    <Button
+      testID={testID}
+      type="primary"
+      block
+      title={title}
+      loading={loading}
+      style={[styles.centred, style]}
+      {...buttonProps}
+      onPress={onPress}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
-import {StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
-import {Button} from '../button/Button';
+import type {StyleProp, ViewStyle} from 'react-native';
 import type {ButtonProps} from '../button/useButton';
 import {
   openDialog,
@@ -9,7 +8,7 @@ import {
   type DialogSlotProps,
   type ModalController,
 } from './dialogSlots';
-import {DialogFrame, useHeldFields, type DialogFrameFields, type DialogOptions} from './DialogFrame';
+import {DialogFrame, DialogOkButton, useHeldFields, type DialogFrameFields, type DialogOptions} from './DialogFrame';
 import {useConfirm, type PressHandler} from './pressRule';
 
 export const DEFAULT_OK_TEXT = 'Confirm';
@@ -61,14 +60,12 @@ export function AlertContainer(props: AlertContainerProps) {
       onAnimationEnd={onAnimationEnd}
       onClose={dismiss}>
       {showFooter ? (
-        <Button
+        <DialogOkButton
           testID="alert-ok"
-          type="primary"
-          block
           title={held.okText}
           loading={loading}
-          style={[styles.centred, held.oKStyle]}
-          {...held.okButtonProps}
+          style={held.oKStyle}
+          buttonProps={held.okButtonProps}
           onPress={pressOk}
         />
       ) : null}
@@ -88,7 +85,3 @@ export function useAlertModal(): AlertController {
     <AlertContainer {...options} onAnimationEnd={onAnimationEnd} operations={operations} />
   ));
 }
-
-const styles = StyleSheet.create({
-  centred: {alignItems: 'center', justifyContent: 'center'},
-});

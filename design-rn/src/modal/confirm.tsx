@@ -13,7 +13,7 @@ import {
   type DialogSlotProps,
   type ModalController,
 } from './dialogSlots';
-import {DialogFrame, useHeldFields, type DialogOptions} from './DialogFrame';
+import {DialogFrame, DialogOkButton, useHeldFields, type DialogOptions} from './DialogFrame';
 import {useConfirm, type PressHandler} from './pressRule';
 
 export interface ConfirmOptions extends DialogOptions {
@@ -80,14 +80,12 @@ export function ConfirmContainer(props: ConfirmContainerProps) {
     />
   );
   const ok = (
-    <Button
+    <DialogOkButton
       testID="confirm-ok"
-      type="primary"
-      block
-      loading={okBtnLoading}
       title={held.okText}
-      style={[styles.centred, held.okStyle]}
-      {...held.okButtonProps}
+      loading={okBtnLoading}
+      style={held.okStyle}
+      buttonProps={held.okButtonProps}
       onPress={handleOk}
     />
   );
