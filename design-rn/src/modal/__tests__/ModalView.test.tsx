@@ -1,12 +1,13 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Easing, Modal as NativeModal, Platform, StatusBar, StyleSheet, Text} from 'react-native';
+import {Easing, Modal as NativeModal, StyleSheet, Text} from 'react-native';
 import {deviceHeight} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {lightTheme} from '../../theme/theme';
 import {ENTER_EASING} from '../motion';
 import {ModalView} from '../ModalView';
 import type {ModalProps} from '../types';
+import {onAndroidWithStatusBar} from './support/androidStatusBar';
 
 // Timed on the script thread here, so the durations and curves can be watched frame by frame.
 jest.mock('../../layout/platform', () => ({...jest.requireActual('../../layout/platform'), NATIVE_DRIVER: false}));
@@ -238,16 +239,7 @@ describe('Modal sheet drawing', () => {
   });
 
   describe('on Android', () => {
-    const os = Platform.OS;
-    const height = StatusBar.currentHeight;
-    beforeEach(() => {
-      Platform.OS = 'android';
-      StatusBar.currentHeight = 24;
-    });
-    afterEach(() => {
-      Platform.OS = os;
-      StatusBar.currentHeight = height;
-    });
+    onAndroidWithStatusBar(24);
     test.each([
       [true, 24],
       [false, 0],

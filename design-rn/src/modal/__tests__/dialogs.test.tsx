@@ -1,10 +1,11 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Modal as NativeModal, Platform, StatusBar, StyleSheet, Text, View} from 'react-native';
+import {Modal as NativeModal, StyleSheet, Text, View} from 'react-native';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import type {AlertController} from '../alert';
 import type {ConfirmController} from '../confirm';
 import {Modal} from '../Modal';
+import {onAndroidWithStatusBar} from './support/androidStatusBar';
 
 jest.mock('../../layout/platform', () => ({...jest.requireActual('../../layout/platform'), NATIVE_DRIVER: false}));
 
@@ -369,16 +370,7 @@ describe('confirm drawing', () => {
 });
 
 describe('on Android with a translucent status bar', () => {
-  const os = Platform.OS;
-  const height = StatusBar.currentHeight;
-  beforeEach(() => {
-    Platform.OS = 'android';
-    StatusBar.currentHeight = 24;
-  });
-  afterEach(() => {
-    Platform.OS = os;
-    StatusBar.currentHeight = height;
-  });
+  onAndroidWithStatusBar(24);
   const marginOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-body`).props.style).marginTop;
 
   test.each([
