@@ -13,7 +13,15 @@ import type {IconFontProps} from '../icon/IconFont';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
-import {FieldButtons, FieldRow, fieldReset, partId} from './fieldParts';
+import {
+  FieldButtons,
+  FieldError,
+  FieldRow,
+  fieldReset,
+  fieldStyles,
+  partId,
+  underlineStyle,
+} from './fieldParts';
 import {
   useBaseInput,
   type BaseInputBehaviour,
@@ -166,13 +174,6 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
     const hidden = inputType === 'password' || inputType === 'mask';
     const filled = !isEmptyText(inputValue);
 
-    const borderColor =
-      errors.length > 0
-        ? colors.colorError
-        : isFocus
-        ? colors.colorTextMain
-        : colors.colorSeparateLine;
-
     const labelView = hideLabelView ? null : (
       <View
         testID={partId(testID, 'label')}
@@ -202,12 +203,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
 
     const message =
       errors.length > 0 ? (
-        <Text
-          variant="fontT2"
-          color="colorError"
-          testID={partId(testID, 'error')}>
-          {errors[0]}
-        </Text>
+        <FieldError testID={testID} message={errors[0]} />
       ) : (
         renderNode(description, text => (
           <Text variant="fontT2" color="colorTextAssist">
@@ -226,7 +222,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
 
     const fieldTextStyle: StyleProp<TextStyle> = [
       fieldReset,
-      styles.fieldText,
+      fieldStyles.fieldText,
       {
         color: colors.gray,
         paddingRight: inputType === 'password' ? px(66) : px(8),
@@ -242,7 +238,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
     const fieldRowContent = (
       <>
         {addonInputBefore}
-        <View style={styles.fieldBox}>
+        <View style={fieldStyles.fieldBox}>
           {!filled && placeholder ? (
             <View pointerEvents="none" style={styles.placeholderLayer}>
               <Text
@@ -310,8 +306,8 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
           <View
             testID={partId(testID, 'border')}
             style={[
-              left ? styles.rowBox : styles.columnBox,
-              {borderBottomWidth: px(1), borderBottomColor: borderColor},
+              left ? styles.rowBox : fieldStyles.columnBox,
+              underlineStyle(colors, errors.length > 0, isFocus),
               inputContentSubStyle,
             ]}>
             {labelView}
@@ -340,14 +336,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: px(8),
   },
-  columnBox: {flexDirection: 'column', paddingVertical: px(8)},
   labelArea: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingVertical: px(4),
   },
   grow: {flexGrow: 1, flexShrink: 1},
-  fieldBox: {flex: 1, minWidth: 0, justifyContent: 'center'},
   placeholderLayer: {
     position: 'absolute',
     top: 0,
@@ -357,11 +351,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholder: {fontSize: px(16), fontWeight: '400'},
-  fieldText: {
-    height: px(24),
-    fontSize: px(16),
-    fontWeight: '400',
-    paddingVertical: 0,
-    paddingLeft: 0,
-  },
 });

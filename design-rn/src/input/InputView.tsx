@@ -13,7 +13,15 @@ import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 import {renderNode, type InputIconStyle} from './BaseInput';
-import {FieldButtons, FieldRow, fieldReset, partId} from './fieldParts';
+import {
+  FieldButtons,
+  FieldError,
+  FieldRow,
+  fieldReset,
+  fieldStyles,
+  partId,
+  underlineStyle,
+} from './fieldParts';
 import {useInput, type InputHandle, type InputViewBehaviour} from './useInput';
 import {isEmptyText, type ValidationRule} from './validation';
 
@@ -116,12 +124,6 @@ export const InputView = forwardRef<InputHandle, InputProps>((props, ref) => {
     inputType === 'number'
       ? (inputValue ?? '').replace(/\D/g, '')
       : inputValue ?? '';
-  const borderColor =
-    errors.length > 0
-      ? colors.colorError
-      : isFocus
-      ? colors.colorTextMain
-      : colors.colorSeparateLine;
 
   const labelText = (text: string) => (
     <Text variant="fontT2" color="colorTextMain">
@@ -183,7 +185,7 @@ export const InputView = forwardRef<InputHandle, InputProps>((props, ref) => {
   const rowContent = (
     <>
       {leftIcon}
-      <View style={styles.fieldBox}>
+      <View style={fieldStyles.fieldBox}>
         <TextInput
           placeholderTextColor={placeholderTextColor ?? colors.colorTextDisable}
           underlineColorAndroid="transparent"
@@ -200,7 +202,7 @@ export const InputView = forwardRef<InputHandle, InputProps>((props, ref) => {
           selectionColor={colors.colorPrimary}
           style={[
             fieldReset,
-            styles.fieldText,
+            fieldStyles.fieldText,
             {color: colors.gray, paddingRight: password ? px(66) : px(32)},
             !isEmptyText(inputValue) && [
               styles.strong,
@@ -231,12 +233,7 @@ export const InputView = forwardRef<InputHandle, InputProps>((props, ref) => {
   ));
   const message =
     errors.length > 0 ? (
-      <Text
-        variant="fontT2"
-        color="colorError"
-        testID={partId(testID, 'error')}>
-        {errors[0]}
-      </Text>
+      <FieldError testID={testID} message={errors[0]} />
     ) : description ? (
       <Text variant="fontT2" color="colorTextAssist">
         {description}
@@ -248,8 +245,8 @@ export const InputView = forwardRef<InputHandle, InputProps>((props, ref) => {
       <View
         testID={partId(testID, 'border')}
         style={[
-          left ? styles.rowBox : styles.columnBox,
-          {borderBottomWidth: px(1), borderBottomColor: borderColor},
+          left ? styles.rowBox : fieldStyles.columnBox,
+          underlineStyle(colors, errors.length > 0, isFocus),
         ]}>
         {labelView}
         {left ? (
@@ -275,10 +272,8 @@ const styles = StyleSheet.create({
   topRoot: {minHeight: 80},
   strong: {fontWeight: '500'},
   rowBox: {flexDirection: 'row', alignItems: 'center', paddingVertical: px(8)},
-  columnBox: {flexDirection: 'column', paddingVertical: px(8)},
   labelRow: {flexDirection: 'row', alignItems: 'center'},
   grow: {flex: 1},
-  fieldBox: {flex: 1, minWidth: 0, justifyContent: 'center'},
   overField: {
     position: 'absolute',
     right: 0,
@@ -286,12 +281,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  fieldText: {
-    height: px(24),
-    fontSize: px(16),
-    fontWeight: '400',
-    paddingVertical: 0,
-    paddingLeft: 0,
   },
 });

@@ -1,4 +1,4 @@
-/** The pieces the inputs draw their fields from: field style, glyph buttons, the field row. */
+/** The pieces the inputs draw their fields from: field style, glyph buttons, the field row, underline and error line. */
 import React, {type ReactNode} from 'react';
 import {
   Platform,
@@ -14,6 +14,8 @@ import {
 import {IconFont, type IconFontProps} from '../icon/IconFont';
 import type {GlyphName} from '../icon/glyphs';
 import {px} from '../layout/scale';
+import {Text} from '../text/Text';
+import type {Theme} from '../theme/theme';
 import type {InputIconStyle} from './BaseInput';
 
 // The browser's own focus ring; the native style type has no 'none' for it.
@@ -157,6 +159,47 @@ export function FieldRow({withScrollView, style, children}: FieldRowProps) {
     </ScrollView>
   );
 }
+
+/** The line under a labelled input: red with an error, dark while focused, light otherwise. */
+export function underlineStyle(
+  colors: Theme['colors'],
+  hasError: boolean,
+  focused: boolean,
+): ViewStyle {
+  const borderBottomColor = hasError
+    ? colors.colorError
+    : focused
+    ? colors.colorTextMain
+    : colors.colorSeparateLine;
+  return {borderBottomWidth: px(1), borderBottomColor};
+}
+
+export interface FieldErrorProps {
+  testID?: string;
+  message: string;
+}
+
+/** The validation message shown under a labelled input. */
+export function FieldError({testID, message}: FieldErrorProps) {
+  return (
+    <Text variant="fontT2" color="colorError" testID={partId(testID, 'error')}>
+      {message}
+    </Text>
+  );
+}
+
+/** Styles the one-line inputs share: the box the field stands in, the field's text, the stacked layout. */
+export const fieldStyles = StyleSheet.create({
+  fieldBox: {flex: 1, minWidth: 0, justifyContent: 'center'},
+  fieldText: {
+    height: px(24),
+    fontSize: px(16),
+    fontWeight: '400',
+    paddingVertical: 0,
+    paddingLeft: 0,
+  },
+  columnBox: {flexDirection: 'column', paddingVertical: px(8)},
+});
 
 const styles = StyleSheet.create({
   grow: {flexGrow: 1, flexShrink: 1},
