@@ -20,7 +20,7 @@ import {Text} from '../text/Text';
 import {BaseInput, type BaseInputProps} from './BaseInput';
 import {
   sizeHeightOf,
-  sizePresetOf,
+  sizedInputStyle,
   useFormattedHandlers,
   type FieldChangeEvent,
   type InputViewSize,
@@ -160,10 +160,13 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
       ...rest
     } = props;
     const base = useRef<BaseInputHandle>(null);
-    const formatText = useMemoizedFn((text: string): string =>
-      format ? format(text) : formatAmount(text, toFixed) ?? text,
+    const {
+      formatText,
+      shown: held,
+      setShown: setHeld,
+    } = useShownText(value, autoFormat, format, text =>
+      formatAmount(text, toFixed),
     );
-    const [held, setHeld] = useShownText(value, autoFormat, formatText);
     const [limit, setLimit] = useState<number | undefined>(undefined);
 
     const unFormatValue = useMemoizedFn((text: string | undefined) =>
@@ -275,12 +278,11 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
         clearCoverInputAfter={false}
         maxLength={limit}
         rules={adaptedRules}
-        inputStyle={[
-          sizePresetOf(viewSize),
+        inputStyle={sizedInputStyle(
+          viewSize,
           fontFamily ? {fontFamily} : null,
           inputStyle,
-          sizeHeightOf(viewSize),
-        ]}
+        )}
         placeholderStyle={[placeholderStyle, sizeHeightOf(viewSize)]}
         onSelectionChange={handleSelectionChange}
         onChange={handleChange}

@@ -62,7 +62,7 @@ const presets: Record<InputViewSize, TextStyle> = {
   large: {fontSize: px(28), fontWeight: '500'},
 };
 
-export function sizePresetOf(viewSize: InputViewSize | undefined): TextStyle {
+function sizePresetOf(viewSize: InputViewSize | undefined): TextStyle {
   return presets[viewSize ?? 'default'] ?? presets.default;
 }
 
@@ -71,6 +71,14 @@ export function sizeHeightOf(
   viewSize: InputViewSize | undefined,
 ): TextStyle | undefined {
   return viewSize === 'large' ? {height: px(32)} : undefined;
+}
+
+/** The field style of a sized input: its preset, then `styles`, then the large preset's height. */
+export function sizedInputStyle(
+  viewSize: InputViewSize | undefined,
+  ...styles: StyleProp<TextStyle>[]
+): StyleProp<TextStyle> {
+  return [sizePresetOf(viewSize), ...styles, sizeHeightOf(viewSize)];
 }
 
 export type FieldChangeEvent = Parameters<
@@ -113,24 +121,35 @@ export function useFormattedHandlers(
   return {handleChange, handleChangeText};
 }
 
+export interface ShownText {
+  /** The owner's `format` when given, else the input's own (a text it cannot format stays as it is). */
+  formatText: (text: string) => string;
+  shown: string | undefined;
+  setShown: Dispatch<SetStateAction<string | undefined>>;
+}
+
 /**
  * The text a formatting input hands its base input: the owner's `value`
  * formatted in the same drawing, so the field never gets the previous text
  * back after a keystroke (a key typed in that gap would be added to it). An
- * absent `value` keeps what was last shown; the setter changes that text.
+ * absent `value` keeps what was last shown; `setShown` changes that text.
  */
 export function useShownText(
   value: string | undefined,
   autoFormat: boolean,
-  formatText: (text: string) => string,
-): [string | undefined, Dispatch<SetStateAction<string | undefined>>] {
+  format: ((text: string) => string) | undefined,
+  ownFormat: (text: string) => string | undefined,
+): ShownText {
+  const formatText = useMemoizedFn((text: string): string =>
+    format ? format(text) : ownFormat(text) ?? text,
+  );
   const followed =
     typeof value === 'string' ? (autoFormat ? formatText(value) : value) : undefined;
   const [kept, setKept] = useState<string | undefined>(followed);
   if (followed !== undefined && followed !== kept) {
     setKept(followed);
   }
-  return [followed ?? kept, setKept];
+  return {formatText, shown: followed ?? kept, setShown: setKept};
 }
 
 export interface PhoneInputHandle extends ForwardedInputHandle {
@@ -169,10 +188,9 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
       ...rest
     } = props;
     const base = useRef<BaseInputHandle>(null);
-    const formatText = useMemoizedFn((text: string): string =>
-      format ? format(text) : formatPhone(text, separator) ?? text,
+    const {formatText, shown} = useShownText(value, autoFormat, format, text =>
+      formatPhone(text, separator),
     );
-    const [shown] = useShownText(value, autoFormat, formatText);
 
     const unFormatValue = useMemoizedFn((text: string | undefined) =>
       unformatPhone(text, separator),
@@ -215,11 +233,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
         keyboardType="numeric"
         maxLength={maxLength ?? (autoFormat ? 13 : 11)}
         rules={adaptedRules}
-        inputStyle={[
-          sizePresetOf(viewSize),
-          inputStyle,
-          sizeHeightOf(viewSize),
-        ]}
+        inputStyle={sizedInputStyle(viewSize, inputStyle)}
         formatTypedText={autoFormat ? formatText : undefined}
         onChange={handleChange}
         onChangeText={handleChangeText}
