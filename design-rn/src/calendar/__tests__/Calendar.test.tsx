@@ -80,6 +80,18 @@ describe('Calendar in "dot" mode', () => {
     expect(screen.getByTestId('day-2027-01-02').props.accessibilityState).toMatchObject({selected: true});
   });
 
+  it('reports nothing for a day that fell out of range after it was drawn', () => {
+    // drawn just before midnight, pressed just after: the lower limit is taken at the press
+    jest.setSystemTime(new Date('2026-12-26T23:59:00'));
+    const onDayPress = jest.fn();
+    renderCalendar({onDayPress});
+    expect(numberColour('2026-12-26')).toBe(colors.colorPrimary);
+    jest.setSystemTime(new Date('2026-12-27T00:01:00'));
+    press('2026-12-26');
+    expect(onDayPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('day-2026-12-26').props.accessibilityState).toMatchObject({selected: false});
+  });
+
   test.each<[string, CalendarProps, string]>([
     ['before today without a minDate', {}, '2026-12-25'],
     ['after a maxDate that has a time of day', {maxDate: '2026-12-28T18:00'}, '2026-12-29'],
@@ -192,6 +204,20 @@ describe('Calendar in "period" mode', () => {
     expect(flat('band-left-2026-12-29')).toMatchObject({backgroundColor: colors.primary50});
     expect(flat('band-right-2026-12-29')).toMatchObject({backgroundColor: colors.background});
     expect(screen.queryByTestId('band-2026-12-30')).toBeNull();
+  });
+
+  it('keeps the period it just reported when a press moves it to the next month', () => {
+    const onDayPress = jest.fn();
+    renderCalendar({markingType: 'period', onDayPress});
+    press('2026-12-30');
+    press('2027-01-02');
+    expect(screen.getByText('January 2027')).toBeTruthy();
+    const reported = onDayPress.mock.calls[1][1];
+    expect(Object.keys(reported)).toEqual(['2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02']);
+    for (const key of Object.keys(reported)) {
+      expect(screen.getByTestId(`band-${key}`)).toBeTruthy();
+    }
+    expect(flat('square-2027-01-02')).toMatchObject({backgroundColor: colors.primary200});
   });
 
   it('reports nothing for a disabled day and draws the extra text', () => {
