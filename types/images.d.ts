@@ -1,5 +1,6 @@
-// Metro hands back an asset id, the browser build a URL.
+// Metro hands back an asset id, the browser build a URL; both are image sources.
 declare module '*.png' {
-  const source: number | string;
+  import type {ImageSourcePropType} from 'react-native';
+  const source: ImageSourcePropType;
   export default source;
 }

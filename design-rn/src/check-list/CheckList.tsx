@@ -5,7 +5,7 @@ import {useSafeState} from '../hooks/useSafeState';
 import {px} from '../layout/scale';
 import {ListItem, type ListItemProps} from '../list/ListItem';
 import type {ColorToken} from '../theme/colors';
-import activeMark from './check-list-active.png';
+import activeMark from '../assets/icons/check-list-active.png';
 
 export interface CheckListEntry extends ListItemProps {
   value: unknown;
@@ -72,7 +72,7 @@ export function CheckListItem({value, onPress, ...rest}: CheckListItemProps) {
 }
 CheckListItem.displayName = 'CheckListItem';
 
-const defaultMark = <Image testID="check-list-active" source={activeMark as never} style={{width: px(24), height: px(24)}} />;
+const defaultMark = <Image testID="check-list-active" source={activeMark} style={{width: px(24), height: px(24)}} />;
 
 /** Rows that are chosen or released by a tap, singly or many at once. */
 export function CheckList({

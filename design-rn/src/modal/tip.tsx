@@ -90,7 +90,7 @@ export function TipContainer(props: TipContainerProps) {
       <View style={[styles.closeRow, {marginTop: spacing.spacingX6}, closeIcon?.style]}>
         <TouchableOpacity testID="tip-close-button" activeOpacity={0.5} onPress={hide}>
           {closeIcon?.content ?? (
-            <Image testID="tip-close-picture" source={closeCircleOutline as ImageSourcePropType} style={{width: size, height: size}} />
+            <Image testID="tip-close-picture" source={closeCircleOutline} style={{width: size, height: size}} />
           )}
         </TouchableOpacity>
       </View>

@@ -1,4 +1,4 @@
-import type {LayoutChangeEvent, TextLayoutEventData, NativeSyntheticEvent, TextProps} from 'react-native';
+import type {NativeSyntheticEvent, TextLayoutEventData, TextProps} from 'react-native';
 
 /** Props that make a text report its one-line width: the sum of the widths of its laid-out lines. */
 export function oneLineWidthProps(onWidth: (width: number) => void): Pick<TextProps, 'onTextLayout' | 'onLayout'> {
@@ -8,4 +8,3 @@ export function oneLineWidthProps(onWidth: (width: number) => void): Pick<TextPr
   };
 }
 
-export type {LayoutChangeEvent};
