@@ -9,8 +9,15 @@ const esmPackages = [
   '@ov',
 ];
 
+const os = require('node:os');
+
+// Component tests draw whole screens; on a loaded machine a first render can take seconds.
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+
 module.exports = {
   preset: '@react-native/jest-preset',
+  testTimeout: 20000,
+  maxWorkers: Math.max(1, Math.min(4, cores - 1)),
   roots: ['<rootDir>/app', '<rootDir>/design-rn/src', '<rootDir>/vosk-rn-component/lib', '<rootDir>/dev'],
   testMatch: ['**/__tests__/**/*.test.{ts,tsx,js}'],
   testPathIgnorePatterns: ['/node_modules/', '/dev/out/', '/dev/e2e/'],
@@ -18,6 +25,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   moduleNameMapper: {
     '^@ov/design-rn$': '<rootDir>/design-rn/src/index.ts',
+    '^@ov/design-rn/paging$': '<rootDir>/design-rn/src/paging/index.ts',
     '^@ov/vosk-rn-component$': '<rootDir>/vosk-rn-component/lib/module/index.ts',
   },
 };

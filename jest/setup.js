@@ -8,3 +8,6 @@ jest.mock('../design-rn/src/platform/measure', () => jest.requireActual('../desi
 jest.mock('../design-rn/src/platform/tabPager', () => jest.requireActual('../design-rn/src/platform/tabPager.fake'));
 jest.mock('../app/platform/updater', () => jest.requireActual('../app/platform/updater.fake'));
 jest.mock('../app/platform/assetPath', () => jest.requireActual('../app/platform/assetPath.fake'));
+jest.mock('../app/platform/linking', () => jest.requireActual('../app/platform/linking.fake'));
+jest.mock('../app/platform/backHandler', () => jest.requireActual('../app/platform/backHandler.fake'));
+jest.mock('../app/platform/permissions', () => jest.requireActual('../app/platform/permissions.fake'));

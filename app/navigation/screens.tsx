@@ -4,51 +4,72 @@ import {Login} from '../pages/account/Login';
 import {EmptyPage} from '../pages/fallback/EmptyPage';
 import {NotFoundPage} from '../pages/fallback/NotFoundPage';
 import {PlaceholderPage} from '../pages/placeholder/PlaceholderPage';
+import {accountScreens} from './areas/account';
+import {businessDeployScreens} from './areas/businessDeploy';
+import {cardScreens} from './areas/card';
+import {homeScreens} from './areas/home';
+import {posScreens} from './areas/pos';
 import type {RootStackParamList, RouteName} from './routes';
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 export type ScreenComponent<N extends RouteName> = React.ComponentType<ScreenProps<N>>;
 
-// One entry a line: each screen replaces its placeholder here.
-export const screens: {[N in RouteName]: ScreenComponent<N>} = {
-  Main: PlaceholderPage,
-  MyLeads: PlaceholderPage,
-  MyCustomer: PlaceholderPage,
-  RecordCustomer: PlaceholderPage,
-  DeployCustomer: PlaceholderPage,
-  Profile: PlaceholderPage,
-  Settings: PlaceholderPage,
-  NotFoundPage: NotFoundPage,
-  EmptyPage: EmptyPage,
-  ApplyPOSPage: PlaceholderPage,
-  ApplyPOSOrderDetails: PlaceholderPage,
-  CardManagement: PlaceholderPage,
-  BDCardList: PlaceholderPage,
-  AgentCardApplicationRecords: PlaceholderPage,
-  BDCardApplicationRecords: PlaceholderPage,
-  AgentsMgt: PlaceholderPage,
-  RestockCards: PlaceholderPage,
-  AgentRestockCards: PlaceholderPage,
-  BDCardApplicationDetail: PlaceholderPage,
-  AgentManagement: PlaceholderPage,
-  AgentCardApplicationDetail: PlaceholderPage,
-  CardScan: PlaceholderPage,
-  AgentManagementDetails: PlaceholderPage,
-  AgentCardList: PlaceholderPage,
-  AgentCardStatusList: PlaceholderPage,
-  CardApplicationDetails: PlaceholderPage,
-  ReasonSubmitted: PlaceholderPage,
-  ChoiceMap: PlaceholderPage,
-  BusinessDeploy: PlaceholderPage,
-  BusinessDeployCommodityList: PlaceholderPage,
-  BusinessDeployOrderDetail: PlaceholderPage,
-  BusinessDeployCreateOrder: PlaceholderPage,
-  BusinessDeployPayment: PlaceholderPage,
-  BusinessDeployConfirmOrder: PlaceholderPage,
-  ShopInfornation: PlaceholderPage,
-  Login: Login,
-  Sign: PlaceholderPage,
-  FirstPage: PlaceholderPage,
-  SignSuccess: PlaceholderPage,
-};
+type ScreenTable = {[N in RouteName]: ScreenComponent<N>};
+
+// Drawn while a route's screen is not built yet: its name and its parameters.
+const placeholders = Object.fromEntries(
+  (
+    [
+      'Main',
+      'MyLeads',
+      'MyCustomer',
+      'RecordCustomer',
+      'DeployCustomer',
+      'Profile',
+      'Settings',
+      'ApplyPOSPage',
+      'ApplyPOSOrderDetails',
+      'CardManagement',
+      'BDCardList',
+      'AgentCardApplicationRecords',
+      'BDCardApplicationRecords',
+      'AgentsMgt',
+      'RestockCards',
+      'AgentRestockCards',
+      'BDCardApplicationDetail',
+      'AgentManagement',
+      'AgentCardApplicationDetail',
+      'CardScan',
+      'AgentManagementDetails',
+      'AgentCardList',
+      'AgentCardStatusList',
+      'CardApplicationDetails',
+      'ReasonSubmitted',
+      'ChoiceMap',
+      'BusinessDeploy',
+      'BusinessDeployCommodityList',
+      'BusinessDeployOrderDetail',
+      'BusinessDeployCreateOrder',
+      'BusinessDeployPayment',
+      'BusinessDeployConfirmOrder',
+      'ShopInfornation',
+      'Sign',
+      'FirstPage',
+      'SignSuccess',
+    ] as const
+  ).map(name => [name, PlaceholderPage]),
+) as Partial<ScreenTable>;
+
+// The start path holds the sign-in screen and the fallbacks; every area's screens load when first opened.
+export const screens: ScreenTable = {
+  ...placeholders,
+  ...homeScreens,
+  ...cardScreens,
+  ...posScreens,
+  ...businessDeployScreens,
+  ...accountScreens,
+  NotFoundPage,
+  EmptyPage,
+  Login,
+} as ScreenTable;

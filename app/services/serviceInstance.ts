@@ -1,6 +1,6 @@
 import {Toast} from '@ov/design-rn';
-import {StorageKeysFn} from '../bridge/BridgeMessages';
 import {HostBridge} from '../bridge/HostBridge';
+import {readHostStore} from '../bridge/hostStore';
 import {deviceInfo} from '../platform/deviceInfo';
 import {getAuthContextRef} from '../shell/globalRefs';
 import {useCommonStore} from '../store/useCommonStore';
@@ -13,8 +13,8 @@ function showErrorToast(message: string): void {
 }
 
 async function readToken(): Promise<string> {
-  const result = await HostBridge.nativeBridge<string>(StorageKeysFn('sp_token'));
-  return typeof result.entry === 'string' ? result.entry : '';
+  const entry = await readHostStore('sp_token');
+  return typeof entry === 'string' ? entry : '';
 }
 
 const client = createServiceInstance({

@@ -1,8 +1,8 @@
 import React, {useEffect, useReducer, useRef, useState} from 'react';
 import {Box, Loading, ThemeProvider} from '@ov/design-rn';
 import {VoskProvider} from '@ov/vosk-rn-component';
-import {saveStorageKeys} from '../bridge/BridgeMessages';
 import {HostBridge} from '../bridge/HostBridge';
+import {writeHostStore, type HostStoreKey} from '../bridge/hostStore';
 import {navigationRef} from '../navigation/navigationRef';
 import type {RouteName} from '../navigation/routes';
 import {host} from '../platform/host';
@@ -16,6 +16,7 @@ import {getToLoginFlag, setAuthContextRef} from './globalRefs';
 import type {LaunchProps} from './launchProps';
 import {hasUserId, readStoredSession} from './restoreSession';
 import {RouteTable} from './RouteTable';
+import {enterUser, leaveUser} from './userScope';
 
 const MAIN_PAGE = 'orva://kelvane/main';
 const SIGN_UP_TOKEN = 'dummy-auth-token';
@@ -27,8 +28,8 @@ interface PendingReset {
   untilReady: boolean;
 }
 
-function saveStored(key: string, value: string): Promise<unknown> {
-  return HostBridge.nativeBridge(saveStorageKeys(key, value));
+function saveStored(key: HostStoreKey, value: string): Promise<unknown> {
+  return writeHostStore(key, value);
 }
 
 function hasValue(value: unknown): boolean {
@@ -73,6 +74,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
   const [operations] = useState<AuthOperations>(() => ({
     signIn(userInfo: UserInfo) {
       loginStartSignOutDue.current = false;
+      enterUser(userInfo.userId);
       saveStored('sp_token', userInfo.token).catch(() => undefined);
       const savedUser = saveStored('sp_user', JSON.stringify(userInfo));
       if (isIOS()) {
@@ -94,6 +96,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
     },
     signOut() {
       loginStartSignOutDue.current = false;
+      leaveUser();
       saveStored('sp_user', '').catch(() => undefined);
       saveStored('sp_token', '').catch(() => undefined);
       dispatch({type: 'SIGN_OUT'});
@@ -115,6 +118,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
       dispatch({type: 'LOADING', isLoading: false});
       if (typeof token === 'string' && token !== '' && hasUserId(user)) {
         loginStartSignOutDue.current = pageName === 'Login';
+        enterUser(user.userId);
         dispatch({type: 'RESTORE_TOKEN', token, userInfo: user});
         return;
       }

@@ -1,5 +1,4 @@
-import {StorageKeysFn} from '../bridge/BridgeMessages';
-import {HostBridge} from '../bridge/HostBridge';
+import {readHostStore, type HostStoreKey} from '../bridge/hostStore';
 import type {UserInfo} from '../services/userTypes';
 
 /** What the start-up read from the host store, up to the first failure. */
@@ -9,8 +8,8 @@ export interface StoredSession {
   first?: string;
 }
 
-async function readKey(key: string): Promise<string | undefined> {
-  const {entry} = await HostBridge.nativeBridge<unknown>(StorageKeysFn(key));
+async function readKey(key: HostStoreKey): Promise<string | undefined> {
+  const entry = await readHostStore(key);
   return typeof entry === 'string' ? entry : undefined;
 }
 

@@ -1,5 +1,4 @@
-import {HostBridge} from '../../bridge/HostBridge';
-import {saveStorageKeys} from '../../bridge/BridgeMessages';
+import {writeHostStore} from '../../bridge/hostStore';
 import {countrys, type CountryEntry} from './countrys';
 import {useCommonStore} from '../../store/useCommonStore';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
@@ -41,7 +40,7 @@ export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
   const pick = (row: CountryEntry) => {
     onChange(row);
     useCommonStore.getState().updateCountryCode(row.countryCode);
-    HostBridge.nativeBridge(saveStorageKeys('sp_country_code', JSON.stringify(row))).catch(() => undefined);
+    writeHostStore('sp_country_code', JSON.stringify(row)).catch(() => undefined);
     popover.current?.close();
   };
 

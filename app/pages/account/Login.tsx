@@ -10,8 +10,8 @@ import {
 import React, {useContext, useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {HostBridge} from '../../bridge/HostBridge';
-import {StorageKeysFn, saveStorageKeys} from '../../bridge/BridgeMessages';
+import {readHostStore, writeHostStore} from '../../bridge/hostStore';
+import {useSubmit} from '../../hooks/useSubmit';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
 import type {ScreenProps} from '../../navigation/screens';
@@ -35,15 +35,6 @@ import {
 
 const NOT_REGISTERED_TEXT = 'This mobile number is not registered on Orvanta Vosk';
 
-/** Writes go out without waiting; a failed write changes nothing on the screen. */
-function saveStored(key: string, value: string): void {
-  HostBridge.nativeBridge(saveStorageKeys(key, value)).catch(() => undefined);
-}
-
-async function readStored(key: string): Promise<unknown> {
-  return (await HostBridge.nativeBridge<string>(StorageKeysFn(key))).entry;
-}
-
 /** Sign-in by phone number with a password or a one-time code. */
 export function Login({navigation}: ScreenProps<'Login'>) {
   const auth = useContext(AuthContext);
@@ -53,19 +44,18 @@ export function Login({navigation}: ScreenProps<'Login'>) {
   const [code, setCode] = useState('');
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<CountryEntry>(countrys[0]);
-  const [loading, setLoading] = useState(false);
   const passwordRef = useRef<BaseInputHandle>(null);
   const otpRef = useRef<BaseInputHandle>(null);
 
   useEffect(() => {
     // Both reads start together; a failed read leaves the default.
-    readStored('sp_country_code').then(text => {
+    readHostStore('sp_country_code').then(text => {
       const row = storedCountry(text);
       if (row) {
         setCountry(row);
       }
     }, () => undefined);
-    readStored('account_number').then(text => {
+    readHostStore('account_number').then(text => {
       if (typeof text === 'string' && text !== '') {
         setPhone(stripSpaces(text));
       }
@@ -88,15 +78,13 @@ export function Login({navigation}: ScreenProps<'Login'>) {
     setCountry(row);
   };
 
+  const codeRequest = useSubmit((body: ReturnType<typeof buildSendOtpBody>) => sendOtp(body), {
+    loading: 'overlay',
+    failure: 'none',
+  });
   const sendCode = async (): Promise<boolean> => {
-    setLoading(true);
-    try {
-      return otpWasSent(await sendOtp(buildSendOtpBody(country, phone)));
-    } catch {
-      return false;
-    } finally {
-      setLoading(false);
-    }
+    const answer = await codeRequest.submit(buildSendOtpBody(country, phone));
+    return answer !== undefined && otpWasSent(answer);
   };
 
   const openSignUp = () => navigation.push('Sign', {phone});
@@ -113,23 +101,9 @@ export function Login({navigation}: ScreenProps<'Login'>) {
     });
   };
 
-  const submit = async () => {
-    const built = buildLoginBody(form);
-    if (!built.ok) {
-      // Nothing leaves the phone without its encryption.
-      passwordRef.current?.setErrors([built.passwordError]);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = await login(built.body);
-      setLoading(false);
-      saveStored('account_number', phone || '');
-      if (answer.entry) {
-        auth?.signIn(answer.entry);
-      }
-    } catch (reason) {
-      setLoading(false);
+  const loginRequest = useSubmit(login, {
+    loading: 'overlay',
+    failure: reason => {
       const action = refusalAction(reason, codeMode);
       if (action.kind === 'notRegistered') {
         showNotRegistered();
@@ -138,13 +112,30 @@ export function Login({navigation}: ScreenProps<'Login'>) {
       } else if (action.kind === 'codeError') {
         otpRef.current?.setErrors([action.message]);
       }
+    },
+  });
+
+  const submit = async () => {
+    const built = buildLoginBody(form);
+    if (!built.ok) {
+      // Nothing leaves the phone without its encryption.
+      passwordRef.current?.setErrors([built.passwordError]);
+      return;
+    }
+    const answer = await loginRequest.submit(built.body);
+    if (answer) {
+      // A failed write changes nothing on the screen.
+      writeHostStore('account_number', phone || '').catch(() => undefined);
+      if (answer.entry) {
+        auth?.signIn(answer.entry);
+      }
     }
   };
 
   return (
     <PageContainer
       statusBar={{translucent: true, backgroundColor: 'transparent', barStyle: 'dark-content'}}
-      loading={loading}
+      loading={loginRequest.busy || codeRequest.busy}
       style={styles.page}>
       <Image
         testID="login-corner"

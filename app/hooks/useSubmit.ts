@@ -1,0 +1,77 @@
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {judge, type AnswerRule} from '../services/envelope';
+import {showFailure, type FailureDisplay} from './failureDisplay';
+import {showLoadingToast} from './loadingToast';
+
+export interface SubmitOptions {
+  /** 'toast': the spinner toast; 'overlay': the caller draws `busy` (e.g. a page's loading overlay). */
+  loading?: 'toast' | 'overlay' | 'none';
+  loadingText?: string;
+  rule?: AnswerRule;
+  failure?: FailureDisplay;
+  /** Shown when the refusal carries no text of its own. */
+  failureText?: string;
+}
+
+export interface SubmitHandle<A extends unknown[], R> {
+  /** Resolves with a judged-good answer, else `undefined` (refused, failed, or a press while one runs). */
+  submit: (...args: A) => Promise<R | undefined>;
+  busy: boolean;
+}
+
+/** One request per press: locked from the press itself until the request settles. */
+export function useSubmit<A extends unknown[], R>(
+  run: (...args: A) => Promise<R>,
+  options: SubmitOptions = {},
+): SubmitHandle<A, R> {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef({run, options});
+  latest.current = {run, options};
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async (...args: A): Promise<R | undefined> => {
+    if (running.current) {
+      return undefined;
+    }
+    running.current = true;
+    const {run: send, options: opts} = latest.current;
+    const loading = opts.loading ?? 'toast';
+    const hide = loading === 'toast' ? showLoadingToast(opts.loadingText) : undefined;
+    setBusy(true);
+    const settle = () => {
+      running.current = false;
+      hide?.();
+      if (mounted.current) {
+        setBusy(false);
+      }
+    };
+    let answer: R;
+    try {
+      answer = await send(...args);
+    } catch (error) {
+      settle();
+      if (mounted.current) {
+        showFailure(error, opts.failure ?? 'toast', opts.failureText);
+      }
+      return undefined;
+    }
+    settle();
+    if (!judge(answer, opts.rule ?? 'any')) {
+      if (mounted.current) {
+        showFailure(answer, opts.failure ?? 'toast', opts.failureText);
+      }
+      return undefined;
+    }
+    return answer;
+  }, []);
+
+  return {submit, busy};
+}

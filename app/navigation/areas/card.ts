@@ -1,0 +1,4 @@
+import {lazyScreens} from '../lazyScreen';
+
+// One line a screen: `Route: () => import('../../pages/<area>/<Screen>').then(m => m.<Screen>),`
+export const cardScreens = lazyScreens({});

@@ -1,0 +1,34 @@
+import React, {Suspense} from 'react';
+import {View, StyleSheet} from 'react-native';
+import type {RouteName} from './routes';
+import type {ScreenComponent} from './screens';
+
+/** One loader per route; the route's own component type checks what the loader brings. */
+export type ScreenLoaders = {[N in RouteName]?: () => Promise<ScreenComponent<N>>};
+
+function lazyScreen<N extends RouteName>(load: () => Promise<ScreenComponent<N>>): ScreenComponent<N> {
+  // The module is loaded (and on devices evaluated) when the route is first drawn, not at start.
+  const Lazy = React.lazy(async () => ({default: (await load()) as React.ComponentType<object>}));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.fallback} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen as unknown as ScreenComponent<N>;
+}
+
+/** Wraps each loader of an area's table into a screen drawn once its module has loaded. */
+export function lazyScreens<T extends ScreenLoaders>(table: T): {[N in keyof T & RouteName]: ScreenComponent<N>} {
+  const out: Partial<Record<RouteName, unknown>> = {};
+  for (const name of Object.keys(table) as RouteName[]) {
+    const load = table[name];
+    if (load) {
+      out[name] = lazyScreen(load as () => Promise<ScreenComponent<typeof name>>);
+    }
+  }
+  return out as {[N in keyof T & RouteName]: ScreenComponent<N>};
+}
+
+const styles = StyleSheet.create({fallback: {flex: 1}});

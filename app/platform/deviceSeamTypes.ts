@@ -1,0 +1,17 @@
+// The small device capabilities the screens use beside the host: links, the hardware back, run-time permissions.
+
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export type Unsubscribe = () => void;
+
+/** What the development host page offers the module's frame for these capabilities. */
+export interface DevDeviceApi {
+  openUrl(url: string): void;
+  onHardwareBack(listener: () => void): Unsubscribe;
+  requestPermissions(names: string[]): Promise<Record<string, PermissionAnswer>>;
+}
+
+/** "tel:" with only "+" and the digits of a number that came from outside. */
+export function telUri(number: string): string {
+  return `tel:${String(number ?? '').replace(/[^+\d]/g, '')}`;
+}

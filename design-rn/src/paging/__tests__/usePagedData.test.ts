@@ -1,0 +1,144 @@
+import {act, renderHook} from '@testing-library/react-native';
+import {usePagedData} from '../usePagedData';
+import type {PagingConfig} from '../types';
+
+interface Body {
+  ok: boolean;
+  list?: number[];
+  more?: boolean;
+  msg?: string;
+}
+
+interface Deferred {
+  params: Record<string, unknown>;
+  resolve(body: Body): void;
+  reject(error: unknown): void;
+}
+
+/** A service whose answers the test gives, in any order. */
+function scriptedService() {
+  const calls: Deferred[] = [];
+  const service = (params: Record<string, unknown>) =>
+    new Promise<Body>((resolve, reject) => calls.push({params, resolve, reject}));
+  return {calls, service};
+}
+
+function setup(overrides: Partial<PagingConfig<number, Body>> = {}) {
+  const {calls, service} = scriptedService();
+  const spinner = {shown: 0, hidden: 0};
+  const failures: unknown[] = [];
+  const config: PagingConfig<number, Body> = {
+    service,
+    buildParams: ({extra, searchText, page}) => ({size: 2, page, ...extra, ...(searchText === undefined ? {} : {q: searchText})}),
+    accept: body => body.ok,
+    rows: body => body.list as number[],
+    hasMore: body => body.more === true,
+    onFail: reason => failures.push(reason),
+    showSpinner: () => {
+      spinner.shown += 1;
+      return () => {
+        spinner.hidden += 1;
+      };
+    },
+    ...overrides,
+  };
+  const hook = renderHook(() => usePagedData(config));
+  return {calls, spinner, failures, hook};
+}
+
+const settle = () => act(async () => {});
+
+describe('the paging engine', () => {
+  it('builds each request from the contract and pages on while the contract says more', async () => {
+    const {calls, hook} = setup();
+    await settle();
+    expect(calls[0].params).toEqual({size: 2, page: 1, q: ''});
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+    act(() => hook.result.current.loadMore());
+    expect(calls[1].params).toEqual({size: 2, page: 2, q: ''});
+    await act(async () => calls[1].resolve({ok: true, list: [3], more: false}));
+    expect(hook.result.current.rows).toEqual([1, 2, 3]);
+    expect(hook.result.current.hasMore).toBe(false);
+    act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(2);
+  });
+
+  it('queryData params last one request; later pages use the own fields again', async () => {
+    const {calls, hook} = setup();
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+    act(() => hook.result.current.queryData({status: 3}));
+    expect(calls[1].params).toEqual({size: 2, page: 1, status: 3, q: ''});
+    await act(async () => calls[1].resolve({ok: true, list: [5, 6], more: true}));
+    act(() => hook.result.current.loadMore());
+    expect(calls[2].params).toEqual({size: 2, page: 2, q: ''});
+  });
+
+  it('an answer the contract refuses is a failure: shown, the rows kept, the spinner ended', async () => {
+    const {calls, hook, failures, spinner} = setup();
+    await act(async () => calls[0].resolve({ok: true, list: [1], more: false}));
+    act(() => hook.result.current.queryData());
+    await act(async () => calls[1].resolve({ok: false, msg: 'no'}));
+    expect(failures).toEqual([{ok: false, msg: 'no'}]);
+    expect(hook.result.current.rows).toEqual([1]);
+    expect(spinner).toEqual({shown: 2, hidden: 2});
+  });
+
+  it('a queryData that overtakes the first load keeps one spinner and the first-load flag until the newest ends', async () => {
+    const {calls, hook, spinner} = setup();
+    await settle();
+    act(() => hook.result.current.queryData({status: 1}));
+    expect(spinner.shown).toBe(1);
+    await act(async () => calls[0].resolve({ok: true, list: [9], more: false}));
+    // the older load ended: still loading, nothing shown yet, spinner still up
+    expect(hook.result.current.firstLoading).toBe(true);
+    expect(hook.result.current.rows).toEqual([]);
+    expect(spinner.hidden).toBe(0);
+    await act(async () => calls[1].resolve({ok: true, list: [1], more: false}));
+    expect(hook.result.current.firstLoading).toBe(false);
+    expect(hook.result.current.rows).toEqual([1]);
+    expect(spinner).toEqual({shown: 1, hidden: 1});
+  });
+
+  it('only the newest answer counts, and a superseded failure shows nothing', async () => {
+    const {calls, hook, failures} = setup();
+    await act(async () => calls[0].resolve({ok: true, list: [1], more: false}));
+    act(() => hook.result.current.search('a'));
+    act(() => hook.result.current.search('ab'));
+    await act(async () => calls[2].resolve({ok: true, list: [2], more: false}));
+    await act(async () => calls[1].reject({respMsg: 'late'}));
+    expect(hook.result.current.rows).toEqual([2]);
+    expect(failures).toEqual([]);
+    expect(calls[2].params).toEqual({size: 2, page: 1, q: 'ab'});
+  });
+
+  it('pull, search and clear use the refresh indicator, not the spinner; no search field without the bar', async () => {
+    const {calls, hook, spinner} = setup({showSearchBar: false});
+    await act(async () => calls[0].resolve({ok: true, list: [1], more: false}));
+    act(() => hook.result.current.refresh());
+    expect(hook.result.current.refreshing).toBe(true);
+    expect(calls[1].params).toEqual({size: 2, page: 1});
+    await act(async () => calls[1].resolve({ok: true, list: [1], more: false}));
+    expect(hook.result.current.refreshing).toBe(false);
+    expect(spinner.shown).toBe(1);
+  });
+
+  it('a malformed answer counts as a failure and the page is asked for again', async () => {
+    const {calls, hook, failures} = setup();
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[1].resolve({ok: true, more: true}));
+    expect(failures).toHaveLength(1);
+    act(() => hook.result.current.loadMore());
+    expect(calls[2].params.page).toBe(2);
+  });
+
+  it('going away hides a running spinner and shows no late failure', async () => {
+    const {calls, hook, spinner, failures} = setup();
+    await settle();
+    hook.unmount();
+    expect(spinner.hidden).toBe(1);
+    await act(async () => calls[0].reject({respMsg: 'late'}));
+    expect(failures).toEqual([]);
+    expect(spinner.hidden).toBe(1);
+  });
+});

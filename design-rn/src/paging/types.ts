@@ -1,0 +1,51 @@
+/** The fields a request of one page is built from. */
+export interface PageRequestFields {
+  /** `queryData`'s parameters, for that one request; empty otherwise. */
+  extra: Record<string, unknown>;
+  /** Absent when the list has no search bar. */
+  searchText?: string;
+  page: number;
+}
+
+/** A paged list's contract: how it asks for a page and reads the answer. */
+export interface PagingConfig<Row, Body> {
+  service: (params: Record<string, unknown>) => Promise<Body>;
+  buildParams: (fields: PageRequestFields) => Record<string, unknown>;
+  /** A resolved answer that fails this is a refusal (default: every answer counts). */
+  accept?: (body: Body) => boolean;
+  /** The page's rows; may throw on a malformed answer, which then counts as a refusal. */
+  rows: (body: Body) => Row[];
+  /** Whether a further page follows this one. */
+  hasMore: (body: Body, rows: Row[]) => boolean;
+  /** Shows a refusal (a rejection or a body that `accept` refused) of the newest request. */
+  onFail: (errorOrBody: unknown) => void;
+  /** Shows the spinner toast; returns what hides it. */
+  showSpinner: () => () => void;
+  showSearchBar?: boolean;
+  /** Puts a placeholder row (`{itemType: 'topSelection', [keyField]: 'stick-header'}`) first on every first page. */
+  stickHeader?: boolean;
+  keyField?: string;
+  defaultSearchValue?: string;
+  /** Called when a `queryData` reload has settled, either way. */
+  afterQuery?: () => void;
+  /** Loads page 1 on first show (default true). */
+  loadOnShow?: boolean;
+}
+
+export type PagingTrigger = 'first' | 'refresh' | 'more' | 'search' | 'query';
+
+export interface PagedData<Row> {
+  rows: Row[];
+  /** True while the first load (or a `queryData` that overtook it) is out and nothing has been shown. */
+  firstLoading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  searchText: string;
+  setSearchText: (text: string) => void;
+  refresh: () => void;
+  loadMore: () => void;
+  search: (text: string) => void;
+  clearSearch: () => void;
+  queryData: (params?: Record<string, unknown>) => void;
+}

@@ -1,0 +1,205 @@
+import {useEffect, useRef} from 'react';
+import {useLatest} from '../hooks/useLatest';
+import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {useSafeState} from '../hooks/useSafeState';
+import type {PagedData, PagingConfig, PagingTrigger} from './types';
+
+export const STICK_HEADER_KEY = 'stick-header';
+export const DEFAULT_KEY_FIELD = 'resourceId';
+
+/** The placeholder row that `stickHeader` puts first on a first page. */
+export function stickHeaderRow(keyField: string): Record<string, unknown> {
+  return {itemType: 'topSelection', [keyField]: STICK_HEADER_KEY};
+}
+
+interface Tracker<Row> {
+  rows: Row[];
+  page: number;
+  hasMore: boolean;
+  searchText: string;
+  /** Rises with every first-page request; an older first page has been superseded. */
+  reloadGen: number;
+  /** Rises whenever a first page replaces the rows; a next page asked for earlier no longer fits. */
+  rowsVersion: number;
+  refreshing: number;
+  loadingMore: boolean;
+  /** Spinner loads still out; the toast host has one slot, so the spinner goes when the last one ends. */
+  spinnerLoads: number;
+  hideSpinner: (() => void) | undefined;
+  /** The generation of the spinner load that decides when the first-load flag ends. */
+  firstGen: number;
+  gone: boolean;
+}
+
+/** One paging engine: triggers, superseded answers and refresh, configured per list contract. */
+export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedData<Row> {
+  const latest = useLatest(config);
+  const [rows, setRows] = useSafeState<Row[]>([]);
+  const [firstLoading, setFirstLoading] = useSafeState(false);
+  const [refreshing, setRefreshing] = useSafeState(false);
+  const [loadingMore, setLoadingMore] = useSafeState(false);
+  const [hasMore, setHasMore] = useSafeState(false);
+  const [searchText, setSearchTextState] = useSafeState(config.defaultSearchValue ?? '');
+  const track = useRef<Tracker<Row>>({
+    rows: [],
+    page: 1,
+    hasMore: false,
+    searchText: config.defaultSearchValue ?? '',
+    reloadGen: 0,
+    rowsVersion: 0,
+    refreshing: 0,
+    loadingMore: false,
+    spinnerLoads: 0,
+    hideSpinner: undefined,
+    firstGen: 0,
+    gone: false,
+  });
+
+  const begin = (trigger: PagingTrigger, gen: number): (() => void) => {
+    const t = track.current;
+    switch (trigger) {
+      case 'first':
+      case 'query': {
+        if (t.spinnerLoads++ === 0) {
+          t.hideSpinner = latest.current.showSpinner();
+        }
+        // Until rows are shown, the newest spinner load owns the first-load flag.
+        if (trigger === 'first' || t.rowsVersion === 0) {
+          t.firstGen = gen;
+          setFirstLoading(true);
+        }
+        return () => {
+          t.spinnerLoads -= 1;
+          // once the list has gone, the host may be showing another screen's toast
+          if (t.spinnerLoads === 0 && !t.gone) {
+            t.hideSpinner?.();
+          }
+          if (gen === t.firstGen) {
+            setFirstLoading(false);
+          }
+          if (trigger === 'query') {
+            latest.current.afterQuery?.();
+          }
+        };
+      }
+      case 'more':
+        t.loadingMore = true;
+        setLoadingMore(true);
+        return () => {
+          t.loadingMore = false;
+          setLoadingMore(false);
+        };
+      default:
+        t.refreshing += 1;
+        setRefreshing(true);
+        return () => {
+          t.refreshing -= 1;
+          setRefreshing(t.refreshing > 0);
+        };
+    }
+  };
+
+  const getData = (trigger: PagingTrigger, extra: Record<string, unknown> = {}, text?: string) => {
+    const t = track.current;
+    const c = latest.current;
+    const reload = trigger !== 'more';
+    const page = reload ? 1 : t.page + 1;
+    const gen = reload ? ++t.reloadGen : t.reloadGen;
+    const version = t.rowsVersion;
+    const complete = begin(trigger, gen);
+    const params = c.buildParams({
+      extra,
+      searchText: (c.showSearchBar ?? true) ? text ?? t.searchText : undefined,
+      page,
+    });
+    // A late answer would mix another request's rows into the list: only the newest counts.
+    const superseded = () => gen !== t.reloadGen || (!reload && version !== t.rowsVersion);
+    const fail = (reason: unknown) => {
+      complete();
+      if (!superseded() && !t.gone) {
+        latest.current.onFail(reason);
+      }
+    };
+    const apply = (body: Body) => {
+      if (superseded()) {
+        complete();
+        return;
+      }
+      const q = latest.current;
+      let copy: Row[];
+      let more: boolean;
+      try {
+        if (q.accept && !q.accept(body)) {
+          fail(body);
+          return;
+        }
+        const list = q.rows(body);
+        if (!Array.isArray(list)) {
+          throw new TypeError('the answer holds no list');
+        }
+        copy = list.slice();
+        more = q.hasMore(body, list);
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      // the page moves on only with its rows, so a malformed page is asked for again, not skipped
+      t.page = page;
+      if (q.stickHeader && reload) {
+        copy.unshift(stickHeaderRow(q.keyField ?? DEFAULT_KEY_FIELD) as Row);
+      }
+      t.hasMore = more;
+      t.rows = reload ? copy : [...t.rows, ...copy];
+      if (reload) {
+        t.rowsVersion += 1;
+      }
+      setRows(t.rows);
+      setHasMore(t.hasMore);
+      complete();
+    };
+    let answer: Promise<Body>;
+    try {
+      answer = Promise.resolve(c.service(params));
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(apply, fail);
+  };
+
+  useEffect(() => {
+    const t = track.current;
+    t.gone = false;
+    if (t.reloadGen === 0 && (latest.current.loadOnShow ?? true)) {
+      getData('first');
+    }
+    return () => {
+      t.gone = true;
+      if (t.spinnerLoads > 0) {
+        t.hideSpinner?.();
+      }
+    };
+    // the first load runs once, on the first draw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useMemoizedFn(() => getData('refresh'));
+  const loadMore = useMemoizedFn(() => {
+    const t = track.current;
+    if (t.refreshing > 0 || t.loadingMore || !t.hasMore) {
+      return;
+    }
+    getData('more');
+  });
+  const search = useMemoizedFn((text: string) => getData('search', {}, text));
+  const queryData = useMemoizedFn((params?: Record<string, unknown>) => getData('query', params ?? {}));
+  const setSearchText = useMemoizedFn((text: string) => {
+    track.current.searchText = text;
+    setSearchTextState(text);
+  });
+  const clearSearch = useMemoizedFn(() => {
+    setSearchText('');
+    search('');
+  });
+
+  return {rows, firstLoading, refreshing, loadingMore, hasMore, searchText, setSearchText, refresh, loadMore, search, clearSearch, queryData};
+}
