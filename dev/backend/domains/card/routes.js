@@ -1,0 +1,63 @@
+// @ts-check
+'use strict';
+
+const {gatewayOk} = require('../../lib/envelopes');
+const {asRecord} = require('../../routes/route');
+const {pageOf} = require('./paging');
+const world = require('./world');
+
+const CARD_PATH = '/api/scene-offline-product/bdCard/';
+
+/**
+ * @typedef {import('../../routes/route').RouteContext & {state: import('./world').CardWorld}} CardContext
+ */
+
+/**
+ * The BD is always the token's staff member, whatever `bdId` the body names.
+ * @param {CardContext} ctx
+ */
+function bdIdOf(ctx) {
+  if (!ctx.staff) {
+    throw new Error('card routes need a signed-in staff member');
+  }
+  return world.bdOf(ctx.state, ctx.staff.userId);
+}
+
+/** @param {unknown} data */
+const bodyOf = data => (data === undefined ? {} : asRecord(data));
+
+/**
+ * @param {string} endpoint
+ * @param {(ctx: CardContext, bdId: number, body: Record<string, unknown>) => unknown} answer the `data` of the envelope
+ * @returns {import('../../routes/route').Route}
+ */
+function cardRoute(endpoint, answer) {
+  return {
+    gateway: 'aliyun',
+    method: 'POST',
+    path: CARD_PATH + endpoint,
+    handle(ctx) {
+      const cardCtx = /** @type {CardContext} */ (ctx);
+      return gatewayOk({data: answer(cardCtx, bdIdOf(cardCtx), bodyOf(ctx.data))});
+    },
+  };
+}
+
+/** @type {import('../../routes/route').Route[]} */
+const routes = [
+  cardRoute('queryBdCardHomePage', (ctx, bdId) => world.homePage(ctx.state, bdId)),
+  cardRoute('queryBdCardHomePageV2', (ctx, bdId) => world.homePageV2(ctx.state, bdId)),
+  cardRoute('queryMaxApplyQuantityConfig', (ctx, bdId) => ({...world.limitsOf(ctx.state, bdId)})),
+  cardRoute('bdApplyCard', (ctx, bdId, body) => {
+    const row = world.applyCard(ctx.state, bdId, body);
+    return {bdApplyId: row.bdApplyId};
+  }),
+  cardRoute('queryBdApplyCardList', (ctx, bdId, body) =>
+    pageOf(world.bdApplicationList(ctx.state, bdId, body), body.pageNum, body.pageSize),
+  ),
+  cardRoute('queryBdCardList', (ctx, bdId, body) =>
+    pageOf(world.bdCardList(ctx.state, bdId, body), body.pageNum, body.pageSize),
+  ),
+];
+
+module.exports = {CARD_PATH, cardRoute, bdIdOf, routes};
