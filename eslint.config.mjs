@@ -1,4 +1,23 @@
+import {readFileSync} from 'node:fs';
 import rnConfig from '@react-native/eslint-config/flat';
+
+// Colours the theme already names: a page writes the token, not the value.
+const themeColours = [
+  ...new Set(
+    [...readFileSync(new URL('./design-rn/src/theme/colors.ts', import.meta.url), 'utf8').matchAll(/'(#[0-9A-Fa-f]{3,8})'/g)].map(m =>
+      m[1].slice(1).toUpperCase(),
+    ),
+  ),
+];
+const themeColourLiteral = `Literal[value=/^#(${themeColours.join('|')})$/i]`;
+
+const nativeOnly = [
+  'react-native-vision-camera',
+  'react-native-maps',
+  'react-native-device-info',
+  'react-native-pager-view',
+  'react-native-get-random-values',
+];
 
 export default [
   {
@@ -11,6 +30,38 @@ export default [
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/*.fake.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'Buffer', 'process', 'require'],
+    },
+  },
+  {
+    // The architecture: native capabilities only behind the seams, the packages only by their names.
+    files: ['app/**/*.{ts,tsx}', 'vosk-rn-component/lib/**/*.{ts,tsx}'],
+    ignores: ['app/platform/**', '**/__tests__/**', 'app/testing/**', 'app/utils/CommonUtils.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {name: 'react-native', importNames: ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter', 'BackHandler', 'PermissionsAndroid', 'Linking'], message: 'Native capabilities go through a seam in app/platform.'},
+            ...nativeOnly.map(name => ({name, message: 'Native-only libraries are used only in app/platform.'})),
+          ],
+          patterns: [{group: ['**/design-rn/**', '**/vosk-rn-component/**'], message: 'Import the packages by their names.'}],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use isIOS()/isAndroid() from app/utils/CommonUtils.'},
+      ],
+    },
+  },
+  {
+    files: ['app/pages/**/*.{ts,tsx}', 'vosk-rn-component/lib/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use isIOS()/isAndroid() from app/utils/CommonUtils.'},
+        {selector: themeColourLiteral, message: 'The theme names this colour: use its token.'},
+      ],
     },
   },
   {

@@ -12,6 +12,7 @@ const {servePicture} = require('./routes/pictureRoutes');
 const {serveScreenPicture} = require('./routes/screenPictureRoutes');
 const {userRoutes} = require('./routes/userRoutes');
 const {createStore} = require('./store');
+const {domains: DOMAINS} = require('./domains');
 
 /** @typedef {import('node:http').IncomingMessage} Req */
 /** @typedef {import('node:http').ServerResponse} Res */
@@ -28,6 +29,10 @@ const MAX_RECORDED_REQUESTS = 1000;
 
 /** @type {Route[]} */
 const ROUTES = [...userRoutes, ...areaRoutes, ...require('./routes/fixtureRoutes').fixtureRoutes];
+
+/** Each domain route knows its domain, so its handler gets that domain's state. */
+/** @type {Array<Route & {domain?: string}>} */
+const DOMAIN_ROUTES = DOMAINS.flatMap(domain => domain.routes.map(route => ({...route, domain: domain.name})));
 
 /**
  * @typedef {object} Target
@@ -101,12 +106,25 @@ function recordedHeaders(req) {
 }
 
 /**
+ * @param {string} text
+ * @returns {unknown}
+ */
+function safeJson(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * @typedef {object} BackendOptions
  * @property {string} [staticDir] folder served for every path outside /_api, /_gw and /_dev
  * @property {boolean} [verbose] one log line (method, path, status) per request
  * @property {(line: string) => void} [log]
  * @property {() => number} [now] clock, epoch ms
  * @property {Route[]} [routes] further routes, for tests of endpoints not built yet
+ * @property {import('./domains/domain').Domain[]} [domains] the domains served (default: every domain)
  */
 
 /**
@@ -116,7 +134,25 @@ function recordedHeaders(req) {
 function createBackend(options = {}) {
   const log = options.log ?? (line => console.log(line));
   const store = createStore({now: options.now});
-  const routes = [...ROUTES, ...(options.routes ?? [])];
+  const now = options.now ?? Date.now;
+  const domainList = options.domains ?? DOMAINS;
+  /** @type {Array<Route & {domain?: string}>} */
+  const routes = [
+    ...ROUTES,
+    ...(options.domains
+      ? options.domains.flatMap(domain => domain.routes.map(route => ({...route, domain: domain.name})))
+      : DOMAIN_ROUTES),
+    ...(options.routes ?? []),
+  ];
+  /** @type {Record<string, unknown>} */
+  const states = {};
+  /** @param {import('./domains/domain').Domain} domain */
+  const freshState = domain => {
+    states[domain.name] = domain.createState({now, store});
+  };
+  domainList.forEach(freshState);
+  /** @param {string} name */
+  const domainNamed = name => domainList.find(domain => domain.name === name);
   const serveStatic = options.staticDir
     ? createStaticHandler(options.staticDir)
     : undefined;
@@ -275,6 +311,8 @@ function createBackend(options = {}) {
         store,
         env: target.env,
         country: record.country,
+        state: route.domain ? states[route.domain] : undefined,
+        states,
       });
       sendJson(res, 200, answer);
     } catch (error) {
@@ -338,10 +376,45 @@ function createBackend(options = {}) {
         sendJson(res, 200, {ok: true});
         return;
       }
-      case 'POST /_dev/reset':
-        backend.reset();
+      case 'POST /_dev/reset': {
+        const given = body.text.trim() === '' ? {} : safeJson(body.text);
+        const name = given && typeof given === 'object' ? /** @type {Record<string, unknown>} */ (given).domain : undefined;
+        if (typeof name === 'string') {
+          if (!backend.resetDomain(name)) {
+            sendJson(res, 404, {error: `no domain ${name}`});
+            return;
+          }
+        } else {
+          backend.reset();
+        }
         sendJson(res, 200, {ok: true});
         return;
+      }
+      case 'GET /_dev/scenario':
+        sendJson(res, 200, {
+          scenarios: Object.fromEntries(domainList.map(domain => [domain.name, Object.keys(domain.scenarios ?? {})])),
+        });
+        return;
+      case 'POST /_dev/scenario': {
+        const given = /** @type {Record<string, unknown> | undefined} */ (safeJson(body.text));
+        try {
+          backend.scenario(String(given?.domain ?? ''), String(given?.name ?? ''), given?.params);
+        } catch (error) {
+          sendJson(res, 400, {error: error instanceof Error ? error.message : 'bad scenario'});
+          return;
+        }
+        sendJson(res, 200, {ok: true});
+        return;
+      }
+      case 'GET /_dev/state': {
+        const name = url.searchParams.get('domain') ?? '';
+        if (!(name in states)) {
+          sendJson(res, 404, {error: `no domain ${name}`});
+          return;
+        }
+        sendJson(res, 200, {state: states[name]});
+        return;
+      }
       default:
         sendJson(res, 404, {error: `no dev control ${route}`});
     }
@@ -425,8 +498,40 @@ function createBackend(options = {}) {
     /** Fresh fixtures; forgets tokens, codes, events, recorded requests and faults. */
     reset() {
       store.reset();
+      domainList.forEach(freshState);
       faults = new Map();
       requests = [];
+    },
+
+    /** Every domain's state, by domain name. */
+    states,
+
+    /**
+     * Gives one domain fresh state; false when there is no such domain.
+     * @param {string} name
+     */
+    resetDomain(name) {
+      const domain = domainNamed(name);
+      if (!domain) {
+        return false;
+      }
+      freshState(domain);
+      return true;
+    },
+
+    /**
+     * Puts a domain into a named state.
+     * @param {string} domainName
+     * @param {string} name
+     * @param {unknown} [params]
+     */
+    scenario(domainName, name, params) {
+      const domain = domainNamed(domainName);
+      const run = domain?.scenarios?.[name];
+      if (!domain || !run) {
+        throw new Error(`no scenario "${name}" in domain "${domainName}"`);
+      }
+      run(states[domain.name], {now, store, states, params});
     },
 
     /** Dev-only events such as one-time codes "sent", newest last. */

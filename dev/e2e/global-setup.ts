@@ -13,7 +13,8 @@ const root = path.resolve(__dirname, '../..');
 // The built site with the development back end, on a free port; tests reach it through `baseURL`.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const webDir = process.env.WEB_OUT_DIR ? path.resolve(process.env.WEB_OUT_DIR) : path.join(root, 'build', 'web');
-  if (!existsSync(path.join(webDir, 'index.html'))) {
+  // Always the current code: a stale build would test yesterday's screens (the build takes about a second).
+  if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(path.join(webDir, 'index.html'))) {
     const built = spawnSync('npm', ['run', '-s', 'build:web'], {
       cwd: root,
       stdio: 'inherit',

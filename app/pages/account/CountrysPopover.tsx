@@ -2,7 +2,7 @@ import {writeHostStore} from '../../bridge/hostStore';
 import {countrys, type CountryEntry} from './countrys';
 import {useCommonStore} from '../../store/useCommonStore';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
-import {Box, IconFont, Popover, Text, type PopoverHandle} from '@ov/design-rn';
+import {Box, IconFont, Popover, Text, theme, type PopoverHandle} from '@ov/design-rn';
 import React, {useRef} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 
@@ -67,7 +67,7 @@ export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
         <Label marginLeft="spacingX4" testID="country-code-name">
           {country.codeName}
         </Label>
-        <IconFont name="down" size={adjustRatio(20)} color="#9CA2AA" />
+        <IconFont name="down" size={adjustRatio(20)} color={theme.lightTheme.colors.colorTextAssist} />
       </Box>
     </Popover>
   );

@@ -5,6 +5,7 @@ import {
   Modal,
   PageContainer,
   Text,
+  theme,
   type BaseInputHandle,
 } from '@ov/design-rn';
 import React, {useContext, useEffect, useRef, useState} from 'react';
@@ -228,7 +229,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: {backgroundColor: '#FFFFFF'},
+  page: {backgroundColor: theme.lightTheme.colors.white},
   corner: {position: 'absolute', top: 0, right: 0},
   switch: {alignSelf: 'flex-end'},
 });

@@ -1,4 +1,4 @@
-import {Input, Text, type BaseInputHandle} from '@ov/design-rn';
+import {Input, Text, theme, type BaseInputHandle} from '@ov/design-rn';
 import React, {useRef, type Ref} from 'react';
 import {Pressable} from 'react-native';
 import {fontRatio} from '../../utils/ScreenMetrics';
@@ -16,8 +16,8 @@ export interface OtpInputProps {
   value?: string;
 }
 
-const ARMED = '#6A35FF';
-const GREY = '#9CA2AA';
+const ARMED = theme.lightTheme.colors.colorPrimary;
+const GREY = theme.lightTheme.colors.colorTextAssist;
 
 /** The verification-code field with its resend control; the countdown belongs to this input. */
 export function OtpInput({isPhoneFull, otpInputRef, sendAction, onChange, value}: OtpInputProps) {

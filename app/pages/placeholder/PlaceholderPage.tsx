@@ -1,5 +1,6 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {theme} from '@ov/design-rn';
 
 export interface PlaceholderPageProps {
   route: {name: string; params?: object};
@@ -20,7 +21,7 @@ export function PlaceholderPage({route}: PlaceholderPageProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, padding: 16, paddingTop: 48, backgroundColor: '#FFFFFF'},
+  page: {flex: 1, padding: 16, paddingTop: 48, backgroundColor: theme.lightTheme.colors.white},
   title: {fontSize: 20, fontWeight: '600', marginBottom: 12},
   params: {flex: 1},
 });

@@ -152,8 +152,29 @@ const PASSWORD = 'Kelvane#2024';
 const NG_ACCOUNT = '02348012345678';
 const GH_ACCOUNT = '0233241234567';
 
+/**
+ * Signs a seeded staff member in by password; the token for later calls.
+ * @param {string} serverUrl
+ * @param {{account?: string, password?: string}} [who] default: the Nigerian staff member
+ * @returns {Promise<string>}
+ */
+async function signIn(serverUrl, who = {}) {
+  const res = await call(`${serverUrl}/_api/prod`, LOGIN, {
+    data: {
+      account: who.account ?? NG_ACCOUNT,
+      loginType: 'PHONE_NUMBER',
+      password: encryptPassword(who.password ?? PASSWORD),
+    },
+  });
+  if (res.body?.success !== true) {
+    throw new Error(`sign-in refused: ${res.body?.message}`);
+  }
+  return res.body.entry.token;
+}
+
 module.exports = {
   call,
+  signIn,
   rawRequest,
   encryptPassword,
   publicKey,

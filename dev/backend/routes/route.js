@@ -13,6 +13,8 @@
  * @property {import('../store').Store} store
  * @property {string} env
  * @property {string} country
+ * @property {any} [state] the state of the route's own domain
+ * @property {Record<string, unknown>} [states] every domain's state, by domain name
  */
 
 /**

@@ -1,4 +1,6 @@
 import React, {useEffect, useState} from 'react';
+import {DeviceControls} from './DeviceControls';
+import type {DevDeviceCore} from './deviceCore';
 import {HostControls} from './HostControls';
 import type {DevHostCore} from './hostCore';
 import {KitOverlay} from './KitOverlay';
@@ -47,9 +49,11 @@ function SizeInput({
 
 export function HostPage({
   core,
+  device,
   initial,
 }: {
   core: DevHostCore;
+  device?: DevDeviceCore;
   initial: PageSettings;
 }): React.JSX.Element {
   useCore(core);
@@ -156,6 +160,7 @@ export function HostPage({
           </details>
           <StoreEditor core={core} />
           <HostControls core={core} />
+          {device ? <DeviceControls device={device} /> : null}
         </div>
         <LogPanel core={core} />
       </aside>

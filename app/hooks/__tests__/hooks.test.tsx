@@ -1,0 +1,139 @@
+import {Modal, Toast, type ToastHandle} from '@ov/design-rn';
+import {act, renderHook} from '@testing-library/react-native';
+import {useScreenData} from '../useScreenData';
+import {useSubmit} from '../useSubmit';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return {promise, resolve, reject};
+}
+
+let hide: jest.Mock;
+let loading: jest.SpyInstance;
+let failed: jest.SpyInstance;
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  hide = jest.fn();
+  loading = jest.spyOn(Toast, 'loading').mockReturnValue({show: jest.fn(), hide} as ToastHandle);
+  failed = jest.spyOn(Toast, 'failed').mockReturnValue({show: jest.fn(), hide: jest.fn()} as ToastHandle);
+  alert = jest.spyOn(Modal, 'alert').mockReturnValue({} as ReturnType<typeof Modal.alert>);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useSubmit', () => {
+  it('takes one press while a request runs; the spinner goes however it settles', async () => {
+    const answers = [deferred<{status: boolean}>(), deferred<{status: boolean}>()];
+    const run = jest.fn((n: number) => answers[n].promise);
+    const {result} = renderHook(() => useSubmit(run, {rule: 'status'}));
+    let first!: Promise<unknown>;
+    act(() => {
+      first = result.current.submit(0);
+    });
+    let second: unknown = 'pending';
+    await act(async () => {
+      second = await result.current.submit(1);
+    });
+    expect(second).toBeUndefined();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => answers[0].resolve({status: true}));
+    await expect(first).resolves.toEqual({status: true});
+    expect(result.current.busy).toBe(false);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    // free again once settled
+    act(() => {
+      result.current.submit(1);
+    });
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an answer that fails the rule, as a toast', 'toast', () => Promise.resolve({status: false, respMsg: 'No stock'}), 'No stock'],
+    ['a rejection, as a toast', 'toast', () => Promise.reject({respMsg: 'Try later'}), 'Try later'],
+    ['a rejection without text, with the fallback', 'toast', () => Promise.reject(new Error('x')), 'Submitted fail'],
+  ] as const)('shows %s and resolves undefined', async (_, failure, run, text) => {
+    const {result} = renderHook(() => useSubmit(run, {rule: 'status', failure, failureText: 'Submitted fail'}));
+    let got: unknown = 'pending';
+    await act(async () => {
+      got = await result.current.submit();
+    });
+    expect(got).toBeUndefined();
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({content: text}));
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('shows a refusal as a "Failed" alert when asked', async () => {
+    const {result} = renderHook(() =>
+      useSubmit(() => Promise.resolve({status: false, respMsg: 'Limit reached'}), {rule: 'status', failure: 'alert'}),
+    );
+    await act(async () => {
+      await result.current.submit();
+    });
+    expect(alert).toHaveBeenCalledWith(expect.objectContaining({title: 'Failed', content: 'Limit reached'}));
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('after the screen went away, a late refusal shows nothing and sets nothing', async () => {
+    const answer = deferred<never>();
+    const {result, unmount} = renderHook(() => useSubmit(() => answer.promise));
+    act(() => {
+      result.current.submit();
+    });
+    unmount();
+    await act(async () => answer.reject({respMsg: 'late'}));
+    expect(failed).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useScreenData', () => {
+  it('loads on first show and keeps only the newest answer', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const {result} = renderHook(() => useScreenData(() => answers[n++].promise));
+    act(() => {
+      result.current.reload();
+    });
+    await act(async () => answers[1].resolve('new'));
+    await act(async () => answers[0].resolve('old'));
+    expect(result.current.data).toBe('new');
+    expect(result.current.loading).toBe(false);
+    // overlapping loads share one spinner, hidden once both ended
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the data only with an answer that passes the rule; refresh shows no spinner', async () => {
+    const answers = [{status: true, data: 1}, {status: false, respMsg: 'bad'}];
+    let n = 0;
+    const {result} = renderHook(() => useScreenData(() => Promise.resolve(answers[n++]), {rule: 'status', failure: 'toast'}));
+    await act(async () => {});
+    expect(result.current.data).toEqual({status: true, data: 1});
+    await act(async () => {
+      await result.current.refresh();
+    });
+    expect(result.current.data).toEqual({status: true, data: 1});
+    expect(result.current.error).toEqual({status: false, respMsg: 'bad'});
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({content: 'bad'}));
+    expect(loading).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when a dependency changes, and not without auto', async () => {
+    const load = jest.fn(() => Promise.resolve('x'));
+    const {rerender} = renderHook(({id}: {id: number}) => useScreenData(load, {deps: [id]}), {initialProps: {id: 1}});
+    await act(async () => {});
+    rerender({id: 2});
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    const manual = jest.fn(() => Promise.resolve('y'));
+    renderHook(() => useScreenData(manual, {auto: false}));
+    await act(async () => {});
+    expect(manual).not.toHaveBeenCalled();
+  });
+});

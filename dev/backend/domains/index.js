@@ -1,0 +1,14 @@
+// @ts-check
+'use strict';
+
+/** Every domain of the back end, once. */
+/** @type {import('./domain').Domain[]} */
+const domains = [
+  require('./account'),
+  require('./home'),
+  require('./card'),
+  require('./pos'),
+  require('./businessDeploy'),
+];
+
+module.exports = {domains};

@@ -1,0 +1,41 @@
+import type {DevDeviceApi, PermissionAnswer} from '../../../app/platform/deviceSeamTypes';
+import type {DevHostCore} from './hostCore';
+
+/** The phone's own side beside the host app: links, the hardware back button, run-time permissions. */
+export class DevDeviceCore {
+  /** What a run-time permission request answers for every permission asked. */
+  permissionAnswer: PermissionAnswer = 'granted';
+  private backListeners = new Set<() => void>();
+
+  constructor(private readonly core: DevHostCore) {}
+
+  setPermissionAnswer(answer: PermissionAnswer): void {
+    this.permissionAnswer = answer;
+    this.core.record('host event', 'run-time permissions', `now answer ${answer}`);
+  }
+
+  /** The Android back button; listeners are the module's, newest last. */
+  pressHardwareBack(): void {
+    this.core.record('host event', 'hardware back', `${this.backListeners.size} listener(s)`);
+    for (const listener of [...this.backListeners].reverse()) {
+      listener();
+    }
+  }
+
+  api(): DevDeviceApi {
+    return {
+      openUrl: url => {
+        const kind = url.startsWith('tel:') ? 'dial' : 'link';
+        this.core.record('deep link', `system ${kind}`, url);
+      },
+      onHardwareBack: listener => {
+        this.backListeners.add(listener);
+        return () => this.backListeners.delete(listener);
+      },
+      requestPermissions: async names => {
+        this.core.record('kit', 'run-time permissions asked', `${names.join(', ')} → ${this.permissionAnswer}`);
+        return Object.fromEntries(names.map(name => [name, this.permissionAnswer]));
+      },
+    };
+  }
+}
