@@ -1,4 +1,9 @@
-import forge from 'node-forge';
+// Only the hash, HMAC and text helpers: the rest of the library (RSA among it) stays off the start path.
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/md5';
+import 'node-forge/lib/sha1';
+import 'node-forge/lib/hmac';
+import 'node-forge/lib/util';
 
 /** Text fields that go into a signature; the HTTP client passes its eight header fields and `param`. */
 export type SignFields = Record<string, string>;

@@ -50,12 +50,7 @@ if (
 ) {
   npmRun('bundle');
 }
-if (
-  !existsSync(path.join(webDir, 'module.html')) ||
-  !existsSync(path.join(webDir, 'blank.html'))
-) {
-  npmRun('build:web');
-}
+npmRun('build:web');
 console.log(
   `android bundle: ${
     statSync(path.join(bundles, 'index.android.bundle')).size
@@ -66,6 +61,29 @@ console.log(
     statSync(path.join(bundles, 'index.android.hbc')).size
   } bytes`,
 );
+// The app's own code: the release bundle beside the same build of an entry holding only the dependencies.
+const floorBundle = path.join(bundles, 'floor.android.bundle');
+const floor = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'react-native'),
+  [
+    'bundle',
+    '--platform', 'android',
+    '--dev', 'false',
+    '--entry-file', 'dev/bench/floor-entry.js',
+    '--bundle-output', floorBundle,
+    '--assets-dest', path.join(bundles, 'assets-floor'),
+  ],
+  {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
+);
+if (floor.status === 0) {
+  const appBytes = statSync(path.join(bundles, 'index.android.bundle')).size;
+  const floorBytes = statSync(floorBundle).size;
+  console.log(`android bundle of the dependencies alone: ${floorBytes} bytes`);
+  console.log(`android bundle, the app's own code over the dependencies: ${appBytes - floorBytes} bytes`);
+} else {
+  console.error('the dependency-floor bundle failed');
+  process.exitCode = 1;
+}
 const webAssets = filesUnder(webDir).filter(f => /\.(m?js|css)$/.test(f));
 const gzipped = webAssets.reduce(
   (sum, f) => sum + gzipSync(readFileSync(f), {level: 9}).length,
@@ -74,6 +92,16 @@ const gzipped = webAssets.reduce(
 console.log(
   `browser build, JS and CSS gzipped: ${gzipped} bytes (${webAssets.length} files)`,
 );
+// What the module page loads before its first frame (written by the build's start-graph step).
+const startGraphFile = path.join(webDir, 'start-graph.json');
+if (existsSync(startGraphFile)) {
+  const graph = JSON.parse(readFileSync(startGraphFile, 'utf8'));
+  const startFiles = [...graph.chunks, ...graph.css];
+  const startGz = startFiles.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(webDir, f)), {level: 9}).length, 0);
+  const screens = graph.modules.filter(m => m.startsWith('app/pages/'));
+  console.log(`browser start chunks, JS and CSS gzipped: ${startGz} bytes (${startFiles.length} files)`);
+  console.log(`screen modules on the start path: ${screens.length} (${screens.map(m => path.basename(m)).join(', ')})`);
+}
 
 // --- browser start: navigation to the first frame the page draws (window.__firstFrame)
 const server = await serveBuild({port: 0});

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
+import {startGraph} from './startGraph';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -24,6 +25,7 @@ export default defineConfig({
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
   },
   resolve: {alias, extensions},
+  plugins: [startGraph(root, 'module.html')],
   optimizeDeps: {
     rolldownOptions: {
       resolve: {extensions},

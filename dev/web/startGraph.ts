@@ -1,0 +1,52 @@
+import path from 'node:path';
+import type {Plugin} from 'vite';
+
+interface ChunkInfo {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
+  viteMetadata?: {importedCss?: Set<string>};
+}
+
+/**
+ * Writes `start-graph.json`: the chunks (and their modules) that the module page loads before its first
+ * frame, i.e. its entry and everything the entry imports statically. Lazily loaded screens stay out of it.
+ */
+export function startGraph(root: string, entryFile: string): Plugin {
+  return {
+    name: 'start-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((item): item is never => item.type === 'chunk') as unknown as ChunkInfo[];
+      const entry = chunks.find(chunk => chunk.isEntry && chunk.facadeModuleId?.endsWith(entryFile));
+      if (!entry) {
+        this.warn(`start-graph: no entry chunk for ${entryFile} among ${chunks.filter(c => c.isEntry).map(c => c.facadeModuleId).join(', ')}`);
+        return;
+      }
+      const byName = new Map(chunks.map(chunk => [chunk.fileName, chunk]));
+      const seen = new Set<string>();
+      const walk = (name: string) => {
+        if (seen.has(name)) {
+          return;
+        }
+        seen.add(name);
+        byName.get(name)?.imports.forEach(walk);
+      };
+      walk(entry.fileName);
+      const files = [...seen];
+      const css = files.flatMap(name => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]);
+      const modules = files
+        .flatMap(name => byName.get(name)?.moduleIds ?? [])
+        .map(id => (id.startsWith(root) ? path.relative(root, id) : id))
+        .sort();
+      this.emitFile({
+        type: 'asset',
+        fileName: 'start-graph.json',
+        source: JSON.stringify({chunks: files, css, modules}, null, 1),
+      });
+    },
+  };
+}
