@@ -1,6 +1,5 @@
 // The dependency floor: every runtime dependency of the module and nothing of its own code, built the
 // same way as the release bundle, so the bench can tell the app's own weight apart.
-/* eslint-disable no-unused-vars */
 require('react');
 require('react-native');
 require('@gorhom/portal');
