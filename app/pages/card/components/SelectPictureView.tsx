@@ -169,7 +169,7 @@ export function SelectPictureView(props: SelectPictureViewProps) {
           </Pressable>
         ) : null}
       </View>
-      <View testID={`${testID}-line`} style={[styles.line, {backgroundColor: showLine ? LINE : 'transparent'}]} />
+      <View testID={`${testID}-line`} style={[styles.line, showLine ? styles.lineShown : null]} />
       <SelectPictureDialog
         visible={dialogOpen}
         onClose={() => setDialogOpen(false)}
@@ -192,5 +192,6 @@ const styles = StyleSheet.create({
   add: {backgroundColor: ADD_TILE, alignItems: 'center', justifyContent: 'center'},
   remove: {position: 'absolute', top: -adjustRatio(6), right: -adjustRatio(6)},
   removeIcon: {width: adjustRatio(16), height: adjustRatio(16)},
-  line: {height: 1, marginTop: adjustRatio(12)},
+  line: {height: 1, marginTop: adjustRatio(12), backgroundColor: 'transparent'},
+  lineShown: {backgroundColor: LINE},
 });

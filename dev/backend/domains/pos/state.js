@@ -3,17 +3,53 @@
 
 const {codes, ApiError} = require('../../lib/codes');
 
-const config = require('./fixtures/config.json');
-const merchants = require('./fixtures/merchants.json');
-const orders = require('./fixtures/orders.json');
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** Seed data, read afresh for every new state so that a reset forgets every change. @param {string} name */
+const fixture = name => JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8'));
 
 /** Special-fee application states. */
 const SPECIAL = Object.freeze({APPLYING: 1, APPROVED: 2, REJECTED: 3, CANCELLED: 4});
 /** Assist order states. */
 const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
 
-/** @typedef {typeof config.posTypeConfig[number]} Offer */
-/** @typedef {typeof merchants[number]} Merchant */
+/**
+ * @typedef {object} Offer
+ * @property {number} posType
+ * @property {string} groupNo
+ * @property {string} configNo
+ * @property {number} cooperationType
+ * @property {string} cooperationModel
+ * @property {string} deviceRouterId
+ * @property {number} purchaseType 1 one-off payment, 2 instalments
+ * @property {number} salePrice
+ * @property {number} modelPrice
+ * @property {number} minPrice
+ * @property {number} maxPrice
+ * @property {string} displayFee
+ * @property {number} minWithdrawFee
+ * @property {number} maxWithdrawFee
+ * @property {number} defaultCap
+ * @property {number} minCap
+ * @property {number} maxCap
+ * @property {number} approveMinCap
+ * @property {number} approveMaxCap
+ * @property {number} posCareNecessity
+ * @property {Array<{price: number, skuId: string, attributesMap: {expireTime: number}}>} services
+ */
+
+/**
+ * @typedef {object} Merchant
+ * @property {string} memberId
+ * @property {string} name
+ * @property {string} phone
+ * @property {string} firstIndustryCode
+ * @property {string} secondIndustryCode
+ * @property {string} firstMarketCode
+ * @property {string} secondMarketCode
+ * @property {Array<{shopId: string, shopName: string}>} shops
+ */
 
 /**
  * @typedef {object} PosOrder
@@ -50,10 +86,10 @@ const fail = (/** @type {string} */ message) => new ApiError(codes.PARAM_INVALID
 /** @param {{now?: () => number}} [options] @returns {PosState} */
 function createState(options = {}) {
   const now = options.now ?? (() => Date.now());
-  const copy = JSON.parse(JSON.stringify({config, merchants}));
+  const orders = fixture('orders.json');
   /** @type {PosState} */
-  const state = {config: copy.config, merchants: copy.merchants, orders: new Map(), nextNo: 5001, now};
-  const offers = /** @type {Offer[]} */ (copy.config.posTypeConfig);
+  const state = {config: fixture('config.json'), merchants: fixture('merchants.json'), orders: new Map(), nextNo: 5001, now};
+  const offers = /** @type {Offer[]} */ (state.config.posTypeConfig);
   let operationId = 9001;
   for (const [kind, rows] of /** @type {const} */ ([['assist', orders.assistOrders], ['special', orders.specialFees]])) {
     for (const row of /** @type {Array<Record<string, any>>} */ (rows)) {
