@@ -1,0 +1,151 @@
+// @ts-check
+'use strict';
+
+const pos = require('..');
+const {ApiError} = require('../../../lib/codes');
+
+const NOW = Date.UTC(2026, 11, 26, 12);
+
+/**
+ * @param {any} state
+ * @param {string} endpoint
+ * @param {Record<string, unknown>} [data]
+ * @returns {any}
+ */
+function call(state, endpoint, data) {
+  const found = pos.routes.find(r => r.path.endsWith(`/${endpoint}`));
+  if (!found) {
+    throw new Error(endpoint);
+  }
+  return found.handle(/** @type {any} */ ({data, state, staff: {userId: 10001}, headers: {host: '127.0.0.1:9'}}));
+}
+
+/** @param {() => unknown} run */
+function refusal(run) {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ApiError) {
+      return error.message;
+    }
+    throw error;
+  }
+  return undefined;
+}
+
+const ordinary = {
+  memberId: 'M20001',
+  configNo: 'CFG-1-100',
+  shopId: 'SH-2001',
+  cooperationType: 1,
+  deviceRouterId: 'DR-SMART-BUY',
+  posType: 1,
+  cooperationModel: 'Outright Purchase',
+  firstIndustryCode: '11',
+  secondIndustryCode: '1101',
+  firstMarketCode: 'MK1',
+  secondMarketCode: 'MK101',
+  withdrawalFee: '0.50',
+  orderAmount: 50000,
+  cap: '100000',
+  approveSwitch: false,
+};
+
+const agent = {
+  memberId: 'M20002',
+  configNo: 'CFG-1-100',
+  shopId: 'SH-3001',
+  cooperationType: 1,
+  deviceRouterId: 'DR-SMART-BUY',
+  posType: 1,
+  groupNo: 'G100',
+  cooperationModel: 'Outright Purchase',
+  firstIndustryCode: '13',
+  secondIndustryCode: '1301',
+  firstMarketCode: 'MK2',
+  secondMarketCode: 'MK201',
+  orderAmount: 50000,
+  approveSwitch: false,
+};
+
+const photos = {statementPhotoList: ['https://x.test/s.svg'], storePhotoList: ['https://x.test/p.svg']};
+
+describe('POS back end', () => {
+  /** @type {any} */
+  let state;
+  beforeEach(() => {
+    state = pos.createState({now: () => NOW});
+  });
+
+  it('offers purchase and lease types, optional and compulsory POS Care, and pictures at the caller host', () => {
+    const {entry} = call(state, 'getPosTypeConfig');
+    expect(entry.posTypeList.length).toBeGreaterThan(2);
+    expect(entry.posTypeList[0].picture).toBe('http://127.0.0.1:9/_dev/pictures/pos-smart.svg');
+    const kinds = new Set(entry.posTypeConfig.map((/** @type {any} */ c) => c.cooperationType));
+    expect(kinds).toEqual(new Set([1, 2]));
+    const necessity = new Set(entry.posTypeConfig.map((/** @type {any} */ c) => c.posCareNecessity));
+    expect(necessity).toEqual(new Set([0, 1]));
+  });
+
+  it('lists each merchant its own shops, one merchant none', () => {
+    expect(call(state, 'shopList', {memberId: 'M20001'}).entry).toHaveLength(2);
+    expect(call(state, 'shopList', {memberId: 'M20003'}).entry).toEqual([]);
+    expect(refusal(() => call(state, 'shopList', {memberId: 'nobody'}))).toMatch(/memberId/);
+  });
+
+  it('records an assist order at standard values and a special-fee application with photos', () => {
+    const assist = call(state, 'createAssistOrder', ordinary).entry.orderNo;
+    expect(call(state, 'assistOrderDetail', {deviceRouterId: assist}).entry).toMatchObject({
+      orderStatus: 1,
+      posSn: '',
+      cap: 100000,
+      orderAmount: 50000,
+      shopName: 'Chidi Stores Ikeja',
+      createTime: NOW,
+    });
+    const special = call(state, 'createAssistOrder', {...ordinary, cap: '30000', approveSwitch: true, ...photos}).entry.orderNo;
+    expect(call(state, 'specialFeeDetail', {orderNo: special}).entry).toMatchObject({orderStatus: 1, cap: 30000, posPrice: 50000});
+    expect(refusal(() => call(state, 'assistOrderDetail', {deviceRouterId: special}))).toMatch(/No such/);
+  });
+
+  test.each([
+    ['approval claimed at standard values', {approveSwitch: true, ...photos}, /approveSwitch/],
+    ['approval needed but not claimed', {cap: '30000'}, /approveSwitch/],
+    ['approval without photos', {cap: '30000', approveSwitch: true}, /statementPhotoList/],
+    ['photos without approval', {...photos}, /photos go only/],
+    ['a cap as a number', {cap: 100000}, /cap must be/],
+    ['a fee out of range', {withdrawalFee: '1.50', approveSwitch: true, ...photos}, /withdrawalFee is outside/],
+    ['a price out of range', {orderAmount: 70000, approveSwitch: true, ...photos}, /orderAmount is outside/],
+    ['a groupNo from an ordinary merchant', {groupNo: 'G100'}, /no groupNo/],
+    ['another merchant shop', {shopId: 'SH-3001'}, /shopId/],
+    ['no shop', {shopId: undefined}, /shopId is required/],
+    ['a wrong POS Care service', {serviceOrders: [{amount: 1, skuId: 'SKU-CARE-1Y'}]}, /serviceOrders/],
+  ])('refuses %s', (_label, change, message) => {
+    expect(refusal(() => call(state, 'createAssistOrder', {...ordinary, ...change}))).toMatch(message);
+  });
+
+  it('takes an agent application without fee, cap or shop, but with its groupNo', () => {
+    expect(call(state, 'createAssistOrder', {...agent, shopId: undefined}).entry.orderNo).toMatch(/^AO-/);
+    expect(refusal(() => call(state, 'createAssistOrder', {...agent, cap: '100000'}))).toMatch(/neither/);
+    expect(refusal(() => call(state, 'createAssistOrder', {...agent, groupNo: undefined}))).toMatch(/groupNo/);
+  });
+
+  it('re-submits a rejected application, which then is applied for again, and cancels', () => {
+    expect(refusal(() => call(state, 'specialFeeReSubmit', {...ordinary, cap: '30000', approveSwitch: true, ...photos, orderNo: 'SF-1001', groupNo: 'G100'}))).toMatch(/rejected/);
+    call(state, 'specialFeeReSubmit', {...ordinary, cap: '30000', approveSwitch: true, ...photos, orderNo: 'SF-1003', groupNo: 'G100'});
+    const detail = call(state, 'specialFeeDetail', {orderNo: 'SF-1003'}).entry;
+    expect(detail).toMatchObject({orderStatus: 1, rejectRemarkStr: '', groupNo: 'G100', memberId: 'M20001'});
+    call(state, 'specialFeeCancel', {operationId: detail.operationId, orderNo: 'SF-1003'});
+    expect(call(state, 'specialFeeDetail', {orderNo: 'SF-1003'}).entry.orderStatus).toBe(4);
+    expect(refusal(() => call(state, 'specialFeeCancel', {operationId: detail.operationId, orderNo: 'SF-1003'}))).toMatch(/no longer/);
+  });
+
+  it('seeds special-fee applications in every status; scenarios reject or approve those applied for', () => {
+    const statuses = ['SF-1001', 'SF-1002', 'SF-1003', 'SF-1004'].map(orderNo => call(state, 'specialFeeDetail', {orderNo}).entry.orderStatus);
+    expect(statuses).toEqual([1, 2, 3, 4]);
+    pos.scenarios['reject-applying'](state);
+    expect(call(state, 'specialFeeDetail', {orderNo: 'SF-1001'}).entry).toMatchObject({orderStatus: 3, rejectRemarkStr: expect.any(String)});
+    pos.scenarios['no-offers'](state);
+    expect(call(state, 'getPosTypeConfig').entry.posTypeList).toBeUndefined();
+  });
+});
