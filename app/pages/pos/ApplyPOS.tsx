@@ -42,7 +42,6 @@ const DESCRIPTION = [
   'More specifically for POS transactions.',
 ];
 
-const STATUS_BAR = {barStyle: 'dark-content', backgroundColor: '#FFFFFF', translucent: false} as const;
 
 type Sheet = 'care' | 'shop' | 'fee';
 
@@ -187,7 +186,7 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
   return (
     <PageContainer
       style={{backgroundColor: colors.colorBackgroundGray}}
-      statusBar={STATUS_BAR}
+      statusBar={{barStyle: 'dark-content', backgroundColor: colors.colorBackgroundWhite, translucent: false}}
       navigatorBar={{title: 'Apply for POS', onBack: leave}}
       loading={!configLoaded || busy}>
       <StatusView select={3} style={styles.steps} />

@@ -17,7 +17,6 @@ import {detailCards, getStatus, posTypeName, reSubmitLink, statusOf} from './ord
 
 export const CANCEL_ORDER_EVENT = 'event_cancel_order';
 
-const STATUS_BAR = {barStyle: 'dark-content', backgroundColor: '#FFFFFF'} as const;
 const EMPTY: PosOrderDetail = {};
 
 /** "Order Details": one POS order, an assist order or a special-fee application. */
@@ -58,7 +57,7 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
   return (
     <PageContainer
       style={{backgroundColor: colors.colorBackgroundGray}}
-      statusBar={STATUS_BAR}
+      statusBar={{barStyle: 'dark-content', backgroundColor: colors.colorBackgroundWhite}}
       navigatorBar={{title: 'Order Details', onBack: leave}}
       loading={!loaded || cancelling.busy}>
       <StatusView select={4} style={styles.steps} />
@@ -66,7 +65,7 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
         <View style={styles.header}>
           {badge ? (
             <View testID="order-status" style={[styles.badge, {backgroundColor: badge.ground}]}>
-              <Text variant="fontT2" style={{color: badge.color}}>
+              <Text variant="fontT2" style={{color: typeof badge.color === 'string' ? badge.color : colors[badge.color.token]}}>
                 {badge.text}
               </Text>
             </View>

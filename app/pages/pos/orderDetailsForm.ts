@@ -1,3 +1,4 @@
+import type {ColorToken} from '@ov/design-rn';
 import type {PosOrderDetail} from '../../services/posTypes';
 import {amountFormat, formatDateTime} from '../../utils/CommonUtils';
 
@@ -6,18 +7,19 @@ export const NO_SN = '——';
 
 export interface StatusBadge {
   text: string;
-  color: string;
+  /** A colour, or the theme token that names it. */
+  color: string | {token: ColorToken};
   ground: string;
 }
 
 const APPLYING: StatusBadge = {text: 'Applying', color: '#FFAA0C', ground: '#FFECD2'};
 const DONE = {color: '#38D79F', ground: 'rgba(56, 215, 159, 0.20)'};
-const CANCELLED: StatusBadge = {text: 'Cancelled', color: '#C0C3C8', ground: '#DDE1E5'};
+const CANCELLED: StatusBadge = {text: 'Cancelled', color: {token: 'colorTextDisable'}, ground: '#DDE1E5'};
 
 const SPECIAL_BADGES: Record<number, StatusBadge> = {
   1: APPLYING,
   2: {text: 'Approved', ...DONE},
-  3: {text: 'Rejected', color: '#FE5455', ground: '#F7E6EA'},
+  3: {text: 'Rejected', color: {token: 'colorError'}, ground: '#F7E6EA'},
   4: CANCELLED,
 };
 

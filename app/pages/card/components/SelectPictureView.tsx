@@ -1,4 +1,5 @@
-import {Box, IconFont, Text, Toast, type BoxProps} from '@ov/design-rn';
+import {Box, IconFont, Text, Toast, type BoxProps, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
@@ -57,12 +58,12 @@ export interface SelectPictureViewProps {
   testID?: string;
 }
 
-const ADD_TILE = '#F6F6FA';
 const LINE = '#E7E7E7';
 
 /** A titled row of photo thumbnails with an add tile; uploads go through the host. */
 export function SelectPictureView(props: SelectPictureViewProps) {
   const {title, size, showNumber, showLine, list, style, onChangeUrl, testID = 'select-picture'} = props;
+  const {colors} = useTheme<Theme>();
   const [photos, setPhotos] = useState<PhotoState>({tiles: [], urls: []});
   const [dialogOpen, setDialogOpen] = useState(false);
   // Read inside the upload, which outlives the drawing that started it.
@@ -163,7 +164,7 @@ export function SelectPictureView(props: SelectPictureViewProps) {
             testID={`${testID}-add`}
             accessibilityRole="button"
             accessibilityLabel={`Add ${title}`}
-            style={[styles.thumb, styles.add]}
+            style={[styles.thumb, styles.add, {backgroundColor: colors.colorBackgroundGray}]}
             onPress={pressAdd}>
             <IconFont name="add" size={32} />
           </Pressable>
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', flexWrap: 'wrap'},
   tile: {marginRight: adjustRatio(10), marginBottom: adjustRatio(4)},
   thumb: {width: THUMB, height: THUMB, borderRadius: adjustRatio(4)},
-  add: {backgroundColor: ADD_TILE, alignItems: 'center', justifyContent: 'center'},
+  add: {alignItems: 'center', justifyContent: 'center'},
   remove: {position: 'absolute', top: -adjustRatio(6), right: -adjustRatio(6)},
   removeIcon: {width: adjustRatio(16), height: adjustRatio(16)},
   line: {height: 1, marginTop: adjustRatio(12), backgroundColor: 'transparent'},

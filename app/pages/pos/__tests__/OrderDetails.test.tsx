@@ -114,7 +114,7 @@ describe('the screen', () => {
   test.each([
     ['true', 'text'],
     [true, 'a boolean'],
-  ])('isSpecial %p (%s) loads by orderNo; a rejected application offers re-submit and cancel', async flag => {
+  ])('isSpecial %p (%s) loads by orderNo; a rejected application offers re-submit and cancel', async (flag, _kind) => {
     mocked.specialFeeDetail.mockResolvedValue({success: true, entry: SPECIAL});
     renderDetails({isSpecial: flag, orderNo: 'SF-1003'});
     await act(async () => {});

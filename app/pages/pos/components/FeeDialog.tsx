@@ -2,7 +2,6 @@ import {Box, Popup, Text} from '@ov/design-rn';
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
-import {posColors} from '../posColors';
 
 export interface FeeDialogProps {
   feeVisible: boolean;
@@ -27,10 +26,10 @@ export function FeeDialog({feeVisible, onFeeVisible}: FeeDialogProps) {
       <Box paddingHorizontal="spacingX8" paddingBottom="spacingX12" testID="fee-rules-sheet">
         {RULES.map(([number, text]) => (
           <View key={number} style={styles.line}>
-            <Text variant="fontT3" style={styles.text}>
+            <Text variant="fontT3" color="colorTextNormal" style={styles.text}>
               {number}
             </Text>
-            <Text variant="fontT3" style={[styles.text, styles.grow]}>
+            <Text variant="fontT3" color="colorTextNormal" style={[styles.text, styles.grow]}>
               {text}
             </Text>
           </View>
@@ -43,6 +42,6 @@ export function FeeDialog({feeVisible, onFeeVisible}: FeeDialogProps) {
 const styles = StyleSheet.create({
   title: {justifyContent: 'center'},
   line: {flexDirection: 'row', marginTop: adjustRatio(8)},
-  text: {color: posColors.rule, lineHeight: adjustRatio(18)},
+  text: {lineHeight: adjustRatio(18)},
   grow: {flex: 1, marginLeft: adjustRatio(4)},
 });

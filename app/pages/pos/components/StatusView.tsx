@@ -1,4 +1,5 @@
-import {Box, Text} from '@ov/design-rn';
+import {Box, Text, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Image, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
@@ -20,6 +21,7 @@ export const getGrow = (index: number, count: number) => (index < count - 1 ? 1 
 /** The step indicator of the POS screens. */
 export function StatusView({statusData, select, style}: StatusViewProps) {
   const steps = statusData ?? DEFAULT_STEPS;
+  const pending = useTheme<Theme>().colors.colorTextDisable;
   return (
     <View style={style} testID="pos-steps">
       <Box flexDirection="row" alignItems="center" marginHorizontal="spacingX12">
@@ -33,7 +35,7 @@ export function StatusView({statusData, select, style}: StatusViewProps) {
                 style={styles.mark}
               />
               {index < steps.length - 1 ? (
-                <View style={[styles.line, {backgroundColor: reached ? posColors.brand : posColors.pending}]} />
+                <View style={[styles.line, {backgroundColor: reached ? posColors.brand : pending}]} />
               ) : null}
             </View>
           );
@@ -44,7 +46,7 @@ export function StatusView({statusData, select, style}: StatusViewProps) {
           <Text
             key={label}
             variant="fontT3"
-            style={[styles.label, {color: index + 1 <= select ? posColors.stepText : posColors.pending}]}>
+            style={[styles.label, {color: index + 1 <= select ? posColors.stepText : pending}]}>
             {label}
           </Text>
         ))}

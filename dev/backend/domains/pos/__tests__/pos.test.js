@@ -2,6 +2,9 @@
 'use strict';
 
 const pos = require('..');
+const {createState} = require('../state');
+
+const scenarios = /** @type {Record<string, (state: any) => void>} */ (pos.scenarios);
 const {ApiError} = require('../../../lib/codes');
 
 const NOW = Date.UTC(2026, 11, 26, 12);
@@ -74,7 +77,7 @@ describe('POS back end', () => {
   /** @type {any} */
   let state;
   beforeEach(() => {
-    state = pos.createState({now: () => NOW});
+    state = createState({now: () => NOW});
   });
 
   it('offers purchase and lease types, optional and compulsory POS Care, and pictures at the caller host', () => {
@@ -143,9 +146,9 @@ describe('POS back end', () => {
   it('seeds special-fee applications in every status; scenarios reject or approve those applied for', () => {
     const statuses = ['SF-1001', 'SF-1002', 'SF-1003', 'SF-1004'].map(orderNo => call(state, 'specialFeeDetail', {orderNo}).entry.orderStatus);
     expect(statuses).toEqual([1, 2, 3, 4]);
-    pos.scenarios['reject-applying'](state);
+    scenarios['reject-applying'](state);
     expect(call(state, 'specialFeeDetail', {orderNo: 'SF-1001'}).entry).toMatchObject({orderStatus: 3, rejectRemarkStr: expect.any(String)});
-    pos.scenarios['no-offers'](state);
+    scenarios['no-offers'](state);
     expect(call(state, 'getPosTypeConfig').entry.posTypeList).toBeUndefined();
   });
 });
