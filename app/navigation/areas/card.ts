@@ -1,4 +1,7 @@
 import {lazyScreens} from '../lazyScreen';
 
 // One line a screen: `Route: () => import('../../pages/<area>/<Screen>').then(m => m.<Screen>),`
-export const cardScreens = lazyScreens({});
+export const cardScreens = lazyScreens({
+  CardManagement: () => import('../../pages/card/CardManagement').then(m => m.CardManagement),
+  RestockCards: () => import('../../pages/card/RestockCards').then(m => m.RestockCards),
+});

@@ -1,0 +1,112 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {hostFake} from '../../../platform/host.fake';
+import * as cardApi from '../../../services/cardApi';
+import {resetUserScope} from '../../../shell/userScope';
+import {useCardMgtStore} from '../../../store/useCardMgtStore';
+import {RestockCards} from '../RestockCards';
+import {renderScreen} from './renderCard';
+
+jest.mock('../../../services/cardApi');
+const api = jest.mocked(cardApi);
+
+function setLimit(bdMaxApplyQuantity: number) {
+  useCardMgtStore.setState({maxApplyQuantityConfig: {bdMaxApplyQuantity, agentMaxApplyQuantity: 0, bdStockAlarmQuantity: 0}});
+}
+
+const submitButton = () => screen.getByTestId('restock-submit');
+const isDisabled = () => submitButton().props.accessibilityState?.disabled === true;
+
+async function type(text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId('quantity'), text));
+}
+
+beforeEach(() => {
+  resetUserScope();
+  hostFake.reset();
+  jest.clearAllMocks();
+  api.queryBDCardHomePage.mockResolvedValue({status: true, data: useCardMgtStore.getState().homePageData} as never);
+  setLimit(100);
+});
+
+describe('RestockCards', () => {
+  it('opens with Submit disabled, no message and the card type shown', () => {
+    renderScreen(RestockCards);
+    expect(isDisabled()).toBe(true);
+    expect(screen.getByTestId('card-type').props.value).toBe('Orvanta ATM Card');
+    expect(screen.queryByText('Quantity is required.')).toBeNull();
+  });
+
+  it.each([
+    ['110', 'Max Appply quantity is 100'],
+    ['15', 'Enter multiples of 10'],
+    ['0', 'Only positive integers are supported'],
+    ['', 'Quantity is required.'],
+  ])('shows the rule message for %j and keeps Submit off', async (text, message) => {
+    renderScreen(RestockCards);
+    await type('20');
+    expect(isDisabled()).toBe(false);
+    await type(text);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('reads the limit when the rule runs', async () => {
+    setLimit(0);
+    renderScreen(RestockCards);
+    await type('100');
+    expect(await screen.findByText('Max Appply quantity is 0')).toBeTruthy();
+    setLimit(500);
+    await act(async () => fireEvent(screen.getByTestId('quantity'), 'blur'));
+    await waitFor(() => expect(screen.queryByText('Max Appply quantity is 0')).toBeNull());
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('files one application for a double press, reloads the figures and leads to the records', async () => {
+    let answer!: (value: unknown) => void;
+    api.bdApplyCard.mockImplementation(() => new Promise(resolve => (answer = resolve)) as never);
+    const {navigation} = renderScreen(RestockCards, {user: {userId: 10001, token: 't'}});
+    await type('100');
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+    expect(api.bdApplyCard).toHaveBeenCalledTimes(1);
+    expect(api.bdApplyCard).toHaveBeenCalledWith({bdId: 10001, cardType: 0, quantity: '100'});
+    expect(isDisabled()).toBe(true);
+    await act(async () => answer({status: true}));
+    expect(api.queryBDCardHomePage).toHaveBeenCalledWith({bdId: 10001});
+    expect(await screen.findByText('Successful')).toBeTruthy();
+    expect(screen.getByText('Contragulation, you have submitted successfully')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    expect(navigation.moves()).toEqual([['PUSH', 'BDCardApplicationRecords', undefined]]);
+    expect(screen.getByTestId('quantity').props.value).toBe('');
+    await waitFor(() => expect(screen.queryByText('Successful')).toBeNull());
+  });
+
+  it('shows the server refusal in a "Failed" alert and keeps the quantity', async () => {
+    api.bdApplyCard.mockRejectedValue({status: false, respMsg: 'Monthly quota used up'} as never);
+    renderScreen(RestockCards);
+    await type('100');
+    await act(async () => fireEvent.press(submitButton()));
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    expect(screen.getByText('Monthly quota used up')).toBeTruthy();
+    expect(api.queryBDCardHomePage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('quantity').props.value).toBe('100');
+    expect(isDisabled()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
+  });
+
+  it('does nothing more for a resolved answer whose status is not true', async () => {
+    api.bdApplyCard.mockResolvedValue({status: false, success: true} as never);
+    renderScreen(RestockCards);
+    await type('100');
+    await act(async () => fireEvent.press(submitButton()));
+    expect(screen.queryByText('Successful')).toBeNull();
+    expect(screen.queryByText('Failed')).toBeNull();
+  });
+
+  it('goes back to the card home', () => {
+    const {navigation} = renderScreen(RestockCards, {stack: ['Main', 'CardManagement', 'RestockCards']});
+    fireEvent.press(screen.getByTestId('nav-back'));
+    expect(navigation.moves()).toEqual([['POP_TO', 'CardManagement', undefined]]);
+  });
+});

@@ -1,0 +1,28 @@
+/** What the quantity rule found: the message under the field (none when valid) and whether "Submit" is off. */
+export interface QuantityCheck {
+  message?: string;
+  disabled: boolean;
+}
+
+const PLAIN_POSITIVE = /^[1-9]\d*$/;
+
+/**
+ * The BD's own application quantity, tested in this order: present, within the limit, a plain positive
+ * whole number, a multiple of 10. The limit comes before the form, so "1e3" above the limit gets the limit
+ * message; a text that is no number has no value, passes the limit test and fails the form test.
+ */
+export function checkQuantity(text: string | undefined, limit: number): QuantityCheck {
+  if (text === undefined || text === '') {
+    return {message: 'Quantity is required.', disabled: true};
+  }
+  if (Number(text) > limit) {
+    return {message: `Max Appply quantity is ${limit}`, disabled: true};
+  }
+  if (!PLAIN_POSITIVE.test(text)) {
+    return {message: 'Only positive integers are supported', disabled: true};
+  }
+  if (Number(text) % 10 === 0) {
+    return {disabled: false};
+  }
+  return {message: 'Enter multiples of 10', disabled: true};
+}
