@@ -3,7 +3,7 @@
 
 const {gatewayOk} = require('../../lib/envelopes');
 const {asRecord} = require('../../routes/route');
-const {pageOf} = require('./paging');
+const {pageOf, readPage} = require('../../lib/paging');
 const world = require('./world');
 
 const CARD_PATH = '/api/scene-offline-product/bdCard/';
@@ -25,6 +25,17 @@ function bdIdOf(ctx) {
 
 /** @param {unknown} data */
 const bodyOf = data => (data === undefined ? {} : asRecord(data));
+
+/**
+ * One page of a card list by the body's `pageNum` and `pageSize`.
+ * @template T
+ * @param {T[]} rows
+ * @param {Record<string, unknown>} body
+ */
+function pagedList(rows, body) {
+  const {pageNum, pageSize} = readPage(body);
+  return pageOf(rows, pageNum, pageSize);
+}
 
 /**
  * @param {string} endpoint
@@ -52,12 +63,8 @@ const routes = [
     const row = world.applyCard(ctx.state, bdId, body);
     return {bdApplyId: row.bdApplyId};
   }),
-  cardRoute('queryBdApplyCardList', (ctx, bdId, body) =>
-    pageOf(world.bdApplicationList(ctx.state, bdId, body), body.pageNum, body.pageSize),
-  ),
-  cardRoute('queryBdCardList', (ctx, bdId, body) =>
-    pageOf(world.bdCardList(ctx.state, bdId, body), body.pageNum, body.pageSize),
-  ),
+  cardRoute('queryBdApplyCardList', (ctx, bdId, body) => pagedList(world.bdApplicationList(ctx.state, bdId, body), body)),
+  cardRoute('queryBdCardList', (ctx, bdId, body) => pagedList(world.bdCardList(ctx.state, bdId, body), body)),
 ];
 
-module.exports = {CARD_PATH, cardRoute, bdIdOf, routes};
+module.exports = {CARD_PATH, cardRoute, bdIdOf, pagedList, routes};

@@ -44,19 +44,21 @@ const scenarios = {
       state.applications = state.applications.filter(a => a.bdId !== bdId);
       state.orders = state.orders.filter(o => o.bdId !== bdId);
       state.agents = state.agents.filter(a => !agentIds.has(a.agentId));
-      agentIds.forEach(id => state.shops.delete(id));
+      agentIds.forEach(id => delete state.shops[id]);
     });
   },
   /** Every agent's shop complete: no maintenance banner. */
   'shops-complete'(/** @type {CardWorld} */ state) {
     state.agents.forEach((agent, i) => {
-      const shop = state.shops.get(agent.agentId) ?? {agentId: agent.agentId, shopName: `${agent.agentLastName} Shop`};
-      state.shops.set(agent.agentId, {longitude: 3.4 + i / 1000, latitude: 6.5 + i / 1000, ...shop});
+      const shop = state.shops[agent.agentId] ?? {agentId: agent.agentId, shopName: `${agent.agentLastName} Shop`};
+      state.shops[agent.agentId] = {longitude: 3.4 + i / 1000, latitude: 6.5 + i / 1000, ...shop};
     });
   },
   /** No limits configured: every quantity is above the limit. */
   'no-limits'(/** @type {CardWorld} */ state) {
-    eachBd(state, bdId => state.limits.set(bdId, {bdMaxApplyQuantity: 0, agentMaxApplyQuantity: 0, bdStockAlarmQuantity: 0}));
+    eachBd(state, bdId => {
+      state.limits[bdId] = {bdMaxApplyQuantity: 0, agentMaxApplyQuantity: 0, bdStockAlarmQuantity: 0};
+    });
   },
   /** 10 000 cards in stock, for scrolling a long list. */
   'large-stock'(/** @type {CardWorld} */ state) {

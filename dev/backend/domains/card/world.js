@@ -23,6 +23,7 @@
  *                 40 cancelled. applyType 2 is the agent's own order (with a delivery fee).
  *   shops         agentId -> AgentShopInfo; no longitude/latitude (or no shop) counts as incomplete.
  *   limits        bdId -> MaxApplyQuantityConfig.
+ *   (plain objects and arrays throughout, so GET /_dev/state?domain=card shows all of it)
  *   pricing       unitNum (order step), unitAmount and deliveryAmount (minor units), cardDiscountNum.
  *
  * Figures (V1, V2) and the agent groups are computed from the tables, never stored. Times are epoch ms.
@@ -157,11 +158,11 @@ const RESTOCK_BELOW = 5;
  * @property {ApplicationRow[]} applications
  * @property {AgentRow[]} agents
  * @property {OrderRow[]} orders
- * @property {Map<number, ShopRow>} shops
- * @property {Map<number, Limits>} limits
+ * @property {Record<string, ShopRow>} shops by agentId
+ * @property {Record<string, Limits>} limits by bdId
  * @property {Pricing} pricing
- * @property {Set<number>} seeded BDs already filled
- * @property {Map<number, number>} counters per BD, for the ids of new rows
+ * @property {number[]} seeded BDs already filled
+ * @property {Record<string, number>} counters per BD, for the ids of new rows
  */
 
 /**
@@ -222,11 +223,11 @@ function createCardWorld(options = {}) {
     applications: [],
     agents: [],
     orders: [],
-    shops: new Map(),
-    limits: new Map(),
+    shops: {},
+    limits: {},
     pricing: {...seed.pricing},
-    seeded: new Set(),
-    counters: new Map(),
+    seeded: [],
+    counters: {},
   };
   for (const bdId of readStaffIds()) {
     seedBd(world, bdId, seed);
@@ -240,8 +241,8 @@ function createCardWorld(options = {}) {
  * @param {number} bdId
  */
 function nextSeq(world, bdId) {
-  const next = (world.counters.get(bdId) ?? 0) + 1;
-  world.counters.set(bdId, next);
+  const next = (world.counters[bdId] ?? 0) + 1;
+  world.counters[bdId] = next;
   return next;
 }
 
@@ -296,12 +297,12 @@ function addApplication(world, bdId, fields) {
  * @param {Seed} [seed]
  */
 function seedBd(world, bdId, seed = readSeed()) {
-  if (world.seeded.has(bdId)) {
+  if (world.seeded.includes(bdId)) {
     return;
   }
-  world.seeded.add(bdId);
+  world.seeded.push(bdId);
   const t0 = world.now();
-  world.limits.set(bdId, {...seed.limits});
+  world.limits[bdId] = {...seed.limits};
 
   /** @type {CardRow[]} cards waiting to go to agents, oldest first */
   const stock = [];
@@ -357,7 +358,7 @@ function seedBd(world, bdId, seed = readSeed()) {
         shop.longitude = 3.35 + index / 1000;
         shop.latitude = 6.6 + index / 1000;
       }
-      world.shops.set(agentId, shop);
+      world.shops[agentId] = shop;
     }
     spec.orders.forEach((order, k) => {
       const gmtCreated = boundTime + (k + 1) * HOUR;
@@ -471,7 +472,7 @@ const cardsOfAgent = (world, agentId) => world.cards.filter(c => c.agentId === a
 
 /** @param {CardWorld} world @param {number} bdId @returns {Limits} */
 function limitsOf(world, bdId) {
-  const limits = world.limits.get(bdId);
+  const limits = world.limits[bdId];
   if (!limits) {
     throw new Error(`BD ${bdId} not seeded`);
   }
@@ -503,7 +504,7 @@ function agentStats(world, agentId) {
 
 /** @param {CardWorld} world @param {number} agentId */
 function shopComplete(world, agentId) {
-  const shop = world.shops.get(agentId);
+  const shop = world.shops[agentId];
   return shop !== undefined && shop.longitude !== undefined && shop.latitude !== undefined;
 }
 

@@ -1,0 +1,103 @@
+import {expect, test, type Page} from '@playwright/test';
+import {
+  consoleErrors,
+  domainState,
+  expectRoute,
+  navigateInModule,
+  requestsTo,
+  resetBackend,
+  scenario,
+  setFault,
+  shot,
+  signInAs,
+} from './support/module';
+
+const APPLY_PATH = '/api/scene-offline-product/bdCard/bdApplyCard';
+
+interface CardState {
+  cards: {bdId: number; cardChannelStatus: number; agentId?: number}[];
+  applications: {bdId: number; applyStatus: number; quantity: number}[];
+}
+
+/** The figures the home should show for the NG staff member, computed from the back end's rows. */
+async function expectedFigures(request: Parameters<typeof domainState>[0]) {
+  const state = await domainState<CardState>(request, 'card');
+  const stock = state.cards.filter(c => c.bdId === 10001 && c.cardChannelStatus === 0 && c.agentId === undefined).length;
+  const applying = state.applications
+    .filter(a => a.bdId === 10001 && (a.applyStatus === 0 || a.applyStatus === 10))
+    .reduce((sum, a) => sum + a.quantity, 0);
+  return {stock, applying};
+}
+
+async function openHome(page: Page) {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardManagement');
+  await expectRoute(page, 'CardManagement');
+  await expect(frame.getByText('Needs Restock')).toBeVisible();
+  return frame;
+}
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test('the card home shows the figures of the back end and no tip for a healthy stock', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const {stock, applying} = await expectedFigures(request);
+  const frame = await openHome(page);
+  await expect(frame.getByText(`Applying: ${applying}`)).toBeVisible();
+  await expect(frame.getByTestId('card-stock').getByText(String(stock), {exact: true})).toBeVisible();
+  await expect(frame.getByTestId('maintenance-banner')).toBeVisible();
+  await expect(frame.getByText('Insufficient stock, apply for cards>')).toHaveCount(0);
+  await shot(page, 'card-home');
+  expect(errors).toEqual([]);
+});
+
+test('low stock: Apply leads to the form, one application for a double click, and Applying grows by 100', async ({
+  page,
+  request,
+}) => {
+  await scenario(request, 'card', 'low-stock');
+  const {applying} = await expectedFigures(request);
+  const frame = await openHome(page);
+  await expect(frame.getByText('Insufficient stock, apply for cards>')).toBeVisible();
+  await expect(frame.getByTestId('card-stock').getByText('10', {exact: true})).toBeVisible();
+  await shot(page, 'card-home-low-stock');
+
+  await frame.getByText('Apply', {exact: true}).click();
+  await expectRoute(page, 'RestockCards');
+  await expect(frame.getByTestId('card-type')).toHaveValue('Orvanta ATM Card');
+  const quantity = frame.getByTestId('quantity');
+  await quantity.fill('15');
+  await expect(frame.getByText('Enter multiples of 10', {exact: true})).toBeVisible();
+  await quantity.fill('100');
+  await expect(frame.getByText('Enter multiples of 10', {exact: true})).toHaveCount(0);
+  await shot(page, 'card-restock-form');
+
+  await frame.getByTestId('restock-submit').dblclick();
+  await expect(frame.getByText('Successful', {exact: true})).toBeVisible();
+  await expect(frame.getByText('Contragulation, you have submitted successfully')).toBeVisible();
+  await shot(page, 'card-restock-success');
+  expect(await requestsTo(request, APPLY_PATH)).toHaveLength(1);
+
+  await frame.getByText('Confirm', {exact: true}).click();
+  await expectRoute(page, 'BDCardApplicationRecords');
+  await navigateInModule(page, 'CardManagement');
+  await expectRoute(page, 'CardManagement');
+  await expect(frame.getByText(`Applying: ${applying + 100}`)).toBeVisible();
+});
+
+test('a refused application shows "Failed" with the server message and keeps the form', async ({page, request}) => {
+  await setFault(request, APPLY_PATH, {envelope: {code: 10101099, message: 'Card applications are closed today'}});
+  const frame = await openHome(page);
+  await frame.getByText('Restock Cards', {exact: true}).click();
+  await expectRoute(page, 'RestockCards');
+  await frame.getByTestId('quantity').fill('50');
+  await frame.getByTestId('restock-submit').click();
+  await expect(frame.getByText('Failed', {exact: true})).toBeVisible();
+  await expect(frame.getByText('Card applications are closed today')).toBeVisible();
+  await shot(page, 'card-restock-failed');
+  await frame.getByText('Confirm', {exact: true}).click();
+  await expect(frame.getByTestId('quantity')).toHaveValue('50');
+});
