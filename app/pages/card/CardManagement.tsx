@@ -105,7 +105,7 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
 
   return (
     <PageContainer
-      statusBar={{translucent: false, backgroundColor: '#FFFFFF', barStyle: 'dark-content'}}
+      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
       navigatorBar={{title: 'Card Management', onBack}}
       useScroll
       style={styles.page}

@@ -82,7 +82,7 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
 
   return (
     <PageContainer
-      statusBar={{translucent: false, backgroundColor: '#FFFFFF', barStyle: 'dark-content'}}
+      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
       navigatorBar={{title: 'Restock Cards', onBack: () => navigateByName(navigation, 'CardManagement')}}
       style={styles.page}
       contentStyle={styles.content}

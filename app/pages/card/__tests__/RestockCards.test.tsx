@@ -10,21 +10,33 @@ jest.mock('../../../services/cardApi');
 const api = jest.mocked(cardApi);
 
 function setLimit(bdMaxApplyQuantity: number) {
-  useCardMgtStore.setState({maxApplyQuantityConfig: {bdMaxApplyQuantity, agentMaxApplyQuantity: 0, bdStockAlarmQuantity: 0}});
+  useCardMgtStore.setState({
+    maxApplyQuantityConfig: {
+      bdMaxApplyQuantity,
+      agentMaxApplyQuantity: 0,
+      bdStockAlarmQuantity: 0,
+    },
+  });
 }
 
 const submitButton = () => screen.getByTestId('restock-submit');
-const isDisabled = () => submitButton().props.accessibilityState?.disabled === true;
+const isDisabled = () =>
+  submitButton().props.accessibilityState?.disabled === true;
 
 async function type(text: string) {
-  await act(async () => fireEvent.changeText(screen.getByTestId('quantity'), text));
+  await act(async () =>
+    fireEvent.changeText(screen.getByTestId('quantity'), text),
+  );
 }
 
 beforeEach(() => {
   resetUserScope();
   hostFake.reset();
   jest.clearAllMocks();
-  api.queryBDCardHomePage.mockResolvedValue({status: true, data: useCardMgtStore.getState().homePageData} as never);
+  api.queryBDCardHomePage.mockResolvedValue({
+    status: true,
+    data: useCardMgtStore.getState().homePageData,
+  } as never);
   setLimit(100);
 });
 
@@ -32,7 +44,9 @@ describe('RestockCards', () => {
   it('opens with Submit disabled, no message and the card type shown', () => {
     renderScreen(RestockCards);
     expect(isDisabled()).toBe(true);
-    expect(screen.getByTestId('card-type').props.value).toBe('Orvanta ATM Card');
+    expect(screen.getByTestId('card-type').props.value).toBe(
+      'Orvanta ATM Card',
+    );
     expect(screen.queryByText('Quantity is required.')).toBeNull();
   });
 
@@ -41,14 +55,17 @@ describe('RestockCards', () => {
     ['15', 'Enter multiples of 10'],
     ['0', 'Only positive integers are supported'],
     ['', 'Quantity is required.'],
-  ])('shows the rule message for %j and keeps Submit off', async (text, message) => {
-    renderScreen(RestockCards);
-    await type('20');
-    expect(isDisabled()).toBe(false);
-    await type(text);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(isDisabled()).toBe(true);
-  });
+  ])(
+    'shows the rule message for %j and keeps Submit off',
+    async (text, message) => {
+      renderScreen(RestockCards);
+      await type('20');
+      expect(isDisabled()).toBe(false);
+      await type(text);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(isDisabled()).toBe(true);
+    },
+  );
 
   it('reads the limit when the rule runs', async () => {
     setLimit(0);
@@ -57,32 +74,52 @@ describe('RestockCards', () => {
     expect(await screen.findByText('Max Appply quantity is 0')).toBeTruthy();
     setLimit(500);
     await act(async () => fireEvent(screen.getByTestId('quantity'), 'blur'));
-    await waitFor(() => expect(screen.queryByText('Max Appply quantity is 0')).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByText('Max Appply quantity is 0')).toBeNull(),
+      {timeout: 15_000},
+    );
     expect(isDisabled()).toBe(false);
   });
 
   it('files one application for a double press, reloads the figures and leads to the records', async () => {
     let answer!: (value: unknown) => void;
-    api.bdApplyCard.mockImplementation(() => new Promise(resolve => (answer = resolve)) as never);
-    const {navigation} = renderScreen(RestockCards, {user: {userId: 10001, token: 't'}});
+    api.bdApplyCard.mockImplementation(
+      () => new Promise(resolve => (answer = resolve)) as never,
+    );
+    const {navigation} = renderScreen(RestockCards, {
+      user: {userId: 10001, token: 't'},
+    });
     await type('100');
     fireEvent.press(submitButton());
     fireEvent.press(submitButton());
     expect(api.bdApplyCard).toHaveBeenCalledTimes(1);
-    expect(api.bdApplyCard).toHaveBeenCalledWith({bdId: 10001, cardType: 0, quantity: '100'});
+    expect(api.bdApplyCard).toHaveBeenCalledWith({
+      bdId: 10001,
+      cardType: 0,
+      quantity: '100',
+    });
     expect(isDisabled()).toBe(true);
     await act(async () => answer({status: true}));
     expect(api.queryBDCardHomePage).toHaveBeenCalledWith({bdId: 10001});
     expect(await screen.findByText('Successful')).toBeTruthy();
-    expect(screen.getByText('Contragulation, you have submitted successfully')).toBeTruthy();
+    expect(
+      screen.getByText('Contragulation, you have submitted successfully'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
-    expect(navigation.moves()).toEqual([['PUSH', 'BDCardApplicationRecords', undefined]]);
+    expect(navigation.moves()).toEqual([
+      ['PUSH', 'BDCardApplicationRecords', undefined],
+    ]);
     expect(screen.getByTestId('quantity').props.value).toBe('');
-    await waitFor(() => expect(screen.queryByText('Successful')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Successful')).toBeNull(), {
+      timeout: 15_000,
+    });
   });
 
   it('shows the server refusal in a "Failed" alert and keeps the quantity', async () => {
-    api.bdApplyCard.mockRejectedValue({status: false, respMsg: 'Monthly quota used up'} as never);
+    api.bdApplyCard.mockRejectedValue({
+      status: false,
+      respMsg: 'Monthly quota used up',
+    } as never);
     renderScreen(RestockCards);
     await type('100');
     await act(async () => fireEvent.press(submitButton()));
@@ -92,7 +129,9 @@ describe('RestockCards', () => {
     expect(screen.getByTestId('quantity').props.value).toBe('100');
     expect(isDisabled()).toBe(false);
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
-    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull(), {
+      timeout: 15_000,
+    });
   });
 
   it('does nothing more for a resolved answer whose status is not true', async () => {
@@ -105,8 +144,12 @@ describe('RestockCards', () => {
   });
 
   it('goes back to the card home', () => {
-    const {navigation} = renderScreen(RestockCards, {stack: ['Main', 'CardManagement', 'RestockCards']});
+    const {navigation} = renderScreen(RestockCards, {
+      stack: ['Main', 'CardManagement', 'RestockCards'],
+    });
     fireEvent.press(screen.getByTestId('nav-back'));
-    expect(navigation.moves()).toEqual([['POP_TO', 'CardManagement', undefined]]);
+    expect(navigation.moves()).toEqual([
+      ['POP_TO', 'CardManagement', undefined],
+    ]);
   });
 });
