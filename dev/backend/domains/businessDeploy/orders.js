@@ -1,0 +1,408 @@
+// @ts-check
+'use strict';
+
+const {codes, ApiError} = require('../../lib/codes');
+const {nationalNumber, operatorCodes, operatorOf, payerName, pictureUrl} = require('./catalogue');
+const {newNumber} = require('./state');
+
+/**
+ * @typedef {import('./state').BusinessDeployState} State
+ * @typedef {import('./state').OrderRecord} OrderRecord
+ * @typedef {import('./catalogue').ProductRecord} ProductRecord
+ * @typedef {import('./catalogue').SkuRecord} SkuRecord
+ */
+
+const OPEN_STATUSES = ['WAIT_PAY', 'WAIT_APPROVE', 'WAIT_PICK'];
+const ORDER_STATUSES = [...OPEN_STATUSES, 'FINISH', 'CANCEL', 'FAIL'];
+const TERMS = ['3', '6', '12'];
+const SOURCE = 'VOSK_BUSINESS';
+
+/** @param {string} message */
+const refuse = message => new ApiError(codes.PARAM_INVALID, message);
+
+/**
+ * @param {State} state
+ * @param {unknown} productNo
+ */
+function productOf(state, productNo) {
+  return state.products.find(p => p.productNo === productNo);
+}
+
+/**
+ * The pay methods a product offers in a country: mobile money only where operators exist.
+ * @param {ProductRecord} product
+ * @param {string} country
+ */
+function payMethodsIn(product, country) {
+  const mobileMoney = operatorCodes(country).length > 0;
+  return product.payMethods.map(method =>
+    method.supportPayWayList
+      ? {...method, supportPayWayList: method.supportPayWayList.filter(way => mobileMoney || String(way.code) !== '1')}
+      : {...method},
+  );
+}
+
+/**
+ * @param {State} state
+ * @param {OrderRecord} order
+ */
+function listRow(state, order) {
+  const product = productOf(state, order.productNo);
+  const sku = product?.skuList.find(s => s.combinationSkuNo === order.combinationSkuNo);
+  const merchant = state.merchants.find(m => m.merchantId === order.bizId);
+  return {
+    orderNo: order.orderNo,
+    productName: product?.productName,
+    status: order.status,
+    combinationSkuImage: sku ? pictureUrl(sku.picture) : undefined,
+    quantity: order.quantity,
+    purchaseType: product?.purchaseModel,
+    bizName: merchant?.merchantName,
+    bizId: order.bizId,
+    amount: (sku?.price ?? 0) * order.quantity,
+  };
+}
+
+/**
+ * @param {State} state
+ * @param {OrderRecord} order
+ */
+function detailOf(state, order) {
+  const sku = productOf(state, order.productNo)?.skuList.find(s => s.combinationSkuNo === order.combinationSkuNo);
+  return {
+    ...listRow(state, order),
+    orderProductSubList: sku ? [{combinationSkuNo: sku.combinationSkuNo, combinationSkuName: sku.skuName}] : [],
+    applicationTime: order.applicationTime,
+    paymentInfo: order.paymentInfo,
+    performanceInfo: order.performanceInfo,
+  };
+}
+
+/**
+ * The staff member's orders, filtered by status and receiver ID, one page at a time.
+ * @param {State} state
+ * @param {Record<string, unknown>} body
+ * @param {number} bdId
+ */
+function listOrders(state, body, bdId) {
+  const pageIndex = body.pageIndex ?? 1;
+  const pageSize = body.pageSize ?? 10;
+  if (typeof pageIndex !== 'number' || !Number.isInteger(pageIndex) || pageIndex < 1) {
+    throw refuse('pageIndex must be a whole number from 1');
+  }
+  if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+    throw refuse('pageSize must be a whole number from 1 to 100');
+  }
+  if (body.source !== SOURCE) {
+    throw refuse('source must be VOSK_BUSINESS');
+  }
+  if (body.status !== undefined && !ORDER_STATUSES.includes(/** @type {string} */ (body.status))) {
+    throw refuse('status is not an order status');
+  }
+  const bizId = typeof body.bizId === 'string' ? body.bizId.trim() : '';
+  const matching = state.orders.filter(
+    order =>
+      order.bdId === bdId &&
+      (body.status === undefined || order.status === body.status) &&
+      (bizId === '' || order.bizId.includes(bizId)),
+  );
+  const start = (pageIndex - 1) * pageSize;
+  return {
+    list: matching.slice(start, start + pageSize).map(order => listRow(state, order)),
+    total: matching.length,
+    pageIndex,
+    pageSize,
+  };
+}
+
+/**
+ * @param {State} state
+ * @param {unknown} orderNo
+ * @param {number} bdId
+ */
+function findOrder(state, orderNo, bdId) {
+  const order = state.orders.find(o => o.orderNo === orderNo && o.bdId === bdId);
+  if (!order) {
+    throw new ApiError(codes.NOT_FOUND, 'The order does not exist');
+  }
+  return order;
+}
+
+/**
+ * @param {State} state
+ * @param {unknown} orderNo
+ * @param {number} bdId
+ */
+function cancelOrder(state, orderNo, bdId) {
+  const order = findOrder(state, orderNo, bdId);
+  if (!OPEN_STATUSES.includes(order.status)) {
+    throw refuse('This order can no longer be cancelled');
+  }
+  order.status = 'CANCEL';
+  if (order.paymentInfo) {
+    order.paymentInfo = {...order.paymentInfo, payStatus: 7};
+  }
+  if (order.performanceInfo) {
+    order.performanceInfo = {...order.performanceInfo, orderStatus: 2};
+  }
+}
+
+/**
+ * @param {State} state
+ * @param {unknown} bizId
+ */
+function checkMerchant(state, bizId) {
+  if (typeof bizId !== 'string' || bizId.trim() === '') {
+    throw refuse('bizId is required');
+  }
+  const merchant = state.merchants.find(m => m.merchantId === bizId.trim());
+  if (!merchant) {
+    throw new ApiError(codes.NOT_FOUND, 'The merchant does not exist');
+  }
+  return {...merchant};
+}
+
+/**
+ * Checks the product part of a draft order; answers its product and SKU.
+ * @param {State} state
+ * @param {Record<string, unknown>} body
+ */
+function checkDraft(state, body) {
+  const product = productOf(state, body.productNo);
+  if (!product) {
+    throw refuse('productNo is not a product');
+  }
+  const sku = product.skuList.find(s => s.combinationSkuNo === body.combinationSkuNo);
+  if (!sku) {
+    throw refuse('combinationSkuNo is not a SKU of the product');
+  }
+  if (body.price !== sku.price) {
+    throw refuse('price is not the SKU price');
+  }
+  if (body.purchaseMode !== product.purchaseModel) {
+    throw refuse('purchaseMode is not the product purchase model');
+  }
+  checkMerchant(state, body.bizId);
+  const quantity = typeof body.quantity === 'string' && /^\d+$/.test(body.quantity) ? Number(body.quantity) : NaN;
+  const min = sku.purchaseMin || 1;
+  const max = sku.purchaseMax || 1;
+  if (!(quantity >= min && quantity <= max)) {
+    throw refuse(`quantity must be decimal text from ${min} to ${max}`);
+  }
+  if (body.amount !== sku.price * quantity) {
+    throw refuse('amount is not price times quantity');
+  }
+  if (body.bizType !== 1 || body.source !== SOURCE) {
+    throw refuse('bizType must be 1 and source VOSK_BUSINESS');
+  }
+  return {product, sku, quantity};
+}
+
+/**
+ * @param {ProductRecord} product
+ * @param {string} country
+ * @param {string} payMethod
+ * @param {string} [payWay]
+ */
+function requireOffered(product, country, payMethod, payWay) {
+  const method = payMethodsIn(product, country).find(m => String(m.payMethod) === payMethod);
+  const offered =
+    method && (payWay === undefined || (method.supportPayWayList ?? []).some(way => String(way.code) === payWay));
+  if (!offered) {
+    throw refuse('The product does not offer this pay method');
+  }
+}
+
+/**
+ * @param {State} state
+ * @param {Record<string, unknown>} body
+ * @param {{bdId: number, country: string}} who
+ */
+function createPreview(state, body, who) {
+  if (typeof body.orderAmount !== 'number' || !Number.isInteger(body.orderAmount) || body.orderAmount <= 0) {
+    throw refuse('orderAmount must be a whole amount in minor units');
+  }
+  const national = nationalNumber(who.country, body.payerMobileNumber);
+  if (!national) {
+    throw refuse('payerMobileNumber must be the country prefix followed by the national number');
+  }
+  if (typeof body.network !== 'string' || !operatorCodes(who.country).includes(body.network)) {
+    throw refuse('network is not an operator of the country');
+  }
+  if (body.systemType !== 'android' && body.systemType !== 'ios') {
+    throw refuse('systemType must be android or ios');
+  }
+  if (typeof body.blackBox !== 'string' || body.appSource !== 1) {
+    throw refuse('blackBox and appSource 1 are required');
+  }
+  const number = /** @type {string} */ (body.payerMobileNumber);
+  const preview = {
+    orderNo: newNumber(state, 'MMO'),
+    orderAmount: body.orderAmount,
+    network: body.network,
+    payerMobileNumber: number,
+    payerAccountName: state.previewWithoutName ? undefined : payerName(number),
+    bdId: who.bdId,
+    used: false,
+  };
+  state.previews.set(preview.orderNo, preview);
+  const {bdId: _bdId, used: _used, ...answer} = preview;
+  return answer;
+}
+
+/**
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {string} name
+ */
+function header(headers, name) {
+  const value = headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * The mobile-money fields of a pay body and their copies in the headers.
+ * @param {State} state
+ * @param {Record<string, unknown>} body
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {{bdId: number, country: string}} who
+ */
+function checkMobileMoney(state, body, headers, who) {
+  const national = nationalNumber(who.country, body.mobileNumber);
+  if (!national) {
+    throw refuse('mobileNumber must be the country prefix followed by the national number');
+  }
+  if (!operatorCodes(who.country).includes(/** @type {string} */ (body.selectedChannel))) {
+    throw refuse('selectedChannel is not an operator of the country');
+  }
+  const info = /** @type {Record<string, unknown> | undefined} */ (body.orderInfo);
+  const terminal = /** @type {Record<string, unknown> | undefined} */ (body.terminalInfo);
+  if (!info || typeof info !== 'object' || !terminal || typeof terminal !== 'object') {
+    throw refuse('orderInfo and terminalInfo are required');
+  }
+  const preview = state.previews.get(/** @type {string} */ (info.orderNo));
+  if (!preview || preview.bdId !== who.bdId) {
+    throw refuse('orderInfo.orderNo is not a name inquiry of yours');
+  }
+  if (preview.used) {
+    throw refuse('This mobile-money order has been paid already');
+  }
+  if (info.orderAmount !== preview.orderAmount || body.amount !== preview.orderAmount) {
+    throw refuse('The amount differs from the name inquiry');
+  }
+  if (info.network !== body.selectedChannel || info.payerMobileNumber !== body.mobileNumber) {
+    throw refuse('orderInfo does not match the payer');
+  }
+  if (info.payerMobileNumber !== preview.payerMobileNumber) {
+    throw refuse('The number differs from the name inquiry');
+  }
+  if (info.countryCode !== who.country) {
+    throw refuse('orderInfo.countryCode is not the country');
+  }
+  if (typeof terminal.sn !== 'string' || terminal.sn === '' || typeof terminal.blackBox !== 'string') {
+    throw refuse('terminalInfo needs sn and blackBox');
+  }
+  if (body.systemType !== 'android' && body.systemType !== 'ios') {
+    throw refuse('systemType must be android or ios');
+  }
+  if (body.appSource !== 1 || typeof body.ipAddress !== 'string' || body.ipAddress === '') {
+    throw refuse('appSource 1 and ipAddress are required');
+  }
+  const expected = {
+    appSource: '1',
+    systemType: body.systemType,
+    deviceType: body.systemType,
+    ipAddress: body.ipAddress,
+    blackBox: terminal.blackBox,
+  };
+  for (const [name, value] of Object.entries(expected)) {
+    if ((header(headers, name) ?? '') !== value) {
+      throw refuse(`The ${name} header must repeat the body`);
+    }
+  }
+  return preview;
+}
+
+/**
+ * Creates the order of one pay call; answers its number.
+ * @param {State} state
+ * @param {import('./state').PaymentRecord['kind']} kind
+ * @param {Record<string, unknown>} body
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {{bdId: number, country: string}} who
+ */
+function pay(state, kind, body, headers, who) {
+  const {product, sku, quantity} = checkDraft(state, body);
+  /** @type {OrderRecord} */
+  const order = {
+    orderNo: newNumber(state, 'BD'),
+    bdId: who.bdId,
+    productNo: product.productNo,
+    combinationSkuNo: sku.combinationSkuNo,
+    quantity,
+    bizId: /** @type {string} */ (body.bizId),
+    status: 'WAIT_PAY',
+    applicationTime: new Date(state.now()).toISOString(),
+  };
+  if (kind === 'walletPay') {
+    if (body.payMethod !== '1' || body.payWay !== '2') {
+      throw refuse('A wallet payment has payMethod "1" and payWay "2"');
+    }
+    requireOffered(product, who.country, '1', '2');
+    order.status = 'WAIT_PICK';
+    order.paymentInfo = {payStatus: 1, payMethod: '1', payWay: '2', payOrderNo: newNumber(state, 'PAY')};
+    order.performanceInfo = {orderType: 1, orderStatus: 1};
+  } else if (kind === 'mmoPay') {
+    if (body.payMethod !== '1' || body.payWay !== '1') {
+      throw refuse('A mobile-money payment has payMethod "1" and payWay "1"');
+    }
+    requireOffered(product, who.country, '1', '1');
+    const preview = checkMobileMoney(state, body, headers, who);
+    preview.used = true;
+    // The push waits for the payer's approval on the phone.
+    order.paymentInfo = {payStatus: 3, payMethod: '1', payWay: '1', payOrderNo: preview.orderNo};
+  } else {
+    const payMethod = kind === 'installmentPay' ? '0' : '2';
+    if (body.payMethod !== payMethod) {
+      throw refuse(`This payment has payMethod "${payMethod}"`);
+    }
+    if (kind === 'installmentPay' && !TERMS.includes(/** @type {string} */ (body.period))) {
+      throw refuse('period must be "3", "6" or "12"');
+    }
+    if (typeof body.period !== 'string') {
+      throw refuse('period must be text');
+    }
+    requireOffered(product, who.country, payMethod);
+    order.status = 'WAIT_APPROVE';
+    order.period = body.period;
+    order.paymentInfo = {payStatus: 0, payMethod, payOrderNo: newNumber(state, 'PAY')};
+  }
+  state.orders.unshift(order);
+  state.payments.push({kind, orderNo: order.orderNo, amount: sku.price * quantity, bdId: who.bdId, at: state.now()});
+  return order.orderNo;
+}
+
+/**
+ * @param {string} country
+ * @param {unknown} mobileNumber
+ */
+function channelOf(country, mobileNumber) {
+  const national = nationalNumber(country, mobileNumber);
+  const operator = national ? operatorOf(country, national) : undefined;
+  if (!operator) {
+    throw new ApiError(codes.NOT_FOUND, 'No operator found for this number');
+  }
+  return operator;
+}
+
+module.exports = {
+  listOrders,
+  findOrder,
+  detailOf,
+  cancelOrder,
+  checkMerchant,
+  payMethodsIn,
+  productOf,
+  createPreview,
+  pay,
+  channelOf,
+};
