@@ -19,13 +19,20 @@ export const MOBILE_MONEY_CHANNELS: Record<string, MobileMoneyChannel[]> = {
   TZ: [
     {code: 'Tigopesa', title: 'Tigopesa', image: channelImages.tigopesa},
     {code: 'M-pesa', title: 'M-pesa', image: channelImages.mpesa},
-    {code: 'Airtel Money', title: 'Airtel Money', image: channelImages.airtel_money},
+    {
+      code: 'Airtel Money',
+      title: 'Airtel Money',
+      image: channelImages.airtel_money,
+    },
     {code: 'Halopesa', title: 'Halopesa', image: channelImages.halopesa},
   ],
 };
 
 export function channelsOf(countryCode: string): MobileMoneyChannel[] {
-  return Object.prototype.hasOwnProperty.call(MOBILE_MONEY_CHANNELS, countryCode)
+  return Object.prototype.hasOwnProperty.call(
+    MOBILE_MONEY_CHANNELS,
+    countryCode,
+  )
     ? MOBILE_MONEY_CHANNELS[countryCode]
     : [];
 }

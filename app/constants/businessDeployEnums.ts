@@ -1,5 +1,9 @@
 import type {ColorToken} from '@ov/design-rn';
-import {parseToOptions, type CodeTable, type PickerOption} from '../utils/CommonUtils';
+import {
+  parseToOptions,
+  type CodeTable,
+  type PickerOption,
+} from '../utils/CommonUtils';
 
 // Codes and texts of the business-deploy orders. The back end sends some codes as numbers and others as
 // text, so every lookup goes through `codeName`, which takes 1 and "1" as the same key.
@@ -40,7 +44,10 @@ export const BUSINESS_DEPLOY_ORDER_ENUMS_NAME: CodeTable = {
 };
 
 /** Badge colours per order status; a failed order looks like an open one, not a cancelled one. */
-export const BUSINESS_DEPLOY_ORDER_STATUS_COLORS: Record<string, {background: ColorToken; text: ColorToken}> = {
+export const BUSINESS_DEPLOY_ORDER_STATUS_COLORS: Record<
+  string,
+  {background: ColorToken; text: ColorToken}
+> = {
   [S.UN_PAID]: {background: 'colorAssisBackground', text: 'colorAssist'},
   [S.APPROVING]: {background: 'colorAssisBackground', text: 'colorAssist'},
   [S.UN_PICK]: {background: 'colorAssisBackground', text: 'colorAssist'},
@@ -49,14 +56,15 @@ export const BUSINESS_DEPLOY_ORDER_STATUS_COLORS: Record<string, {background: Co
   [S.FAIL]: {background: 'colorAssisBackground', text: 'colorAssist'},
 };
 
-export const BUSINESS_DEPLOY_ORDER_ENUMS_NAME_OPTION: PickerOption[] = parseToOptions({
-  0: 'Unpaid',
-  1: 'Approving',
-  2: 'Unpick',
-  3: 'Done',
-  4: 'Cancel',
-  5: 'Fail',
-});
+export const BUSINESS_DEPLOY_ORDER_ENUMS_NAME_OPTION: PickerOption[] =
+  parseToOptions({
+    0: 'Unpaid',
+    1: 'Approving',
+    2: 'Unpick',
+    3: 'Done',
+    4: 'Cancel',
+    5: 'Fail',
+  });
 
 /** Filter option code to the order status code that the list sends. */
 export const BUSINESS_DEPLOY_ORDER_ENUMS_NAME_OPTION_VALUE: CodeTable = {
@@ -150,14 +158,20 @@ export enum DEPLOY_STATUS_ENUM {
   UN_PAID = 0,
 }
 
-export const DEPLOY_STATUS_NAME: CodeTable = {[DEPLOY_STATUS_ENUM.UN_PAID]: 'To Be Paid'};
+export const DEPLOY_STATUS_NAME: CodeTable = {
+  [DEPLOY_STATUS_ENUM.UN_PAID]: 'To Be Paid',
+};
 
-export const DEPLOY_STATUS_ENUM_OPTIONS: PickerOption[] = parseToOptions(DEPLOY_STATUS_NAME);
+export const DEPLOY_STATUS_ENUM_OPTIONS: PickerOption[] =
+  parseToOptions(DEPLOY_STATUS_NAME);
 
 export enum COMMODITY_TYPE_ENUM {
   P2SE = 0,
 }
 
-export const COMMODITY_TYPE_NAME: CodeTable = {[COMMODITY_TYPE_ENUM.P2SE]: 'P2SE'};
+export const COMMODITY_TYPE_NAME: CodeTable = {
+  [COMMODITY_TYPE_ENUM.P2SE]: 'P2SE',
+};
 
-export const COMMODITY_TYPE_OPTIONS: PickerOption[] = parseToOptions(COMMODITY_TYPE_NAME);
+export const COMMODITY_TYPE_OPTIONS: PickerOption[] =
+  parseToOptions(COMMODITY_TYPE_NAME);

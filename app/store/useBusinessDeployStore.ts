@@ -1,5 +1,9 @@
 import {create} from 'zustand';
-import type {CreateOrderInfo, MerchantInfo, MmoPreviewData} from '../services/businessDeployTypes';
+import type {
+  CreateOrderInfo,
+  MerchantInfo,
+  MmoPreviewData,
+} from '../services/businessDeployTypes';
 import {registerUserReset} from '../shell/userScope';
 
 // The order being built passes from screen to screen here; the screens pass each other no parameters.
@@ -14,7 +18,9 @@ export interface BusinessDeployStoreData {
 
 export interface BusinessDeployStoreState extends BusinessDeployStoreData {
   /** Shallow merge: each field named is replaced whole. */
-  updateBusinessDeployStoreState(partial: Partial<BusinessDeployStoreData>): void;
+  updateBusinessDeployStoreState(
+    partial: Partial<BusinessDeployStoreData>,
+  ): void;
 }
 
 export const initialBusinessDeployStoreData: BusinessDeployStoreData = {
@@ -24,10 +30,12 @@ export const initialBusinessDeployStoreData: BusinessDeployStoreData = {
   mmoPreviewData: {},
 };
 
-export const useBusinessDeployStore = create<BusinessDeployStoreState>()(set => ({
-  ...initialBusinessDeployStoreData,
-  updateBusinessDeployStoreState: partial => set(partial),
-}));
+export const useBusinessDeployStore = create<BusinessDeployStoreState>()(
+  set => ({
+    ...initialBusinessDeployStoreData,
+    updateBusinessDeployStoreState: partial => set(partial),
+  }),
+);
 
 const update = (partial: Partial<BusinessDeployStoreData>) =>
   useBusinessDeployStore.getState().updateBusinessDeployStoreState(partial);
@@ -39,7 +47,12 @@ export function startNewOrder(): void {
 
 /** The order detail leaves the stack: the flow is over and the list below reloads. */
 export function leaveOrderDetail(): void {
-  update({createOrderInfo: {}, merchantInfo: {}, mmoPreviewData: {}, refreshBusinessDeployList: true});
+  update({
+    createOrderInfo: {},
+    merchantInfo: {},
+    mmoPreviewData: {},
+    refreshBusinessDeployList: true,
+  });
 }
 
 /** A payment went through: nothing of that order may be paid again. */
@@ -51,4 +64,6 @@ export function requestOrderListRefresh(): void {
   update({refreshBusinessDeployList: true});
 }
 
-registerUserReset('businessDeploy', () => useBusinessDeployStore.setState({...initialBusinessDeployStoreData}));
+registerUserReset('businessDeploy', () =>
+  useBusinessDeployStore.setState({...initialBusinessDeployStoreData}),
+);

@@ -8,15 +8,23 @@ import type {
 
 // The confirmation's rules: which pay request the draft takes and what the mobile-money one carries.
 
-export type PayRequestName = 'walletPay' | 'mmoPay' | 'installmentPay' | 'periodicPay';
+export type PayRequestName =
+  | 'walletPay'
+  | 'mmoPay'
+  | 'installmentPay'
+  | 'periodicPay';
 
-export const UNKNOWN_PAY_METHOD_MESSAGE = 'This pay method cannot be paid here. Please go back and choose another one.';
+export const UNKNOWN_PAY_METHOD_MESSAGE =
+  'This pay method cannot be paid here. Please go back and choose another one.';
 export const PREVIEW_MISMATCH_MESSAGE =
   'The name inquiry does not match this order. Please go back, check the mobile number and try again.';
 
 /** A full payment by mobile money: the one choice with a name inquiry. */
 export function isMmoDraft(draft: CreateOrderInfo): boolean {
-  return String(draft.payMethod) === PAY_METHOD.PAYMENT_IN_FULL && String(draft.payWay) === PAY_WAY.MMO;
+  return (
+    String(draft.payMethod) === PAY_METHOD.PAYMENT_IN_FULL &&
+    String(draft.payWay) === PAY_WAY.MMO
+  );
 }
 
 /** The pay request of the draft's choice; null for a choice that has none. */
@@ -24,7 +32,11 @@ export function payRequestOf(draft: CreateOrderInfo): PayRequestName | null {
   const payMethod = String(draft.payMethod);
   if (payMethod === PAY_METHOD.PAYMENT_IN_FULL) {
     const payWay = String(draft.payWay);
-    return payWay === PAY_WAY.MER_BALANCE ? 'walletPay' : payWay === PAY_WAY.MMO ? 'mmoPay' : null;
+    return payWay === PAY_WAY.MER_BALANCE
+      ? 'walletPay'
+      : payWay === PAY_WAY.MMO
+      ? 'mmoPay'
+      : null;
   }
   if (payMethod === PAY_METHOD.INSTALMENT_IN_FULL) {
     return 'installmentPay';
@@ -33,7 +45,10 @@ export function payRequestOf(draft: CreateOrderInfo): PayRequestName | null {
 }
 
 /** Whether the inquiry answered for this very order: an order number and the draft's amount. */
-export function previewFits(draft: CreateOrderInfo, preview: MmoPreviewData): boolean {
+export function previewFits(
+  draft: CreateOrderInfo,
+  preview: MmoPreviewData,
+): boolean {
   return Boolean(preview.orderNo) && preview.orderAmount === draft.amount;
 }
 
@@ -45,7 +60,11 @@ export interface DeviceFields {
   countryCode: string;
 }
 
-export function mmoPayBody(draft: CreateOrderInfo, preview: MmoPreviewData, device: DeviceFields): MmoPayRequest {
+export function mmoPayBody(
+  draft: CreateOrderInfo,
+  preview: MmoPreviewData,
+  device: DeviceFields,
+): MmoPayRequest {
   return {
     ...draft,
     orderInfo: {

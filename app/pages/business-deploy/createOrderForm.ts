@@ -1,4 +1,9 @@
-import type {CreateOrderInfo, MerchantInfo, ProductDetail, ProductSku} from '../../services/businessDeployTypes';
+import type {
+  CreateOrderInfo,
+  MerchantInfo,
+  ProductDetail,
+  ProductSku,
+} from '../../services/businessDeployTypes';
 import type {PickerOption} from '../../utils/CommonUtils';
 
 // The create-order step's rules: the commodity options, the quantity limits and the draft it writes.
@@ -8,8 +13,14 @@ export interface CommodityOption extends Omit<PickerOption, 'code'> {
   code: string;
 }
 
-export function commodityOptions(detail: Partial<ProductDetail> | undefined): CommodityOption[] {
-  return (detail?.skuList ?? []).map(sku => ({code: sku.combinationSkuNo, name: sku.skuName ?? '', children: []}));
+export function commodityOptions(
+  detail: Partial<ProductDetail> | undefined,
+): CommodityOption[] {
+  return (detail?.skuList ?? []).map(sku => ({
+    code: sku.combinationSkuNo,
+    name: sku.skuName ?? '',
+    children: [],
+  }));
 }
 
 export interface QuantityLimits {
@@ -20,26 +31,43 @@ export interface QuantityLimits {
 }
 
 /** A missing or zero limit counts as 1. */
-export function quantityLimits(sku: Partial<ProductSku> | undefined): QuantityLimits {
+export function quantityLimits(
+  sku: Partial<ProductSku> | undefined,
+): QuantityLimits {
   const min = sku?.purchaseMin || 1;
   const max = sku?.purchaseMax || 1;
   return {min, max, locked: min === max};
 }
 
 /** The quantity moved into the SKU's limits, as text. */
-export function clampQuantity(quantity: string, limits: QuantityLimits): string {
+export function clampQuantity(
+  quantity: string,
+  limits: QuantityLimits,
+): string {
   const value = Number(quantity);
   const number = Number.isFinite(value) ? value : limits.min;
-  return String(Math.min(Math.max(number, limits.min), Math.max(limits.min, limits.max)));
+  return String(
+    Math.min(Math.max(number, limits.min), Math.max(limits.min, limits.max)),
+  );
 }
 
-export function hasPrice(sku: Partial<ProductSku> | undefined): sku is ProductSku {
+export function hasPrice(
+  sku: Partial<ProductSku> | undefined,
+): sku is ProductSku {
   return typeof sku?.price === 'number' && Number.isFinite(sku.price);
 }
 
 /** Submit needs a merchant checked under the ID now shown and a priced SKU. */
-export function canSubmitOrder(merchant: MerchantInfo, sku: Partial<ProductSku> | undefined): boolean {
-  return merchant.isOk === true && Boolean(merchant.merchantId) && hasPrice(sku) && Boolean(sku.combinationSkuNo);
+export function canSubmitOrder(
+  merchant: MerchantInfo,
+  sku: Partial<ProductSku> | undefined,
+): boolean {
+  return (
+    merchant.isOk === true &&
+    Boolean(merchant.merchantId) &&
+    hasPrice(sku) &&
+    Boolean(sku.combinationSkuNo)
+  );
 }
 
 export function buildDraft(

@@ -1,6 +1,15 @@
 import {PHONE_FORMAT} from '../../constants/AppConstants';
-import {PAY_METHOD, PAY_METHOD_NAME, PAY_WAY, PAY_WAY_NAME, codeName} from '../../constants/businessDeployEnums';
-import type {CreateOrderInfo, PayMethodEntry} from '../../services/businessDeployTypes';
+import {
+  PAY_METHOD,
+  PAY_METHOD_NAME,
+  PAY_WAY,
+  PAY_WAY_NAME,
+  codeName,
+} from '../../constants/businessDeployEnums';
+import type {
+  CreateOrderInfo,
+  PayMethodEntry,
+} from '../../services/businessDeployTypes';
 
 // The payment step's rules: which choices the answer offers, the first choice, when Submit may run and what
 // it writes into the draft.
@@ -34,7 +43,12 @@ const SUB_PREFIX = 'sub_';
 const PAYABLE_WAYS: readonly string[] = [PAY_WAY.MMO, PAY_WAY.MER_BALANCE];
 
 function singleRow(payMethod: string, subtitle: string): PayRow {
-  return {value: SUB_PREFIX + payMethod, payMethod, title: codeName(PAY_METHOD_NAME, payMethod), subtitle};
+  return {
+    value: SUB_PREFIX + payMethod,
+    payMethod,
+    title: codeName(PAY_METHOD_NAME, payMethod),
+    subtitle,
+  };
 }
 
 /**
@@ -53,11 +67,19 @@ export function buildPayMethodChoices(data: unknown): PayMethodChoices {
     }
     const payMethod = String(entry.payMethod);
     if (payMethod === PAY_METHOD.INSTALMENT_IN_FULL) {
-      options.push({payMethod, rows: [singleRow(payMethod, 'Select your payment installment')]});
+      options.push({
+        payMethod,
+        rows: [singleRow(payMethod, 'Select your payment installment')],
+      });
     } else if (payMethod === PAY_METHOD.PERIODIC_PAYMENT) {
       options.push({
         payMethod,
-        rows: [singleRow(payMethod, 'Periodic payment will have a fixed monthly payment amount')],
+        rows: [
+          singleRow(
+            payMethod,
+            'Periodic payment will have a fixed monthly payment amount',
+          ),
+        ],
       });
     } else if (payMethod === PAY_METHOD.PAYMENT_IN_FULL) {
       const rows: PayRow[] = [];
@@ -88,8 +110,11 @@ export interface PayChoice {
 
 /** Payment in full first when offered, else the first method with a row. */
 export function firstChoice(options: PayMethodOption[]): PayChoice | null {
-  const full = options.filter(option => option.payMethod === PAY_METHOD.PAYMENT_IN_FULL);
-  const candidates = full.length > 0 ? full : options.filter(option => option.rows.length > 0);
+  const full = options.filter(
+    option => option.payMethod === PAY_METHOD.PAYMENT_IN_FULL,
+  );
+  const candidates =
+    full.length > 0 ? full : options.filter(option => option.rows.length > 0);
   const first = candidates[0];
   if (!first) {
     return null;
@@ -99,11 +124,18 @@ export function firstChoice(options: PayMethodOption[]): PayChoice | null {
 
 /** Choosing the instalment row always starts the term at "3". */
 export function chooseRow(payMethod: string, row: string): PayChoice {
-  return payMethod === PAY_METHOD.INSTALMENT_IN_FULL ? {payMethod, row, instalments: FIRST_TERM} : {payMethod, row};
+  return payMethod === PAY_METHOD.INSTALMENT_IN_FULL
+    ? {payMethod, row, instalments: FIRST_TERM}
+    : {payMethod, row};
 }
 
-export function isMobileMoney(choice: Pick<PayChoice, 'payMethod' | 'row'>): boolean {
-  return choice.payMethod === PAY_METHOD.PAYMENT_IN_FULL && choice.row === PAY_WAY.MMO;
+export function isMobileMoney(
+  choice: Pick<PayChoice, 'payMethod' | 'row'>,
+): boolean {
+  return (
+    choice.payMethod === PAY_METHOD.PAYMENT_IN_FULL &&
+    choice.row === PAY_WAY.MMO
+  );
 }
 
 /** Length of the digits as the phone input groups them (3, 4 and the rest, single blanks). */
@@ -115,7 +147,11 @@ export function groupedLength(digits: string): number {
 /** Whether the number fills the country's phone field; a country without a format never does. */
 export function isFullNumber(digits: string, countryCode: string): boolean {
   const length = PHONE_FORMAT[countryCode as keyof typeof PHONE_FORMAT];
-  return length !== undefined && /^\d+$/.test(digits) && groupedLength(digits) >= length;
+  return (
+    length !== undefined &&
+    /^\d+$/.test(digits) &&
+    groupedLength(digits) >= length
+  );
 }
 
 /** The operator lookup runs once the field's text, blanks counted, has the country's full length. */
@@ -136,7 +172,10 @@ export interface PayInputs {
 }
 
 /** The fields Submit adds to the draft, or null while the choice cannot be paid. */
-export function payFields(choice: PayChoice | null, inputs: PayInputs): Partial<CreateOrderInfo> | null {
+export function payFields(
+  choice: PayChoice | null,
+  inputs: PayInputs,
+): Partial<CreateOrderInfo> | null {
   if (!choice) {
     return null;
   }
@@ -158,10 +197,16 @@ export function payFields(choice: PayChoice | null, inputs: PayInputs): Partial<
       mobileNumber: inputs.phoneCode + inputs.digits,
     };
   }
-  if (payMethod === PAY_METHOD.INSTALMENT_IN_FULL && row === SUB_PREFIX + payMethod) {
+  if (
+    payMethod === PAY_METHOD.INSTALMENT_IN_FULL &&
+    row === SUB_PREFIX + payMethod
+  ) {
     return {...base, payMethod, period: inputs.instalments};
   }
-  if (payMethod === PAY_METHOD.PERIODIC_PAYMENT && row === SUB_PREFIX + payMethod) {
+  if (
+    payMethod === PAY_METHOD.PERIODIC_PAYMENT &&
+    row === SUB_PREFIX + payMethod
+  ) {
     return {...base, payMethod, period: inputs.instalments};
   }
   return null;

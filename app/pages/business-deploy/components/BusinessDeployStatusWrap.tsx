@@ -11,9 +11,18 @@ export interface BusinessDeployStatusWrapProps {
 }
 
 /** The order's status chip; a status outside the table (such as "-" while loading) draws an empty chip. */
-export function BusinessDeployStatusWrap({status}: BusinessDeployStatusWrapProps) {
-  const known = status != null && Object.prototype.hasOwnProperty.call(BUSINESS_DEPLOY_ORDER_STATUS_COLORS, status);
-  const colors = known ? BUSINESS_DEPLOY_ORDER_STATUS_COLORS[status as string] : undefined;
+export function BusinessDeployStatusWrap({
+  status,
+}: BusinessDeployStatusWrapProps) {
+  const known =
+    status != null &&
+    Object.prototype.hasOwnProperty.call(
+      BUSINESS_DEPLOY_ORDER_STATUS_COLORS,
+      status,
+    );
+  const colors = known
+    ? BUSINESS_DEPLOY_ORDER_STATUS_COLORS[status as string]
+    : undefined;
   return (
     <Box
       testID="bd-status-chip"

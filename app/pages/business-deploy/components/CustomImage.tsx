@@ -53,5 +53,7 @@ export function CustomImage({standard, standardValue, url}: CustomImageProps) {
     };
   }, [standard, standardValue, url]);
 
-  return url ? <Image testID="bd-custom-image" source={{uri: url}} style={size} /> : null;
+  return url ? (
+    <Image testID="bd-custom-image" source={{uri: url}} style={size} />
+  ) : null;
 }

@@ -28,7 +28,9 @@ const path = require('node:path');
 
 /** @param {string} name */
 function readFixture(name) {
-  return JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8'));
+  return JSON.parse(
+    fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8'),
+  );
 }
 
 /**
@@ -41,22 +43,41 @@ function pictureUrl(spec) {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" rx="8" fill="${color}"/>` +
     `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-size="${Math.round(Math.min(width, height) / 6)}" fill="#FFFFFF">${label}</text></svg>`;
+    `font-size="${Math.round(
+      Math.min(width, height) / 6,
+    )}" fill="#FFFFFF">${label}</text></svg>`;
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
 /** Phone prefix of each country, as the app puts it before the payer's digits. */
-const PHONE_PREFIX = /** @type {Record<string, string>} */ ({NG: '0234', GH: '0233', TZ: '0255'});
+const PHONE_PREFIX = /** @type {Record<string, string>} */ ({
+  NG: '0234',
+  GH: '0233',
+  TZ: '0255',
+});
 
 /** National number prefixes of each operator. */
 const OPERATORS = /** @type {Record<string, Record<string, string[]>>} */ ({
   NG: {},
-  GH: {MTN: ['024', '054', '055', '059'], VODAFONE: ['020', '050'], AIRTELTIGO: ['026', '027', '056', '057']},
-  TZ: {Tigopesa: ['071', '065', '067'], 'M-pesa': ['074', '075', '076'], 'Airtel Money': ['068', '069', '078'], Halopesa: ['062']},
+  GH: {
+    MTN: ['024', '054', '055', '059'],
+    VODAFONE: ['020', '050'],
+    AIRTELTIGO: ['026', '027', '056', '057'],
+  },
+  TZ: {
+    Tigopesa: ['071', '065', '067'],
+    'M-pesa': ['074', '075', '076'],
+    'Airtel Money': ['068', '069', '078'],
+    Halopesa: ['062'],
+  },
 });
 
 /** National number lengths per country. */
-const NATIONAL_LENGTH = /** @type {Record<string, number>} */ ({NG: 11, GH: 10, TZ: 10});
+const NATIONAL_LENGTH = /** @type {Record<string, number>} */ ({
+  NG: 11,
+  GH: 10,
+  TZ: 10,
+});
 
 /** Names the operators know; other numbers get a generated one. */
 const PAYER_NAMES = /** @type {Record<string, string>} */ ({
@@ -75,7 +96,9 @@ function nationalNumber(country, number) {
     return undefined;
   }
   const national = number.slice(prefix.length);
-  return /^\d+$/.test(national) && national.length === NATIONAL_LENGTH[country] ? national : undefined;
+  return /^\d+$/.test(national) && national.length === NATIONAL_LENGTH[country]
+    ? national
+    : undefined;
 }
 
 /**
@@ -84,7 +107,9 @@ function nationalNumber(country, number) {
  */
 function operatorOf(country, national) {
   const table = OPERATORS[country] ?? {};
-  return Object.keys(table).find(code => table[code].some(prefix => national.startsWith(prefix)));
+  return Object.keys(table).find(code =>
+    table[code].some(prefix => national.startsWith(prefix)),
+  );
 }
 
 /** @param {string} country */

@@ -2,7 +2,13 @@
 'use strict';
 
 const {codes, ApiError} = require('../../lib/codes');
-const {nationalNumber, operatorCodes, operatorOf, payerName, pictureUrl} = require('./catalogue');
+const {
+  nationalNumber,
+  operatorCodes,
+  operatorOf,
+  payerName,
+  pictureUrl,
+} = require('./catalogue');
 const {newNumber} = require('./state');
 
 /**
@@ -37,7 +43,12 @@ function payMethodsIn(product, country) {
   const mobileMoney = operatorCodes(country).length > 0;
   return product.payMethods.map(method =>
     method.supportPayWayList
-      ? {...method, supportPayWayList: method.supportPayWayList.filter(way => mobileMoney || String(way.code) !== '1')}
+      ? {
+          ...method,
+          supportPayWayList: method.supportPayWayList.filter(
+            way => mobileMoney || String(way.code) !== '1',
+          ),
+        }
       : {...method},
   );
 }
@@ -48,7 +59,9 @@ function payMethodsIn(product, country) {
  */
 function listRow(state, order) {
   const product = productOf(state, order.productNo);
-  const sku = product?.skuList.find(s => s.combinationSkuNo === order.combinationSkuNo);
+  const sku = product?.skuList.find(
+    s => s.combinationSkuNo === order.combinationSkuNo,
+  );
   const merchant = state.merchants.find(m => m.merchantId === order.bizId);
   return {
     orderNo: order.orderNo,
@@ -68,10 +81,19 @@ function listRow(state, order) {
  * @param {OrderRecord} order
  */
 function detailOf(state, order) {
-  const sku = productOf(state, order.productNo)?.skuList.find(s => s.combinationSkuNo === order.combinationSkuNo);
+  const sku = productOf(state, order.productNo)?.skuList.find(
+    s => s.combinationSkuNo === order.combinationSkuNo,
+  );
   return {
     ...listRow(state, order),
-    orderProductSubList: sku ? [{combinationSkuNo: sku.combinationSkuNo, combinationSkuName: sku.skuName}] : [],
+    orderProductSubList: sku
+      ? [
+          {
+            combinationSkuNo: sku.combinationSkuNo,
+            combinationSkuName: sku.skuName,
+          },
+        ]
+      : [],
     applicationTime: order.applicationTime,
     paymentInfo: order.paymentInfo,
     performanceInfo: order.performanceInfo,
@@ -87,16 +109,28 @@ function detailOf(state, order) {
 function listOrders(state, body, bdId) {
   const pageIndex = body.pageIndex ?? 1;
   const pageSize = body.pageSize ?? 10;
-  if (typeof pageIndex !== 'number' || !Number.isInteger(pageIndex) || pageIndex < 1) {
+  if (
+    typeof pageIndex !== 'number' ||
+    !Number.isInteger(pageIndex) ||
+    pageIndex < 1
+  ) {
     throw refuse('pageIndex must be a whole number from 1');
   }
-  if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+  if (
+    typeof pageSize !== 'number' ||
+    !Number.isInteger(pageSize) ||
+    pageSize < 1 ||
+    pageSize > 100
+  ) {
     throw refuse('pageSize must be a whole number from 1 to 100');
   }
   if (body.source !== SOURCE) {
     throw refuse('source must be VOSK_BUSINESS');
   }
-  if (body.status !== undefined && !ORDER_STATUSES.includes(/** @type {string} */ (body.status))) {
+  if (
+    body.status !== undefined &&
+    !ORDER_STATUSES.includes(/** @type {string} */ (body.status))
+  ) {
     throw refuse('status is not an order status');
   }
   const bizId = typeof body.bizId === 'string' ? body.bizId.trim() : '';
@@ -108,7 +142,9 @@ function listOrders(state, body, bdId) {
   );
   const start = (pageIndex - 1) * pageSize;
   return {
-    list: matching.slice(start, start + pageSize).map(order => listRow(state, order)),
+    list: matching
+      .slice(start, start + pageSize)
+      .map(order => listRow(state, order)),
     total: matching.length,
     pageIndex,
     pageSize,
@@ -121,7 +157,9 @@ function listOrders(state, body, bdId) {
  * @param {number} bdId
  */
 function findOrder(state, orderNo, bdId) {
-  const order = state.orders.find(o => o.orderNo === orderNo && o.bdId === bdId);
+  const order = state.orders.find(
+    o => o.orderNo === orderNo && o.bdId === bdId,
+  );
   if (!order) {
     throw new ApiError(codes.NOT_FOUND, 'The order does not exist');
   }
@@ -172,7 +210,9 @@ function checkDraft(state, body) {
   if (!product) {
     throw refuse('productNo is not a product');
   }
-  const sku = product.skuList.find(s => s.combinationSkuNo === body.combinationSkuNo);
+  const sku = product.skuList.find(
+    s => s.combinationSkuNo === body.combinationSkuNo,
+  );
   if (!sku) {
     throw refuse('combinationSkuNo is not a SKU of the product');
   }
@@ -183,7 +223,10 @@ function checkDraft(state, body) {
     throw refuse('purchaseMode is not the product purchase model');
   }
   checkMerchant(state, body.bizId);
-  const quantity = typeof body.quantity === 'string' && /^\d+$/.test(body.quantity) ? Number(body.quantity) : NaN;
+  const quantity =
+    typeof body.quantity === 'string' && /^\d+$/.test(body.quantity)
+      ? Number(body.quantity)
+      : NaN;
   const min = sku.purchaseMin || 1;
   const max = sku.purchaseMax || 1;
   if (!(quantity >= min && quantity <= max)) {
@@ -205,9 +248,15 @@ function checkDraft(state, body) {
  * @param {string} [payWay]
  */
 function requireOffered(product, country, payMethod, payWay) {
-  const method = payMethodsIn(product, country).find(m => String(m.payMethod) === payMethod);
+  const method = payMethodsIn(product, country).find(
+    m => String(m.payMethod) === payMethod,
+  );
   const offered =
-    method && (payWay === undefined || (method.supportPayWayList ?? []).some(way => String(way.code) === payWay));
+    method &&
+    (payWay === undefined ||
+      (method.supportPayWayList ?? []).some(
+        way => String(way.code) === payWay,
+      ));
   if (!offered) {
     throw refuse('The product does not offer this pay method');
   }
@@ -219,14 +268,23 @@ function requireOffered(product, country, payMethod, payWay) {
  * @param {{bdId: number, country: string}} who
  */
 function createPreview(state, body, who) {
-  if (typeof body.orderAmount !== 'number' || !Number.isInteger(body.orderAmount) || body.orderAmount <= 0) {
+  if (
+    typeof body.orderAmount !== 'number' ||
+    !Number.isInteger(body.orderAmount) ||
+    body.orderAmount <= 0
+  ) {
     throw refuse('orderAmount must be a whole amount in minor units');
   }
   const national = nationalNumber(who.country, body.payerMobileNumber);
   if (!national) {
-    throw refuse('payerMobileNumber must be the country prefix followed by the national number');
+    throw refuse(
+      'payerMobileNumber must be the country prefix followed by the national number',
+    );
   }
-  if (typeof body.network !== 'string' || !operatorCodes(who.country).includes(body.network)) {
+  if (
+    typeof body.network !== 'string' ||
+    !operatorCodes(who.country).includes(body.network)
+  ) {
     throw refuse('network is not an operator of the country');
   }
   if (body.systemType !== 'android' && body.systemType !== 'ios') {
@@ -269,14 +327,29 @@ function header(headers, name) {
 function checkMobileMoney(state, body, headers, who) {
   const national = nationalNumber(who.country, body.mobileNumber);
   if (!national) {
-    throw refuse('mobileNumber must be the country prefix followed by the national number');
+    throw refuse(
+      'mobileNumber must be the country prefix followed by the national number',
+    );
   }
-  if (!operatorCodes(who.country).includes(/** @type {string} */ (body.selectedChannel))) {
+  if (
+    !operatorCodes(who.country).includes(
+      /** @type {string} */ (body.selectedChannel),
+    )
+  ) {
     throw refuse('selectedChannel is not an operator of the country');
   }
-  const info = /** @type {Record<string, unknown> | undefined} */ (body.orderInfo);
-  const terminal = /** @type {Record<string, unknown> | undefined} */ (body.terminalInfo);
-  if (!info || typeof info !== 'object' || !terminal || typeof terminal !== 'object') {
+  const info = /** @type {Record<string, unknown> | undefined} */ (
+    body.orderInfo
+  );
+  const terminal = /** @type {Record<string, unknown> | undefined} */ (
+    body.terminalInfo
+  );
+  if (
+    !info ||
+    typeof info !== 'object' ||
+    !terminal ||
+    typeof terminal !== 'object'
+  ) {
     throw refuse('orderInfo and terminalInfo are required');
   }
   const preview = state.previews.get(/** @type {string} */ (info.orderNo));
@@ -286,10 +359,16 @@ function checkMobileMoney(state, body, headers, who) {
   if (preview.used) {
     throw refuse('This mobile-money order has been paid already');
   }
-  if (info.orderAmount !== preview.orderAmount || body.amount !== preview.orderAmount) {
+  if (
+    info.orderAmount !== preview.orderAmount ||
+    body.amount !== preview.orderAmount
+  ) {
     throw refuse('The amount differs from the name inquiry');
   }
-  if (info.network !== body.selectedChannel || info.payerMobileNumber !== body.mobileNumber) {
+  if (
+    info.network !== body.selectedChannel ||
+    info.payerMobileNumber !== body.mobileNumber
+  ) {
     throw refuse('orderInfo does not match the payer');
   }
   if (info.payerMobileNumber !== preview.payerMobileNumber) {
@@ -298,13 +377,21 @@ function checkMobileMoney(state, body, headers, who) {
   if (info.countryCode !== who.country) {
     throw refuse('orderInfo.countryCode is not the country');
   }
-  if (typeof terminal.sn !== 'string' || terminal.sn === '' || typeof terminal.blackBox !== 'string') {
+  if (
+    typeof terminal.sn !== 'string' ||
+    terminal.sn === '' ||
+    typeof terminal.blackBox !== 'string'
+  ) {
     throw refuse('terminalInfo needs sn and blackBox');
   }
   if (body.systemType !== 'android' && body.systemType !== 'ios') {
     throw refuse('systemType must be android or ios');
   }
-  if (body.appSource !== 1 || typeof body.ipAddress !== 'string' || body.ipAddress === '') {
+  if (
+    body.appSource !== 1 ||
+    typeof body.ipAddress !== 'string' ||
+    body.ipAddress === ''
+  ) {
     throw refuse('appSource 1 and ipAddress are required');
   }
   const expected = {
@@ -349,7 +436,12 @@ function pay(state, kind, body, headers, who) {
     }
     requireOffered(product, who.country, '1', '2');
     order.status = 'WAIT_PICK';
-    order.paymentInfo = {payStatus: 1, payMethod: '1', payWay: '2', payOrderNo: newNumber(state, 'PAY')};
+    order.paymentInfo = {
+      payStatus: 1,
+      payMethod: '1',
+      payWay: '2',
+      payOrderNo: newNumber(state, 'PAY'),
+    };
     order.performanceInfo = {orderType: 1, orderStatus: 1};
   } else if (kind === 'mmoPay') {
     if (body.payMethod !== '1' || body.payWay !== '1') {
@@ -359,13 +451,21 @@ function pay(state, kind, body, headers, who) {
     const preview = checkMobileMoney(state, body, headers, who);
     preview.used = true;
     // The push waits for the payer's approval on the phone.
-    order.paymentInfo = {payStatus: 3, payMethod: '1', payWay: '1', payOrderNo: preview.orderNo};
+    order.paymentInfo = {
+      payStatus: 3,
+      payMethod: '1',
+      payWay: '1',
+      payOrderNo: preview.orderNo,
+    };
   } else {
     const payMethod = kind === 'installmentPay' ? '0' : '2';
     if (body.payMethod !== payMethod) {
       throw refuse(`This payment has payMethod "${payMethod}"`);
     }
-    if (kind === 'installmentPay' && !TERMS.includes(/** @type {string} */ (body.period))) {
+    if (
+      kind === 'installmentPay' &&
+      !TERMS.includes(/** @type {string} */ (body.period))
+    ) {
       throw refuse('period must be "3", "6" or "12"');
     }
     if (typeof body.period !== 'string') {
@@ -374,10 +474,20 @@ function pay(state, kind, body, headers, who) {
     requireOffered(product, who.country, payMethod);
     order.status = 'WAIT_APPROVE';
     order.period = body.period;
-    order.paymentInfo = {payStatus: 0, payMethod, payOrderNo: newNumber(state, 'PAY')};
+    order.paymentInfo = {
+      payStatus: 0,
+      payMethod,
+      payOrderNo: newNumber(state, 'PAY'),
+    };
   }
   state.orders.unshift(order);
-  state.payments.push({kind, orderNo: order.orderNo, amount: sku.price * quantity, bdId: who.bdId, at: state.now()});
+  state.payments.push({
+    kind,
+    orderNo: order.orderNo,
+    amount: sku.price * quantity,
+    bdId: who.bdId,
+    at: state.now(),
+  });
   return order.orderNo;
 }
 

@@ -17,7 +17,10 @@ const BASE = '/api/crm/product';
 /** @param {DomainContext} ctx */
 function who(ctx) {
   if (!ctx.staff) {
-    throw new ApiError(codes.TOKEN_ENDED, 'Your sign-in has ended. Please log in again.');
+    throw new ApiError(
+      codes.TOKEN_ENDED,
+      'Your sign-in has ended. Please log in again.',
+    );
   }
   return {bdId: ctx.staff.userId, country: ctx.country};
 }
@@ -40,16 +43,39 @@ const route = (path, handle, method = 'POST') => ({
  * @param {string} path
  */
 const payRoute = (kind, path) =>
-  route(path, ctx => gatewayOk({data: orders.pay(ctx.state, kind, asRecord(ctx.data), ctx.headers, who(ctx))}));
+  route(path, ctx =>
+    gatewayOk({
+      data: orders.pay(
+        ctx.state,
+        kind,
+        asRecord(ctx.data),
+        ctx.headers,
+        who(ctx),
+      ),
+    }),
+  );
 
 const routes = [
-  route('/order/page', ctx => gatewayOk({data: orders.listOrders(ctx.state, asRecord(ctx.data), who(ctx).bdId)})),
+  route('/order/page', ctx =>
+    gatewayOk({
+      data: orders.listOrders(ctx.state, asRecord(ctx.data), who(ctx).bdId),
+    }),
+  ),
   route('/order/detail', ctx => {
     const orderNo = requireText(asRecord(ctx.data), 'orderNo');
-    return gatewayOk({data: orders.detailOf(ctx.state, orders.findOrder(ctx.state, orderNo, who(ctx).bdId))});
+    return gatewayOk({
+      data: orders.detailOf(
+        ctx.state,
+        orders.findOrder(ctx.state, orderNo, who(ctx).bdId),
+      ),
+    });
   }),
   route('/order/cancel', ctx => {
-    orders.cancelOrder(ctx.state, requireText(asRecord(ctx.data), 'orderNo'), who(ctx).bdId);
+    orders.cancelOrder(
+      ctx.state,
+      requireText(asRecord(ctx.data), 'orderNo'),
+      who(ctx).bdId,
+    );
     return gatewayOk({data: true});
   }),
   route('/page', ctx => {
@@ -64,7 +90,10 @@ const routes = [
     return gatewayOk({data: {list, total: list.length}});
   }),
   route('/getDetail', ctx => {
-    const product = orders.productOf(ctx.state, requireText(asRecord(ctx.data), 'productNo'));
+    const product = orders.productOf(
+      ctx.state,
+      requireText(asRecord(ctx.data), 'productNo'),
+    );
     if (!product) {
       throw new ApiError(codes.NOT_FOUND, 'The product does not exist');
     }
@@ -73,20 +102,30 @@ const routes = [
         productNo: product.productNo,
         productName: product.productName,
         purchaseModel: product.purchaseModel,
-        skuList: product.skuList.map(({picture, ...sku}) => ({...sku, imageUrl: pictureUrl(picture)})),
+        skuList: product.skuList.map(({picture, ...sku}) => ({
+          ...sku,
+          imageUrl: pictureUrl(picture),
+        })),
       },
     });
   }),
   route('/purchase/getMerchantInfo', ctx =>
-    gatewayOk({data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId)}),
+    gatewayOk({
+      data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId),
+    }),
   ),
   route('/purchase/submitForCheck', ctx =>
-    gatewayOk({data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId)}),
+    gatewayOk({
+      data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId),
+    }),
   ),
   route(
     '/purchase/queryPayMethod',
     ctx => {
-      const product = orders.productOf(ctx.state, ctx.query.get('productNo') ?? '');
+      const product = orders.productOf(
+        ctx.state,
+        ctx.query.get('productNo') ?? '',
+      );
       if (!product) {
         throw new ApiError(codes.NOT_FOUND, 'The product does not exist');
       }
@@ -96,11 +135,16 @@ const routes = [
   ),
   route(
     '/purchase/mmo/queryChannelName',
-    ctx => gatewayOk({data: orders.channelOf(ctx.country, ctx.query.get('mobileNumber'))}),
+    ctx =>
+      gatewayOk({
+        data: orders.channelOf(ctx.country, ctx.query.get('mobileNumber')),
+      }),
     'GET',
   ),
   route('/purchase/mmo/preview', ctx =>
-    gatewayOk({data: orders.createPreview(ctx.state, asRecord(ctx.data), who(ctx))}),
+    gatewayOk({
+      data: orders.createPreview(ctx.state, asRecord(ctx.data), who(ctx)),
+    }),
   ),
   payRoute('mmoPay', '/purchase/mmo/pay'),
   payRoute('walletPay', '/purchase/merbalance/pay'),

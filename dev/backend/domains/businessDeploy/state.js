@@ -69,7 +69,10 @@ function createState(options = {}) {
  * @param {string} prefix
  */
 function newNumber(state, prefix) {
-  const day = new Date(state.now()).toISOString().slice(0, 10).replace(/-/g, '');
+  const day = new Date(state.now())
+    .toISOString()
+    .slice(0, 10)
+    .replace(/-/g, '');
   return `${prefix}${day}${String(90000 + state.nextNumber++)}`;
 }
 

@@ -1,0 +1,338 @@
+// @ts-check
+'use strict';
+
+const domain = require('..');
+const {ApiError} = require('../../../lib/codes');
+
+const staff = {NG: {userId: 10001}, GH: {userId: 10002}};
+const MMO_HEADERS = {
+  appsource: '1',
+  systemtype: 'ios',
+  devicetype: 'ios',
+  ipaddress: '10.0.0.1',
+  blackbox: 'risk',
+};
+
+/** @type {ReturnType<typeof domain.createState>} */
+let state;
+beforeEach(() => {
+  state = domain.createState({now: () => Date.UTC(2024, 5, 1, 12)});
+});
+
+/**
+ * Runs one route's handler as the dispatcher would.
+ * @param {string} path
+ * @param {{data?: unknown, country?: 'NG' | 'GH', headers?: Record<string, string>, query?: Record<string, string>}} [given]
+ */
+function call(path, given = {}) {
+  const route = domain.routes.find(r => r.path === `/api/crm/product${path}`);
+  if (!route) {
+    throw new Error(`no route ${path}`);
+  }
+  const country = given.country ?? 'GH';
+  return /** @type {any} */ (
+    route.handle(
+      /** @type {any} */ ({
+        data: given.data,
+        country,
+        staff: staff[country],
+        headers: given.headers ?? {},
+        query: new URLSearchParams(given.query ?? {}),
+        state,
+      }),
+    )
+  );
+}
+
+/** @param {() => unknown} run */
+function refusal(run) {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ApiError) {
+      return error.message;
+    }
+    throw error;
+  }
+  throw new Error('not refused');
+}
+
+const draft = {
+  price: 250,
+  productNo: 'P1001',
+  combinationSkuNo: 'K8-WHT',
+  purchaseMode: 2,
+  bizId: '1001',
+  quantity: '2',
+  amount: 500,
+  bizType: 1,
+  source: 'VOSK_BUSINESS',
+};
+
+function preview(overrides = {}) {
+  return call('/purchase/mmo/preview', {
+    data: {
+      orderAmount: 500,
+      network: 'MTN',
+      payerMobileNumber: '02330241234567',
+      systemType: 'ios',
+      blackBox: 'risk',
+      appSource: 1,
+      ...overrides,
+    },
+  }).data;
+}
+
+function mmoBody(answer = preview()) {
+  return {
+    ...draft,
+    payMethod: '1',
+    payWay: '1',
+    selectedChannel: 'MTN',
+    mobileNumber: '02330241234567',
+    orderInfo: {
+      orderNo: answer.orderNo,
+      orderAmount: answer.orderAmount,
+      payerAccountName: answer.payerAccountName,
+      network: 'MTN',
+      payerMobileNumber: '02330241234567',
+      countryCode: 'GH',
+    },
+    terminalInfo: {sn: 'device-1', blackBox: 'risk'},
+    systemType: 'ios',
+    appSource: 1,
+    ipAddress: '10.0.0.1',
+  };
+}
+
+describe('business-deploy orders domain', () => {
+  it('offers mobile money only where the country has operators, and the unpayable choices as they are', () => {
+    const ways = (country, productNo) =>
+      call('/purchase/queryPayMethod', {country, query: {productNo}}).data.map(
+        m => [m.payMethod, (m.supportPayWayList ?? []).map(w => w.code)],
+      );
+    expect(ways('GH', 'P1001')).toEqual([[1, [2, 1]]]);
+    expect(ways('NG', 'P1001')).toEqual([[1, [2]]]);
+    expect(ways('NG', 'P1003')).toEqual([
+      [1, [3, 2]],
+      [-999, [-999]],
+    ]);
+  });
+
+  it('checks merchants and refuses an unknown one', () => {
+    expect(
+      call('/purchase/submitForCheck', {data: {bizId: '1001'}}).data
+        .merchantName,
+    ).toBe('Kofi Mensah Enterprise');
+    expect(
+      refusal(() => call('/purchase/submitForCheck', {data: {bizId: '1009'}})),
+    ).toBe('The merchant does not exist');
+  });
+
+  it('answers the payer name, or none under the scenario', () => {
+    expect(preview()).toMatchObject({
+      orderAmount: 500,
+      payerAccountName: 'Ama Owusu',
+      network: 'MTN',
+    });
+    domain.scenarios['preview-without-name'](state);
+    expect(preview().payerAccountName).toBeUndefined();
+  });
+
+  it('finds the operator of a prefixed number', () => {
+    expect(
+      call('/purchase/mmo/queryChannelName', {
+        query: {mobileNumber: '02330241234567'},
+      }).data,
+    ).toBe('MTN');
+    expect(
+      call('/purchase/mmo/queryChannelName', {
+        query: {mobileNumber: '02330201234567'},
+      }).data,
+    ).toBe('VODAFONE');
+    expect(
+      refusal(() =>
+        call('/purchase/mmo/queryChannelName', {
+          query: {mobileNumber: '0241234567'},
+        }),
+      ),
+    ).toMatch(/No operator/);
+  });
+
+  const soundBox = {
+    ...draft,
+    productNo: 'P1002',
+    combinationSkuNo: 'S2-STD',
+    price: 12000,
+    purchaseMode: 1,
+    amount: 24000,
+  };
+  it.each([
+    [
+      '/purchase/merbalance/pay',
+      {...draft, payMethod: '1', payWay: '2'},
+      'WAIT_PICK',
+      {payStatus: 1, payWay: '2'},
+    ],
+    [
+      '/purchase/installment/pay',
+      {...soundBox, payMethod: '0', period: '6'},
+      'WAIT_APPROVE',
+      {payStatus: 0, payMethod: '0'},
+    ],
+    [
+      '/purchase/periodic/pay',
+      {...soundBox, payMethod: '2', period: ''},
+      'WAIT_APPROVE',
+      {payStatus: 0, payMethod: '2'},
+    ],
+  ])('%s creates the order in its status', (path, body, status, payment) => {
+    const orderNo = call(path, {data: body}).data;
+    const detail = call('/order/detail', {data: {orderNo}}).data;
+    expect(detail).toMatchObject({
+      status,
+      bizId: '1001',
+      bizName: 'Kofi Mensah Enterprise',
+      amount: body.amount,
+    });
+    expect(detail.paymentInfo).toMatchObject(payment);
+    expect(
+      call('/order/page', {
+        data: {pageIndex: 1, pageSize: 10, bizId: '', source: 'VOSK_BUSINESS'},
+      }).data.list[0].orderNo,
+    ).toBe(orderNo);
+    expect(state.payments).toHaveLength(1);
+  });
+
+  it('refuses an instalment term outside 3, 6 and 12', () => {
+    expect(
+      refusal(() =>
+        call('/purchase/installment/pay', {
+          data: {...soundBox, payMethod: '0', period: '4'},
+        }),
+      ),
+    ).toMatch(/period/);
+  });
+
+  it('pays by mobile money once per inquiry, with the headers repeating the body', () => {
+    const answer = preview();
+    const orderNo = call('/purchase/mmo/pay', {
+      data: mmoBody(answer),
+      headers: MMO_HEADERS,
+    }).data;
+    expect(call('/order/detail', {data: {orderNo}}).data).toMatchObject({
+      status: 'WAIT_PAY',
+      paymentInfo: {
+        payStatus: 3,
+        payMethod: '1',
+        payWay: '1',
+        payOrderNo: answer.orderNo,
+      },
+    });
+    expect(
+      refusal(() =>
+        call('/purchase/mmo/pay', {
+          data: mmoBody(answer),
+          headers: MMO_HEADERS,
+        }),
+      ),
+    ).toMatch(/paid already/);
+    expect(state.payments.map(p => p.kind)).toEqual(['mmoPay']);
+  });
+
+  it.each([
+    [
+      'a header that differs',
+      {},
+      {...MMO_HEADERS, blackbox: 'other'},
+      /blackBox header/,
+    ],
+    [
+      'the digits without the prefix',
+      {mobileNumber: '0241234567'},
+      MMO_HEADERS,
+      /mobileNumber/,
+    ],
+    [
+      'another amount than the inquiry',
+      {amount: 300, quantity: '1', price: 300, combinationSkuNo: 'K8-BLK'},
+      MMO_HEADERS,
+      /amount differs/,
+    ],
+    [
+      'an amount that is not price times quantity',
+      {amount: 499},
+      MMO_HEADERS,
+      /price times quantity/,
+    ],
+    [
+      'a quantity outside the limits',
+      {quantity: '9', amount: 2250},
+      MMO_HEADERS,
+      /quantity/,
+    ],
+  ])('refuses mobile money with %s', (_case, change, headers, message) => {
+    const body = {...mmoBody(), ...change};
+    expect(
+      refusal(() => call('/purchase/mmo/pay', {data: body, headers})),
+    ).toMatch(message);
+    expect(state.payments).toHaveLength(0);
+  });
+
+  it('refuses a pay way the product does not offer there', () => {
+    const body = {
+      ...draft,
+      productNo: 'P1003',
+      combinationSkuNo: 'QR-A5',
+      price: 1500,
+      quantity: '1',
+      amount: 1500,
+    };
+    expect(
+      refusal(() =>
+        call('/purchase/installment/pay', {
+          data: {...body, payMethod: '0', period: '3'},
+        }),
+      ),
+    ).toMatch(/does not offer/);
+  });
+
+  it('pages and filters the list by status and receiver ID, and cancels an open order', () => {
+    domain.scenarios['many-orders'](state);
+    const page = (data, country = 'NG') =>
+      call('/order/page', {
+        country,
+        data: {
+          pageIndex: 1,
+          pageSize: 10,
+          bizId: '',
+          source: 'VOSK_BUSINESS',
+          ...data,
+        },
+      }).data;
+    expect(page({}).list).toHaveLength(10);
+    expect(page({pageIndex: 3}).list).toHaveLength(10);
+    expect(page({pageIndex: 4}).list).toHaveLength(0);
+    expect(page({status: 'FINISH'}).list.map(o => o.orderNo)).toEqual([
+      'BD2024050400004',
+    ]);
+    expect(
+      page({bizId: '1004', status: 'WAIT_PICK'}).list.map(o => o.orderNo),
+    ).toEqual(['BD2024050300003']);
+    expect(page({}, 'GH').total).toBe(2);
+
+    call('/order/cancel', {country: 'NG', data: {orderNo: 'BD2024050100001'}});
+    expect(
+      call('/order/detail', {country: 'NG', data: {orderNo: 'BD2024050100001'}})
+        .data.status,
+    ).toBe('CANCEL');
+    expect(
+      refusal(() =>
+        call('/order/cancel', {
+          country: 'NG',
+          data: {orderNo: 'BD2024050100001'},
+        }),
+      ),
+    ).toMatch(/no longer/);
+  });
+});
