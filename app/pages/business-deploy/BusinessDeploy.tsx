@@ -1,0 +1,154 @@
+import {
+  Box,
+  Button,
+  OVInfiniteDataList,
+  PageContainer,
+  Text,
+  type InfiniteDataListHandle,
+  type InfiniteDataListParams,
+} from '@ov/design-rn';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {Image, Pressable, StyleSheet} from 'react-native';
+import {emptyImages} from '../../assets/empty';
+import {ToClose} from '../../bridge/BridgeMessages';
+import {HostBridge} from '../../bridge/HostBridge';
+import {
+  BUSINESS_DEPLOY_ORDER_ENUMS_NAME_OPTION,
+  PURCHASE_MODAL_NAME,
+  codeName,
+} from '../../constants/businessDeployEnums';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {fieldServices} from '../../services/serviceIndex';
+import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
+import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
+import {useCommonStore} from '../../store/useCommonStore';
+import {amountFormat, isIOS, type PickerOption} from '../../utils/CommonUtils';
+import {Card} from '../card/components/Card';
+import {DropDown} from '../card/components/DropDown';
+import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
+import {CustomImage} from './components/CustomImage';
+import {filterCodeOf, orderListHasNext, orderListRequest} from './orderList';
+
+const clearRefreshFlag = () =>
+  useBusinessDeployStore.getState().updateBusinessDeployStoreState({refreshBusinessDeployList: false});
+
+function Field({label, value}: {label: string; value: unknown}) {
+  return (
+    <Text variant="fontT2" color="colorTextAssist" numberOfLines={1}>
+      {`${label}:${value === undefined || value === null ? '' : String(value)}`}
+    </Text>
+  );
+}
+
+function OrderRow({order, onPress}: {order: BusinessDeployOrder; onPress(): void}) {
+  const currencySymbol = useCommonStore(s => s.currencySymbol);
+  return (
+    <Pressable testID={`bd-order-${order.orderNo}`} accessibilityRole="button" onPress={onPress}>
+      <Card
+        title={order.productName}
+        extra={<BusinessDeployStatusWrap status={order.status} />}
+        headerBottomLine
+        style={styles.card}>
+        <Box flexDirection="row" marginTop="spacingX6">
+          <Box style={styles.picture} backgroundColor="colorBackgroundGray" borderRadius="borderRadiusX4">
+            <CustomImage standard="height" standardValue={69} url={order.combinationSkuImage} />
+          </Box>
+          <Box flex={1} marginLeft="spacingX6" justifyContent="space-between">
+            <Field label="Amount" value={order.quantity} />
+            <Field label="Purchase Type" value={codeName(PURCHASE_MODAL_NAME, order.purchaseType)} />
+            <Field label="Receiver Name" value={order.bizName} />
+            <Field label="Receiver ID" value={order.bizId} />
+          </Box>
+        </Box>
+        <Text testID="bd-order-amount" variant="fontT4_M" color="colorPrimary" textAlign="right" marginTop="spacingX4">
+          {`${currencySymbol ?? ''} ${amountFormat(order.amount)}`}
+        </Text>
+      </Card>
+    </Pressable>
+  );
+}
+
+/** The business-deploy orders, filtered by status and searched by receiver ID. */
+export function BusinessDeploy({navigation, route}: ScreenProps<'BusinessDeploy'>) {
+  const [initialFilter] = useState(() => filterCodeOf(route.params?.status));
+  // The list's requests read the filter through this, so a choice counts from its own reload on.
+  const filter = useRef(initialFilter);
+  const list = useRef<InfiniteDataListHandle>(null);
+  const refreshWanted = useBusinessDeployStore(s => s.refreshBusinessDeployList);
+
+  const service = useCallback(
+    (params: InfiniteDataListParams) =>
+      fieldServices.businessDeploy.queryBusinessDeployOrderList(orderListRequest(params, filter.current)),
+    [],
+  );
+
+  useEffect(() => {
+    if (refreshWanted) {
+      list.current?.queryData();
+    }
+  }, [refreshWanted]);
+
+  const chooseStatus = (option: PickerOption) => {
+    filter.current = option.code;
+    list.current?.queryData();
+  };
+
+  const back = () => {
+    if (isIOS()) {
+      navigateByName(navigation, 'Main');
+    } else {
+      HostBridge.nativeBridge(ToClose).catch(() => undefined);
+    }
+  };
+
+  return (
+    <PageContainer
+      navigatorBar={{title: 'Business Deploy Order', navigation, onBack: back}}
+      style={styles.page}
+      navigatorBottom={{
+        render: () => (
+          <Button
+            testID="bd-create-order"
+            title="Create Order"
+            block
+            onPress={() => navigateByName(navigation, 'BusinessDeployCommodityList')}
+          />
+        ),
+      }}>
+      <OVInfiniteDataList<BusinessDeployOrder>
+        ref={list}
+        service={service}
+        responseDataKeys={['data', 'list']}
+        haveNext={orderListHasNext}
+        keyExtractor="orderNo"
+        searchValueKey="bizId"
+        searchBarPlaceholder="Receiver ID"
+        filterOptions={[
+          <DropDown
+            key="status"
+            title="Select Status"
+            data={BUSINESS_DEPLOY_ORDER_ENUMS_NAME_OPTION}
+            selectedValue={initialFilter}
+            onChange={chooseStatus}
+          />,
+        ]}
+        emptyImage={<Image source={emptyImages.not_found} style={styles.empty} />}
+        afterQuery={clearRefreshFlag}
+        renderItem={order => (
+          <OrderRow
+            order={order}
+            onPress={() => navigateByName(navigation, 'BusinessDeployOrderDetail', {orderNo: order.orderNo})}
+          />
+        )}
+      />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  card: {marginBottom: 12},
+  picture: {width: 80, height: 80, alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
+  empty: {width: 160, height: 160},
+});
