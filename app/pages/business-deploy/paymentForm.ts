@@ -144,7 +144,7 @@ export function groupedLength(digits: string): number {
   return n + (n > 3 ? 1 : 0) + (n > 7 ? 1 : 0);
 }
 
-/** Whether the number fills the country's phone field; a country without a format never does. */
+/** Whether the number fills the country's phone field (the operator lookup waits for it); a country without a format never does. */
 export function isFullNumber(digits: string, countryCode: string): boolean {
   const length = PHONE_FORMAT[countryCode as keyof typeof PHONE_FORMAT];
   return (
@@ -152,12 +152,6 @@ export function isFullNumber(digits: string, countryCode: string): boolean {
     /^\d+$/.test(digits) &&
     groupedLength(digits) >= length
   );
-}
-
-/** The operator lookup runs once the field's text, blanks counted, has the country's full length. */
-export function lookupReady(text: string, countryCode: string): boolean {
-  const length = PHONE_FORMAT[countryCode as keyof typeof PHONE_FORMAT];
-  return length !== undefined && text.length >= length && /\d/.test(text);
 }
 
 export const digitsOf = (text: string) => text.replace(/\D/g, '');

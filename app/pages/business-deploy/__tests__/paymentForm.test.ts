@@ -3,7 +3,6 @@ import {
   chooseRow,
   firstChoice,
   isFullNumber,
-  lookupReady,
   payFields,
   type PayInputs,
 } from '../paymentForm';
@@ -137,20 +136,9 @@ describe('the payment step', () => {
 
 describe('the number lookup and the full number', () => {
   it.each([
-    ['GH', '024 1234 567', true],
-    ['GH', '024 1234 56', false],
-    ['TZ', '071 2345 678', true],
-    ['NG', '080 1234 567', false],
-    ['NG', '080 1234 5678', true],
-    ['KE', '080 1234 5678', false],
-    ['GH', '            ', false],
-  ])('in %s "%s" looks up: %p', (country, text, ready) => {
-    expect(lookupReady(text, country)).toBe(ready);
-  });
-
-  it.each([
-    ['GH', '0241234567', true],
-    ['GH', '024123456', false],
+    ['GH', '0241234567', true], // "024 1234 567": 12 characters
+    ['GH', '024123456', false], // "024 1234 56": 11
+    ['TZ', '0712345678', true],
     ['NG', '08012345678', true],
     ['NG', '0801234567', false],
     ['', '08012345678', false],

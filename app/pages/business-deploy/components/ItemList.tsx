@@ -4,22 +4,22 @@ import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 
 type Row = Record<string, unknown>;
 
-export interface ItemListColumn<R extends object = Row> {
+export interface ItemListColumn {
   label: string;
-  dataIndex?: keyof R & string;
-  format?: (value: unknown, record: R) => ReactNode;
-  render?: (value: unknown, record: R) => ReactNode;
+  dataIndex?: string;
+  format?: (value: unknown, record: Row) => ReactNode;
+  render?: (value: unknown, record: Row) => ReactNode;
   valueTextVariant?: TextVariantName;
 }
 
-export interface ItemListProps<R extends object = Row> {
+export interface ItemListProps {
   header?: ReactNode;
   headerStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   itemWrapStyle?: StyleProp<ViewStyle>;
   valueStyle?: StyleProp<TextStyle>;
-  data?: R;
-  columns?: ItemListColumn<R>[];
+  data?: object;
+  columns?: ItemListColumn[];
   valueTextVariant?: TextVariantName;
 }
 
@@ -33,7 +33,7 @@ export function itemValue(record: object, dataIndex?: string): unknown {
 }
 
 /** A record as rows of a label on the left and its value on the right. */
-export function ItemList<R extends object = Row>({
+export function ItemList({
   header,
   headerStyle,
   labelStyle,
@@ -42,8 +42,8 @@ export function ItemList<R extends object = Row>({
   data,
   columns = [],
   valueTextVariant = 'fontT3_M',
-}: ItemListProps<R>) {
-  const record = (data ?? {}) as R;
+}: ItemListProps) {
+  const record = (data ?? {}) as Row;
   return (
     <Box>
       {header ? (

@@ -1,0 +1,72 @@
+import {Box, PageContainer, Text} from '@ov/design-rn';
+import React, {useEffect} from 'react';
+import {Pressable, StyleSheet} from 'react-native';
+import {PURCHASE_MODAL_NAME, codeName} from '../../constants/businessDeployEnums';
+import {useScreenData} from '../../hooks/useScreenData';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import type {Product} from '../../services/businessDeployTypes';
+import {fieldServices} from '../../services/serviceIndex';
+import {startNewOrder} from '../../store/useBusinessDeployStore';
+import {CustomImage} from './components/CustomImage';
+import {useGrayPage} from './components/grayPage';
+import {moneyText, useCurrencySymbol} from './components/Money';
+
+/** The products a merchant may order; showing it starts a fresh draft. */
+export function BusinessDeployCommodityList({navigation}: ScreenProps<'BusinessDeployCommodityList'>) {
+  useEffect(startNewOrder, []);
+  const page = useGrayPage();
+  const symbol = useCurrencySymbol();
+  const {data} = useScreenData(() => fieldServices.businessDeploy.queryProductList({}), {loading: 'none'});
+  const products: Product[] = Array.isArray(data?.data?.list) ? data.data.list : [];
+
+  return (
+    <PageContainer
+      useScroll
+      navigatorBar={{title: 'Commodity List', navigation, onBack: () => navigateByName(navigation, 'BusinessDeploy')}}
+      style={page}
+      scrollViewStyle={styles.scroll}>
+      {products.map(product => (
+        <Pressable
+          key={product.productNo}
+          testID={`bd-product-${product.productNo}`}
+          accessibilityRole="button"
+          onPress={() => navigateByName(navigation, 'BusinessDeployCreateOrder', {productNo: product.productNo})}>
+          <Box
+            flexDirection="row"
+            backgroundColor="colorBackgroundWhite"
+            padding="spacingX8"
+            borderBottomWidth={1}
+            borderBottomColor="colorSeparateLine">
+            <Box style={styles.picture} backgroundColor="colorBackgroundGray" borderRadius="borderRadiusX4">
+              <CustomImage standard="height" standardValue={69} url={product.productPicture} />
+            </Box>
+            <Box flex={1} marginLeft="spacingX6" justifyContent="space-between">
+              <Text variant="fontT4_M" numberOfLines={1}>
+                {product.productName}
+              </Text>
+              <Box
+                alignSelf="flex-start"
+                borderWidth={1}
+                borderColor="colorSuccess"
+                borderRadius="borderRadiusX2"
+                paddingHorizontal="spacingX2">
+                <Text variant="fontT2" color="colorSuccess">
+                  {codeName(PURCHASE_MODAL_NAME, product.purchaseModel)}
+                </Text>
+              </Box>
+              <Text variant="fontT4_M" color="colorPrimary">
+                {moneyText(symbol, product.price)}
+              </Text>
+            </Box>
+          </Box>
+        </Pressable>
+      ))}
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {paddingHorizontal: 0},
+  picture: {width: 80, height: 80, alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
+});

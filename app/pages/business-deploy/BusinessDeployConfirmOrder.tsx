@@ -1,0 +1,186 @@
+import {Box, Button, NoticeBar, PageContainer, Text, Toast} from '@ov/design-rn';
+import {CommonActions} from '@react-navigation/native';
+import React, {useEffect, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {HostBridge} from '../../bridge/HostBridge';
+import {PAY_METHOD, PAY_METHOD_NAME, PAY_WAY_NAME, codeName} from '../../constants/businessDeployEnums';
+import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {useSubmit} from '../../hooks/useSubmit';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {deviceInfo} from '../../platform/deviceInfo';
+import type {CreateOrderInfo, SystemType} from '../../services/businessDeployTypes';
+import {fieldServices} from '../../services/serviceIndex';
+import {clearPaidOrder, useBusinessDeployStore} from '../../store/useBusinessDeployStore';
+import {useCommonStore} from '../../store/useCommonStore';
+import {isIOS} from '../../utils/CommonUtils';
+import {Card} from '../card/components/Card';
+import {ItemList, type ItemListColumn} from './components/ItemList';
+import {useGrayPage} from './components/grayPage';
+import {moneyText} from './components/Money';
+import {
+  PREVIEW_MISMATCH_MESSAGE,
+  UNKNOWN_PAY_METHOD_MESSAGE,
+  isMmoDraft,
+  mmoPayBody,
+  payRequestOf,
+  previewFits,
+} from './confirmOrderForm';
+
+export const NAME_INQUIRY_NOTICE =
+  'Name inquiry timed out. Please reconfirm your mobile number and click PUSH USSD to proceed.';
+
+const systemType = (): SystemType => (isIOS() ? 'ios' : 'android');
+
+const refuse = (content: string) => {
+  Toast.failed({content, duration: 3000});
+  return undefined;
+};
+
+/** The last look at a new order, the payer's name for mobile money, and the one payment it sends. */
+export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDeployConfirmOrder'>) {
+  const page = useGrayPage();
+  const {countryCode, currencySymbol} = useCommonStore();
+  const draft = useBusinessDeployStore(s => s.createOrderInfo);
+  const merchant = useBusinessDeployStore(s => s.merchantInfo);
+  const preview = useBusinessDeployStore(s => s.mmoPreviewData);
+  const [inquiring, setInquiring] = useState(false);
+  const inquiry = useLatestRequest();
+  const mmo = isMmoDraft(draft);
+
+  useEffect(() => {
+    if (!isMmoDraft(draft)) {
+      return;
+    }
+    const update = useBusinessDeployStore.getState().updateBusinessDeployStoreState;
+    const id = inquiry.begin();
+    // An earlier visit's answer must not stand for this order while the new one is asked.
+    update({mmoPreviewData: {}});
+    setInquiring(true);
+    (async () => {
+      try {
+        const blackBox = (await HostBridge.getBlackBox()) ?? '';
+        const answer = await fieldServices.businessDeploy.mmoPreview({
+          orderAmount: draft.amount ?? 0,
+          network: draft.selectedChannel ?? '',
+          payerMobileNumber: draft.mobileNumber ?? '',
+          systemType: systemType(),
+          blackBox,
+          appSource: 1,
+        });
+        if (inquiry.isLatest(id)) {
+          update({mmoPreviewData: answer.data ?? {}});
+        }
+      } catch {
+        // The client has shown the server's message; the notice stays.
+      } finally {
+        if (inquiry.isLatest(id)) {
+          setInquiring(false);
+        }
+      }
+    })();
+    return () => inquiry.invalidate();
+  }, [draft, inquiry]);
+
+  const pay = async (): Promise<string | undefined> => {
+    const state = useBusinessDeployStore.getState();
+    const order: CreateOrderInfo = state.createOrderInfo;
+    const request = payRequestOf(order);
+    if (request === null) {
+      return refuse(UNKNOWN_PAY_METHOD_MESSAGE);
+    }
+    if (request === 'mmoPay' && !previewFits(order, state.mmoPreviewData)) {
+      return refuse(PREVIEW_MISMATCH_MESSAGE);
+    }
+    const blackBox = (await HostBridge.getBlackBox()) ?? '';
+    const api = fieldServices.businessDeploy;
+    let answer;
+    if (request === 'mmoPay') {
+      const ipAddress = await deviceInfo.getIpAddress();
+      const uniqueId = await deviceInfo.getUniqueId();
+      answer = await api.mmoPay(
+        mmoPayBody(order, state.mmoPreviewData, {systemType: systemType(), blackBox, uniqueId, ipAddress, countryCode}),
+      );
+    } else {
+      answer = await api[request](order);
+    }
+    return answer.data;
+  };
+
+  const {submit, busy} = useSubmit(pay, {loading: 'overlay'});
+
+  const confirm = async () => {
+    const orderNo = await submit();
+    if (orderNo === undefined) {
+      return;
+    }
+    clearPaidOrder();
+    // A fresh order list (its launch parameters come back as initial parameters) with the new order on top.
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [{name: 'BusinessDeploy'}, {name: 'BusinessDeployOrderDetail', params: {orderNo}}],
+      }),
+    );
+  };
+
+  const columns: ItemListColumn[] = [
+    {label: 'Merchant Name', dataIndex: 'merchantName'},
+    {label: 'Merchant ID', dataIndex: 'merchantId'},
+    {label: 'Pay Method', dataIndex: 'payMethod', format: value => codeName(PAY_METHOD_NAME, value as string)},
+    ...(String(draft.payMethod) === PAY_METHOD.PAYMENT_IN_FULL
+      ? [{label: 'Payment Type', dataIndex: 'payWay', format: (value: unknown) => codeName(PAY_WAY_NAME, value as string)}]
+      : []),
+    {
+      label: 'Amount',
+      dataIndex: 'amount',
+      render: value => (
+        <Text testID="bd-confirm-amount" variant="fontT5">
+          {moneyText(currencySymbol, value === '-' ? undefined : (value as number))}
+        </Text>
+      ),
+    },
+  ];
+  const payerColumns: ItemListColumn[] = [
+    {label: 'Name', dataIndex: 'payerAccountName'},
+    {label: 'Mobile', dataIndex: 'payerMobileNumber'},
+    {label: 'Provider', dataIndex: 'network'},
+  ];
+
+  return (
+    <PageContainer
+      useScroll
+      loading={busy || inquiring}
+      navigatorBar={{title: '', navigation, onBack: () => navigateByName(navigation, 'BusinessDeployCreateOrder')}}
+      style={page}
+      navigatorBottom={{render: () => <Button testID="bd-confirm-submit" title="Submit" block onPress={confirm} />}}>
+      <Text variant="fontT4" marginTop="spacingX8" marginBottom="spacingX6">
+        Please Confirm Transaction Detail
+      </Text>
+      <Card showHeader={false} style={styles.card} testID="bd-confirm-order">
+        <ItemList data={{...merchant, ...draft}} columns={columns} itemWrapStyle={styles.row} valueStyle={styles.value} />
+      </Card>
+      {mmo ? (
+        <Card showHeader={false} style={styles.card} testID="bd-confirm-payer">
+          <ItemList
+            data={{...merchant, ...draft, ...preview}}
+            columns={payerColumns}
+            itemWrapStyle={styles.row}
+            valueStyle={styles.value}
+          />
+          {preview.payerAccountName ? null : (
+            <Box marginTop="spacingX4">
+              <NoticeBar testID="bd-name-notice" status="warning" inline={false} type="card" text={NAME_INQUIRY_NOTICE} />
+            </Box>
+          )}
+        </Card>
+      ) : null}
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {marginBottom: 12},
+  row: {paddingVertical: 16, marginBottom: 0},
+  value: {fontSize: 14, fontWeight: '500'},
+});

@@ -1,0 +1,214 @@
+import {Box, Button, Input, Loading, PageContainer, Text, type BaseInputHandle} from '@ov/design-rn';
+import React, {useEffect, useRef, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {useScreenData} from '../../hooks/useScreenData';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import type {ProductDetail, ProductSku} from '../../services/businessDeployTypes';
+import {failureTextOf} from '../../services/envelope';
+import {fieldServices} from '../../services/serviceIndex';
+import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
+import {NumberStep} from '../card/components/NumberStep';
+import {CommoditySelect} from './components/CommoditySelect';
+import {CustomImage} from './components/CustomImage';
+import {useGrayPage} from './components/grayPage';
+import {moneyText, useCurrencySymbol} from './components/Money';
+import {
+  buildDraft,
+  canSubmitOrder,
+  clampQuantity,
+  commodityOptions,
+  hasPrice,
+  quantityLimits,
+  type CommodityOption,
+} from './createOrderForm';
+
+export const MERCHANT_ID_REQUIRED = 'Please Enter the merchant ID';
+
+const setMerchant = (merchantInfo: Record<string, unknown>) =>
+  useBusinessDeployStore.getState().updateBusinessDeployStoreState({merchantInfo});
+
+/** The product part of a new order: a checked merchant, the commodity and the quantity. */
+export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'BusinessDeployCreateOrder'>) {
+  const productNo = route.params?.productNo ?? '';
+  const page = useGrayPage();
+  const symbol = useCurrencySymbol();
+  const merchant = useBusinessDeployStore(s => s.merchantInfo);
+  const merchantInput = useRef<BaseInputHandle>(null);
+  const check = useLatestRequest();
+  const [checking, setChecking] = useState<string | null>(null);
+  const [chosen, setChosen] = useState<CommodityOption | undefined>(undefined);
+  const [sku, setSku] = useState<ProductSku | undefined>(undefined);
+  const [quantity, setQuantity] = useState('1');
+
+  const {data, loading} = useScreenData(() => fieldServices.businessDeploy.queryProductDetail({productNo}), {
+    loading: 'none',
+  });
+  const detail: Partial<ProductDetail> = data?.data ?? {};
+  const options = commodityOptions(detail);
+
+  useEffect(() => {
+    const first = data?.data?.skuList?.[0];
+    setSku(first);
+    setChosen(first ? commodityOptions(data?.data)[0] : undefined);
+    if (first) {
+      setQuantity(q => clampQuantity(q, quantityLimits(first)));
+    }
+  }, [data]);
+
+  const limits = quantityLimits(sku);
+
+  const chooseCommodity = (option: CommodityOption) => {
+    const next = detail.skuList?.find(entry => entry.combinationSkuNo === option.code);
+    setChosen(option);
+    setSku(next);
+    // A quantity allowed for the last SKU may lie outside this one's limits.
+    setQuantity(q => clampQuantity(q, quantityLimits(next)));
+  };
+
+  // Any edit withdraws the earlier check: its name and Submit belong to another ID.
+  const editMerchantId = (text: string) => {
+    check.invalidate();
+    setChecking(null);
+    setMerchant({merchantId: text});
+  };
+
+  const clearMerchant = () => {
+    check.invalidate();
+    setChecking(null);
+    setMerchant({});
+  };
+
+  const checkMerchant = async () => {
+    const current = useBusinessDeployStore.getState().merchantInfo;
+    const bizId = current.merchantId ?? '';
+    if (!bizId) {
+      merchantInput.current?.setErrors([MERCHANT_ID_REQUIRED]);
+      return;
+    }
+    if (checking === bizId) {
+      return;
+    }
+    const id = check.begin();
+    setChecking(bizId);
+    try {
+      const answer = await fieldServices.businessDeploy.submitForCheck({bizId});
+      if (check.isLatest(id)) {
+        setMerchant({...(answer.data ?? {}), isOk: true});
+      }
+    } catch (error) {
+      if (check.isLatest(id)) {
+        setMerchant({...useBusinessDeployStore.getState().merchantInfo, isOk: false});
+        merchantInput.current?.setErrors([failureTextOf(error, error instanceof Error ? error.message : '')]);
+      }
+    } finally {
+      if (check.isLatest(id)) {
+        setChecking(null);
+      }
+    }
+  };
+
+  const submit = () => {
+    const state = useBusinessDeployStore.getState();
+    if (!sku || !canSubmitOrder(state.merchantInfo, sku)) {
+      return;
+    }
+    state.updateBusinessDeployStoreState({createOrderInfo: buildDraft(detail, sku, state.merchantInfo, quantity)});
+    navigateByName(navigation, 'BusinessDeployPayment');
+  };
+
+  const back = () => {
+    setMerchant({});
+    navigateByName(navigation, 'BusinessDeployCommodityList');
+  };
+
+  return (
+    <PageContainer
+      useScroll
+      loading={loading}
+      navigatorBar={{title: 'Detail', navigation, onBack: back}}
+      style={page}
+      scrollViewStyle={styles.scroll}
+      navigatorBottom={{
+        render: () => (
+          <Button
+            testID="bd-create-submit"
+            title="Submit"
+            block
+            disabled={!canSubmitOrder(merchant, sku)}
+            onPress={submit}
+          />
+        ),
+      }}>
+      <Box backgroundColor="colorBackgroundWhite" alignItems="center" justifyContent="center" style={styles.band}>
+        <CustomImage standard="height" standardValue={180} url={sku?.imageUrl} />
+      </Box>
+      <Box
+        flexDirection="row"
+        alignItems="center"
+        justifyContent="space-between"
+        backgroundColor="colorBackgroundWhite"
+        padding="spacingX8"
+        marginTop="spacingX1">
+        <Text variant="fontT4_M" numberOfLines={2} style={styles.name}>
+          {detail.productName}
+        </Text>
+        <Text testID="bd-sku-price" variant="fontT6" color="colorPrimary" textAlign="right">
+          {moneyText(symbol, hasPrice(sku) ? sku.price : undefined, true)}
+        </Text>
+      </Box>
+      <Box backgroundColor="colorBackgroundWhite" marginTop="spacingX6" paddingVertical="spacingX4">
+        <Input.Base
+          ref={merchantInput}
+          testID="bd-merchant-id"
+          label="Merchant ID"
+          labelPosition="left"
+          placeholder="Enter the merchant ID"
+          keyboardType="numeric"
+          value={merchant.merchantId ?? ''}
+          onChangeText={editMerchantId}
+          onClear={clearMerchant}
+          onBlur={checkMerchant}
+          addonInputAfter={checking !== null ? <Loading size={20} /> : undefined}
+        />
+        {merchant.isOk === true && merchant.merchantId ? (
+          <Input.Base
+            testID="bd-merchant-name"
+            label="Merchant Name"
+            labelPosition="left"
+            editable={false}
+            allowClear={false}
+            value={merchant.merchantName || "'"}
+          />
+        ) : null}
+        <CommoditySelect label="Commodity" options={options} value={chosen?.code} onChange={chooseCommodity} />
+        <Input.Base
+          testID="bd-apply-number"
+          label="Apply Number"
+          labelPosition="left"
+          editable={false}
+          allowClear={false}
+          keyboardType="numeric"
+          value=""
+          addonInputAfter={
+            <NumberStep
+              defaultValue={quantity}
+              step={1}
+              min={limits.min}
+              max={limits.max}
+              disabled={limits.locked}
+              onChange={setQuantity}
+            />
+          }
+        />
+      </Box>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {paddingHorizontal: 0},
+  band: {height: 200},
+  name: {width: 200},
+});

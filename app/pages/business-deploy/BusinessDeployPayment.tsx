@@ -1,0 +1,233 @@
+import {Box, Button, IconFont, Input, Loading, PageContainer, Popover, Radio, Text} from '@ov/design-rn';
+import React, {useState} from 'react';
+import {Image, Pressable, StyleSheet} from 'react-native';
+import {PHONE_FORMAT} from '../../constants/AppConstants';
+import {channelsOf} from '../../constants/businessDeployChannels';
+import {PAY_METHOD} from '../../constants/businessDeployEnums';
+import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {useScreenData} from '../../hooks/useScreenData';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {respCodeOf} from '../../services/envelope';
+import {fieldServices} from '../../services/serviceIndex';
+import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
+import {useCommonStore} from '../../store/useCommonStore';
+import {useGrayPage} from './components/grayPage';
+import {moneyText} from './components/Money';
+import {
+  INSTALMENT_TERMS,
+  buildPayMethodChoices,
+  chooseRow,
+  digitsOf,
+  firstChoice,
+  isFullNumber,
+  isMobileMoney,
+  payFields,
+  type PayChoice,
+  type PayMethodOption,
+  type PayRow,
+} from './paymentForm';
+
+const LOOKUP_OK = '00000000';
+
+function RowLabel({row}: {row: PayRow}) {
+  return (
+    <Box>
+      <Text variant="fontT3">{row.title}</Text>
+      {row.subtitle ? (
+        <Text variant="fontT2" color="colorTextAssist" marginTop="spacingX1">
+          {row.subtitle}
+        </Text>
+      ) : null}
+    </Box>
+  );
+}
+
+function Tiles({value, onChange}: {value: string; onChange(term: string): void}) {
+  return (
+    <Box flexDirection="row" flexWrap="wrap" justifyContent="space-between" marginTop="spacingX4">
+      {INSTALMENT_TERMS.map(term => {
+        const on = term === value;
+        return (
+          <Pressable key={term} testID={`bd-term-${term}`} onPress={() => onChange(term)} style={styles.tile}>
+            <Box
+              alignItems="center"
+              paddingVertical="spacingX4"
+              borderWidth={1}
+              borderRadius="borderRadiusX4"
+              borderColor={on ? 'colorPrimary' : 'colorSeparateLine'}
+              backgroundColor={on ? 'colorPrimarySecondary' : 'colorBackgroundWhite'}>
+              <Text variant="fontT4_M" color={on ? 'colorPrimary' : 'colorTextMain'}>
+                {term}
+              </Text>
+              <Text variant="fontT2" color={on ? 'colorPrimary' : 'colorTextAssist'}>
+                Installments
+              </Text>
+            </Box>
+          </Pressable>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** How the merchant pays: one radio row on the whole screen, with the payer's phone or the term it needs. */
+export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployPayment'>) {
+  const page = useGrayPage();
+  const {countryCode, phoneCode, currencySymbol} = useCommonStore();
+  const price = useBusinessDeployStore(s => s.createOrderInfo.price);
+  const channels = channelsOf(countryCode);
+  const [options, setOptions] = useState<PayMethodOption[]>([]);
+  const [choice, setChoice] = useState<PayChoice | null>(null);
+  const [instalments, setInstalments] = useState('');
+  const [digits, setDigits] = useState('');
+  const [channel, setChannel] = useState<string | undefined>(channels[0]?.code);
+  const [lookingUp, setLookingUp] = useState(false);
+  const lookup = useLatestRequest();
+
+  const {loading} = useScreenData(
+    async () => {
+      const productNo = useBusinessDeployStore.getState().createOrderInfo.productNo ?? '';
+      const answer = await fieldServices.businessDeploy.queryPayMethod({productNo});
+      const built = buildPayMethodChoices(answer.data).options;
+      setOptions(built);
+      pick(firstChoice(built));
+      return answer;
+    },
+    {loading: 'none'},
+  );
+
+  function pick(next: PayChoice | null) {
+    setChoice(next);
+    if (next?.instalments) {
+      setInstalments(next.instalments);
+    }
+  }
+
+  const editNumber = (text: string) => {
+    lookup.invalidate();
+    setLookingUp(false);
+    setDigits(digitsOf(text));
+  };
+
+  const lookUpOperator = async () => {
+    if (!isFullNumber(digits, countryCode)) {
+      return;
+    }
+    const id = lookup.begin();
+    setLookingUp(true);
+    const answer = await fieldServices.businessDeploy
+      .queryChannelName({mobileNumber: (phoneCode ?? '') + digits})
+      .catch((reason: unknown) => reason);
+    if (!lookup.isLatest(id)) {
+      return;
+    }
+    setLookingUp(false);
+    const code = (answer as {data?: unknown} | null)?.data;
+    if (respCodeOf(answer) === LOOKUP_OK && channels.some(c => c.code === code)) {
+      setChannel(code as string);
+    }
+  };
+
+  const inputs = {digits, channel, phoneCode: phoneCode ?? '', countryCode, instalments};
+  const fields = payFields(choice, inputs);
+
+  const submit = () => {
+    if (!fields) {
+      return;
+    }
+    const state = useBusinessDeployStore.getState();
+    state.updateBusinessDeployStoreState({createOrderInfo: {...state.createOrderInfo, ...fields}});
+    navigateByName(navigation, 'BusinessDeployConfirmOrder');
+  };
+
+  const shownChannel = channels.find(c => c.code === channel) ?? channels[0];
+  const operatorPicker = (
+    <Popover.Items
+      width={160}
+      placement="bottom-left"
+      items={channels.map(c => ({
+        key: c.code,
+        title: (
+          <Box flexDirection="row" alignItems="center" testID={`bd-channel-${c.code}`}>
+            <Image source={c.image} style={styles.mark} />
+            <Text variant="fontT3" marginLeft="spacingX4">
+              {c.title}
+            </Text>
+          </Box>
+        ),
+      }))}
+      clickItem={({index}) => setChannel(channels[index]?.code)}>
+      <Box testID="bd-channel-anchor" flexDirection="row" alignItems="center" paddingRight="spacingX4">
+        {shownChannel ? <Image source={shownChannel.image} style={styles.anchorMark} /> : null}
+        <IconFont name="down" size={20} />
+      </Box>
+    </Popover.Items>
+  );
+
+  const methodCard = (option: PayMethodOption) => {
+    const chosenHere = choice?.payMethod === option.payMethod;
+    return (
+      <Box
+        key={option.payMethod}
+        testID={`bd-method-${option.payMethod}`}
+        backgroundColor="colorBackgroundWhite"
+        borderRadius="borderRadiusX6"
+        padding="spacingX8"
+        marginTop="spacingX6">
+        {option.payMethod === PAY_METHOD.PAYMENT_IN_FULL ? (
+          <Text variant="fontT3_M" marginBottom="spacingX4">
+            Payment in full
+          </Text>
+        ) : null}
+        <Radio.RadioList
+          options={option.rows.map(row => ({label: <RowLabel row={row} />, value: row.value}))}
+          value={chosenHere ? choice?.row : undefined}
+          onChange={value => pick(chooseRow(option.payMethod, String(value)))}
+        />
+        {chosenHere && choice && isMobileMoney(choice) ? (
+          <Box marginTop="spacingX4">
+            <Input.Phone
+              testID="bd-payer-phone"
+              viewSize="small"
+              wingBlank={false}
+              placeholder="Please input phone number"
+              maxLength={PHONE_FORMAT[countryCode as keyof typeof PHONE_FORMAT]}
+              value={digits}
+              onChangeText={editNumber}
+              onBlur={lookUpOperator}
+              onSubmitEditing={lookUpOperator}
+              addonInputBefore={operatorPicker}
+              addonInputAfter={lookingUp ? <Loading size={18} /> : undefined}
+            />
+          </Box>
+        ) : null}
+        {chosenHere && option.payMethod === PAY_METHOD.INSTALMENT_IN_FULL ? (
+          <Tiles value={instalments} onChange={setInstalments} />
+        ) : null}
+      </Box>
+    );
+  };
+
+  return (
+    <PageContainer
+      useScroll
+      loading={loading}
+      navigatorBar={{title: 'Payment', navigation, onBack: () => navigateByName(navigation, 'BusinessDeployCommodityList')}}
+      style={page}
+      navigatorBottom={{
+        render: () => <Button testID="bd-payment-submit" title="Submit" block disabled={!fields} onPress={submit} />,
+      }}>
+      <Text testID="bd-payment-price" variant="fontT8" color="colorPrimary" textAlign="center" marginTop="spacingX8">
+        {moneyText(currencySymbol, price || undefined, true)}
+      </Text>
+      {options.map(methodCard)}
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {width: '48%', marginBottom: 8},
+  mark: {width: 24, height: 24},
+  anchorMark: {width: 36, height: 36},
+});

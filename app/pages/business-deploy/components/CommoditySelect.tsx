@@ -1,0 +1,41 @@
+import {IconFont, Input} from '@ov/design-rn';
+import React from 'react';
+import {Pressable, View} from 'react-native';
+import {OpenCascadePicker} from '../../../bridge/BridgeMessages';
+import type {CommodityOption} from '../createOrderForm';
+
+export interface CommoditySelectProps {
+  label: string;
+  options: CommodityOption[];
+  /** Code of the chosen option. */
+  value?: string;
+  pickerTitle?: string;
+  onChange(option: CommodityOption): void;
+}
+
+/** A read-only field whose touch opens the host's picker over the options. */
+export function CommoditySelect({label, options, value, pickerTitle = 'Select', onChange}: CommoditySelectProps) {
+  const shown = options.find(option => option.code === value)?.name ?? '';
+  const open = async () => {
+    const answer = await OpenCascadePicker(pickerTitle, options);
+    const index = answer?.code === 0 ? answer.entry?.[0] : undefined;
+    const chosen = index === undefined ? undefined : options[index];
+    if (chosen) {
+      onChange(chosen);
+    }
+  };
+  return (
+    <Pressable testID="bd-commodity" accessibilityRole="button" onPress={open}>
+      <View pointerEvents="none">
+        <Input.Base
+          label={label}
+          labelPosition="left"
+          editable={false}
+          allowClear={false}
+          value={shown}
+          addonInputAfter={<IconFont name="down" size={24} />}
+        />
+      </View>
+    </Pressable>
+  );
+}
