@@ -31,7 +31,9 @@ import {CustomImage} from './components/CustomImage';
 import {filterCodeOf, orderListHasNext, orderListRequest} from './orderList';
 
 const clearRefreshFlag = () =>
-  useBusinessDeployStore.getState().updateBusinessDeployStoreState({refreshBusinessDeployList: false});
+  useBusinessDeployStore
+    .getState()
+    .updateBusinessDeployStoreState({refreshBusinessDeployList: false});
 
 function Field({label, value}: {label: string; value: unknown}) {
   return (
@@ -41,27 +43,51 @@ function Field({label, value}: {label: string; value: unknown}) {
   );
 }
 
-function OrderRow({order, onPress}: {order: BusinessDeployOrder; onPress(): void}) {
+function OrderRow({
+  order,
+  onPress,
+}: {
+  order: BusinessDeployOrder;
+  onPress(): void;
+}) {
   const currencySymbol = useCommonStore(s => s.currencySymbol);
   return (
-    <Pressable testID={`bd-order-${order.orderNo}`} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID={`bd-order-${order.orderNo}`}
+      accessibilityRole="button"
+      onPress={onPress}>
       <Card
         title={order.productName}
         extra={<BusinessDeployStatusWrap status={order.status} />}
         headerBottomLine
         style={styles.card}>
         <Box flexDirection="row" marginTop="spacingX6">
-          <Box style={styles.picture} backgroundColor="colorBackgroundGray" borderRadius="borderRadiusX4">
-            <CustomImage standard="height" standardValue={69} url={order.combinationSkuImage} />
+          <Box
+            style={styles.picture}
+            backgroundColor="colorBackgroundGray"
+            borderRadius="borderRadiusX4">
+            <CustomImage
+              standard="height"
+              standardValue={69}
+              url={order.combinationSkuImage}
+            />
           </Box>
           <Box flex={1} marginLeft="spacingX6" justifyContent="space-between">
             <Field label="Amount" value={order.quantity} />
-            <Field label="Purchase Type" value={codeName(PURCHASE_MODAL_NAME, order.purchaseType)} />
+            <Field
+              label="Purchase Type"
+              value={codeName(PURCHASE_MODAL_NAME, order.purchaseType)}
+            />
             <Field label="Receiver Name" value={order.bizName} />
             <Field label="Receiver ID" value={order.bizId} />
           </Box>
         </Box>
-        <Text testID="bd-order-amount" variant="fontT4_M" color="colorPrimary" textAlign="right" marginTop="spacingX4">
+        <Text
+          testID="bd-order-amount"
+          variant="fontT4_M"
+          color="colorPrimary"
+          textAlign="right"
+          marginTop="spacingX4">
           {`${currencySymbol ?? ''} ${amountFormat(order.amount)}`}
         </Text>
       </Card>
@@ -70,16 +96,23 @@ function OrderRow({order, onPress}: {order: BusinessDeployOrder; onPress(): void
 }
 
 /** The business-deploy orders, filtered by status and searched by receiver ID. */
-export function BusinessDeploy({navigation, route}: ScreenProps<'BusinessDeploy'>) {
+export function BusinessDeploy({
+  navigation,
+  route,
+}: ScreenProps<'BusinessDeploy'>) {
   const [initialFilter] = useState(() => filterCodeOf(route.params?.status));
   // The list's requests read the filter through this, so a choice counts from its own reload on.
   const filter = useRef(initialFilter);
   const list = useRef<InfiniteDataListHandle>(null);
-  const refreshWanted = useBusinessDeployStore(s => s.refreshBusinessDeployList);
+  const refreshWanted = useBusinessDeployStore(
+    s => s.refreshBusinessDeployList,
+  );
 
   const service = useCallback(
     (params: InfiniteDataListParams) =>
-      fieldServices.businessDeploy.queryBusinessDeployOrderList(orderListRequest(params, filter.current)),
+      fieldServices.businessDeploy.queryBusinessDeployOrderList(
+        orderListRequest(params, filter.current),
+      ),
     [],
   );
 
@@ -112,7 +145,9 @@ export function BusinessDeploy({navigation, route}: ScreenProps<'BusinessDeploy'
             testID="bd-create-order"
             title="Create Order"
             block
-            onPress={() => navigateByName(navigation, 'BusinessDeployCommodityList')}
+            onPress={() =>
+              navigateByName(navigation, 'BusinessDeployCommodityList')
+            }
           />
         ),
       }}>
@@ -133,12 +168,18 @@ export function BusinessDeploy({navigation, route}: ScreenProps<'BusinessDeploy'
             onChange={chooseStatus}
           />,
         ]}
-        emptyImage={<Image source={emptyImages.not_found} style={styles.empty} />}
+        emptyImage={
+          <Image source={emptyImages.not_found} style={styles.empty} />
+        }
         afterQuery={clearRefreshFlag}
         renderItem={order => (
           <OrderRow
             order={order}
-            onPress={() => navigateByName(navigation, 'BusinessDeployOrderDetail', {orderNo: order.orderNo})}
+            onPress={() =>
+              navigateByName(navigation, 'BusinessDeployOrderDetail', {
+                orderNo: order.orderNo,
+              })
+            }
           />
         )}
       />
@@ -149,6 +190,12 @@ export function BusinessDeploy({navigation, route}: ScreenProps<'BusinessDeploy'
 const styles = StyleSheet.create({
   page: {flex: 1},
   card: {marginBottom: 12},
-  picture: {width: 80, height: 80, alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
+  picture: {
+    width: 80,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   empty: {width: 160, height: 160},
 });

@@ -1,7 +1,10 @@
 import {Box, PageContainer, Text} from '@ov/design-rn';
 import React, {useEffect} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
-import {PURCHASE_MODAL_NAME, codeName} from '../../constants/businessDeployEnums';
+import {
+  PURCHASE_MODAL_NAME,
+  codeName,
+} from '../../constants/businessDeployEnums';
 import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screens';
@@ -13,17 +16,28 @@ import {useGrayPage} from './components/grayPage';
 import {moneyText, useCurrencySymbol} from './components/Money';
 
 /** The products a merchant may order; showing it starts a fresh draft. */
-export function BusinessDeployCommodityList({navigation}: ScreenProps<'BusinessDeployCommodityList'>) {
+export function BusinessDeployCommodityList({
+  navigation,
+}: ScreenProps<'BusinessDeployCommodityList'>) {
   useEffect(startNewOrder, []);
   const page = useGrayPage();
   const symbol = useCurrencySymbol();
-  const {data} = useScreenData(() => fieldServices.businessDeploy.queryProductList({}), {loading: 'none'});
-  const products: Product[] = Array.isArray(data?.data?.list) ? data.data.list : [];
+  const {data} = useScreenData(
+    () => fieldServices.businessDeploy.queryProductList({}),
+    {loading: 'none'},
+  );
+  const products: Product[] = Array.isArray(data?.data?.list)
+    ? data.data.list
+    : [];
 
   return (
     <PageContainer
       useScroll
-      navigatorBar={{title: 'Commodity List', navigation, onBack: () => navigateByName(navigation, 'BusinessDeploy')}}
+      navigatorBar={{
+        title: 'Commodity List',
+        navigation,
+        onBack: () => navigateByName(navigation, 'BusinessDeploy'),
+      }}
       style={page}
       scrollViewStyle={styles.scroll}>
       {products.map(product => (
@@ -31,15 +45,26 @@ export function BusinessDeployCommodityList({navigation}: ScreenProps<'BusinessD
           key={product.productNo}
           testID={`bd-product-${product.productNo}`}
           accessibilityRole="button"
-          onPress={() => navigateByName(navigation, 'BusinessDeployCreateOrder', {productNo: product.productNo})}>
+          onPress={() =>
+            navigateByName(navigation, 'BusinessDeployCreateOrder', {
+              productNo: product.productNo,
+            })
+          }>
           <Box
             flexDirection="row"
             backgroundColor="colorBackgroundWhite"
             padding="spacingX8"
             borderBottomWidth={1}
             borderBottomColor="colorSeparateLine">
-            <Box style={styles.picture} backgroundColor="colorBackgroundGray" borderRadius="borderRadiusX4">
-              <CustomImage standard="height" standardValue={69} url={product.productPicture} />
+            <Box
+              style={styles.picture}
+              backgroundColor="colorBackgroundGray"
+              borderRadius="borderRadiusX4">
+              <CustomImage
+                standard="height"
+                standardValue={69}
+                url={product.productPicture}
+              />
             </Box>
             <Box flex={1} marginLeft="spacingX6" justifyContent="space-between">
               <Text variant="fontT4_M" numberOfLines={1}>
@@ -68,5 +93,11 @@ export function BusinessDeployCommodityList({navigation}: ScreenProps<'BusinessD
 
 const styles = StyleSheet.create({
   scroll: {paddingHorizontal: 0},
-  picture: {width: 80, height: 80, alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
+  picture: {
+    width: 80,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

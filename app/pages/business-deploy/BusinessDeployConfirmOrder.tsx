@@ -1,17 +1,35 @@
-import {Box, Button, NoticeBar, PageContainer, Text, Toast} from '@ov/design-rn';
+import {
+  Box,
+  Button,
+  NoticeBar,
+  PageContainer,
+  Text,
+  Toast,
+} from '@ov/design-rn';
 import {CommonActions} from '@react-navigation/native';
 import React, {useEffect, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
-import {PAY_METHOD, PAY_METHOD_NAME, PAY_WAY_NAME, codeName} from '../../constants/businessDeployEnums';
+import {
+  PAY_METHOD,
+  PAY_METHOD_NAME,
+  PAY_WAY_NAME,
+  codeName,
+} from '../../constants/businessDeployEnums';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screens';
 import {deviceInfo} from '../../platform/deviceInfo';
-import type {CreateOrderInfo, SystemType} from '../../services/businessDeployTypes';
+import type {
+  CreateOrderInfo,
+  SystemType,
+} from '../../services/businessDeployTypes';
 import {fieldServices} from '../../services/serviceIndex';
-import {clearPaidOrder, useBusinessDeployStore} from '../../store/useBusinessDeployStore';
+import {
+  clearPaidOrder,
+  useBusinessDeployStore,
+} from '../../store/useBusinessDeployStore';
 import {useCommonStore} from '../../store/useCommonStore';
 import {isIOS} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
@@ -38,7 +56,9 @@ const refuse = (content: string) => {
 };
 
 /** The last look at a new order, the payer's name for mobile money, and the one payment it sends. */
-export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDeployConfirmOrder'>) {
+export function BusinessDeployConfirmOrder({
+  navigation,
+}: ScreenProps<'BusinessDeployConfirmOrder'>) {
   const page = useGrayPage();
   const {countryCode, currencySymbol} = useCommonStore();
   const draft = useBusinessDeployStore(s => s.createOrderInfo);
@@ -52,7 +72,8 @@ export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDe
     if (!isMmoDraft(draft)) {
       return;
     }
-    const update = useBusinessDeployStore.getState().updateBusinessDeployStoreState;
+    const update =
+      useBusinessDeployStore.getState().updateBusinessDeployStoreState;
     const id = inquiry.begin();
     // An earlier visit's answer must not stand for this order while the new one is asked.
     update({mmoPreviewData: {}});
@@ -99,7 +120,13 @@ export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDe
       const ipAddress = await deviceInfo.getIpAddress();
       const uniqueId = await deviceInfo.getUniqueId();
       answer = await api.mmoPay(
-        mmoPayBody(order, state.mmoPreviewData, {systemType: systemType(), blackBox, uniqueId, ipAddress, countryCode}),
+        mmoPayBody(order, state.mmoPreviewData, {
+          systemType: systemType(),
+          blackBox,
+          uniqueId,
+          ipAddress,
+          countryCode,
+        }),
       );
     } else {
       answer = await api[request](order);
@@ -119,7 +146,10 @@ export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDe
     navigation.dispatch(
       CommonActions.reset({
         index: 1,
-        routes: [{name: 'BusinessDeploy'}, {name: 'BusinessDeployOrderDetail', params: {orderNo}}],
+        routes: [
+          {name: 'BusinessDeploy'},
+          {name: 'BusinessDeployOrderDetail', params: {orderNo}},
+        ],
       }),
     );
   };
@@ -127,16 +157,29 @@ export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDe
   const columns: ItemListColumn[] = [
     {label: 'Merchant Name', dataIndex: 'merchantName'},
     {label: 'Merchant ID', dataIndex: 'merchantId'},
-    {label: 'Pay Method', dataIndex: 'payMethod', format: value => codeName(PAY_METHOD_NAME, value as string)},
+    {
+      label: 'Pay Method',
+      dataIndex: 'payMethod',
+      format: value => codeName(PAY_METHOD_NAME, value as string),
+    },
     ...(String(draft.payMethod) === PAY_METHOD.PAYMENT_IN_FULL
-      ? [{label: 'Payment Type', dataIndex: 'payWay', format: (value: unknown) => codeName(PAY_WAY_NAME, value as string)}]
+      ? [
+          {
+            label: 'Payment Type',
+            dataIndex: 'payWay',
+            format: (value: unknown) => codeName(PAY_WAY_NAME, value as string),
+          },
+        ]
       : []),
     {
       label: 'Amount',
       dataIndex: 'amount',
       render: value => (
         <Text testID="bd-confirm-amount" variant="fontT5">
-          {moneyText(currencySymbol, value === '-' ? undefined : (value as number))}
+          {moneyText(
+            currencySymbol,
+            value === '-' ? undefined : (value as number),
+          )}
         </Text>
       ),
     },
@@ -151,14 +194,32 @@ export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDe
     <PageContainer
       useScroll
       loading={busy || inquiring}
-      navigatorBar={{title: '', navigation, onBack: () => navigateByName(navigation, 'BusinessDeployCreateOrder')}}
+      navigatorBar={{
+        title: '',
+        navigation,
+        onBack: () => navigateByName(navigation, 'BusinessDeployCreateOrder'),
+      }}
       style={page}
-      navigatorBottom={{render: () => <Button testID="bd-confirm-submit" title="Submit" block onPress={confirm} />}}>
+      navigatorBottom={{
+        render: () => (
+          <Button
+            testID="bd-confirm-submit"
+            title="Submit"
+            block
+            onPress={confirm}
+          />
+        ),
+      }}>
       <Text variant="fontT4" marginTop="spacingX8" marginBottom="spacingX6">
         Please Confirm Transaction Detail
       </Text>
       <Card showHeader={false} style={styles.card} testID="bd-confirm-order">
-        <ItemList data={{...merchant, ...draft}} columns={columns} itemWrapStyle={styles.row} valueStyle={styles.value} />
+        <ItemList
+          data={{...merchant, ...draft}}
+          columns={columns}
+          itemWrapStyle={styles.row}
+          valueStyle={styles.value}
+        />
       </Card>
       {mmo ? (
         <Card showHeader={false} style={styles.card} testID="bd-confirm-payer">
@@ -170,7 +231,13 @@ export function BusinessDeployConfirmOrder({navigation}: ScreenProps<'BusinessDe
           />
           {preview.payerAccountName ? null : (
             <Box marginTop="spacingX4">
-              <NoticeBar testID="bd-name-notice" status="warning" inline={false} type="card" text={NAME_INQUIRY_NOTICE} />
+              <NoticeBar
+                testID="bd-name-notice"
+                status="warning"
+                inline={false}
+                type="card"
+                text={NAME_INQUIRY_NOTICE}
+              />
             </Box>
           )}
         </Card>

@@ -1,11 +1,22 @@
-import {Box, Button, Input, Loading, PageContainer, Text, type BaseInputHandle} from '@ov/design-rn';
+import {
+  Box,
+  Button,
+  Input,
+  Loading,
+  PageContainer,
+  Text,
+  type BaseInputHandle,
+} from '@ov/design-rn';
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screens';
-import type {ProductDetail, ProductSku} from '../../services/businessDeployTypes';
+import type {
+  ProductDetail,
+  ProductSku,
+} from '../../services/businessDeployTypes';
 import {failureTextOf} from '../../services/envelope';
 import {fieldServices} from '../../services/serviceIndex';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
@@ -27,10 +38,15 @@ import {
 export const MERCHANT_ID_REQUIRED = 'Please Enter the merchant ID';
 
 const setMerchant = (merchantInfo: Record<string, unknown>) =>
-  useBusinessDeployStore.getState().updateBusinessDeployStoreState({merchantInfo});
+  useBusinessDeployStore
+    .getState()
+    .updateBusinessDeployStoreState({merchantInfo});
 
 /** The product part of a new order: a checked merchant, the commodity and the quantity. */
-export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'BusinessDeployCreateOrder'>) {
+export function BusinessDeployCreateOrder({
+  navigation,
+  route,
+}: ScreenProps<'BusinessDeployCreateOrder'>) {
   const productNo = route.params?.productNo ?? '';
   const page = useGrayPage();
   const symbol = useCurrencySymbol();
@@ -42,9 +58,12 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
   const [sku, setSku] = useState<ProductSku | undefined>(undefined);
   const [quantity, setQuantity] = useState('1');
 
-  const {data, loading} = useScreenData(() => fieldServices.businessDeploy.queryProductDetail({productNo}), {
-    loading: 'none',
-  });
+  const {data, loading} = useScreenData(
+    () => fieldServices.businessDeploy.queryProductDetail({productNo}),
+    {
+      loading: 'none',
+    },
+  );
   const detail: Partial<ProductDetail> = data?.data ?? {};
   const options = commodityOptions(detail);
 
@@ -60,7 +79,9 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
   const limits = quantityLimits(sku);
 
   const chooseCommodity = (option: CommodityOption) => {
-    const next = detail.skuList?.find(entry => entry.combinationSkuNo === option.code);
+    const next = detail.skuList?.find(
+      entry => entry.combinationSkuNo === option.code,
+    );
     setChosen(option);
     setSku(next);
     // A quantity allowed for the last SKU may lie outside this one's limits.
@@ -99,8 +120,13 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
       }
     } catch (error) {
       if (check.isLatest(id)) {
-        setMerchant({...useBusinessDeployStore.getState().merchantInfo, isOk: false});
-        merchantInput.current?.setErrors([failureTextOf(error, error instanceof Error ? error.message : '')]);
+        setMerchant({
+          ...useBusinessDeployStore.getState().merchantInfo,
+          isOk: false,
+        });
+        merchantInput.current?.setErrors([
+          failureTextOf(error, error instanceof Error ? error.message : ''),
+        ]);
       }
     } finally {
       if (check.isLatest(id)) {
@@ -114,7 +140,9 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
     if (!sku || !canSubmitOrder(state.merchantInfo, sku)) {
       return;
     }
-    state.updateBusinessDeployStoreState({createOrderInfo: buildDraft(detail, sku, state.merchantInfo, quantity)});
+    state.updateBusinessDeployStoreState({
+      createOrderInfo: buildDraft(detail, sku, state.merchantInfo, quantity),
+    });
     navigateByName(navigation, 'BusinessDeployPayment');
   };
 
@@ -141,8 +169,16 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
           />
         ),
       }}>
-      <Box backgroundColor="colorBackgroundWhite" alignItems="center" justifyContent="center" style={styles.band}>
-        <CustomImage standard="height" standardValue={180} url={sku?.imageUrl} />
+      <Box
+        backgroundColor="colorBackgroundWhite"
+        alignItems="center"
+        justifyContent="center"
+        style={styles.band}>
+        <CustomImage
+          standard="height"
+          standardValue={180}
+          url={sku?.imageUrl}
+        />
       </Box>
       <Box
         flexDirection="row"
@@ -154,11 +190,18 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
         <Text variant="fontT4_M" numberOfLines={2} style={styles.name}>
           {detail.productName}
         </Text>
-        <Text testID="bd-sku-price" variant="fontT6" color="colorPrimary" textAlign="right">
+        <Text
+          testID="bd-sku-price"
+          variant="fontT6"
+          color="colorPrimary"
+          textAlign="right">
           {moneyText(symbol, hasPrice(sku) ? sku.price : undefined, true)}
         </Text>
       </Box>
-      <Box backgroundColor="colorBackgroundWhite" marginTop="spacingX6" paddingVertical="spacingX4">
+      <Box
+        backgroundColor="colorBackgroundWhite"
+        marginTop="spacingX6"
+        paddingVertical="spacingX4">
         <Input.Base
           ref={merchantInput}
           testID="bd-merchant-id"
@@ -170,7 +213,9 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
           onChangeText={editMerchantId}
           onClear={clearMerchant}
           onBlur={checkMerchant}
-          addonInputAfter={checking !== null ? <Loading size={20} /> : undefined}
+          addonInputAfter={
+            checking !== null ? <Loading size={20} /> : undefined
+          }
         />
         {merchant.isOk === true && merchant.merchantId ? (
           <Input.Base
@@ -182,7 +227,12 @@ export function BusinessDeployCreateOrder({navigation, route}: ScreenProps<'Busi
             value={merchant.merchantName || "'"}
           />
         ) : null}
-        <CommoditySelect label="Commodity" options={options} value={chosen?.code} onChange={chooseCommodity} />
+        <CommoditySelect
+          label="Commodity"
+          options={options}
+          value={chosen?.code}
+          onChange={chooseCommodity}
+        />
         <Input.Base
           testID="bd-apply-number"
           label="Apply Number"

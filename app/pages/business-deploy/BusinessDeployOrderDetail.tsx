@@ -16,7 +16,10 @@ import type {ScreenProps} from '../../navigation/screens';
 import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
 import {isSuccessTrue} from '../../services/envelope';
 import {fieldServices} from '../../services/serviceIndex';
-import {leaveOrderDetail, requestOrderListRefresh} from '../../store/useBusinessDeployStore';
+import {
+  leaveOrderDetail,
+  requestOrderListRefresh,
+} from '../../store/useBusinessDeployStore';
 import {formatDateTime, type CodeTable} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
 import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
@@ -24,26 +27,46 @@ import {ItemList, type ItemListColumn} from './components/ItemList';
 import {useGrayPage} from './components/grayPage';
 import {moneyText, useCurrencySymbol} from './components/Money';
 
-const CLOSED_STATUSES: readonly string[] = [STATUS.DONW, STATUS.FAIL, STATUS.CANCEL];
+const CLOSED_STATUSES: readonly string[] = [
+  STATUS.DONW,
+  STATUS.FAIL,
+  STATUS.CANCEL,
+];
 const SN_COLUMNS = ['Asset', 'Manufacturer', 'Model', 'SN', 'Quantity'];
 
 /** A code's text; a missing code or one without a text leaves the row empty. */
-const named = (table: CodeTable) => (value: unknown) => value === '-' ? '' : codeName(table, value as string);
+const named = (table: CodeTable) => (value: unknown) =>
+  value === '-' ? '' : codeName(table, value as string);
 
 function SnTable({snList}: {snList: string[]}) {
   return (
     <Box testID="bd-sn-table" marginBottom="spacingX6">
-      <Box flexDirection="row" alignItems="center" backgroundColor="colorBackgroundGray" style={styles.snRow}>
+      <Box
+        flexDirection="row"
+        alignItems="center"
+        backgroundColor="colorBackgroundGray"
+        style={styles.snRow}>
         {SN_COLUMNS.map(title => (
-          <Text key={title} variant="fontT1_M" style={title === 'Manufacturer' ? styles.narrow : styles.cell}>
+          <Text
+            key={title}
+            variant="fontT1_M"
+            style={title === 'Manufacturer' ? styles.narrow : styles.cell}>
             {title}
           </Text>
         ))}
       </Box>
       {snList.map((sn, index) => (
-        <Box key={`${sn}-${index}`} testID="bd-sn-row" flexDirection="row" alignItems="center" style={styles.snRow}>
+        <Box
+          key={`${sn}-${index}`}
+          testID="bd-sn-row"
+          flexDirection="row"
+          alignItems="center"
+          style={styles.snRow}>
           {SN_COLUMNS.map(title => (
-            <Text key={title} variant="fontT1_M" style={title === 'Manufacturer' ? styles.narrow : styles.cell}>
+            <Text
+              key={title}
+              variant="fontT1_M"
+              style={title === 'Manufacturer' ? styles.narrow : styles.cell}>
               {title === 'SN' ? sn : '-'}
             </Text>
           ))}
@@ -54,7 +77,10 @@ function SnTable({snList}: {snList: string[]}) {
 }
 
 /** One order: its information, its payment and its pick-up, and its cancellation while it is open. */
-export function BusinessDeployOrderDetail({navigation, route}: ScreenProps<'BusinessDeployOrderDetail'>) {
+export function BusinessDeployOrderDetail({
+  navigation,
+  route,
+}: ScreenProps<'BusinessDeployOrderDetail'>) {
   const orderNo = route.params?.orderNo ?? '';
   const page = useGrayPage();
   const symbol = useCurrencySymbol();
@@ -75,7 +101,10 @@ export function BusinessDeployOrderDetail({navigation, route}: ScreenProps<'Busi
     {
       label: 'Create Time',
       dataIndex: 'applicationTime',
-      format: value => (value === '-' ? '-' : String(formatDateTime(value as string, 'MMM D,YYYY hh:mm A'))),
+      format: value =>
+        value === '-'
+          ? '-'
+          : String(formatDateTime(value as string, 'MMM D,YYYY hh:mm A')),
     },
     {
       label: 'Amount',
@@ -89,21 +118,32 @@ export function BusinessDeployOrderDetail({navigation, route}: ScreenProps<'Busi
   ];
   const paymentColumns: ItemListColumn[] = [
     {label: 'Status', dataIndex: 'payStatus', format: named(PAY_STATUS_NAME)},
-    {label: 'Pay Method', dataIndex: 'payMethod', format: named(PAY_METHOD_NAME)},
+    {
+      label: 'Pay Method',
+      dataIndex: 'payMethod',
+      format: named(PAY_METHOD_NAME),
+    },
     {label: 'Payment Type', dataIndex: 'payWay', format: named(PAY_WAY_NAME)},
     {label: 'Order ID', dataIndex: 'payOrderNo'},
   ];
   const pickColumns: ItemListColumn[] = [
     {label: 'Pick Type', dataIndex: 'orderType', format: named(PICK_TYPE_NAME)},
-    {label: 'Pick Status', dataIndex: 'orderStatus', format: named(PICK_STATUS_NAME)},
+    {
+      label: 'Pick Status',
+      dataIndex: 'orderStatus',
+      format: named(PICK_STATUS_NAME),
+    },
   ];
 
   const cancel = () =>
     Modal.confirm({
       title: 'Cancel Order',
-      content: 'Are you sure you want to cancel the order? Once confirmed, it is irrevocable.',
+      content:
+        'Are you sure you want to cancel the order? Once confirmed, it is irrevocable.',
       onOk: async () => {
-        const answer = await fieldServices.businessDeploy.cancelBusinessOrder({orderNo});
+        const answer = await fieldServices.businessDeploy.cancelBusinessOrder({
+          orderNo,
+        });
         if (!isSuccessTrue(answer)) {
           return false;
         }
@@ -119,18 +159,37 @@ export function BusinessDeployOrderDetail({navigation, route}: ScreenProps<'Busi
     <PageContainer
       useScroll
       loading={loading}
-      navigatorBar={{title: 'Detail', navigation, onBack: () => navigateByName(navigation, 'BusinessDeploy')}}
+      navigatorBar={{
+        title: 'Detail',
+        navigation,
+        onBack: () => navigateByName(navigation, 'BusinessDeploy'),
+      }}
       style={page}
-      scrollProps={{refreshControl: <RefreshControl refreshing={false} onRefresh={reload} />}}
+      scrollProps={{
+        refreshControl: (
+          <RefreshControl refreshing={false} onRefresh={reload} />
+        ),
+      }}
       navigatorBottom={
         canCancel
-          ? {render: () => <Button testID="bd-cancel-order" title="Cancel Order" block onPress={cancel} />}
+          ? {
+              render: () => (
+                <Button
+                  testID="bd-cancel-order"
+                  title="Cancel Order"
+                  block
+                  onPress={cancel}
+                />
+              ),
+            }
           : undefined
       }>
       <Card
         testID="bd-order-info"
         title="Order Info"
-        extra={<BusinessDeployStatusWrap status={loaded ? order.status : '-'} />}
+        extra={
+          <BusinessDeployStatusWrap status={loaded ? order.status : '-'} />
+        }
         headerBottomLine
         style={styles.card}>
         <Box marginTop="spacingX6">
@@ -143,17 +202,35 @@ export function BusinessDeployOrderDetail({navigation, route}: ScreenProps<'Busi
         </Box>
       </Card>
       {order.paymentInfo ? (
-        <Card testID="bd-payment-info" title="Payment Info" headerBottomLine style={styles.card}>
+        <Card
+          testID="bd-payment-info"
+          title="Payment Info"
+          headerBottomLine
+          style={styles.card}>
           <Box marginTop="spacingX6">
-            <ItemList data={order.paymentInfo} columns={paymentColumns} valueTextVariant="fontT3" />
+            <ItemList
+              data={order.paymentInfo}
+              columns={paymentColumns}
+              valueTextVariant="fontT3"
+            />
           </Box>
         </Card>
       ) : null}
       {order.performanceInfo ? (
-        <Card testID="bd-pick-info" title="Pick Info" headerBottomLine style={styles.card}>
+        <Card
+          testID="bd-pick-info"
+          title="Pick Info"
+          headerBottomLine
+          style={styles.card}>
           <Box marginTop="spacingX6">
-            <ItemList data={order.performanceInfo} columns={pickColumns} valueTextVariant="fontT3" />
-            {order.performanceInfo.snList ? <SnTable snList={order.performanceInfo.snList} /> : null}
+            <ItemList
+              data={order.performanceInfo}
+              columns={pickColumns}
+              valueTextVariant="fontT3"
+            />
+            {order.performanceInfo.snList ? (
+              <SnTable snList={order.performanceInfo.snList} />
+            ) : null}
           </Box>
         </Card>
       ) : null}

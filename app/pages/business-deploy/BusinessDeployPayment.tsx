@@ -1,4 +1,14 @@
-import {Box, Button, IconFont, Input, Loading, PageContainer, Popover, Radio, Text} from '@ov/design-rn';
+import {
+  Box,
+  Button,
+  IconFont,
+  Input,
+  Loading,
+  PageContainer,
+  Popover,
+  Radio,
+  Text,
+} from '@ov/design-rn';
 import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import {PHONE_FORMAT} from '../../constants/AppConstants';
@@ -43,24 +53,44 @@ function RowLabel({row}: {row: PayRow}) {
   );
 }
 
-function Tiles({value, onChange}: {value: string; onChange(term: string): void}) {
+function Tiles({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange(term: string): void;
+}) {
   return (
-    <Box flexDirection="row" flexWrap="wrap" justifyContent="space-between" marginTop="spacingX4">
+    <Box
+      flexDirection="row"
+      flexWrap="wrap"
+      justifyContent="space-between"
+      marginTop="spacingX4">
       {INSTALMENT_TERMS.map(term => {
         const on = term === value;
         return (
-          <Pressable key={term} testID={`bd-term-${term}`} onPress={() => onChange(term)} style={styles.tile}>
+          <Pressable
+            key={term}
+            testID={`bd-term-${term}`}
+            onPress={() => onChange(term)}
+            style={styles.tile}>
             <Box
               alignItems="center"
               paddingVertical="spacingX4"
               borderWidth={1}
               borderRadius="borderRadiusX4"
               borderColor={on ? 'colorPrimary' : 'colorSeparateLine'}
-              backgroundColor={on ? 'colorPrimarySecondary' : 'colorBackgroundWhite'}>
-              <Text variant="fontT4_M" color={on ? 'colorPrimary' : 'colorTextMain'}>
+              backgroundColor={
+                on ? 'colorPrimarySecondary' : 'colorBackgroundWhite'
+              }>
+              <Text
+                variant="fontT4_M"
+                color={on ? 'colorPrimary' : 'colorTextMain'}>
                 {term}
               </Text>
-              <Text variant="fontT2" color={on ? 'colorPrimary' : 'colorTextAssist'}>
+              <Text
+                variant="fontT2"
+                color={on ? 'colorPrimary' : 'colorTextAssist'}>
                 Installments
               </Text>
             </Box>
@@ -72,7 +102,9 @@ function Tiles({value, onChange}: {value: string; onChange(term: string): void})
 }
 
 /** How the merchant pays: one radio row on the whole screen, with the payer's phone or the term it needs. */
-export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployPayment'>) {
+export function BusinessDeployPayment({
+  navigation,
+}: ScreenProps<'BusinessDeployPayment'>) {
   const page = useGrayPage();
   const {countryCode, phoneCode, currencySymbol} = useCommonStore();
   const price = useBusinessDeployStore(s => s.createOrderInfo.price);
@@ -87,8 +119,11 @@ export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployP
 
   const {loading} = useScreenData(
     async () => {
-      const productNo = useBusinessDeployStore.getState().createOrderInfo.productNo ?? '';
-      const answer = await fieldServices.businessDeploy.queryPayMethod({productNo});
+      const productNo =
+        useBusinessDeployStore.getState().createOrderInfo.productNo ?? '';
+      const answer = await fieldServices.businessDeploy.queryPayMethod({
+        productNo,
+      });
       const built = buildPayMethodChoices(answer.data).options;
       setOptions(built);
       pick(firstChoice(built));
@@ -124,12 +159,21 @@ export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployP
     }
     setLookingUp(false);
     const code = (answer as {data?: unknown} | null)?.data;
-    if (respCodeOf(answer) === LOOKUP_OK && channels.some(c => c.code === code)) {
+    if (
+      respCodeOf(answer) === LOOKUP_OK &&
+      channels.some(c => c.code === code)
+    ) {
       setChannel(code as string);
     }
   };
 
-  const inputs = {digits, channel, phoneCode: phoneCode ?? '', countryCode, instalments};
+  const inputs = {
+    digits,
+    channel,
+    phoneCode: phoneCode ?? '',
+    countryCode,
+    instalments,
+  };
   const fields = payFields(choice, inputs);
 
   const submit = () => {
@@ -137,7 +181,9 @@ export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployP
       return;
     }
     const state = useBusinessDeployStore.getState();
-    state.updateBusinessDeployStoreState({createOrderInfo: {...state.createOrderInfo, ...fields}});
+    state.updateBusinessDeployStoreState({
+      createOrderInfo: {...state.createOrderInfo, ...fields},
+    });
     navigateByName(navigation, 'BusinessDeployConfirmOrder');
   };
 
@@ -149,7 +195,10 @@ export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployP
       items={channels.map(c => ({
         key: c.code,
         title: (
-          <Box flexDirection="row" alignItems="center" testID={`bd-channel-${c.code}`}>
+          <Box
+            flexDirection="row"
+            alignItems="center"
+            testID={`bd-channel-${c.code}`}>
             <Image source={c.image} style={styles.mark} />
             <Text variant="fontT3" marginLeft="spacingX4">
               {c.title}
@@ -158,8 +207,14 @@ export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployP
         ),
       }))}
       clickItem={({index}) => setChannel(channels[index]?.code)}>
-      <Box testID="bd-channel-anchor" flexDirection="row" alignItems="center" paddingRight="spacingX4">
-        {shownChannel ? <Image source={shownChannel.image} style={styles.anchorMark} /> : null}
+      <Box
+        testID="bd-channel-anchor"
+        flexDirection="row"
+        alignItems="center"
+        paddingRight="spacingX4">
+        {shownChannel ? (
+          <Image source={shownChannel.image} style={styles.anchorMark} />
+        ) : null}
         <IconFont name="down" size={20} />
       </Box>
     </Popover.Items>
@@ -181,7 +236,10 @@ export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployP
           </Text>
         ) : null}
         <Radio.RadioList
-          options={option.rows.map(row => ({label: <RowLabel row={row} />, value: row.value}))}
+          options={option.rows.map(row => ({
+            label: <RowLabel row={row} />,
+            value: row.value,
+          }))}
           value={chosenHere ? choice?.row : undefined}
           onChange={value => pick(chooseRow(option.payMethod, String(value)))}
         />
@@ -213,12 +271,29 @@ export function BusinessDeployPayment({navigation}: ScreenProps<'BusinessDeployP
     <PageContainer
       useScroll
       loading={loading}
-      navigatorBar={{title: 'Payment', navigation, onBack: () => navigateByName(navigation, 'BusinessDeployCommodityList')}}
+      navigatorBar={{
+        title: 'Payment',
+        navigation,
+        onBack: () => navigateByName(navigation, 'BusinessDeployCommodityList'),
+      }}
       style={page}
       navigatorBottom={{
-        render: () => <Button testID="bd-payment-submit" title="Submit" block disabled={!fields} onPress={submit} />,
+        render: () => (
+          <Button
+            testID="bd-payment-submit"
+            title="Submit"
+            block
+            disabled={!fields}
+            onPress={submit}
+          />
+        ),
       }}>
-      <Text testID="bd-payment-price" variant="fontT8" color="colorPrimary" textAlign="center" marginTop="spacingX8">
+      <Text
+        testID="bd-payment-price"
+        variant="fontT8"
+        color="colorPrimary"
+        textAlign="center"
+        marginTop="spacingX8">
         {moneyText(currencySymbol, price || undefined, true)}
       </Text>
       {options.map(methodCard)}

@@ -7,19 +7,27 @@ describe('order list requests', () => {
     [5, 'FAIL'],
     [-1, undefined],
     [6, undefined],
-  ])('filter %p sends status %p with the paging and search fields', (code, status) => {
-    const request = orderListRequest({pageIndex: 2, pageSize: 10, bizId: '1001'}, code);
-    expect(request).toEqual({
-      pageIndex: 2,
-      pageSize: 10,
-      bizId: '1001',
-      source: 'VOSK_BUSINESS',
-      ...(status ? {status} : {}),
-    });
-  });
+  ])(
+    'filter %p sends status %p with the paging and search fields',
+    (code, status) => {
+      const request = orderListRequest(
+        {pageIndex: 2, pageSize: 10, bizId: '1001'},
+        code,
+      );
+      expect(request).toEqual({
+        pageIndex: 2,
+        pageSize: 10,
+        bizId: '1001',
+        source: 'VOSK_BUSINESS',
+        ...(status ? {status} : {}),
+      });
+    },
+  );
 
   it('sends an empty receiver ID when nothing is typed and drops a status the list passed along', () => {
-    expect(orderListRequest({pageIndex: 1, pageSize: 10, status: 'FINISH'}, -1)).toEqual({
+    expect(
+      orderListRequest({pageIndex: 1, pageSize: 10, status: 'FINISH'}, -1),
+    ).toEqual({
       pageIndex: 1,
       pageSize: 10,
       bizId: '',

@@ -14,7 +14,13 @@ export interface CommoditySelectProps {
 }
 
 /** A read-only field whose touch opens the host's picker over the options. */
-export function CommoditySelect({label, options, value, pickerTitle = 'Select', onChange}: CommoditySelectProps) {
+export function CommoditySelect({
+  label,
+  options,
+  value,
+  pickerTitle = 'Select',
+  onChange,
+}: CommoditySelectProps) {
   const shown = options.find(option => option.code === value)?.name ?? '';
   const open = async () => {
     const answer = await OpenCascadePicker(pickerTitle, options);

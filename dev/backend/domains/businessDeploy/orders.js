@@ -303,7 +303,7 @@ function createPreview(state, body, who) {
     bdId: who.bdId,
     used: false,
   };
-  state.previews.set(preview.orderNo, preview);
+  state.previews[preview.orderNo] = preview;
   const {bdId: _bdId, used: _used, ...answer} = preview;
   return answer;
 }
@@ -352,7 +352,10 @@ function checkMobileMoney(state, body, headers, who) {
   ) {
     throw refuse('orderInfo and terminalInfo are required');
   }
-  const preview = state.previews.get(/** @type {string} */ (info.orderNo));
+  const orderNo = /** @type {string} */ (info.orderNo);
+  const preview = Object.prototype.hasOwnProperty.call(state.previews, orderNo)
+    ? state.previews[orderNo]
+    : undefined;
   if (!preview || preview.bdId !== who.bdId) {
     throw refuse('orderInfo.orderNo is not a name inquiry of yours');
   }

@@ -37,7 +37,7 @@ const {readFixture} = require('./catalogue');
  * @property {ProductRecord[]} products
  * @property {MerchantRecord[]} merchants
  * @property {OrderRecord[]} orders newest first, as the list shows them
- * @property {Map<string, PreviewRecord>} previews
+ * @property {Record<string, PreviewRecord>} previews by their order number
  * @property {PaymentRecord[]} payments every pay call that created an order
  * @property {boolean} previewWithoutName the operator answers no name
  * @property {number} nextNumber
@@ -56,7 +56,7 @@ function createState(options = {}) {
     products: readFixture('products.json'),
     merchants: readFixture('merchants.json'),
     orders: orders.slice().reverse(),
-    previews: new Map(),
+    previews: {},
     payments: [],
     previewWithoutName: false,
     nextNumber: 1,

@@ -107,9 +107,13 @@ function mmoBody(answer = preview()) {
 
 describe('business-deploy orders domain', () => {
   it('offers mobile money only where the country has operators, and the unpayable choices as they are', () => {
+    /** @param {'NG' | 'GH'} country @param {string} productNo */
     const ways = (country, productNo) =>
       call('/purchase/queryPayMethod', {country, query: {productNo}}).data.map(
-        m => [m.payMethod, (m.supportPayWayList ?? []).map(w => w.code)],
+        (/** @type {any} */ m) => [
+          m.payMethod,
+          (m.supportPayWayList ?? []).map((/** @type {any} */ w) => w.code),
+        ],
       );
     expect(ways('GH', 'P1001')).toEqual([[1, [2, 1]]]);
     expect(ways('NG', 'P1001')).toEqual([[1, [2]]]);
@@ -299,6 +303,7 @@ describe('business-deploy orders domain', () => {
 
   it('pages and filters the list by status and receiver ID, and cancels an open order', () => {
     domain.scenarios['many-orders'](state);
+    /** @param {Record<string, unknown>} data @param {'NG' | 'GH'} [country] */
     const page = (data, country = 'NG') =>
       call('/order/page', {
         country,
@@ -313,11 +318,13 @@ describe('business-deploy orders domain', () => {
     expect(page({}).list).toHaveLength(10);
     expect(page({pageIndex: 3}).list).toHaveLength(10);
     expect(page({pageIndex: 4}).list).toHaveLength(0);
-    expect(page({status: 'FINISH'}).list.map(o => o.orderNo)).toEqual([
-      'BD2024050400004',
-    ]);
     expect(
-      page({bizId: '1004', status: 'WAIT_PICK'}).list.map(o => o.orderNo),
+      page({status: 'FINISH'}).list.map((/** @type {any} */ o) => o.orderNo),
+    ).toEqual(['BD2024050400004']);
+    expect(
+      page({bizId: '1004', status: 'WAIT_PICK'}).list.map(
+        (/** @type {any} */ o) => o.orderNo,
+      ),
     ).toEqual(['BD2024050300003']);
     expect(page({}, 'GH').total).toBe(2);
 
