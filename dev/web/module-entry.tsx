@@ -35,9 +35,12 @@ AppRegistry.runApplication(AppName.name, {
 const hooks = window as unknown as {
   __moduleRoute?: () => string | null;
   __moduleNavigate?: (name: RouteName, params?: object) => void;
+  __moduleStack?: () => string[];
 };
 hooks.__moduleRoute = () =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name ?? null : null;
+hooks.__moduleStack = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.map(route => route.name) ?? [] : [];
 hooks.__moduleNavigate = (name, params) =>
   navigateByName(navigationRef, name, params as never);
 requestAnimationFrame(() => {

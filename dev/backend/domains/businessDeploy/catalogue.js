@@ -46,7 +46,9 @@ function pictureUrl(spec) {
     `font-size="${Math.round(
       Math.min(width, height) / 6,
     )}" fill="#FFFFFF">${label}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString(
+    'base64',
+  )}`;
 }
 
 /** Phone prefix of each country, as the app puts it before the payer's digits. */

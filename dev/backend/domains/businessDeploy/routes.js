@@ -9,7 +9,7 @@ const orders = require('./orders');
 
 /**
  * @typedef {import('./state').BusinessDeployState} State
- * @typedef {import('../../routes/route').RouteContext & {state: State}} DomainContext
+ * @typedef {Omit<import('../../routes/route').RouteContext, 'state'> & {state: State}} DomainContext
  */
 
 const BASE = '/api/crm/product';

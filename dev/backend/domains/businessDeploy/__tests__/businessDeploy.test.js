@@ -1,7 +1,9 @@
 // @ts-check
 'use strict';
 
-const domain = require('..');
+const {createState} = require('../state');
+const {routes} = require('../routes');
+const {scenarios} = require('../scenarios');
 const {ApiError} = require('../../../lib/codes');
 
 const staff = {NG: {userId: 10001}, GH: {userId: 10002}};
@@ -13,10 +15,10 @@ const MMO_HEADERS = {
   blackbox: 'risk',
 };
 
-/** @type {ReturnType<typeof domain.createState>} */
+/** @type {ReturnType<typeof createState>} */
 let state;
 beforeEach(() => {
-  state = domain.createState({now: () => Date.UTC(2024, 5, 1, 12)});
+  state = createState({now: () => Date.UTC(2024, 5, 1, 12)});
 });
 
 /**
@@ -25,7 +27,7 @@ beforeEach(() => {
  * @param {{data?: unknown, country?: 'NG' | 'GH', headers?: Record<string, string>, query?: Record<string, string>}} [given]
  */
 function call(path, given = {}) {
-  const route = domain.routes.find(r => r.path === `/api/crm/product${path}`);
+  const route = routes.find(r => r.path === `/api/crm/product${path}`);
   if (!route) {
     throw new Error(`no route ${path}`);
   }
@@ -139,7 +141,7 @@ describe('business-deploy orders domain', () => {
       payerAccountName: 'Ama Owusu',
       network: 'MTN',
     });
-    domain.scenarios['preview-without-name'](state);
+    scenarios['preview-without-name'](state);
     expect(preview().payerAccountName).toBeUndefined();
   });
 
@@ -302,7 +304,7 @@ describe('business-deploy orders domain', () => {
   });
 
   it('pages and filters the list by status and receiver ID, and cancels an open order', () => {
-    domain.scenarios['many-orders'](state);
+    scenarios['many-orders'](state);
     /** @param {Record<string, unknown>} data @param {'NG' | 'GH'} [country] */
     const page = (data, country = 'NG') =>
       call('/order/page', {

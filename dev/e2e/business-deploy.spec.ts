@@ -1,0 +1,237 @@
+import {expect, test} from '@playwright/test';
+import type {APIRequestContext, FrameLocator, Page} from '@playwright/test';
+import {
+  consoleErrors,
+  domainState,
+  expectRoute,
+  moduleRoute,
+  navigateInModule,
+  requestsTo,
+  resetBackend,
+  scenario,
+  shot,
+  signInAs,
+  type StaffKey,
+} from './support/module';
+
+const DOMAIN = 'businessDeploy';
+const PRODUCT = '/api/crm/product';
+
+interface SentRequest {
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+/** The back end's record of the requests to a path (their headers, not their bodies). */
+async function sent(
+  request: APIRequestContext,
+  pathEnd: string,
+): Promise<SentRequest[]> {
+  return (await requestsTo(request, pathEnd)) as unknown as SentRequest[];
+}
+
+/** The JSON bodies the module posted to a path, as the browser sent them. */
+function bodiesTo(page: Page, pathEnd: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', r => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(pathEnd)) {
+      bodies.push(r.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+async function moduleStack(page: Page): Promise<string[] | undefined> {
+  return page
+    .frame({url: /module\.html/})
+    ?.evaluate(() =>
+      (window as unknown as {__moduleStack?: () => string[]}).__moduleStack?.(),
+    );
+}
+
+async function openOrderList(page: Page, who: StaffKey): Promise<FrameLocator> {
+  const module = await signInAs(page, who);
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'BusinessDeploy');
+  await expect(module.getByText('Business Deploy Order')).toBeVisible();
+  return module;
+}
+
+/** From the order list to the payment step of a checked merchant. */
+async function createOrder(
+  page: Page,
+  module: FrameLocator,
+  {
+    product,
+    merchant,
+    commodity,
+    plus = 0,
+  }: {product: string; merchant: string; commodity?: string; plus?: number},
+): Promise<void> {
+  await module.getByTestId('bd-create-order').click();
+  await expectRoute(page, 'BusinessDeployCommodityList');
+  await module.getByTestId(`bd-product-${product}`).click();
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  const merchantId = module.getByTestId('bd-merchant-id');
+  await merchantId.fill(merchant);
+  await merchantId.blur();
+  await expect(module.getByTestId('bd-merchant-name')).toBeVisible();
+  if (commodity) {
+    await module.getByTestId('bd-commodity').click();
+    await page.getByTestId('cascade-level-0').selectOption({label: commodity});
+    await page.getByTestId('sheet-ok').click();
+  }
+  for (let i = 0; i < plus; i++) {
+    await module.getByTestId('numberStep-plus').click();
+  }
+}
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test('Ghana: a checked merchant pays by mobile money; the stack ends on the list and the new order', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  const previews = bodiesTo(page, '/purchase/mmo/preview');
+  const pays = bodiesTo(page, '/purchase/mmo/pay');
+  const module = await openOrderList(page, 'GH');
+  await shot(page, 'bd-order-list');
+
+  await module.getByTestId('bd-create-order').click();
+  await expect(module.getByText('Commodity List')).toBeVisible();
+  await expect(module.getByTestId('bd-product-P1001')).toContainText('￠ 2.50');
+  await shot(page, 'bd-commodity-list');
+  await module.getByTestId('bd-product-P1001').click();
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  await expect(module.getByTestId('bd-sku-price')).toHaveText('￠ 3.00');
+  await expect(module.getByTestId('bd-create-submit')).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+
+  const merchantId = module.getByTestId('bd-merchant-id');
+  await merchantId.fill('1001');
+  await merchantId.blur();
+  await expect(module.getByTestId('bd-merchant-name')).toHaveValue(
+    'Kofi Mensah Enterprise',
+  );
+  await module.getByTestId('bd-commodity').click();
+  await page.getByTestId('cascade-level-0').selectOption({label: 'K8 White'});
+  await page.getByTestId('sheet-ok').click();
+  await expect(module.getByTestId('bd-sku-price')).toHaveText('￠ 2.50');
+  await module.getByTestId('numberStep-plus').click();
+  await expect(module.getByTestId('numberStep-value')).toHaveValue('2');
+  await shot(page, 'bd-create-order');
+  await module.getByTestId('bd-create-submit').click();
+
+  await expectRoute(page, 'BusinessDeployPayment');
+  await expect(module.getByTestId('bd-payment-price')).toHaveText('￠ 2.50');
+  await expect(module.getByTestId('bd-payment-submit')).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await module.getByRole('radio', {name: 'MMO'}).click();
+  await expect(module.getByTestId('bd-payment-submit')).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  const phone = module.getByTestId('bd-payer-phone');
+  await phone.pressSequentially('0241234567');
+  await expect(phone).toHaveValue('024 1234 567');
+  await phone.blur();
+  await expect
+    .poll(async () =>
+      (
+        await sent(request, '/purchase/mmo/queryChannelName')
+      ).map(r => r.query.mobileNumber),
+    )
+    .toEqual(['02330241234567']);
+  await expect(module.getByTestId('bd-payment-submit')).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await shot(page, 'bd-payment-mmo');
+  await module.getByTestId('bd-payment-submit').click();
+
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  const order = module.getByTestId('bd-confirm-order');
+  await expect(order.getByTestId('item-value-Pay Method')).toHaveText(
+    'Payment in full',
+  );
+  await expect(order.getByTestId('item-value-Payment Type')).toHaveText('MMO');
+  await expect(order.getByTestId('bd-confirm-amount')).toHaveText('￠ 5.00');
+  const payer = module.getByTestId('bd-confirm-payer');
+  await expect(payer.getByTestId('item-value-Name')).toHaveText('Ama Owusu');
+  await expect(payer.getByTestId('item-value-Mobile')).toHaveText(
+    '02330241234567',
+  );
+  await expect(payer.getByTestId('item-value-Provider')).toHaveText('MTN');
+  await expect(module.getByTestId('bd-name-notice')).toHaveCount(0);
+  expect(previews).toEqual([
+    expect.objectContaining({
+      orderAmount: 500,
+      network: 'MTN',
+      payerMobileNumber: '02330241234567',
+      systemType: 'ios',
+      appSource: 1,
+    }),
+  ]);
+  await shot(page, 'bd-confirm-mmo');
+
+  // Two presses in a row: one payment.
+  await module.getByTestId('bd-confirm-submit').dblclick();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  expect(await moduleStack(page)).toEqual([
+    'BusinessDeploy',
+    'BusinessDeployOrderDetail',
+  ]);
+  expect(await sent(request, '/purchase/mmo/pay')).toHaveLength(1);
+  expect(pays).toHaveLength(1);
+  const [body] = pays;
+  expect(body).toMatchObject({
+    payMethod: '1',
+    payWay: '1',
+    amount: 500,
+    systemType: 'ios',
+    appSource: 1,
+  });
+  expect(body.orderInfo).toMatchObject({
+    payerAccountName: 'Ama Owusu',
+    countryCode: 'GH',
+    orderAmount: 500,
+  });
+  const [headers] = (await sent(request, '/purchase/mmo/pay')).map(
+    r => r.headers,
+  );
+  expect(headers).toMatchObject({
+    systemtype: 'ios',
+    devicetype: 'ios',
+    appsource: '1',
+    blackbox: 'dev-black-box',
+  });
+  const state = await domainState<{
+    payments: {kind: string; orderNo: string}[];
+  }>(request, DOMAIN);
+  expect(state.payments.map(p => p.kind)).toEqual(['mmoPay']);
+
+  await expect(module.getByTestId('bd-order-info')).toContainText(
+    state.payments[0].orderNo,
+  );
+  await expect(
+    module.getByTestId('bd-order-info').getByTestId('bd-status-chip'),
+  ).toHaveText('Unpaid');
+  await shot(page, 'bd-order-detail-new');
+
+  const listCalls = (await sent(request, `${PRODUCT}/order/page`)).length;
+  await module.getByTestId('nav-back').last().click();
+  await expectRoute(page, 'BusinessDeploy');
+  await expect
+    .poll(async () => (await sent(request, `${PRODUCT}/order/page`)).length)
+    .toBe(listCalls + 1);
+  expect(await moduleRoute(page)).toBe('BusinessDeploy');
+  expect(errors).toEqual([]);
+});
