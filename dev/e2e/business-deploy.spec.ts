@@ -235,3 +235,182 @@ test('Ghana: a checked merchant pays by mobile money; the stack ends on the list
   expect(await moduleRoute(page)).toBe('BusinessDeploy');
   expect(errors).toEqual([]);
 });
+
+test('Nigeria: the merchant wallet pays at once, with no phone field and no inquiry', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  const pays = bodiesTo(page, '/purchase/merbalance/pay');
+  const module = await openOrderList(page, 'NG');
+  await createOrder(page, module, {product: 'P1001', merchant: '1002'});
+  await module.getByTestId('bd-create-submit').click();
+  await expectRoute(page, 'BusinessDeployPayment');
+  await expect(
+    module.getByRole('radio', {name: 'Merchant Wallet'}),
+  ).toBeChecked();
+  await expect(module.getByRole('radio', {name: 'MMO'})).toHaveCount(0);
+  await expect(module.getByTestId('bd-payer-phone')).toHaveCount(0);
+  await shot(page, 'bd-payment-wallet');
+  await module.getByTestId('bd-payment-submit').click();
+
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await expect(
+    module
+      .getByTestId('bd-confirm-order')
+      .getByTestId('item-value-Payment Type'),
+  ).toHaveText('Merchant Wallet');
+  await expect(
+    module.getByTestId('bd-confirm-order').getByTestId('bd-confirm-amount'),
+  ).toHaveText('₦ 3.00');
+  await expect(module.getByTestId('bd-confirm-payer')).toHaveCount(0);
+  await shot(page, 'bd-confirm-wallet');
+  await module.getByTestId('bd-confirm-submit').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+
+  expect(await sent(request, '/purchase/mmo/preview')).toHaveLength(0);
+  expect(pays).toHaveLength(1);
+  expect(pays[0]).toEqual({
+    price: 300,
+    productNo: 'P1001',
+    combinationSkuNo: 'K8-BLK',
+    purchaseMode: 2,
+    bizId: '1002',
+    quantity: '1',
+    amount: 300,
+    bizType: 1,
+    source: 'VOSK_BUSINESS',
+    payMethod: '1',
+    payWay: '2',
+  });
+  const info = module.getByTestId('bd-order-info');
+  await expect(info.getByTestId('bd-status-chip')).toHaveText('Unpick');
+  await expect(
+    module.getByTestId('bd-payment-info').getByTestId('item-value-Status'),
+  ).toHaveText('Completed');
+  await expect(
+    module.getByTestId('bd-pick-info').getByTestId('item-value-Pick Status'),
+  ).toHaveText('Unpick');
+  await shot(page, 'bd-order-detail-wallet');
+  expect(errors).toEqual([]);
+});
+
+test('instalments: the term "6" goes out as the period, and the confirmation shows no "Payment Type"', async ({
+  page,
+}) => {
+  const pays = bodiesTo(page, '/purchase/installment/pay');
+  const module = await openOrderList(page, 'NG');
+  await createOrder(page, module, {product: 'P1002', merchant: '1002'});
+  // The first SKU's smallest quantity is 2.
+  await expect(module.getByTestId('numberStep-value')).toHaveValue('2');
+  await module.getByTestId('bd-create-submit').click();
+  await expectRoute(page, 'BusinessDeployPayment');
+  await expect(module.getByRole('radio', {name: /Installment/})).toBeChecked();
+  await expect(module.getByTestId('bd-term-3')).toBeVisible();
+  await module.getByTestId('bd-term-6').click();
+  await shot(page, 'bd-payment-instalments');
+  await module.getByTestId('bd-payment-submit').click();
+
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  const order = module.getByTestId('bd-confirm-order');
+  await expect(order.getByTestId('item-value-Pay Method')).toHaveText(
+    'Installment',
+  );
+  await expect(order.getByTestId('item-Payment Type')).toHaveCount(0);
+  await expect(order.getByTestId('bd-confirm-amount')).toHaveText('₦ 240.00');
+  await shot(page, 'bd-confirm-instalments');
+  await module.getByTestId('bd-confirm-submit').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  expect(pays).toEqual([
+    expect.objectContaining({
+      payMethod: '0',
+      period: '6',
+      quantity: '2',
+      amount: 24000,
+    }),
+  ]);
+  await expect(
+    module.getByTestId('bd-order-info').getByTestId('bd-status-chip'),
+  ).toHaveText('Approving');
+});
+
+test('cancelling an unpaid order turns its chip to "Cancel" and takes the button away', async ({
+  page,
+  request,
+}) => {
+  const module = await openOrderList(page, 'NG');
+  await module.getByTestId('bd-order-BD2024050100001').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  const info = module.getByTestId('bd-order-info');
+  await expect(info.getByTestId('bd-status-chip')).toHaveText('Unpaid');
+  await expect(info.getByTestId('item-value-Receiver Name')).toHaveText(
+    'Ada Okafor Ventures',
+  );
+  await expect(module.getByTestId('bd-payment-info')).toHaveCount(0);
+  await shot(page, 'bd-order-detail-unpaid');
+  await module.getByTestId('bd-cancel-order').click();
+  await expect(
+    module.getByText(
+      'Are you sure you want to cancel the order? Once confirmed, it is irrevocable.',
+    ),
+  ).toBeVisible();
+  await shot(page, 'bd-cancel-confirm');
+  await module.getByText('Confirm', {exact: true}).click();
+  await expect(info.getByTestId('bd-status-chip')).toHaveText('Cancel');
+  await expect(module.getByTestId('bd-cancel-order')).toHaveCount(0);
+  expect(await sent(request, `${PRODUCT}/order/cancel`)).toHaveLength(1);
+  await shot(page, 'bd-order-detail-cancelled');
+
+  await module.getByTestId('nav-back').last().click();
+  await expectRoute(page, 'BusinessDeploy');
+  await expect(
+    module
+      .getByTestId('bd-order-BD2024050100001')
+      .getByTestId('bd-status-chip'),
+  ).toHaveText('Cancel');
+});
+
+test('the filter "Unpaid" sends "WAIT_PAY" on every page, and the search sends the receiver ID beside it', async ({
+  page,
+  request,
+}) => {
+  await scenario(request, DOMAIN, 'many-orders');
+  const pages = bodiesTo(page, `${PRODUCT}/order/page`);
+  const module = await openOrderList(page, 'NG');
+  await expect(module.getByTestId('bd-order-BD2024050600006')).toBeVisible();
+  await module.getByTestId('drop-down').click();
+  await page.getByTestId('cascade-level-0').selectOption({label: 'Unpaid'});
+  await page.getByTestId('sheet-ok').click();
+  await expect(module.getByTestId('drop-down')).toContainText('Unpaid');
+  await expect(module.getByTestId('bd-order-BD2024050600006')).toHaveCount(0);
+  await shot(page, 'bd-order-list-unpaid');
+  // Scrolled to the end until the third, short page has ended the list.
+  const end = module.getByText('- End -');
+  for (let tries = 0; tries < 20 && !(await end.isVisible()); tries++) {
+    await module.getByTestId('infinite-data-list').evaluate(element => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect(module.getByText('- End -')).toBeVisible();
+  const afterFilter = pages.slice(1);
+  expect(afterFilter.map(b => b.pageIndex)).toEqual([1, 2, 3]);
+  expect(
+    afterFilter.every(
+      b =>
+        b.status === 'WAIT_PAY' &&
+        b.source === 'VOSK_BUSINESS' &&
+        b.bizId === '',
+    ),
+  ).toBe(true);
+  expect(pages[0]).not.toHaveProperty('status');
+
+  const search = module.getByPlaceholder('Receiver ID');
+  await search.fill('1004');
+  await search.press('Enter');
+  await expect
+    .poll(() => pages.at(-1))
+    .toMatchObject({pageIndex: 1, bizId: '1004', status: 'WAIT_PAY'});
+  await expect(module.getByTestId('bd-order-BD2024050100001')).toHaveCount(0);
+});
