@@ -1,0 +1,83 @@
+import React, {useContext, useEffect, useRef} from 'react';
+import {Box, Modal, Text} from '@ov/design-rn';
+import type {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
+import type {AgentInfo} from '../../../services/cardTypes';
+import {AuthContext} from '../../../shell/AuthContext';
+import {AgentAppTypePicker, type AgentAppTypePickerHandle} from './AgentAppTypePicker';
+import {ADD_AGENT_TITLE, BindHint, agentDialogHeader} from './agentDialogParts';
+import {sendBind} from './bindAgent';
+
+/** The bind prompt's chosen type; one prompt at a time. */
+export const promptState: {type: AGENT_BIND_TYPE_ENUM | undefined} = {type: undefined};
+
+function InfoRow({label, value}: {label: string; value?: string}) {
+  return (
+    <Box flexDirection="row" justifyContent="space-between" marginBottom="spacingX4">
+      <Text variant="fontT3" color="colorTextAssist">
+        {label}
+      </Text>
+      <Text variant="fontT3_M" color="colorTextMain">
+        {value ?? ''}
+      </Text>
+    </Box>
+  );
+}
+
+function BindPromptContent({agent, onChanged}: {agent: Partial<AgentInfo>; onChanged: () => void}) {
+  const picker = useRef<AgentAppTypePickerHandle>(null);
+  useEffect(() => {
+    picker.current?.setAgent(agent);
+  }, [agent]);
+  return (
+    <Box testID="bindPrompt" alignSelf="stretch">
+      <BindHint />
+      <InfoRow label="Agent" value={agent.agentLastName} />
+      <InfoRow label="Agent Phone" value={agent.agentPhone} />
+      <AgentAppTypePicker
+        ref={picker}
+        onCange={type => {
+          promptState.type = type;
+          onChanged();
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The bind prompt that the order form's phone input opens for an agent bound to nobody. */
+export function useAgentInfoModal() {
+  const auth = useContext(AuthContext);
+  const controller = Modal.useAlertModal();
+  const userId = useRef(auth?.userInfo.userId);
+  userId.current = auth?.userInfo.userId;
+
+  const showWithInfo = (agent: Partial<AgentInfo>) => {
+    try {
+      promptState.type = undefined;
+      controller.show({
+        title: ADD_AGENT_TITLE,
+        ...agentDialogHeader,
+        // No type is set until the picker has been given the agent.
+        okButtonProps: {disabled: true},
+        content: (
+          <BindPromptContent
+            agent={agent}
+            onChanged={() => controller.update({okButtonProps: {disabled: promptState.type === undefined}})}
+          />
+        ),
+        onPress: async () => {
+          const type = promptState.type;
+          if (type === undefined) {
+            return false;
+          }
+          await sendBind(userId.current, agent, type);
+          return true;
+        },
+      });
+    } catch (error) {
+      console.log('showWithInfo', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return {showWithInfo};
+}
