@@ -16,8 +16,15 @@ export function AddAgentWrap({cb, navigation}: AddAgentWrapProps) {
   const {showWithInput} = useAgentModal();
   const size = helpers.px(24);
   return (
-    <Pressable testID="addAgent" accessibilityRole="button" accessibilityLabel="Add Agent" onPress={() => showWithInput(navigation, cb)}>
-      <Image source={cardIcons.add_contact} style={{width: size, height: size}} />
+    <Pressable
+      testID="addAgent"
+      accessibilityRole="button"
+      accessibilityLabel="Add Agent"
+      onPress={() => showWithInput(navigation, cb)}>
+      <Image
+        source={cardIcons.add_contact}
+        style={{width: size, height: size}}
+      />
     </Pressable>
   );
 }

@@ -3,16 +3,24 @@ import {Box, Modal, Text} from '@ov/design-rn';
 import type {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
 import type {AgentInfo} from '../../../services/cardTypes';
 import {AuthContext} from '../../../shell/AuthContext';
-import {AgentAppTypePicker, type AgentAppTypePickerHandle} from './AgentAppTypePicker';
+import {
+  AgentAppTypePicker,
+  type AgentAppTypePickerHandle,
+} from './AgentAppTypePicker';
 import {ADD_AGENT_TITLE, BindHint, agentDialogHeader} from './agentDialogParts';
 import {sendBind} from './bindAgent';
 
 /** The bind prompt's chosen type; one prompt at a time. */
-export const promptState: {type: AGENT_BIND_TYPE_ENUM | undefined} = {type: undefined};
+export const promptState: {type: AGENT_BIND_TYPE_ENUM | undefined} = {
+  type: undefined,
+};
 
 function InfoRow({label, value}: {label: string; value?: string}) {
   return (
-    <Box flexDirection="row" justifyContent="space-between" marginBottom="spacingX4">
+    <Box
+      flexDirection="row"
+      justifyContent="space-between"
+      marginBottom="spacingX4">
       <Text variant="fontT3" color="colorTextAssist">
         {label}
       </Text>
@@ -23,7 +31,13 @@ function InfoRow({label, value}: {label: string; value?: string}) {
   );
 }
 
-function BindPromptContent({agent, onChanged}: {agent: Partial<AgentInfo>; onChanged: () => void}) {
+function BindPromptContent({
+  agent,
+  onChanged,
+}: {
+  agent: Partial<AgentInfo>;
+  onChanged: () => void;
+}) {
   const picker = useRef<AgentAppTypePickerHandle>(null);
   useEffect(() => {
     picker.current?.setAgent(agent);
@@ -62,7 +76,11 @@ export function useAgentInfoModal() {
         content: (
           <BindPromptContent
             agent={agent}
-            onChanged={() => controller.update({okButtonProps: {disabled: promptState.type === undefined}})}
+            onChanged={() =>
+              controller.update({
+                okButtonProps: {disabled: promptState.type === undefined},
+              })
+            }
           />
         ),
         onPress: async () => {
@@ -75,7 +93,10 @@ export function useAgentInfoModal() {
         },
       });
     } catch (error) {
-      console.log('showWithInfo', error instanceof Error ? error.message : String(error));
+      console.log(
+        'showWithInfo',
+        error instanceof Error ? error.message : String(error),
+      );
     }
   };
 

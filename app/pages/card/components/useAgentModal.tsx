@@ -4,8 +4,15 @@ import {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
 import type {NavigatorLike} from '../../../navigation/navigateByName';
 import type {AgentInfo} from '../../../services/cardTypes';
 import {AuthContext} from '../../../shell/AuthContext';
-import {AgentAppTypePicker, type AgentAppTypePickerHandle} from './AgentAppTypePicker';
-import {AgentPhoneInput, type AgentPhoneInputHandle, type UsableAgent} from './AgentPhoneInput';
+import {
+  AgentAppTypePicker,
+  type AgentAppTypePickerHandle,
+} from './AgentAppTypePicker';
+import {
+  AgentPhoneInput,
+  type AgentPhoneInputHandle,
+  type UsableAgent,
+} from './AgentPhoneInput';
 import {sendBind} from './bindAgent';
 import {ADD_AGENT_TITLE, BindHint, agentDialogHeader} from './agentDialogParts';
 import {agentShopAddress} from './agentShopAddress';
@@ -19,10 +26,17 @@ interface BindingState {
   refused: boolean;
 }
 
-export const bindingState: BindingState = {agent: undefined, type: undefined, refused: false};
+export const bindingState: BindingState = {
+  agent: undefined,
+  type: undefined,
+  refused: false,
+};
 
 /** OK waits for an agent, a bind type and no refusal. */
-const okDisabled = () => bindingState.refused || !bindingState.agent || bindingState.type === undefined;
+const okDisabled = () =>
+  bindingState.refused ||
+  !bindingState.agent ||
+  bindingState.type === undefined;
 
 interface BindDialogContentProps {
   phoneRef: RefObject<AgentPhoneInputHandle | null>;
@@ -72,7 +86,8 @@ export function useAgentModal() {
     bindingState.agent = undefined;
     bindingState.type = undefined;
     bindingState.refused = false;
-    const onChanged = () => controller.update({okButtonProps: {disabled: okDisabled()}});
+    const onChanged = () =>
+      controller.update({okButtonProps: {disabled: okDisabled()}});
     controller.show({
       title: ADD_AGENT_TITLE,
       ...agentDialogHeader,

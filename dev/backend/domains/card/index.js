@@ -1,15 +1,17 @@
 // @ts-check
 'use strict';
 
+const {agentOrderRoutes, agentOrderScenarios} = require('./agentOrders');
 const {routes} = require('./routes');
+const {scanRoutes, scanScenarios} = require('./scan');
 const {scenarios} = require('./scenarios');
 const {createCardWorld} = require('./world');
 
 /** The card domain: the BD's card stock, applications, agents and their orders (see world.js). */
 module.exports = {
   name: 'card',
-  routes,
+  routes: [...routes, ...agentOrderRoutes, ...scanRoutes],
   /** @param {{now?: (() => number) | number}} [options] */
   createState: options => createCardWorld(options),
-  scenarios,
+  scenarios: {...scenarios, ...agentOrderScenarios, ...scanScenarios},
 };

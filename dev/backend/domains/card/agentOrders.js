@@ -1,0 +1,314 @@
+// @ts-check
+'use strict';
+
+/*
+ * Agents as the BD finds, binds and orders for them: the phone lookup (every bound status and user type of
+ * the seed answers it), binding, the agent order unit and price (an agent's first order carries free cards),
+ * orders placed by the BD, their list, detail and cancel. Everything reads and changes the card world, so the
+ * home's figures follow.
+ */
+
+const {ApiError} = require('../../lib/codes');
+const {readPage, pageOf} = require('../../lib/paging');
+const {cardRoute} = require('./routes');
+const {releaseScans} = require('./scan');
+const world = require('./world');
+
+/** @typedef {import('./world').CardWorld} CardWorld */
+/** @typedef {import('./world').AgentRow} AgentRow */
+/** @typedef {import('./world').OrderRow} OrderRow */
+
+const agentCodes = Object.freeze({
+  AGENT_BOUND_OTHERS: 10101020,
+  BIND_TYPE_INVALID: 10101021,
+  AGENT_NOT_BOUND: 10101022,
+  ORDER_NOT_CANCELLABLE: 10101023,
+});
+
+const BOUND = Object.freeze({UN_BOUND: 0, CURRENT_BD: 1, OTHER_BD: 2});
+/** Bind types (`type` of the bind) each user type can take: 2 the company's app, 1 the business app. */
+const BIND_TYPES = Object.freeze({1: [2], 2: [2, 1], 3: [1]});
+/** Cards of an agent's first order that are not charged. */
+const FIRST_ORDER_FREE_CARDS = 2;
+const INVENTORY_SHORTAGE = 'Inventory shortage';
+
+/**
+ * @param {CardWorld} state
+ * @param {unknown} id the agent's `agentId`, or its `memberId`
+ */
+function agentOf(state, id) {
+  const agent = id === undefined || id === null || id === '' ? undefined : world.agentById(state, id);
+  if (!agent) {
+    throw new ApiError(world.cardCodes.NOT_FOUND, 'Agent not found');
+  }
+  return agent;
+}
+
+/** @param {AgentRow} agent @param {number} bdId */
+const boundStatusOf = (agent, bdId) =>
+  agent.bdId === null ? BOUND.UN_BOUND : agent.bdId === bdId ? BOUND.CURRENT_BD : BOUND.OTHER_BD;
+
+/**
+ * The lookup: nobody (no ids) for an unknown phone.
+ * @param {CardWorld} state
+ * @param {number} bdId
+ * @param {Record<string, unknown>} body
+ */
+function lookUpAgent(state, bdId, body) {
+  const agent = typeof body.phone === 'string' ? world.agentByPhone(state, body.phone) : undefined;
+  if (!agent) {
+    return {};
+  }
+  return {
+    agentId: agent.agentId,
+    memberId: agent.memberId,
+    agentBoundStatus: boundStatusOf(agent, bdId),
+    userType: agent.userType,
+    agentLastName: agent.agentLastName,
+    agentPhone: agent.agentPhone,
+  };
+}
+
+/**
+ * @param {CardWorld} state
+ * @param {number} bdId
+ * @param {Record<string, unknown>} body
+ */
+function bindAgent(state, bdId, body) {
+  const given = body.agentId !== undefined && body.agentId !== '' ? body.agentId : body.memberId;
+  const agent = agentOf(state, given);
+  const status = boundStatusOf(agent, bdId);
+  if (status === BOUND.OTHER_BD) {
+    throw new ApiError(agentCodes.AGENT_BOUND_OTHERS, 'It is already bound with others');
+  }
+  const allowed = /** @type {Record<number, number[]>} */ (BIND_TYPES)[agent.userType] ?? [];
+  if (!allowed.includes(Number(body.type))) {
+    throw new ApiError(agentCodes.BIND_TYPE_INVALID, 'This agent cannot be bound with this app type');
+  }
+  if (status === BOUND.UN_BOUND) {
+    agent.bdId = bdId;
+    agent.boundTime = state.now();
+    agent.cohort = 'new';
+  }
+  return null;
+}
+
+/** @param {CardWorld} state @param {number} bdId @param {unknown} id */
+function boundAgentOf(state, bdId, id) {
+  const agent = agentOf(state, id);
+  if (agent.bdId !== bdId) {
+    throw new ApiError(agentCodes.AGENT_NOT_BOUND, 'The agent is not bound to you');
+  }
+  return agent;
+}
+
+/** @param {CardWorld} state @param {AgentRow} agent */
+const freeCardsOf = (state, agent) =>
+  world.ordersOf(state, agent.bdId ?? -1).some(o => o.agentId === agent.agentId && o.applyStatus !== world.ORDER.CANCEL)
+    ? state.pricing.cardDiscountNum
+    : FIRST_ORDER_FREE_CARDS;
+
+/** @param {CardWorld} state @param {number} bdId @param {Record<string, unknown>} body */
+function agentPrice(state, bdId, body) {
+  const agent = boundAgentOf(state, bdId, body.agentId);
+  return {unitPrice: state.pricing.unitAmount, cardDiscountNum: freeCardsOf(state, agent)};
+}
+
+/**
+ * An order the BD places for a bound agent; the quantity arrives as text, in whole units.
+ * @param {CardWorld} state
+ * @param {number} bdId
+ * @param {Record<string, unknown>} body
+ */
+function applyForAgent(state, bdId, body) {
+  const agent = boundAgentOf(state, bdId, body.agentId);
+  if (body.cardType !== 0) {
+    throw new ApiError(world.cardCodes.CARD_TYPE_INVALID, 'Unknown card type');
+  }
+  const {unitNum, unitAmount} = state.pricing;
+  const text = typeof body.quantity === 'number' ? String(body.quantity) : body.quantity;
+  if (typeof text !== 'string' || !/^[1-9]\d*$/.test(text) || Number(text) % unitNum !== 0) {
+    throw new ApiError(world.cardCodes.QUANTITY_INVALID, `Quantity must be a positive multiple of ${unitNum}`);
+  }
+  const quantity = Number(text);
+  const {agentMaxApplyQuantity} = world.limitsOf(state, bdId);
+  if (quantity > agentMaxApplyQuantity) {
+    throw new ApiError(world.cardCodes.QUANTITY_INVALID, `Max apply quantity is ${agentMaxApplyQuantity}`);
+  }
+  const free = Math.min(freeCardsOf(state, agent), quantity);
+  const order = world.addOrder(state, bdId, agent, {
+    applyStatus: world.ORDER.TO_BE_PAID,
+    quantity,
+    applyType: 1,
+    gmtCreated: state.now(),
+  });
+  order.totalAmount = (quantity - free) * unitAmount;
+  if (free > 0) {
+    order.crossedAmount = quantity * unitAmount;
+  } else {
+    delete order.crossedAmount;
+  }
+  /** @type {{agentApplyId: number, tips?: string}} */
+  const answer = {agentApplyId: order.agentApplyId};
+  if (world.stockOf(state, bdId).length < quantity) {
+    answer.tips = INVENTORY_SHORTAGE;
+  }
+  return answer;
+}
+
+/** @param {CardWorld} state @param {number} bdId @param {unknown} agentApplyId */
+function orderOf(state, bdId, agentApplyId) {
+  const order = world.ordersOf(state, bdId).find(o => String(o.agentApplyId) === String(agentApplyId));
+  if (!order) {
+    throw new ApiError(world.cardCodes.NOT_FOUND, 'Order not found');
+  }
+  return order;
+}
+
+/** @param {CardWorld} state @param {OrderRow} order */
+function orderOut(state, order) {
+  const agent = world.agentById(state, order.agentId);
+  return {
+    ...world.without(order, ['bdId']),
+    agentLastName: agent?.agentLastName,
+    agentPhone: agent?.agentPhone,
+  };
+}
+
+/**
+ * Cancels an open order; delivered cards and scanned ones go back to the BD's stock.
+ * @param {CardWorld} state
+ * @param {number} bdId
+ * @param {Record<string, unknown>} body
+ */
+function cancelOrder(state, bdId, body) {
+  const order = orderOf(state, bdId, body.agentApplyId);
+  if (order.applyStatus === world.ORDER.SUCCESSFUL || order.applyStatus === world.ORDER.CANCEL) {
+    throw new ApiError(agentCodes.ORDER_NOT_CANCELLABLE, 'This order can no longer be cancelled');
+  }
+  releaseScans(state, order.agentApplyId);
+  for (const card of state.cards.filter(c => c.agentApplyId === order.agentApplyId)) {
+    for (const field of ['agentId', 'agentApplyId', 'bdDeliveredTime', 'agentInventoryEntryTime', 'cardNoStatus']) {
+      delete (/** @type {Record<string, unknown>} */ (card))[field];
+    }
+    card.cardChannelStatus = world.CHANNEL.IN_STOCK;
+  }
+  order.applyStatus = world.ORDER.CANCEL;
+  order.gmtCancelled = state.now();
+  return null;
+}
+
+/** @param {unknown} search @param {string | undefined} phone */
+const phoneMatches = (search, phone) => !world.given(search) || (phone ?? '').includes(String(search));
+
+/**
+ * The BD's agent orders, newest first, by agent, status and phone.
+ * @param {CardWorld} state
+ * @param {number} bdId
+ * @param {Record<string, unknown>} body
+ */
+function agentOrderList(state, bdId, body) {
+  return world
+    .ordersOf(state, bdId)
+    .filter(o => !world.given(body.agentId) || String(o.agentId) === String(body.agentId))
+    .filter(o => !world.given(body.applyStatus) || o.applyStatus === Number(body.applyStatus))
+    .sort((a, b) => b.gmtCreated - a.gmtCreated || b.agentApplyId - a.agentApplyId)
+    .map(o => orderOut(state, o))
+    .filter(o => phoneMatches(body.agentPhone, o.agentPhone));
+}
+
+/**
+ * The BD's agents for the first-version list and the picker: 0 all, 1 active, 2 inactive, 3 fewer than 5 cards.
+ * @param {CardWorld} state
+ * @param {number} bdId
+ * @param {Record<string, unknown>} body
+ */
+function agentList(state, bdId, body) {
+  const type = Number(body.type ?? 0);
+  return world
+    .agentsOf(state, bdId)
+    .map(agent => ({agent, stats: world.agentStats(state, agent.agentId)}))
+    .filter(({agent, stats}) => {
+      switch (type) {
+        case 1:
+          return agent.activeStatus !== 0;
+        case 2:
+          return agent.activeStatus === 0;
+        case 3:
+          return stats.stockNum < 5;
+        default:
+          return true;
+      }
+    })
+    .filter(({agent}) => phoneMatches(body.agentPhone, agent.agentPhone))
+    .sort((a, b) => (b.agent.boundTime ?? 0) - (a.agent.boundTime ?? 0) || a.agent.agentId - b.agent.agentId)
+    .map(({agent, stats}) => ({
+      agentId: agent.agentId,
+      memberId: agent.memberId,
+      agentLastName: agent.agentLastName,
+      agentPhone: agent.agentPhone,
+      agentAvatar: agent.agentAvatar,
+      boundTime: agent.boundTime,
+      stockNum: stats.stockNum,
+      soldNum: stats.soldNum,
+      totalApplyNum: stats.totalApplyNum,
+    }));
+}
+
+/**
+ * An agent order as the agent would pay it: to be delivered.
+ * @param {CardWorld} state
+ * @param {{agentApplyId?: unknown}} [params] the newest order to be paid when not given
+ */
+function payOrder(state, params = {}) {
+  const open = state.orders.filter(o => o.applyStatus === world.ORDER.TO_BE_PAID);
+  const order =
+    params.agentApplyId === undefined
+      ? open.sort((a, b) => b.gmtCreated - a.gmtCreated || b.agentApplyId - a.agentApplyId)[0]
+      : open.find(o => String(o.agentApplyId) === String(params.agentApplyId));
+  if (!order) {
+    throw new Error('no agent order waiting for payment');
+  }
+  order.applyStatus = world.ORDER.TO_BE_DELIVERED;
+}
+
+/** @param {Record<string, unknown>} body */
+function pageFields(body) {
+  const {pageNum, pageSize} = readPage(body);
+  return {pageNum, pageSize};
+}
+
+/** @type {import('../../routes/route').Route[]} */
+const agentOrderRoutes = [
+  cardRoute('queryAgentInfoByPhoneOrId', (ctx, bdId, body) => lookUpAgent(ctx.state, bdId, body)),
+  cardRoute('bdBindAgent', (ctx, bdId, body) => bindAgent(ctx.state, bdId, body)),
+  cardRoute('queryAgentShopAddress', (ctx, _bdId, body) => {
+    const agent = agentOf(ctx.state, body.agentId);
+    const shop = ctx.state.shops.get(agent.agentId);
+    return shop ? {...shop} : null;
+  }),
+  cardRoute('queryAgentCardUnitNum', ctx => ({unitNum: ctx.state.pricing.unitNum})),
+  cardRoute('queryAgentCardPrice', (ctx, bdId, body) => agentPrice(ctx.state, bdId, body)),
+  cardRoute('agentApplyCardByBd', (ctx, bdId, body) => applyForAgent(ctx.state, bdId, body)),
+  cardRoute('queryAgentCardApplyDetail', (ctx, bdId, body) => orderOut(ctx.state, orderOf(ctx.state, bdId, body.agentApplyId))),
+  cardRoute('bdCancelApply', (ctx, bdId, body) => cancelOrder(ctx.state, bdId, body)),
+  cardRoute('queryAgentCardApplyList', (ctx, bdId, body) => {
+    const {pageNum, pageSize} = pageFields(body);
+    return pageOf(agentOrderList(ctx.state, bdId, body), pageNum, pageSize);
+  }),
+  cardRoute('queryAgentList', (ctx, bdId, body) => {
+    const {pageNum, pageSize} = pageFields(body);
+    return pageOf(agentList(ctx.state, bdId, body), pageNum, pageSize);
+  }),
+];
+
+/** Development controls: what the agent's side does. */
+const agentOrderScenarios = {
+  /** The agent pays an order (`params.agentApplyId`, else the newest waiting): it is to be delivered. */
+  /** @param {CardWorld} state @param {{params?: any}} [ctx] */
+  'pay-agent-order'(state, ctx) {
+    payOrder(state, ctx?.params ?? {});
+  },
+};
+
+module.exports = {agentCodes, agentOrderRoutes, agentOrderScenarios, payOrder, INVENTORY_SHORTAGE, FIRST_ORDER_FREE_CARDS};
