@@ -21,7 +21,7 @@ import {queryAgentInfoByPhoneOrId} from '../../../services/cardApi';
 import type {AgentInfo, AgentRecord} from '../../../services/cardTypes';
 import type {Identifier} from '../../../services/userTypes';
 import {AuthContext} from '../../../shell/AuthContext';
-import {AgentList} from './AgentList';
+import {AgentList, type PickedAgent} from './AgentList';
 import {
   editChangesNumber,
   fieldTextOfPhone,
@@ -161,7 +161,7 @@ export const AgentPhoneInput = forwardRef<
       hold(next);
     };
 
-    const onPick = (agent: AgentRecord) => {
+    const onPick = (agent: PickedAgent) => {
       latest.invalidate();
       setLooking(false);
       hold(fieldTextOfPhone(agent.agentPhone));

@@ -7,6 +7,7 @@ import {
   AgentAppTypePicker,
   type AgentAppTypePickerHandle,
 } from './AgentAppTypePicker';
+import {bindChoicesOf} from './agentLookup';
 import {ADD_AGENT_TITLE, BindHint, agentDialogHeader} from './agentDialogParts';
 import {sendBind} from './bindAgent';
 
@@ -67,12 +68,12 @@ export function useAgentInfoModal() {
 
   const showWithInfo = (agent: Partial<AgentInfo>) => {
     try {
-      promptState.type = undefined;
+      // The agent's own type from the start: a type left from an earlier prompt is never sent.
+      promptState.type = bindChoicesOf(agent.userType).choice;
       controller.show({
         title: ADD_AGENT_TITLE,
         ...agentDialogHeader,
-        // No type is set until the picker has been given the agent.
-        okButtonProps: {disabled: true},
+        okButtonProps: {disabled: promptState.type === undefined},
         content: (
           <BindPromptContent
             agent={agent}

@@ -1,0 +1,178 @@
+import {
+  BD_TITLE,
+  SELF_APPLICATION_NOTICE,
+  SELF_TITLE,
+  detailPartsOf,
+  detailTitleOf,
+  noticesOf,
+  showsCrossedPrice,
+} from '../agentApplicationDetailRules';
+import {DEFAULT_UNIT_NUM, canSubmit, priceDataOf, unitNumOf} from '../agentRestockForm';
+import {
+  AGENT_BOUND_OTHERS_TEXT,
+  AGENT_NOT_FOUND_TEXT,
+  agentIdOf,
+  agentSearchPhone,
+  bindChoicesOf,
+  bindRequestOf,
+  editChangesNumber,
+  fieldTextOfPhone,
+  judgeLookup,
+  lookupPhoneOf,
+  shopLacksPosition,
+} from '../components/agentLookup';
+import {agentWithPhoneTail, cardNoTail, naira, spaceAfterSixth} from '../components/cardText';
+
+describe('agent lookup judgement', () => {
+  it.each([
+    ['no ids whatever the status', {agentBoundStatus: 1}, {kind: 'refused', message: AGENT_NOT_FOUND_TEXT}],
+    ['empty ids', {agentId: '', memberId: '', agentBoundStatus: 0}, {kind: 'refused', message: AGENT_NOT_FOUND_TEXT}],
+    ['unbound', {agentId: 7, agentBoundStatus: 0}, {kind: 'accepted', offerBind: true}],
+    ['unbound, memberId only', {agentId: '', memberId: 'M7', agentBoundStatus: 0}, {kind: 'accepted', offerBind: true}],
+    ['bound to another BD', {agentId: 7, agentBoundStatus: 2}, {kind: 'refused', message: AGENT_BOUND_OTHERS_TEXT}],
+    ['bound to this BD', {memberId: 'M7', agentBoundStatus: 1}, {kind: 'accepted', offerBind: false}],
+    ['a status sent as text', {agentId: 7, agentBoundStatus: '1' as unknown as number}, {kind: 'ignored'}],
+    ['an unknown status', {agentId: 7, agentBoundStatus: 3}, {kind: 'ignored'}],
+  ])('%s', (_name, data, verdict) => {
+    expect(judgeLookup(data)).toEqual(verdict);
+  });
+
+  it('sends the prefix and the digits, and keeps a picked phone without the prefix', () => {
+    expect(lookupPhoneOf('080 1234 5678')).toBe('023408012345678');
+    expect(fieldTextOfPhone('023408012345678')).toBe('08012345678');
+    expect(fieldTextOfPhone('+2348012345678')).toBe('+2348012345678');
+    expect(agentIdOf({agentId: '', memberId: 'M1'})).toBe('M1');
+    expect(agentIdOf({agentId: 5, memberId: 'M1'})).toBe(5);
+    expect(agentIdOf({agentId: ''}, 'M9')).toBe('M9');
+  });
+
+  it.each([
+    ['', ''],
+    ['0234801', '0234801'],
+    ['801', '0234801'],
+  ])('a search text %j goes out as %j', (text, sent) => {
+    expect(agentSearchPhone(text)).toBe(sent);
+  });
+
+  it.each([
+    ['080 1234 5678', '080 1234 567', true],
+    ['080 1234 5678', '080 1234 5679', true],
+    ['08012345678', '080 1234 5678', false],
+    ['', '0', true],
+  ])('from %j, an edit to %j changes the number: %s', (before, after, changes) => {
+    expect(editChangesNumber(before, after)).toBe(changes);
+  });
+});
+
+describe('bind types by userType', () => {
+  it.each([
+    [1, [2], 2],
+    [2, [2, 1], 2],
+    [3, [1], 1],
+    ['2', [2, 1], 2],
+    [4, [], undefined],
+    [undefined, [], undefined],
+  ])('userType %j offers %j and chooses %j', (userType, types, choice) => {
+    expect(bindChoicesOf(userType)).toEqual({types, choice});
+  });
+
+  it('binds an agent without agentId by its memberId, with bdId as text', () => {
+    expect(bindRequestOf(10001, {agentId: '', memberId: 'M1'}, 1)).toEqual({bdId: '10001', agentId: '', memberId: 'M1', type: 1});
+  });
+
+  it.each([
+    [undefined, true],
+    [{latitude: 6.5}, true],
+    [{latitude: 6.5, longitude: 0}, true],
+    [{latitude: '', longitude: 3.4}, true],
+    [{latitude: 6.5, longitude: 3.4}, false],
+  ])('a shop %j lacks a position: %s', (shop, lacks) => {
+    expect(shopLacksPosition(shop)).toBe(lacks);
+  });
+});
+
+describe('agent order price, in minor units', () => {
+  it.each([
+    ['no price yet', 10, undefined, {quantity: 10}],
+    ['no free cards', 10, {unitPrice: 500, cardDiscountNum: 0}, {quantity: 10, unitPrice: 500, originalPrice: 5000, discountsPrice: 0, totalPrice: 5000}],
+    ['2 free cards', 10, {unitPrice: 500, cardDiscountNum: 2}, {quantity: 10, unitPrice: 500, originalPrice: 5000, discountsPrice: 1000, totalPrice: 4000}],
+    ['free cards above the quantity', 5, {unitPrice: 500, cardDiscountNum: 8}, {quantity: 5, unitPrice: 500, originalPrice: 2500, discountsPrice: 2500, totalPrice: 0}],
+    ['no discount field', 5, {unitPrice: 150000}, {quantity: 5, unitPrice: 150000, originalPrice: 750000, discountsPrice: 0, totalPrice: 750000}],
+  ])('%s', (_name, quantity, price, data) => {
+    expect(priceDataOf(quantity, price)).toEqual(data);
+  });
+
+  it('shows amounts with the naira sign in every country', () => {
+    expect([naira(5000), naira(123456789), naira(undefined)]).toEqual(['\u20A650.00', '\u20A61,234,567.89', '\u20A60.00']);
+  });
+
+  it.each([
+    [{data: {unitNum: 10}}, 10],
+    [{data: {unitNum: 0}}, DEFAULT_UNIT_NUM],
+    [{data: {}}, DEFAULT_UNIT_NUM],
+    [{status: true}, DEFAULT_UNIT_NUM],
+    [new Error('timeout'), DEFAULT_UNIT_NUM],
+  ])('the unit of %j is %d', (answer, unit) => {
+    expect(unitNumOf(answer)).toBe(unit);
+  });
+
+  it.each([
+    [{hasAgent: true, hasPrice: true, submitBtnDisabled: false, quantity: '10'}, true],
+    [{hasAgent: true, hasPrice: true, submitBtnDisabled: false, quantity: ''}, false],
+    [{hasAgent: true, hasPrice: true, submitBtnDisabled: false, quantity: '0'}, false],
+    [{hasAgent: true, hasPrice: true, submitBtnDisabled: true, quantity: '10'}, false],
+    [{hasAgent: true, hasPrice: false, submitBtnDisabled: false, quantity: '10'}, false],
+    [{hasAgent: false, hasPrice: true, submitBtnDisabled: false, quantity: '10'}, false],
+  ])('submit allowed for %j: %s', (gate, allowed) => {
+    expect(canSubmit(gate)).toBe(allowed);
+  });
+});
+
+describe('agent order detail', () => {
+  it.each([
+    [0, 1, [`Awaiting payment, pull down to refresh order status`], {cancelTime: false, cardNo: false, cancelOrder: true, deliver: false}],
+    [10, 1, [], {cancelTime: false, cardNo: false, cancelOrder: true, deliver: true}],
+    [20, 1, ['Cards delivered, notify the agent to confirm the order.'], {cancelTime: false, cardNo: true, cancelOrder: true, deliver: false}],
+    [30, 1, [], {cancelTime: false, cardNo: true, cancelOrder: false, deliver: false}],
+    [40, 1, [], {cancelTime: true, cardNo: false, cancelOrder: false, deliver: false}],
+    [0, 2, [SELF_APPLICATION_NOTICE, 'Awaiting payment, pull down to refresh order status'], {cancelOrder: true, deliveryFee: true}],
+  ])('status %d, applyType %d', (applyStatus, applyType, notices, parts) => {
+    const detail = {applyStatus, applyType};
+    expect(noticesOf(detail)).toEqual(notices);
+    expect(detailPartsOf(detail)).toMatchObject({deliveryFee: applyType === 2, ...parts});
+    expect(detailTitleOf(detail)).toBe(applyType === 2 ? SELF_TITLE : BD_TITLE);
+  });
+
+  it('has no title and no cancel before the first answer', () => {
+    expect(detailTitleOf(undefined)).toBe('');
+    expect(detailPartsOf({}).cancelOrder).toBe(false);
+  });
+
+  it.each([
+    [{applyType: 1, unitAmount: 500, quantity: 10, totalAmount: 4000, crossedAmount: 5000}, true],
+    [{applyType: 1, unitAmount: 500, quantity: 10, totalAmount: 5000, crossedAmount: 5000}, false],
+    [{applyType: 2, unitAmount: 500, quantity: 10, totalAmount: 4000, crossedAmount: 5000}, false],
+    [{applyType: 1, unitAmount: 500, quantity: 10, totalAmount: 4000, crossedAmount: 0}, false],
+    [{applyType: 1, unitAmount: 500, quantity: 10, totalAmount: 4000}, false],
+  ])('the crossed price of %j shows: %s', (detail, shows) => {
+    expect(showsCrossedPrice(detail)).toBe(shows);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    ['6212345000001', '621234 5000001'],
+    ['621234', '621234 '],
+    ['62123', '62123'],
+    ['6212345000001123456', '621234 5000001123456'],
+  ])('%s is written %j', (code, shown) => {
+    expect(spaceAfterSixth(code)).toBe(shown);
+  });
+
+  it('writes the last 8 of a card number in brackets and a short one whole', () => {
+    expect(cardNoTail('5399010001000123')).toBe('(01000123)');
+    expect(cardNoTail('1234567')).toBe('1234567');
+    expect(agentWithPhoneTail('Bello', '023408010001001')).toBe('Bello(1001)');
+    expect(agentWithPhoneTail(undefined, '023408010001001')).toBe('(1001)');
+  });
+});

@@ -1,0 +1,31 @@
+// How the card screens write barcodes, card numbers, agents and times.
+import {CURRENCY_SYMBOL} from '../../../constants/cardEnums';
+import {amountFormat, formatDateTime, type AmountValue, type DateValue} from '../../../utils/CommonUtils';
+
+export const CARD_TIME_FORMAT = 'MMM D,YYYY hh:mm A';
+
+/** A barcode (or a barcode with card digits) with one blank after its sixth character. */
+export function spaceAfterSixth(text: string | undefined): string {
+  const value = text ?? '';
+  return value.length < 6 ? value : `${value.slice(0, 6)} ${value.slice(6)}`;
+}
+
+/** The last 8 characters of a card number in brackets; a shorter number whole, without brackets. */
+export function cardNoTail(cardNo: string | undefined): string {
+  const value = cardNo ?? '';
+  return value.length < 8 ? value : `(${value.slice(-8)})`;
+}
+
+/** "Name(1234)": the agent's name and the last 4 characters of its phone. */
+export function agentWithPhoneTail(name: string | undefined, phone: string | undefined): string {
+  return `${name ?? ''}(${(phone ?? '').slice(-4)})`;
+}
+
+/** An amount in minor units as the card screens show it: always the naira sign. */
+export function naira(value: AmountValue): string {
+  return CURRENCY_SYMBOL.NG + amountFormat(value);
+}
+
+export function cardTime(value: DateValue): string {
+  return value === undefined || value === null || value === '' ? '' : String(formatDateTime(value, CARD_TIME_FORMAT));
+}
