@@ -4,6 +4,7 @@ import {useCommonStore} from '../store/useCommonStore';
 import {isIOS} from '../utils/CommonUtils';
 import {GetHttpHeader, StorageKeysFn} from './BridgeMessages';
 import {getAppEnv, getBaseURL, getH5BaseURL, getNewUrlTag} from './Env';
+import type {Identifier} from '../services/userTypes';
 import {nativeBridge, sendRaw} from './settleBridge';
 
 export interface LocationEntry {
@@ -34,7 +35,8 @@ function openPage(path: string, params?: unknown): void {
   });
 }
 
-function initAd(memberId: string): void {
+/** The member id goes to the host as the sign-in answer gave it, number or text. */
+function initAd(memberId: Identifier): void {
   sendRaw({group: 'ad', id: 'init', args: {memberId}});
 }
 

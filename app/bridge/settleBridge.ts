@@ -5,8 +5,17 @@ export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function parseText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the text, which may hold a stored token.
+    throw new SyntaxError(`The host answer is not JSON text (${text.length} characters)`);
+  }
+}
+
 function readAnswer(answer: unknown): unknown {
-  const result = typeof answer === 'string' ? JSON.parse(answer) : answer;
+  const result = typeof answer === 'string' ? parseText(answer) : answer;
   if (result === null || result === undefined) {
     throw new Error('The host gave no answer');
   }

@@ -59,9 +59,13 @@ const events: HostEventSource = {
     Platform.OS === 'android'
       ? null
       : listener => {
-          bundleLoadEmitter ??= new NativeEventEmitter(
-            NativeModules.BundleloadEventEmiter,
-          );
+          const emitterModule = NativeModules.BundleloadEventEmiter;
+          if (!emitterModule) {
+            // An older host without the emitter: the module still starts, only without this event.
+            console.log('BundleloadEventEmiter missing: "BundleLoad" is not listened to');
+            return () => undefined;
+          }
+          bundleLoadEmitter ??= new NativeEventEmitter(emitterModule);
           const subscription = bundleLoadEmitter.addListener(
             'BundleLoad',
             listener,

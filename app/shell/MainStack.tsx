@@ -86,7 +86,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
       savedUser.then(
         () => {
           if (hasValue(userInfo.memberId)) {
-            HostBridge.initAd(String(userInfo.memberId));
+            HostBridge.initAd(userInfo.memberId!);
           }
           HostBridge.openPage(MAIN_PAGE);
           host.exitModule();

@@ -26,16 +26,31 @@ function parseUser(text: string): Partial<UserInfo> | undefined {
 /** Reads "sp_token", "sp_user" and "sp_first" one after the other; the first failure ends the reads. */
 export async function readStoredSession(): Promise<StoredSession> {
   const got: StoredSession = {};
+  let step = 'reading "sp_token"';
   try {
     got.token = await readKey('sp_token');
+    step = 'reading "sp_user"';
     const userText = await readKey('sp_user');
+    step = 'reading "sp_first"';
     got.first = await readKey('sp_first');
+    step = 'parsing "sp_user"';
     // Nothing stored (or the empty text of a sign-out) is no user rather than a bad one.
     got.user = userText ? parseUser(userText) : undefined;
   } catch (error) {
-    console.log('Error-------', error);
+    console.log('Error-------', new Error(`${step} failed: ${failureOf(error)}`));
   }
   return got;
+}
+
+/** What went wrong, without what the host answered: a refused read's result may carry the stored value. */
+function failureOf(error: unknown): string {
+  if (error instanceof Error) {
+    return `${error.name}: ${error.message}`;
+  }
+  if (error !== null && typeof error === 'object' && 'code' in error) {
+    return `the host answered code ${String((error as {code: unknown}).code)}`;
+  }
+  return `the host rejected with ${error === null ? 'null' : typeof error}`;
 }
 
 export function hasUserId(user: Partial<UserInfo> | undefined): user is UserInfo {

@@ -120,6 +120,24 @@ describe('device face', () => {
     expect(emitterModule.addListener).toHaveBeenCalledWith('BundleLoad');
     expect(emitterModule.removeListeners).toHaveBeenCalledWith(1);
   });
+
+  test('an iOS host without BundleloadEventEmiter logs it and keeps the other events', () => {
+    delete NativeModules.BundleloadEventEmiter;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const face = loadDeviceFace('ios');
+    const loaded = jest.fn();
+    const changed = jest.fn();
+    let off: (() => void) | undefined;
+    expect(() => {
+      off = face.events.onBundleLoad?.(loaded);
+    }).not.toThrow();
+    const offChanged = face.events.onBundleChanged(changed);
+    DeviceEventEmitter.emit('EVENT_BUNDLE_CHANGED', '/bundles/9');
+    expect(changed).toHaveBeenCalledWith('/bundles/9');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('BundleloadEventEmiter missing'));
+    expect(() => off?.()).not.toThrow();
+    offChanged();
+  });
 });
 
 describe('Jest fake', () => {

@@ -53,6 +53,25 @@ describe('restore at start', () => {
     expect(JSON.stringify(lines[0][1]?.message)).not.toContain('tok-secret');
   });
 
+  // Everything the start-up logged, as one text.
+  const loggedText = () => consoleLog.spy.mock.calls.map(call => call.map((part: unknown) => String(part)).join(' ')).join('\n');
+
+  test.each([
+    ['a refused read whose result carries the token', replies.code(1, 'tok-secret'), 'code 1'],
+    ['an answer text that is not JSON', replies.raw('{"code":0,"entry":"tok-secret"'), 'not JSON text'],
+  ])('%s is logged by what failed, never by its content', async (_name, reply, fragment) => {
+    storeSession({token: 'tok-secret', userId: 10001});
+    hostFake.answer('storage', 'get', message =>
+      message.args?.key === 'sp_token' ? reply : replies.ok(hostFake.store.get(String(message.args?.key))),
+    );
+    await startRoot();
+    await waitFor(() => expect(stackNames()).toEqual(['FirstPage']));
+    const text = loggedText();
+    expect(text).toContain('reading "sp_token" failed');
+    expect(text).toContain(fragment);
+    expect(text).not.toContain('tok-secret');
+  });
+
   test('reads the keys one after the other; the country load waits for none of them', async () => {
     storeSession();
     // The token answers late: the user is not asked for before it, the country is.

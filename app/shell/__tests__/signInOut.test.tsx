@@ -108,6 +108,7 @@ describe('sign-in on Android', () => {
 
   test.each([
     ['with a member id', 'M7', [{group: 'ad', id: 'init', args: {memberId: 'M7'}}]],
+    ['with a numeric member id, passed as a number', 70007, [{group: 'ad', id: 'init', args: {memberId: 70007}}]],
     ['with an empty member id', '', []],
     ['without a member id', undefined, []],
   ])('%s: opens the host main page and leaves, state unchanged', async (_name, memberId, ad) => {
