@@ -15,9 +15,7 @@ export function encrypt(text: string, key: string = PASSWORD_PUBLIC_KEY): string
     if (!random) {
       return false;
     }
-    const publicKey = forge.pki.publicKeyFromAsn1(
-      forge.asn1.fromDer(forge.util.decode64(key.trim())),
-    ) as forge.pki.rsa.PublicKey;
+    const publicKey = readKey(key);
     const k = Math.ceil(publicKey.n.bitLength() / 8);
     const message = forge.util.encodeUtf8(text);
     if (message.length > k - 11) {
@@ -30,6 +28,24 @@ export function encrypt(text: string, key: string = PASSWORD_PUBLIC_KEY): string
   } catch {
     return false;
   }
+}
+
+function readKey(key: string): forge.pki.rsa.PublicKey {
+  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(key.trim()))) as forge.pki.rsa.PublicKey;
+}
+
+/**
+ * False when the text's UTF-8 bytes are more than the key can encrypt (53 for a 512-bit key): a failure
+ * that no retry mends, unlike the others. True when the key itself cannot be read.
+ */
+export function fitsEncryption(text: string, key: string = PASSWORD_PUBLIC_KEY): boolean {
+  let k: number;
+  try {
+    k = Math.ceil(readKey(key).n.bitLength() / 8);
+  } catch {
+    return true;
+  }
+  return forge.util.encodeUtf8(text).length <= k - 11;
 }
 
 function secureRandom(): RandomSource | null {

@@ -3,7 +3,12 @@ import type {AxiosInstance, InternalAxiosRequestConfig} from 'axios';
 import {prepareRequest} from './requestStep';
 import type {PreparedRequest, RequestContext} from './requestStep';
 import {judgeAnswer} from './responseStep';
-import {TIMEOUT_MESSAGE} from './settings';
+import {
+  MAX_ANSWER_BYTES,
+  NO_CONNECTION_MESSAGE,
+  SERVICE_UNAVAILABLE_MESSAGE,
+  TIMEOUT_MESSAGE,
+} from './settings';
 import type {RequestError, RequestOptions, ServiceInstance} from './types';
 
 declare module 'axios' {
@@ -12,7 +17,48 @@ declare module 'axios' {
     serviceOptions?: RequestOptions<object>;
     /** What the request step built; the response step judges by it. */
     prepared?: PreparedRequest;
+    /** Set when the answer passed the size cap and the request was aborted for it. */
+    answerGuard?: {tooLarge: boolean};
   }
+}
+
+/** Codes of the transport failures that the client itself finds in an answer. */
+export const ANSWER_ERRORS = {
+  EMPTY: 'ERR_EMPTY_ANSWER',
+  NOT_AN_ENVELOPE: 'ERR_BAD_ANSWER',
+  TOO_LARGE: 'ERR_ANSWER_TOO_LARGE',
+} as const;
+
+/** An answer body that is no envelope: kept apart from the parsed ones until the response step. */
+class UnreadableAnswer {
+  constructor(readonly code: string, readonly message: string) {}
+}
+
+/** Parses the answer text itself, so that an answer over the cap is never parsed and bad JSON has its own code. */
+function readAnswerText(data: unknown): unknown {
+  if (typeof data !== 'string') {
+    return data ?? new UnreadableAnswer(ANSWER_ERRORS.EMPTY, 'The server answered without a body');
+  }
+  if (data.length > MAX_ANSWER_BYTES) {
+    return new UnreadableAnswer(ANSWER_ERRORS.TOO_LARGE, tooLargeText());
+  }
+  if (data.trim() === '') {
+    return new UnreadableAnswer(ANSWER_ERRORS.EMPTY, 'The server answered without a body');
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(data);
+  } catch {
+    return new UnreadableAnswer(ANSWER_ERRORS.NOT_AN_ENVELOPE, 'The server answer is not JSON');
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return new UnreadableAnswer(ANSWER_ERRORS.NOT_AN_ENVELOPE, 'The server answer is not a JSON object');
+  }
+  return body;
+}
+
+function tooLargeText(): string {
+  return `The server answer is larger than ${MAX_ANSWER_BYTES} bytes`;
 }
 
 /** Where the request step reads its values, and what the response step may do. */
@@ -56,7 +102,14 @@ export function createRequestStep(deps: RequestDeps): (options: RequestOptions<o
 
 /** Builds the signing HTTP client over its dependencies. */
 export function createServiceInstance(deps: ClientDeps): {request: ServiceInstance; instance: AxiosInstance} {
-  const instance = axios.create({timeout: deps.timeout, transitional: {clarifyTimeoutError: true}});
+  const instance = axios.create({
+    timeout: deps.timeout,
+    transitional: {clarifyTimeoutError: true},
+    responseType: 'text',
+    transformResponse: [readAnswerText],
+    // Enforced by the fetch and Node transports; the progress guard below covers XHR on devices.
+    maxContentLength: MAX_ANSWER_BYTES,
+  });
   const requestStep = createRequestStep(deps);
 
   instance.interceptors.request.use(async config => {
@@ -80,14 +133,24 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
   instance.interceptors.response.use(
     response => {
       const prepared = response.config.prepared as PreparedRequest;
+      if (response.data instanceof UnreadableAnswer) {
+        const {code, message} = response.data;
+        return Promise.reject(transportFailure(new AxiosError(message, code, response.config, null, response)));
+      }
       const verdict = judgeAnswer(response.data, prepared);
       if (verdict.accept) {
         return response.data;
       }
-      if (verdict.empty) {
+      if (verdict.unreadable) {
         return Promise.reject(
           transportFailure(
-            new AxiosError('The server answered without a body', 'ERR_EMPTY_ANSWER', response.config, null, response),
+            new AxiosError(
+              'The server answer is not a JSON object',
+              ANSWER_ERRORS.NOT_AN_ENVELOPE,
+              response.config,
+              null,
+              response,
+            ),
           ),
         );
       }
@@ -102,8 +165,21 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
     error => Promise.reject(transportFailure(asRequestError(error))),
   );
 
-  const request = (<T>(options: RequestOptions<object>) =>
-    instance.request({serviceOptions: options}) as unknown as Promise<T>) as ServiceInstance;
+  const request = (<T>(options: RequestOptions<object>) => {
+    const controller = new AbortController();
+    const answerGuard = {tooLarge: false};
+    return instance.request({
+      serviceOptions: options,
+      signal: controller.signal,
+      answerGuard,
+      onDownloadProgress: event => {
+        if (event.loaded > MAX_ANSWER_BYTES && !answerGuard.tooLarge) {
+          answerGuard.tooLarge = true;
+          controller.abort();
+        }
+      },
+    }) as unknown as Promise<T>;
+  }) as ServiceInstance;
   return {request, instance};
 }
 
@@ -124,11 +200,34 @@ function isTimeout(error: RequestError): boolean {
   );
 }
 
-/** Logs what helps diagnose a failure and nothing that the request carried (token, body). */
-function transportFailure(error: RequestError): RequestError {
+function isTooLarge(error: RequestError): boolean {
+  return (
+    error.code === ANSWER_ERRORS.TOO_LARGE ||
+    error.config?.answerGuard?.tooLarge === true ||
+    (error.code === AxiosError.ERR_BAD_RESPONSE && /maxContentLength/.test(error.message))
+  );
+}
+
+/** The text a person can read for a failure that has no envelope. */
+function readableMessage(error: RequestError): string {
   if (isTimeout(error)) {
-    error.respMsg = TIMEOUT_MESSAGE;
+    return TIMEOUT_MESSAGE;
   }
+  // An HTTP status, an answer that is no envelope, or a request step that failed before anything was sent.
+  const answerCodes: readonly string[] = Object.values(ANSWER_ERRORS);
+  if (error.response || error.code === 'ERR_REQUEST_STEP' || answerCodes.includes(error.code ?? '')) {
+    return SERVICE_UNAVAILABLE_MESSAGE;
+  }
+  return NO_CONNECTION_MESSAGE;
+}
+
+/** Gives the failure its readable `respMsg`; logs what helps diagnose it and nothing that the request carried. */
+function transportFailure(failure: RequestError): RequestError {
+  let error = failure;
+  if (isTooLarge(error) && error.code !== ANSWER_ERRORS.TOO_LARGE) {
+    error = new AxiosError(tooLargeText(), ANSWER_ERRORS.TOO_LARGE, error.config, error.request, error.response);
+  }
+  error.respMsg = isTooLarge(error) ? SERVICE_UNAVAILABLE_MESSAGE : readableMessage(error);
   const config = error.config;
   const path = config?.prepared?.requestPath ?? config?.serviceOptions?.url.split('?')[0];
   console.log(

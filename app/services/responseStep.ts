@@ -1,4 +1,4 @@
-import {ACCOUNT_PATHS, SIGNED_OUT_CODE} from './settings';
+import {ACCOUNT_PATHS, MAX_TOAST_CHARS, SIGNED_OUT_CODE} from './settings';
 
 /** What the response step decides about an answer body. */
 export type Verdict =
@@ -8,8 +8,8 @@ export type Verdict =
       /** The text of the middle toast; absent: no toast. */
       toast?: string;
       signOut: boolean;
-      /** The answer had no envelope at all. */
-      empty: boolean;
+      /** The answer was no envelope at all (not a JSON object). */
+      unreadable: boolean;
     };
 
 export interface AnswerMeta {
@@ -22,7 +22,7 @@ export interface AnswerMeta {
 /** Applies the envelope rules of the request's gateway to an answer body. */
 export function judgeAnswer(body: unknown, meta: AnswerMeta): Verdict {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return {accept: false, signOut: false, empty: true};
+    return {accept: false, signOut: false, unreadable: true};
   }
   const envelope = body as Record<string, unknown>;
   const aliyun = meta.gateway === 'aliyun';
@@ -34,8 +34,20 @@ export function judgeAnswer(body: unknown, meta: AnswerMeta): Verdict {
   }
   const message = envelope.message;
   // A failed envelope without a message gives no toast on either gateway: an empty toast tells nothing.
-  const toast = !meta.hideErrorToast && typeof message === 'string' && message !== '' ? message : undefined;
+  const toast = !meta.hideErrorToast && typeof message === 'string' && message !== '' ? toastText(message) : undefined;
   const code = aliyun ? envelope.code : envelope.responseCode;
   const signOut = code === SIGNED_OUT_CODE && !ACCOUNT_PATHS.includes(meta.requestPath);
-  return {accept: false, toast, signOut, empty: false};
+  return {accept: false, toast, signOut, unreadable: false};
+}
+
+/** A server text cut to a toast's size, ending in an ellipsis when cut; whole characters only. */
+export function toastText(text: string, limit: number = MAX_TOAST_CHARS): string {
+  if (text.length <= limit) {
+    return text;
+  }
+  const chars = Array.from(text);
+  if (chars.length <= limit) {
+    return text;
+  }
+  return chars.slice(0, limit - 1).join('').trimEnd() + '…';
 }

@@ -11,6 +11,15 @@ export const ACCEPT_LANGUAGE = 'en-US';
 export const REQUEST_TIMEOUT_MS = 60000;
 export const ERROR_TOAST_DURATION_MS = 4000;
 export const TIMEOUT_MESSAGE = 'The request is being processed. Please wait for a while and try it again.';
+/** `respMsg` of a request that got no answer at all. */
+export const NO_CONNECTION_MESSAGE = 'No connection. Please check your network and try again.';
+/** `respMsg` of an HTTP error status, an answer that is not an envelope, or a request that could not be made. */
+export const SERVICE_UNAVAILABLE_MESSAGE = 'The service is unavailable. Please try again later.';
+
+/** No envelope of this system comes near it; a bigger answer is refused before it is parsed. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+/** A toast holds a sentence or two; a longer server message is cut with an ellipsis. */
+export const MAX_TOAST_CHARS = 200;
 
 /** The back end's answer code for an ended sign-in. */
 export const SIGNED_OUT_CODE = 1010030007;

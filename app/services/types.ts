@@ -70,7 +70,7 @@ export interface GatewayEnvelope<T = unknown, E = unknown> {
 
 /** Rejection of a transport failure (no answer, time-out, HTTP error status, failed request step). */
 export type RequestError = AxiosError & {
-  /** Set on a time-out only. */
+  /** A text a person can read: no connection, the service unavailable, or the time-out text. */
   respMsg?: string;
 };
 

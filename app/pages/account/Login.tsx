@@ -5,6 +5,7 @@ import {
   Modal,
   PageContainer,
   Text,
+  Toast,
   theme,
   type BaseInputHandle,
 } from '@ov/design-rn';
@@ -16,6 +17,7 @@ import {useSubmit} from '../../hooks/useSubmit';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
 import type {ScreenProps} from '../../navigation/screens';
+import {ERROR_TOAST_DURATION_MS} from '../../services/settings';
 import {login, sendOtp} from '../../services/userService';
 import {AuthContext} from '../../shell/AuthContext';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
@@ -32,9 +34,18 @@ import {
   refusalAction,
   storedCountry,
   stripSpaces,
+  transportFailureText,
 } from './loginForm';
 
 const NOT_REGISTERED_TEXT = 'This mobile number is not registered on Orvanta Vosk';
+
+/** The client shows nothing for a failure without an envelope; without this the tap would seem lost. */
+function showTransportFailure(reason: unknown): void {
+  const text = transportFailureText(reason);
+  if (text) {
+    Toast.middle({content: text, duration: ERROR_TOAST_DURATION_MS});
+  }
+}
 
 /** Sign-in by phone number with a password or a one-time code. */
 export function Login({navigation}: ScreenProps<'Login'>) {
@@ -81,7 +92,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
 
   const codeRequest = useSubmit((body: ReturnType<typeof buildSendOtpBody>) => sendOtp(body), {
     loading: 'overlay',
-    failure: 'none',
+    failure: showTransportFailure,
   });
   const sendCode = async (): Promise<boolean> => {
     const answer = await codeRequest.submit(buildSendOtpBody(country, phone));
@@ -112,6 +123,8 @@ export function Login({navigation}: ScreenProps<'Login'>) {
         passwordRef.current?.setErrors([action.message]);
       } else if (action.kind === 'codeError') {
         otpRef.current?.setErrors([action.message]);
+      } else {
+        showTransportFailure(reason);
       }
     },
   });

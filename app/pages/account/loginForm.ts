@@ -1,5 +1,5 @@
 import {PHONE_FORMAT, countrys, type CountryEntry} from '../../constants/AppConstants';
-import {encrypt} from '../../services/encrypt';
+import {encrypt, fitsEncryption} from '../../services/encrypt';
 import type {DefaultEnvelope} from '../../services/types';
 import type {SendOtpRequest} from '../../services/userTypes';
 
@@ -17,6 +17,8 @@ export const LOGIN_REFUSALS = {
 } as const;
 
 export const ENCRYPT_FAILED_MESSAGE = 'The password could not be encrypted on this device. Please try again.';
+/** A retry never mends this one: the key cannot take that many bytes. */
+export const PASSWORD_TOO_LONG_MESSAGE = 'The password is too long to be encrypted. Please check it and try again.';
 
 /** Nigeria's national numbers have 11 digits, every other country's 10. */
 export function nationalDigits(country: CountryEntry): number {
@@ -78,6 +80,9 @@ export function buildLoginBody(form: LoginFormState): LoginBodyResult {
   if (form.codeMode) {
     return {ok: true, body: {account, loginType: 'PHONE_NUMBER', otp: form.code}};
   }
+  if (!fitsEncryption(form.password)) {
+    return {ok: false, passwordError: PASSWORD_TOO_LONG_MESSAGE};
+  }
   const password = encrypt(form.password);
   if (password === false) {
     return {ok: false, passwordError: ENCRYPT_FAILED_MESSAGE};
@@ -121,6 +126,18 @@ export function refusalAction(reason: unknown, codeMode: boolean): RefusalAction
     default:
       return {kind: 'none'};
   }
+}
+
+/**
+ * The readable text of a failure that brought no envelope (no connection, the service unavailable, the
+ * time-out): the client shows no toast for those, so the screen does. Undefined for envelopes.
+ */
+export function transportFailureText(reason: unknown): string | undefined {
+  if (reason === null || typeof reason !== 'object' || !(reason as {isAxiosError?: unknown}).isAxiosError) {
+    return undefined;
+  }
+  const text = (reason as {respMsg?: unknown}).respMsg;
+  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 /** The row of a stored country choice, found by its `index`; undefined for an empty or unreadable text. */

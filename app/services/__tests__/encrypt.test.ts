@@ -1,7 +1,7 @@
 import {constants, createPrivateKey, privateDecrypt} from 'crypto';
 import {readFileSync} from 'fs';
 import path from 'path';
-import {encrypt} from '../encrypt';
+import {encrypt, fitsEncryption} from '../encrypt';
 import {PASSWORD_PUBLIC_KEY} from '../settings';
 
 const privateKey = createPrivateKey(
@@ -31,6 +31,22 @@ describe('encrypt', () => {
     expect(typeof ciphertext).toBe('string');
     expect(Buffer.from(ciphertext as string, 'base64').length).toBeLessThanOrEqual(64);
     expect(decryptBlock(ciphertext as string).toString('utf8')).toBe(text);
+  });
+
+  test.each([
+    ['53 ASCII bytes', 'x'.repeat(53), true],
+    ['54 ASCII bytes', 'x'.repeat(54), false],
+    // 18 three-byte characters: 54 bytes from 18 characters.
+    ['few characters of many bytes', '₦'.repeat(18), false],
+    ['17 of them, 51 bytes', '₦'.repeat(17), true],
+  ])('the length check tells a too-long text apart: %s', (_label, text, fits) => {
+    expect(fitsEncryption(text)).toBe(fits);
+    expect(encrypt(text) !== false).toBe(fits);
+  });
+
+  test('an unreadable key is no length problem', () => {
+    expect(fitsEncryption('x'.repeat(54), 'not a key')).toBe(true);
+    expect(encrypt('short', 'not a key')).toBe(false);
   });
 
   test('two encryptions of one text differ', () => {

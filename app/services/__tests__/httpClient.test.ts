@@ -1,6 +1,7 @@
 import {createRequestStep, createServiceInstance} from '../httpClient';
 import type {ClientDeps} from '../httpClient';
-import {TIMEOUT_MESSAGE} from '../settings';
+import {toastText} from '../responseStep';
+import {MAX_ANSWER_BYTES, MAX_TOAST_CHARS, NO_CONNECTION_MESSAGE, SERVICE_UNAVAILABLE_MESSAGE, TIMEOUT_MESSAGE} from '../settings';
 import type {RequestError, RequestOptions} from '../types';
 import {startAnswerServer} from './support/answerServer';
 import {referenceSign} from './support/referenceSign';
@@ -105,6 +106,30 @@ describe('envelope rules', () => {
       expect(showToast).toHaveBeenCalledWith(toast);
     }
     expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+});
+
+describe('the toast of a long server message', () => {
+  test('is cut to a sentence or two with an ellipsis', async () => {
+    server.answer({body: {success: false, responseCode: 1, message: 'Your request failed. '.repeat(50_000)}});
+    const {request, showToast} = makeClient();
+    const failed = (await settle(request({url: '/crm/x', method: 'post'}))).value as {message: string};
+    const [[toast]] = showToast.mock.calls as [[string]];
+    expect(toast.length).toBeLessThanOrEqual(MAX_TOAST_CHARS);
+    expect(toast).toMatch(/^Your request failed\. Your request.*…$/);
+    // The screens still get the envelope as it came.
+    expect(failed.message).toHaveLength(21 * 50_000);
+  });
+
+  test.each([
+    ['a short text', 'No card', 'No card'],
+    ['exactly the limit', 'a'.repeat(MAX_TOAST_CHARS), 'a'.repeat(MAX_TOAST_CHARS)],
+    ['one over the limit', 'a'.repeat(MAX_TOAST_CHARS + 1), 'a'.repeat(MAX_TOAST_CHARS - 1) + '…'],
+    ['blanks before the cut', 'a'.repeat(MAX_TOAST_CHARS - 3) + '    tail', 'a'.repeat(MAX_TOAST_CHARS - 3) + '…'],
+    // Characters outside the basic plane count once and are never split.
+    ['wide characters', '₦😀'.repeat(MAX_TOAST_CHARS), '₦😀'.repeat(Math.floor((MAX_TOAST_CHARS - 1) / 2)) + '₦…'],
+  ])('%s', (_label, text, shown) => {
+    expect(toastText(text)).toBe(shown);
   });
 });
 
@@ -262,30 +287,47 @@ describe('transport failures', () => {
     const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
     expect(error.isAxiosError).toBe(true);
     expect(error.response?.status).toBe(500);
-    expect(error.respMsg).toBeUndefined();
+    expect(error.respMsg).toBe(SERVICE_UNAVAILABLE_MESSAGE);
     expect(showToast).not.toHaveBeenCalled();
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['no body, default gateway', undefined, undefined],
-    ['no body, gateway', 'aliyun' as const, undefined],
-    ['a text body', 'aliyun' as const, 'Bad Gateway'],
-  ])('%s: a failure without a toast', async (_label, gateway, body) => {
+  // What the answer was, the gateway, the failure's code.
+  test.each<[string, 'aliyun' | undefined, unknown, string]>([
+    ['no body, default gateway', undefined, undefined, 'ERR_EMPTY_ANSWER'],
+    ['no body, gateway', 'aliyun', undefined, 'ERR_EMPTY_ANSWER'],
+    ['blanks only', undefined, '  \n', 'ERR_EMPTY_ANSWER'],
+    ['a text body', 'aliyun', 'Bad Gateway', 'ERR_BAD_ANSWER'],
+    ['JSON cut short', undefined, '{"success": tr', 'ERR_BAD_ANSWER'],
+    ['a JSON list', undefined, '[{"success": true}]', 'ERR_BAD_ANSWER'],
+    ['JSON null', 'aliyun', 'null', 'ERR_BAD_ANSWER'],
+    ['a JSON text', undefined, '"success"', 'ERR_BAD_ANSWER'],
+  ])('%s: a failure of its own code, without a toast', async (_label, gateway, body, code) => {
     server.answer({body});
     const {request, showToast, signOut} = makeClient();
     const error = (await settle(request({url: '/api/x', method: 'post', gateway}))).value as RequestError;
     expect(error.isAxiosError).toBe(true);
-    expect(error.code).toBe('ERR_EMPTY_ANSWER');
+    expect(error.code).toBe(code);
+    expect(error.respMsg).toBe(SERVICE_UNAVAILABLE_MESSAGE);
     expect(showToast).not.toHaveBeenCalled();
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  test('no answer at all rejects without respMsg', async () => {
+  test('an answer over the size cap is refused, not parsed', async () => {
+    const message = 'x'.repeat(MAX_ANSWER_BYTES);
+    server.answer({body: {success: false, message}});
+    const {request, showToast} = makeClient();
+    const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
+    expect(error.code).toBe('ERR_ANSWER_TOO_LARGE');
+    expect(error.respMsg).toBe(SERVICE_UNAVAILABLE_MESSAGE);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('no answer at all rejects with the no-connection text', async () => {
     const {request, showToast} = makeClient({getBaseURL: async () => 'http://127.0.0.1:1/'});
     const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
     expect(error.isAxiosError).toBe(true);
-    expect(error.respMsg).toBeUndefined();
+    expect(error.respMsg).toBe(NO_CONNECTION_MESSAGE);
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -293,6 +335,7 @@ describe('transport failures', () => {
     const {request} = makeClient({getUrlTag: () => Promise.reject(new Error('preferences unavailable'))});
     const error = (await settle(request({url: '/api/x', method: 'post'}))).value as RequestError;
     expect(error.message).toBe('preferences unavailable');
+    expect(error.respMsg).toBe(SERVICE_UNAVAILABLE_MESSAGE);
     expect(server.seen).toHaveLength(0);
     expect(loggedText()).toContain('"path":"/api/x"');
   });

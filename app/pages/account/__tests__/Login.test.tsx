@@ -9,11 +9,12 @@ import {encrypt} from '../../../services/encrypt';
 import {serviceTransport} from '../../../services/serviceInstance';
 import {App} from '../../../shell/App';
 import {useCommonStore} from '../../../store/useCommonStore';
-import {ENCRYPT_FAILED_MESSAGE} from '../loginForm';
+import {SERVICE_UNAVAILABLE_MESSAGE} from '../../../services/settings';
+import {ENCRYPT_FAILED_MESSAGE, PASSWORD_TOO_LONG_MESSAGE} from '../loginForm';
 
 jest.mock('../../../services/encrypt', () => {
   const actual = jest.requireActual('../../../services/encrypt');
-  return {encrypt: jest.fn(actual.encrypt)};
+  return {...actual, encrypt: jest.fn(actual.encrypt)};
 });
 
 interface DevEvent {
@@ -335,7 +336,7 @@ describe('refusals', () => {
     expect(params).toMatchObject({phone: '08099999999'});
   });
 
-  test('a transport failure leaves the screen as it was, without field errors', async () => {
+  test('a transport failure leaves the screen as it was, without field errors, and says why in a toast', async () => {
     running.backend.setFault(LOGIN_PATH, {status: 502});
     await startAtLogin();
     typePhone(NG_PHONE);
@@ -346,6 +347,29 @@ describe('refusals', () => {
     expect(stack()).toEqual(['Login']);
     expect(screen.queryByTestId('not-registered-text')).toBeNull();
     expect(field('login-password').props.value).toBe(PASSWORD);
+    expect(screen.getAllByText(SERVICE_UNAVAILABLE_MESSAGE)).toHaveLength(1);
+  });
+
+  test('a code request that gets no envelope says why in a toast', async () => {
+    running.backend.setFault('/crm/api/staff/sendOtp', {status: 503});
+    await startAtLogin();
+    typePhone(NG_PHONE);
+    await switchToCode();
+    await pressGetCode();
+    await until(() => screen.queryAllByText(SERVICE_UNAVAILABLE_MESSAGE).length === 1, 'the toast showed');
+    expect(running.backend.devEvents).toEqual([]);
+  });
+
+  test('a password too long for the key is not sent, and says so rather than "try again"', async () => {
+    await startAtLogin();
+    typePhone(NG_PHONE);
+    // 18 characters, 54 bytes: one byte more than the key takes.
+    typePassword('₦'.repeat(18));
+    await pressLogin();
+    await settle(20);
+    expect(screen.getByText(PASSWORD_TOO_LONG_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(ENCRYPT_FAILED_MESSAGE)).toBeNull();
+    expect(loginBodies).toEqual([]);
   });
 
   test('a password that cannot be encrypted is not sent: the error stands under the password field', async () => {

@@ -3,6 +3,7 @@ import {countrys, type CountryEntry} from '../../../constants/AppConstants';
 import {encrypt} from '../../../services/encrypt';
 import {
   ENCRYPT_FAILED_MESSAGE,
+  PASSWORD_TOO_LONG_MESSAGE,
   buildLoginBody,
   buildSendOtpBody,
   isLoginValid,
@@ -10,12 +11,13 @@ import {
   phoneMaxLength,
   refusalAction,
   storedCountry,
+  transportFailureText,
   type LoginFormState,
 } from '../loginForm';
 
 jest.mock('../../../services/encrypt', () => {
   const actual = jest.requireActual('../../../services/encrypt');
-  return {encrypt: jest.fn(actual.encrypt)};
+  return {...actual, encrypt: jest.fn(actual.encrypt)};
 });
 
 const [NIGERIA, GHANA, TANZANIA] = countrys;
@@ -105,6 +107,14 @@ describe('request bodies', () => {
     });
   });
 
+  test('a password longer than the key takes is refused as too long, before any encryption', () => {
+    expect(buildLoginBody(form({phone: '08012345678', password: 'x'.repeat(54)}))).toEqual({
+      ok: false,
+      passwordError: PASSWORD_TOO_LONG_MESSAGE,
+    });
+    expect(encrypt).not.toHaveBeenCalled();
+  });
+
   test('a code request for login, prefix in front of the national number', () => {
     expect(JSON.stringify(buildSendOtpBody(TANZANIA, '0712345678'))).toBe(
       '{"account":"02550712345678","accountType":"PHONE_NUMBER","bizType":"LOGIN_OTP"}',
@@ -125,6 +135,19 @@ describe('refusals', () => {
     ['nothing at all', undefined, true, {kind: 'none'}],
   ])('%s', (_, reason, codeMode, action) => {
     expect(refusalAction(reason, codeMode)).toEqual(action);
+  });
+});
+
+describe('the text of a failure without an envelope', () => {
+  const transport = (respMsg?: string) => Object.assign(new Error('Network Error'), {isAxiosError: true, respMsg});
+  test.each<[string, unknown, string | undefined]>([
+    ['a transport failure', transport('No connection'), 'No connection'],
+    ['a transport failure without text', transport(), undefined],
+    // The client already showed an envelope's message.
+    ['a refused envelope', {success: false, responseCode: 1, message: 'Wrong', respMsg: 'x'}, undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_label, reason, text) => {
+    expect(transportFailureText(reason)).toBe(text);
   });
 });
 
