@@ -30,9 +30,5 @@ export const ACCOUNT_PATHS: readonly string[] = [
   '/crm/api/staff/register',
 ];
 
-/**
- * RSA public key for passwords (Base64 DER SubjectPublicKeyInfo, 512 bits).
- * This is the development back end's key; a release build must put the production back end's key here.
- */
-export const PASSWORD_PUBLIC_KEY =
-  'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBALQrn6ruLYK9fnUgobPO1hgl4oKEhLkDgm1MRoV2q/oIH4J7ihvDCZCPP+/r8jyA1YNp7GZBuVmtffazK0GGt80CAwEAAQ==';
+/** RSA public key for passwords; its own module, so that a release build can put the production key there. */
+export {PASSWORD_PUBLIC_KEY} from './passwordKey';

@@ -2,6 +2,7 @@
 'use strict';
 
 const {readBody} = require('./lib/body');
+const {devControlRefusal} = require('./lib/devGuard');
 const {codes, ApiError} = require('./lib/codes');
 const {failFor} = require('./lib/envelopes');
 const {validateFault} = require('./lib/faults');
@@ -123,6 +124,8 @@ function safeJson(text) {
  * @property {boolean} [verbose] one log line (method, path, status) per request
  * @property {(line: string) => void} [log]
  * @property {() => number} [now] clock, epoch ms
+ * @property {number} [tokenLifetimeMs] sign-in tokens end this long after sign-in (default a day)
+ * @property {number} [otpResendWaitMs] a new one-time code for an account waits this long (default 60 s)
  * @property {Route[]} [routes] further routes, for tests of endpoints not built yet
  * @property {import('./domains/domain').Domain[]} [domains] the domains served (default: every domain)
  */
@@ -133,7 +136,7 @@ function safeJson(text) {
  */
 function createBackend(options = {}) {
   const log = options.log ?? (line => console.log(line));
-  const store = createStore({now: options.now});
+  const store = createStore(options);
   const now = options.now ?? Date.now;
   const domainList = options.domains ?? DOMAINS;
   /** @type {Array<Route & {domain?: string}>} */
@@ -285,7 +288,7 @@ function createBackend(options = {}) {
         return;
       }
     }
-    if (!verifySign(req.headers, param)) {
+    if (!verifySign(req.headers, param, store.now())) {
       fail(200, codes.SIGN_INVALID, 'Signature verification failed');
       return;
     }
@@ -339,6 +342,11 @@ function createBackend(options = {}) {
       } else {
         res.destroy();
       }
+      return;
+    }
+    const refusal = devControlRefusal(req, body.text);
+    if (refusal) {
+      sendJson(res, refusal.status, {error: refusal.error});
       return;
     }
     switch (route) {

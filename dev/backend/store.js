@@ -8,6 +8,12 @@ const {parseAccount} = require('./lib/accounts');
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const OTP_LIFETIME_MS = 5 * 60 * 1000;
+/** A code dies at its fifth wrong try, so it cannot be guessed. */
+const OTP_MAX_WRONG_TRIES = 5;
+/** A new code for the same account is refused this long after the last one. */
+const OTP_RESEND_WAIT_MS = 60 * 1000;
+/** Long enough that neither a person's session nor a test run meets it by accident. */
+const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_DEV_EVENTS = 500;
 
 /**
@@ -52,7 +58,14 @@ const MAX_DEV_EVENTS = 500;
  * @property {number} expiresAt epoch ms
  */
 
-/** @typedef {'ok' | 'missing' | 'expired' | 'wrong'} OtpCheck */
+/** @typedef {'ok' | 'missing' | 'expired' | 'wrong' | 'exhausted'} OtpCheck */
+
+/**
+ * @typedef {object} StoreOptions
+ * @property {() => number} [now] clock, epoch ms
+ * @property {number} [tokenLifetimeMs] a sign-in token ends this long after it was issued
+ * @property {number} [otpResendWaitMs] how long a new one-time code for the same account is refused
+ */
 
 /**
  * @param {string} name
@@ -74,10 +87,12 @@ function sameText(a, b) {
 
 /**
  * In-memory data of the back end, seeded from the fixture files.
- * @param {{now?: () => number}} [options]
+ * @param {StoreOptions} [options]
  */
 function createStore(options = {}) {
   const now = options.now ?? Date.now;
+  const tokenLifetimeMs = options.tokenLifetimeMs ?? TOKEN_LIFETIME_MS;
+  const otpResendWaitMs = options.otpResendWaitMs ?? OTP_RESEND_WAIT_MS;
 
   /** @type {Map<string, StaffRecord>} keyed by international number */
   let staff = new Map();
@@ -87,8 +102,10 @@ function createStore(options = {}) {
   let areas = {};
   /** @type {Map<string, {userId: number, issuedAt: number, endedAt?: number}>} */
   let tokens = new Map();
-  /** @type {Map<string, {code: string, expiresAt: number}>} */
+  /** @type {Map<string, {code: string, expiresAt: number, wrongTries: number}>} */
   let otps = new Map();
+  /** @type {Map<string, number>} when the last code went to an account (international form) */
+  let lastOtpAt = new Map();
   /** @type {DevEvent[]} */
   let devEvents = [];
   // Ids keep rising across resets, so a poller that remembers the last id misses nothing.
@@ -111,6 +128,7 @@ function createStore(options = {}) {
     areas = readFixture('areas.json');
     tokens = new Map();
     otps = new Map();
+    lastOtpAt = new Map();
     devEvents = [];
   }
 
@@ -121,6 +139,9 @@ function createStore(options = {}) {
 
   return {
     reset: load,
+
+    /** The back end's clock, epoch ms. */
+    now,
 
     /** @param {unknown} account */
     findStaff(account) {
@@ -170,6 +191,10 @@ function createStore(options = {}) {
       if (!session || session.endedAt !== undefined) {
         return undefined;
       }
+      if (now() - session.issuedAt >= tokenLifetimeMs) {
+        session.endedAt = session.issuedAt + tokenLifetimeMs;
+        return undefined;
+      }
       return this.staffById(session.userId);
     },
 
@@ -179,6 +204,15 @@ function createStore(options = {}) {
       if (session && session.endedAt === undefined) {
         session.endedAt = now();
       }
+    },
+
+    /**
+     * Milliseconds until the account may be sent a new code; 0 when it may now.
+     * @param {string} msisdn
+     */
+    otpWaitLeft(msisdn) {
+      const last = lastOtpAt.get(msisdn);
+      return last === undefined ? 0 : Math.max(0, last + otpResendWaitMs - now());
     },
 
     /**
@@ -192,7 +226,8 @@ function createStore(options = {}) {
       const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
       const at = now();
       const expiresAt = at + OTP_LIFETIME_MS;
-      otps.set(otpKey(msisdn, bizType), {code, expiresAt});
+      otps.set(otpKey(msisdn, bizType), {code, expiresAt, wrongTries: 0});
+      lastOtpAt.set(msisdn, at);
       /** @type {DevEvent} */
       const event = {
         id: nextEventId++,
@@ -211,7 +246,7 @@ function createStore(options = {}) {
     },
 
     /**
-     * A matching code is used up; a wrong one may be tried again until it expires.
+     * A matching code is used up; a wrong try counts, and the fifth one kills the code.
      * @param {string} msisdn
      * @param {string} bizType
      * @param {unknown} code
@@ -223,12 +258,16 @@ function createStore(options = {}) {
       if (!stored) {
         return 'missing';
       }
+      if (stored.wrongTries >= OTP_MAX_WRONG_TRIES) {
+        return 'exhausted';
+      }
       if (now() >= stored.expiresAt) {
         otps.delete(key);
         return 'expired';
       }
       if (typeof code !== 'string' || !sameText(code, stored.code)) {
-        return 'wrong';
+        stored.wrongTries += 1;
+        return stored.wrongTries >= OTP_MAX_WRONG_TRIES ? 'exhausted' : 'wrong';
       }
       otps.delete(key);
       return 'ok';
@@ -254,4 +293,10 @@ function createStore(options = {}) {
 
 /** @typedef {ReturnType<typeof createStore>} Store */
 
-module.exports = {createStore, OTP_LIFETIME_MS};
+module.exports = {
+  createStore,
+  OTP_LIFETIME_MS,
+  OTP_MAX_WRONG_TRIES,
+  OTP_RESEND_WAIT_MS,
+  TOKEN_LIFETIME_MS,
+};

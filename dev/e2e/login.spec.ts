@@ -9,7 +9,7 @@ const WRONG_PASSWORD_MESSAGE = 'Incorrect password. Please try again.';
 
 test.beforeEach(async ({page, request}) => {
   // A returning user (first-run page passed) with nobody signed in, and a fresh back end.
-  await request.post('_dev/reset');
+  await request.post('_dev/reset', {data: {}});
   await page.goto('blank.html');
   await page.evaluate(() => {
     localStorage.clear();

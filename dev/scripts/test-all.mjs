@@ -14,7 +14,7 @@ const steps = [
   ['typecheck', [npm, ['run', '-s', 'typecheck']]],
   ['lint', [npm, ['run', '-s', 'lint']]],
   ['jest', [npm, ['run', '-s', 'jest', '--', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]]],
-  ['bundles', [npm, ['run', '-s', 'bundle']]],
+  ['bundles', [npm, ['run', '-s', 'bundle', '--', '--development']]],
   ['web build', [npm, ['run', '-s', 'build:web']]],
   ['browser tests', [npm, ['run', '-s', 'e2e']]],
 ];

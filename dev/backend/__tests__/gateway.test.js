@@ -330,6 +330,7 @@ describe('faults', () => {
     const post = (/** @type {unknown} */ body) =>
       rawRequest(`${server.url}/_dev/faults`, {
         method: 'POST',
+        headers: {'content-type': 'application/json'},
         body: JSON.stringify(body),
       });
     expect((await post({path: AREA, fault: {status: 500}})).status).toBe(200);
@@ -354,7 +355,11 @@ describe('faults', () => {
     expect((await call(gw(), AREA, {data: {countryCode: 'NG'}})).status).toBe(
       200,
     );
-    await rawRequest(`${server.url}/_dev/reset`, {method: 'POST'});
+    await rawRequest(`${server.url}/_dev/reset`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: '{}',
+    });
     expect((await rawRequest(`${server.url}/_dev/faults`)).body.faults).toEqual(
       {},
     );
@@ -376,6 +381,7 @@ describe('faults', () => {
   ])('a fault with %s is refused with 400', async (_name, body) => {
     const res = await rawRequest(`${server.url}/_dev/faults`, {
       method: 'POST',
+      headers: {'content-type': 'application/json'},
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(400);

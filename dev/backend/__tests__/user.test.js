@@ -233,8 +233,11 @@ describe('one-time codes', () => {
 
   test('a new code replaces the earlier one for the same account and purpose', async () => {
     const first = await sendOtp(NG_ACCOUNT, 'LOGIN_OTP');
+    // A new code for the account waits a minute.
+    clock += 60 * 1000;
     let second = await sendOtp(NG_ACCOUNT, 'LOGIN_OTP');
     while (second === first) {
+      clock += 60 * 1000;
       second = await sendOtp(NG_ACCOUNT, 'LOGIN_OTP');
     }
     expect((await loginByOtp(NG_ACCOUNT, first)).body.responseCode).toBe(
@@ -414,6 +417,7 @@ describe('registration', () => {
     expect((await loginByPassword(NEW_MOBILE, '')).body.responseCode).toBe(
       1010030001,
     );
+    clock += 60 * 1000;
     const code = await sendOtp(NEW_MOBILE, 'LOGIN_OTP');
     expect((await loginByOtp(NEW_MOBILE, code)).body.success).toBe(true);
   });

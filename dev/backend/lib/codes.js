@@ -16,6 +16,7 @@ const codes = Object.freeze({
   NOT_REGISTERED: 1010030014,
   ALREADY_REGISTERED: 1010030015,
   WRONG_CODE: 1010010011,
+  OTP_TOO_SOON: 1010010012,
 });
 
 /** A refusal that the dispatcher turns into the failed envelope of the route's gateway. */

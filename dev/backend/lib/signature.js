@@ -49,14 +49,30 @@ function headerText(headers, name) {
   return value ?? '';
 }
 
+/** A signed request older or newer than this, by the back end's clock, is refused: a captured one cannot be replayed later. */
+const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
+
+/**
+ * The timestamp is epoch milliseconds in decimal digits, within the window of `now`.
+ * @param {string} text
+ * @param {number} now
+ */
+function timestampFresh(text, now) {
+  if (!/^\d{1,16}$/.test(text)) {
+    return false;
+  }
+  return Math.abs(Number(text) - now) <= TIMESTAMP_WINDOW_MS;
+}
+
 /**
  * @param {import('node:http').IncomingHttpHeaders} headers
  * @param {string} param the raw JSON text that was signed, or ''
+ * @param {number} [now] the back end's clock; the timestamp must lie within the window of it
  * @returns {boolean}
  */
-function verifySign(headers, param) {
+function verifySign(headers, param, now = Date.now()) {
   const given = headerText(headers, 'sign');
-  if (!given) {
+  if (!given || !timestampFresh(headerText(headers, 'timestamp'), now)) {
     return false;
   }
   /** @type {Record<string, string>} */
@@ -72,4 +88,11 @@ function verifySign(headers, param) {
   );
 }
 
-module.exports = {SIGNED_HEADERS, computeSign, verifySign, headerText};
+module.exports = {
+  SIGNED_HEADERS,
+  TIMESTAMP_WINDOW_MS,
+  computeSign,
+  verifySign,
+  headerText,
+  timestampFresh,
+};

@@ -55,6 +55,12 @@ function spendOtpOrThrow(store, msisdn, bizType, code) {
       'The verification code has expired. Please get a new one.',
     );
   }
+  if (check === 'exhausted') {
+    throw new ApiError(
+      codes.WRONG_CODE,
+      'Too many wrong tries. Please get a new verification code.',
+    );
+  }
   if (check !== 'ok') {
     throw new ApiError(codes.WRONG_CODE, 'Incorrect verification code');
   }
@@ -196,6 +202,13 @@ const userRoutes = [
         throw new ApiError(
           codes.ALREADY_REGISTERED,
           'This mobile number is already registered',
+        );
+      }
+      const waitMs = ctx.store.otpWaitLeft(parsed.msisdn);
+      if (waitMs > 0) {
+        throw new ApiError(
+          codes.OTP_TOO_SOON,
+          `A code was sent a moment ago. Please wait ${Math.ceil(waitMs / 1000)} s before asking for a new one.`,
         );
       }
       // The code goes to the development host's panel, not to a phone.
