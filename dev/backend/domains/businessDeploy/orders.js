@@ -2,6 +2,7 @@
 'use strict';
 
 const {codes, ApiError} = require('../../lib/codes');
+const {pageOf, readPage} = require('../../lib/paging');
 const {
   nationalNumber,
   operatorCodes,
@@ -107,23 +108,7 @@ function detailOf(state, order) {
  * @param {number} bdId
  */
 function listOrders(state, body, bdId) {
-  const pageIndex = body.pageIndex ?? 1;
-  const pageSize = body.pageSize ?? 10;
-  if (
-    typeof pageIndex !== 'number' ||
-    !Number.isInteger(pageIndex) ||
-    pageIndex < 1
-  ) {
-    throw refuse('pageIndex must be a whole number from 1');
-  }
-  if (
-    typeof pageSize !== 'number' ||
-    !Number.isInteger(pageSize) ||
-    pageSize < 1 ||
-    pageSize > 100
-  ) {
-    throw refuse('pageSize must be a whole number from 1 to 100');
-  }
+  const {pageNum, pageSize} = readPage(body, {indexKey: 'pageIndex'});
   if (body.source !== SOURCE) {
     throw refuse('source must be VOSK_BUSINESS');
   }
@@ -140,13 +125,11 @@ function listOrders(state, body, bdId) {
       (body.status === undefined || order.status === body.status) &&
       (bizId === '' || order.bizId.includes(bizId)),
   );
-  const start = (pageIndex - 1) * pageSize;
+  const page = pageOf(matching, pageNum, pageSize);
   return {
-    list: matching
-      .slice(start, start + pageSize)
-      .map(order => listRow(state, order)),
-    total: matching.length,
-    pageIndex,
+    list: page.list.map(order => listRow(state, order)),
+    total: page.total,
+    pageIndex: pageNum,
     pageSize,
   };
 }

@@ -1,0 +1,263 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {CommonActions} from '@react-navigation/native';
+import {navigationRef} from '../../../navigation/navigationRef';
+import {hostFake} from '../../../platform/host.fake';
+import type {
+  CreateOrderInfo,
+  MerchantInfo,
+} from '../../../services/businessDeployTypes';
+import {useDevBackend} from '../../../testing/devBackend';
+import {renderScreen} from '../../../testing/renderScreen';
+import {useBusinessDeployStore} from '../../../store/useBusinessDeployStore';
+import {
+  BusinessDeployConfirmOrder,
+  NAME_INQUIRY_NOTICE,
+} from '../BusinessDeployConfirmOrder';
+import {BusinessDeployCreateOrder} from '../BusinessDeployCreateOrder';
+import {BusinessDeployOrderDetail} from '../BusinessDeployOrderDetail';
+import {BusinessDeployPayment} from '../BusinessDeployPayment';
+import {
+  PREVIEW_MISMATCH_MESSAGE,
+  UNKNOWN_PAY_METHOD_MESSAGE,
+} from '../confirmOrderForm';
+
+// A Jest set-up (beforeAll/afterAll), not a React hook, whatever its name.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const dev = useDevBackend();
+const PREVIEW = '/api/crm/product/purchase/mmo/preview';
+const MMO_PAY = '/api/crm/product/purchase/mmo/pay';
+
+const ghDraft: CreateOrderInfo = {
+  price: 250,
+  productNo: 'P1001',
+  combinationSkuNo: 'K8-WHT',
+  purchaseMode: 2,
+  bizId: '1001',
+  quantity: '2',
+  amount: 500,
+  bizType: 1,
+  source: 'VOSK_BUSINESS',
+};
+const ghMerchant: MerchantInfo = {
+  merchantId: '1001',
+  merchantName: 'Kofi Mensah Enterprise',
+  isOk: true,
+};
+const mmoDraft: CreateOrderInfo = {
+  ...ghDraft,
+  payMethod: '1',
+  payWay: '1',
+  selectedChannel: 'MTN',
+  mobileNumber: '02330241234567',
+};
+
+function fillStore(createOrderInfo: CreateOrderInfo, extra: object = {}) {
+  useBusinessDeployStore.setState({
+    createOrderInfo,
+    merchantInfo: ghMerchant,
+    ...extra,
+  });
+}
+
+const paymentsMade = () =>
+  dev.running.backend.states.businessDeploy.payments as {kind: string}[];
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  await dev.signIn('GH');
+  hostFake.answer('black_box', 'get', {answer: {code: 0, entry: 'risk-token'}});
+});
+
+describe('the confirmation', () => {
+  it("never pays by mobile money under an earlier visit's preview after a failed inquiry", async () => {
+    // The client logs the transport failure.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    dev.running.backend.setFault(PREVIEW, {status: 500});
+    fillStore(mmoDraft, {
+      mmoPreviewData: {
+        orderNo: 'MMO-OLD',
+        orderAmount: 300,
+        payerAccountName: 'Old Payer',
+      },
+    });
+    renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder);
+    await waitFor(() => expect(dev.requestsTo(PREVIEW)).toHaveLength(1));
+    expect(await screen.findByText(NAME_INQUIRY_NOTICE)).toBeTruthy();
+    expect(screen.queryByText('Old Payer')).toBeNull();
+    expect(useBusinessDeployStore.getState().mmoPreviewData).toEqual({});
+
+    fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+    expect(await screen.findByText(PREVIEW_MISMATCH_MESSAGE)).toBeTruthy();
+    expect(dev.requestsTo(MMO_PAY)).toHaveLength(0);
+  });
+
+  it('pays by mobile money under a preview without a name, showing "-" and the notice', async () => {
+    dev.running.backend.scenario('businessDeploy', 'preview-without-name');
+    fillStore(mmoDraft);
+    const rendered = renderScreen(
+      'BusinessDeployConfirmOrder',
+      BusinessDeployConfirmOrder,
+    );
+    await waitFor(() =>
+      expect(
+        useBusinessDeployStore.getState().mmoPreviewData.orderNo,
+      ).toBeDefined(),
+    );
+    expect(screen.getByTestId('bd-confirm-payer')).toHaveTextContent(/Name-/);
+    expect(screen.getByText(NAME_INQUIRY_NOTICE)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+    fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+    await waitFor(() =>
+      expect(rendered.stack()).toEqual([
+        'BusinessDeploy',
+        'BusinessDeployOrderDetail',
+      ]),
+    );
+    expect(paymentsMade().map(p => p.kind)).toEqual(['mmoPay']);
+    expect(useBusinessDeployStore.getState()).toMatchObject({
+      createOrderInfo: {},
+      merchantInfo: {},
+    });
+  });
+
+  it.each([
+    ['Free', {payMethod: '-999'}],
+    ['Offline Collection', {payMethod: '1', payWay: '3'}],
+  ])(
+    'refuses a %s draft with a message and sends nothing',
+    async (_case, pay) => {
+      fillStore({...ghDraft, ...pay});
+      renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder);
+      fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+      expect(await screen.findByText(UNKNOWN_PAY_METHOD_MESSAGE)).toBeTruthy();
+      expect(
+        dev.running.backend.requests.filter(r => r.path.includes('/pay')),
+      ).toHaveLength(0);
+    },
+  );
+
+  it('asks no name for a wallet payment and shows no payer card', async () => {
+    fillStore({...ghDraft, payMethod: '1', payWay: '2'});
+    renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder);
+    expect(await screen.findByText('Merchant Wallet')).toBeTruthy();
+    expect(screen.queryByTestId('bd-confirm-payer')).toBeNull();
+    expect(dev.requestsTo(PREVIEW)).toHaveLength(0);
+  });
+});
+
+describe('create order', () => {
+  it('withdraws a checked merchant as soon as its ID is edited', async () => {
+    renderScreen('BusinessDeployCreateOrder', BusinessDeployCreateOrder, {
+      params: {productNo: 'P1001'},
+    });
+    const input = await screen.findByTestId('bd-merchant-id');
+    fireEvent.changeText(input, '1001');
+    fireEvent(input, 'blur');
+    expect(
+      await screen.findByDisplayValue('Kofi Mensah Enterprise'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('bd-create-submit')).toBeEnabled();
+
+    fireEvent.changeText(input, '10012');
+    expect(screen.queryByDisplayValue('Kofi Mensah Enterprise')).toBeNull();
+    expect(screen.getByTestId('bd-create-submit')).toBeDisabled();
+    expect(useBusinessDeployStore.getState().merchantInfo).toEqual({
+      merchantId: '10012',
+    });
+
+    fireEvent(input, 'blur');
+    expect(await screen.findByText('The merchant does not exist')).toBeTruthy();
+    expect(useBusinessDeployStore.getState().merchantInfo).toEqual({
+      merchantId: '10012',
+      isOk: false,
+    });
+    expect(screen.getByTestId('bd-create-submit')).toBeDisabled();
+  });
+
+  it("asks for an ID before checking, and moves the quantity into a new SKU's limits", async () => {
+    renderScreen('BusinessDeployCreateOrder', BusinessDeployCreateOrder, {
+      params: {productNo: 'P1002'},
+    });
+    const input = await screen.findByTestId('bd-merchant-id');
+    fireEvent(input, 'blur');
+    expect(
+      await screen.findByText('Please Enter the merchant ID'),
+    ).toBeTruthy();
+    expect(dev.requestsTo('/purchase/submitForCheck')).toHaveLength(0);
+
+    // S2 Standard: 2 to 10; S2 Max: 1 to 3.
+    await waitFor(() =>
+      expect(screen.getByTestId('numberStep-value')).toHaveDisplayValue('2'),
+    );
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByTestId('numberStep-plus'));
+    }
+    expect(screen.getByTestId('numberStep-value')).toHaveDisplayValue('5');
+    hostFake.answerKitOnce('cascadePicker', {answer: {code: 0, entry: [1]}});
+    await act(async () => fireEvent.press(screen.getByTestId('bd-commodity')));
+    await waitFor(() =>
+      expect(screen.getByTestId('numberStep-value')).toHaveDisplayValue('3'),
+    );
+    expect(screen.getByTestId('bd-sku-price')).toHaveTextContent('￠ 180.00');
+  });
+});
+
+describe('payment', () => {
+  it('looks the operator up once the Ghana number has its 12 characters, not at 11', async () => {
+    fillStore(ghDraft);
+    renderScreen('BusinessDeployPayment', BusinessDeployPayment);
+    fireEvent.press(await screen.findByText('MMO'));
+    const phone = await screen.findByTestId('bd-payer-phone');
+    fireEvent.changeText(phone, '024 1234 56');
+    fireEvent(phone, 'blur');
+    expect(screen.getByTestId('bd-payment-submit')).toBeDisabled();
+    fireEvent.changeText(phone, '024 1234 567');
+    fireEvent(phone, 'blur');
+    await waitFor(() =>
+      expect(dev.requestsTo('/purchase/mmo/queryChannelName')).toHaveLength(1),
+    );
+    expect(screen.getByTestId('bd-payment-submit')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('bd-payment-submit'));
+    expect(useBusinessDeployStore.getState().createOrderInfo).toMatchObject({
+      payWay: '1',
+      selectedChannel: 'MTN',
+      mobileNumber: '02330241234567',
+    });
+  });
+
+  it('offers neither "Offline Collection" nor "Free"', async () => {
+    fillStore({...ghDraft, productNo: 'P1003'});
+    renderScreen('BusinessDeployPayment', BusinessDeployPayment);
+    expect(await screen.findByText('Merchant Wallet')).toBeTruthy();
+    expect(screen.queryByText('Offline Collection')).toBeNull();
+    expect(screen.queryByText('Free')).toBeNull();
+  });
+});
+
+describe('order detail', () => {
+  it('ends the flow however it leaves the stack', async () => {
+    fillStore(mmoDraft, {
+      mmoPreviewData: {orderNo: 'MMO1'},
+      refreshBusinessDeployList: false,
+    });
+    renderScreen('BusinessDeployOrderDetail', BusinessDeployOrderDetail, {
+      params: {orderNo: 'BD2024050700007'},
+    });
+    expect(await screen.findByText('BD2024050700007')).toBeTruthy();
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({index: 0, routes: [{name: 'BusinessDeploy'}]}),
+      ),
+    );
+    await waitFor(() =>
+      expect(useBusinessDeployStore.getState()).toMatchObject({
+        createOrderInfo: {},
+        merchantInfo: {},
+        mmoPreviewData: {},
+        refreshBusinessDeployList: true,
+      }),
+    );
+  });
+});
