@@ -10,6 +10,10 @@ export interface RemoteImageSettings {
   logo: string;
   /** Country flags of the country table. */
   flags: Record<CountryCode, string>;
+  /** The welcome picture of the first-run page. */
+  firstRun: string;
+  /** The picture above "Successful" after a registration. */
+  signSuccess: string;
 }
 
 export const DEVICE_PICTURE_BASE = 'https://static.kelvane-pay.example/vosk/images/';
@@ -21,6 +25,8 @@ export function remoteImagesAt(base: string, type: 'png' | 'svg' = 'png'): Remot
     loginCorner: at('login-corner'),
     logo: at('logo'),
     flags: {NG: at('flag-ng'), GH: at('flag-gh'), TZ: at('flag-tz')},
+    firstRun: at('first-run'),
+    signSuccess: at('sign-success'),
   };
 }
 

@@ -10,9 +10,17 @@ test('every picture lies under the base, with the host type', () => {
       GH: 'http://127.0.0.1:9/_dev/pictures/flag-gh.svg',
       TZ: 'http://127.0.0.1:9/_dev/pictures/flag-tz.svg',
     },
+    firstRun: 'http://127.0.0.1:9/_dev/pictures/first-run.svg',
+    signSuccess: 'http://127.0.0.1:9/_dev/pictures/sign-success.svg',
   });
   // Devices load raster pictures from the company's host over HTTPS.
-  const addresses = [remoteImages.loginCorner, remoteImages.logo, ...Object.values(remoteImages.flags)];
+  const addresses = [
+    remoteImages.loginCorner,
+    remoteImages.logo,
+    ...Object.values(remoteImages.flags),
+    remoteImages.firstRun,
+    remoteImages.signSuccess,
+  ];
   addresses.forEach(address => expect(address).toMatch(new RegExp(`^${DEVICE_PICTURE_BASE}[a-z-]+\\.png$`)));
   expect(DEVICE_PICTURE_BASE).toMatch(/^https:\/\//);
 });

@@ -21,6 +21,8 @@ describe('pictures for the remote-image settings', () => {
     ['flag-ng.svg'],
     ['flag-gh.svg'],
     ['flag-tz.svg'],
+    ['first-run.svg'],
+    ['sign-success.svg'],
   ])('%s is served as an SVG picture', async name => {
     const res = await rawRequest(`${server.url}/_dev/pictures/${name}`);
     expect(res.status).toBe(200);

@@ -1,0 +1,347 @@
+import {Box, Button, Input, PageContainer, Text, Toast, theme, type BaseInputHandle} from '@ov/design-rn';
+import React, {useEffect, useRef, useState} from 'react';
+import {Pressable, StyleSheet} from 'react-native';
+import {HostKit} from '../../bridge/HostKit';
+import {readHostText, writeHostStore} from '../../bridge/hostStore';
+import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {useSubmit} from '../../hooks/useSubmit';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {getAreaListByCountry, register, sendOtp} from '../../services/userService';
+import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
+import {CountrysPopover} from './CountrysPopover';
+import {OtpInput} from './OtpInput';
+import {cachedAreaTree, dropAreaTree, keepAreaTree} from './areaTreeCache';
+import {SelectRow} from './components/SelectRow';
+import {countrys, type CountryEntry} from './countrys';
+import {
+  MAX_PASSWORD_LENGTH,
+  isPhoneComplete,
+  otpWasSent,
+  phoneMaxLength,
+  storedCountry,
+  stripSpaces,
+} from './loginForm';
+import {
+  EMAIL_RULES,
+  EMPTY_WORK_AREA,
+  GENDER_OPTIONS,
+  MAX_NAME_LENGTH,
+  PASSWORD_RULES,
+  birthdayBounds,
+  buildRegisterBody,
+  buildRegisterOtpBody,
+  codeRefusalMessage,
+  formatBirthday,
+  isSignValid,
+  pickWorkArea,
+  pickedMoment,
+  toAreaOptions,
+  workAreaText,
+  type GenderOption,
+  type SignFormState,
+  type WorkArea,
+} from './signForm';
+
+/** The picker opens this long after its "Loading..." toast. */
+export const AREA_PICKER_DELAY_MS = 100;
+
+const OPAQUE_WHITE = {translucent: false, backgroundColor: theme.lightTheme.colors.colorBackgroundWhite, barStyle: 'dark-content'} as const;
+const HINT = '#95A1AB';
+
+/** Registration of a new staff member. */
+export function Sign({navigation, route}: ScreenProps<'Sign'>) {
+  const [country, setCountry] = useState<CountryEntry>(countrys[0]);
+  const [phone, setPhone] = useState(() => stripSpaces(route.params?.phone ?? ''));
+  const [code, setCode] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [gender, setGender] = useState<GenderOption>();
+  const [birthday, setBirthday] = useState<string>();
+  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState('');
+  const [area, setArea] = useState<WorkArea>(EMPTY_WORK_AREA);
+  const [sending, setSending] = useState(false);
+  const [loadingAreas, setLoadingAreas] = useState(false);
+  const otpRef = useRef<BaseInputHandle>(null);
+  const passwordRef = useRef<BaseInputHandle>(null);
+  // The country that area answers and picks must still match when they arrive.
+  const countryRef = useRef(country);
+  const countryTouched = useRef(false);
+  const pickerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const mounted = useRef(true);
+  const areaLoad = useLatestRequest();
+
+  const {submit: registerOnce, busy: registering} = useSubmit(register, {
+    loading: 'none',
+    rule: 'success',
+    failure: reason => {
+      const message = codeRefusalMessage(reason);
+      if (message) {
+        otpRef.current?.setErrors([message]);
+      }
+    },
+  });
+
+  const chooseCountry = (row: CountryEntry) => {
+    countryRef.current = row;
+    setCountry(row);
+  };
+
+  const openAreaPicker = async (row: CountryEntry) => {
+    const tree = cachedAreaTree(row.countryCode) ?? [];
+    try {
+      const answer = await HostKit.cascadePicker({title: 'Areas', data: tree});
+      if (mounted.current && countryRef.current === row) {
+        setArea(previous => pickWorkArea(tree, answer.entry, row, previous));
+      }
+    } catch {
+      // Cancelled: the work area stays.
+    } finally {
+      Toast.hide();
+    }
+  };
+
+  const loadAreas = async (row: CountryEntry, thenOpen: boolean) => {
+    const id = areaLoad.begin();
+    setLoadingAreas(true);
+    try {
+      const answer = await getAreaListByCountry({countryCode: row.countryCode});
+      if (!areaLoad.isLatest(id) || !mounted.current) {
+        return;
+      }
+      if (answer.entry) {
+        keepAreaTree(row.countryCode, toAreaOptions(answer.entry));
+      }
+      setLoadingAreas(false);
+      if (thenOpen) {
+        Toast.loading({content: 'Loading...'});
+        openAreaPicker(row);
+      }
+    } catch {
+      if (areaLoad.isLatest(id) && mounted.current) {
+        setLoadingAreas(false);
+      }
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    readHostText('sp_country_code')
+      .catch(() => '')
+      .then(text => {
+        if (!mounted.current) {
+          return;
+        }
+        const row = countryTouched.current ? countryRef.current : storedCountry(text) ?? countryRef.current;
+        chooseCountry(row);
+        loadAreas(row, false);
+      });
+    return () => {
+      mounted.current = false;
+      clearTimeout(pickerTimer.current);
+      areaLoad.invalidate();
+    };
+    // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const form: SignFormState = {country, phone, code, firstName, lastName, gender, birthday, password, email, area};
+  const valid = isSignValid(form);
+
+  const changeCountry = (row: CountryEntry) => {
+    countryTouched.current = true;
+    setPhone('');
+    setCode('');
+    setArea(EMPTY_WORK_AREA);
+    dropAreaTree();
+    areaLoad.invalidate();
+    setLoadingAreas(false);
+    chooseCountry(row);
+  };
+
+  const sendCode = async (): Promise<boolean> => {
+    setSending(true);
+    try {
+      return otpWasSent(await sendOtp(buildRegisterOtpBody(country, phone)));
+    } catch {
+      return false;
+    } finally {
+      if (mounted.current) {
+        setSending(false);
+      }
+    }
+  };
+
+  const chooseGender = async () => {
+    try {
+      const answer = await HostKit.cascadePicker({title: 'Gender', data: GENDER_OPTIONS});
+      const picked = GENDER_OPTIONS[answer.entry?.[0] ?? -1];
+      if (picked && mounted.current) {
+        setGender(picked);
+      }
+    } catch {
+      // Cancelled.
+    }
+  };
+
+  const chooseBirthday = async () => {
+    try {
+      const answer = await HostKit.datePicker(birthdayBounds(Date.now()));
+      const moment = pickedMoment(answer.entry);
+      if (moment !== undefined && mounted.current) {
+        setBirthday(moment);
+      }
+    } catch {
+      // Cancelled.
+    }
+  };
+
+  const chooseArea = () => {
+    const row = countryRef.current;
+    if (cachedAreaTree(row.countryCode)) {
+      Toast.loading({content: 'Loading...'});
+      clearTimeout(pickerTimer.current);
+      pickerTimer.current = setTimeout(() => openAreaPicker(row), AREA_PICKER_DELAY_MS);
+    } else {
+      loadAreas(row, true);
+    }
+  };
+
+  const toLogin = () => navigateByName(navigation, 'Login');
+
+  const signUp = async () => {
+    if (!isSignValid(form)) {
+      return;
+    }
+    const built = buildRegisterBody(form);
+    if (!built.ok) {
+      // Nothing leaves the phone without its encryption.
+      passwordRef.current?.setErrors([built.passwordError]);
+      return;
+    }
+    const answer = await registerOnce(built.body);
+    if (!answer) {
+      return;
+    }
+    writeHostStore('account_number', phone || '').catch(() => undefined);
+    navigation.reset({index: 0, routes: [{name: 'SignSuccess', params: {data: answer.entry}}]});
+  };
+
+  return (
+    <PageContainer
+      statusBar={OPAQUE_WHITE}
+      loading={sending || loadingAreas || registering}
+      navigatorBar={{
+        title: 'Sign up',
+        navigation,
+        onBack: toLogin,
+        navRight: (
+          <Pressable testID="sign-nav-login" accessibilityRole="link" onPress={toLogin} hitSlop={8}>
+            <Text variant="fontT3" color="colorTextMain">
+              Login
+            </Text>
+          </Pressable>
+        ),
+      }}
+      useScroll
+      navigatorBottom={{
+        render: () => (
+          <>
+            <Button testID="sign-submit" title="Sign up" block disabled={!valid} onPress={signUp} />
+            <Box flexDirection="row" justifyContent="center" alignItems="center" style={{marginTop: adjustRatio(12)}}>
+              <Text style={{color: HINT, fontSize: fontRatio(12)}}>{'I already have an account? '}</Text>
+              <Pressable testID="sign-login" accessibilityRole="link" onPress={toLogin} hitSlop={8}>
+                <Text color="colorLink" style={{fontSize: fontRatio(12)}}>
+                  Login
+                </Text>
+              </Pressable>
+            </Box>
+          </>
+        ),
+      }}>
+      <Box backgroundColor="colorBackgroundWhite" style={styles.form}>
+        <Box style={{marginTop: adjustRatio(16)}}>
+          <Input.Phone
+            testID="sign-phone"
+            viewSize="small"
+            label="Mobile Number"
+            placeholder="Please enter mobile number"
+            maxLength={phoneMaxLength(country)}
+            wingBlank={false}
+            value={phone}
+            onChangeText={text => setPhone(stripSpaces(text))}
+            addonInputBefore={<CountrysPopover country={country} onChange={changeCountry} />}
+          />
+        </Box>
+        <Box style={{marginTop: adjustRatio(16)}}>
+          <OtpInput
+            isPhoneFull={isPhoneComplete(phone, country)}
+            otpInputRef={otpRef}
+            sendAction={sendCode}
+            onChange={setCode}
+            value={code}
+          />
+        </Box>
+        <Box style={{marginTop: adjustRatio(16)}}>
+          <Input.Base
+            testID="sign-first-name"
+            label="First Name"
+            placeholder="Enter your first name"
+            maxLength={MAX_NAME_LENGTH}
+            wingBlank={false}
+            onChangeText={setFirstName}
+          />
+        </Box>
+        <Box style={{marginTop: adjustRatio(16)}}>
+          <Input.Base
+            testID="sign-last-name"
+            label="Last Name"
+            placeholder="Enter your last name"
+            maxLength={MAX_NAME_LENGTH}
+            wingBlank={false}
+            onChangeText={setLastName}
+          />
+        </Box>
+        <SelectRow testID="sign-gender" caption="Gender" value={gender?.name} onPress={chooseGender} />
+        <SelectRow
+          testID="sign-birthday"
+          caption="Birthday"
+          value={birthday === undefined ? undefined : formatBirthday(birthday)}
+          onPress={chooseBirthday}
+        />
+        <Box style={{marginTop: adjustRatio(16)}}>
+          <Input.Base
+            ref={passwordRef}
+            testID="sign-password"
+            label="Password"
+            placeholder="Please enter password"
+            inputType="password"
+            maxLength={MAX_PASSWORD_LENGTH}
+            allowClear={false}
+            wingBlank={false}
+            rules={PASSWORD_RULES}
+            onChangeText={setPassword}
+          />
+        </Box>
+        <Box style={{marginTop: adjustRatio(16)}}>
+          <Input.Base
+            testID="sign-email"
+            label="Email"
+            placeholder="Enter your email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            wingBlank={false}
+            rules={EMAIL_RULES}
+            onChangeText={setEmail}
+          />
+        </Box>
+        <SelectRow testID="sign-area" caption="Intentional Work Area" value={workAreaText(area)} onPress={chooseArea} />
+      </Box>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {paddingBottom: 24},
+});
