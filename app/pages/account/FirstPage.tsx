@@ -42,7 +42,7 @@ export function FirstPage({navigation}: ScreenProps<'FirstPage'>) {
           testID="first-run-picture"
           source={{uri: remoteImages.firstRun}}
           resizeMode="contain"
-          style={{width: '100%', height: adjustRatio(230), marginTop: adjustRatio(94)}}
+          style={[styles.picture, {height: adjustRatio(230), marginTop: adjustRatio(94)}]}
         />
       </Box>
     </PageContainer>
@@ -50,6 +50,7 @@ export function FirstPage({navigation}: ScreenProps<'FirstPage'>) {
 }
 
 const styles = StyleSheet.create({
+  picture: {width: '100%'},
   login: {alignSelf: 'center'},
   loginText: {fontSize: 16},
   mediumIOS: {fontWeight: '500'},
