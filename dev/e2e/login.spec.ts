@@ -104,9 +104,9 @@ test('an unregistered number offers sign-up, which opens "Sign" with the digits'
   await expect(module.getByTestId('alert-ok')).toBeInViewport({ratio: 1});
   await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, 'login-not-registered.png')});
   await module.getByTestId('alert-ok').click();
-  await expect(module.getByTestId('placeholder-title')).toHaveText('Sign');
+  await expect(module.getByTestId('sign-submit')).toBeVisible();
   await expect(module.getByText('This mobile number is not registered on Orvanta Vosk')).toHaveCount(0);
-  await expect(module.getByTestId('placeholder-params')).toContainText('"phone": "08099999999"');
+  await expect(module.getByTestId('sign-phone')).toHaveValue('080 9999 9999');
 });
 
 test('Ghana limits the number to 10 digits, remembers the choice and sends "0233" in front', async ({page}) => {
