@@ -1,10 +1,10 @@
-import {Box, IconFont, Text} from '@ov/design-rn';
+import {Box, IconFont, Text, theme} from '@ov/design-rn';
 import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {isIOS} from '../../../utils/CommonUtils';
 import {adjustRatio, fontRatio} from '../../../utils/ScreenMetrics';
 
-const ARROW = '#9CA2AA';
+const ARROW = theme.lightTheme.colors.colorTextAssist;
 const SEPARATOR = '#ECECEC';
 
 export interface SelectRowProps {
