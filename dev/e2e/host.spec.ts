@@ -233,6 +233,10 @@ test('the date picker and the photo upload answer what the tester gives', async 
 test('leaving the module blanks the frame until a restart', async ({page}) => {
   await page.goto('index.html');
   await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
+  // The first-run page's own store write comes first, so that the exit is the newest entry.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sp_first')))
+    .toBe('true');
   await page.evaluate(() =>
     (
       window as unknown as {__devHost: {exitModule(): void}}
@@ -246,8 +250,9 @@ test('leaving the module blanks the frame until a restart', async ({page}) => {
     page.getByTestId('host-log').locator('li').first(),
   ).toContainText('module exit');
 
+  // The first run is over: the restart starts at the login screen.
   await page.getByTestId('restart').click();
-  await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
+  await expect.poll(() => moduleRoute(page)).toBe('Login');
 });
 
 test('opened alone, the module reads its store from the browser itself', async ({
