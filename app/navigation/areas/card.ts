@@ -4,4 +4,6 @@ import {lazyScreens} from '../lazyScreen';
 export const cardScreens = lazyScreens({
   CardManagement: () => import('../../pages/card/CardManagement').then(m => m.CardManagement),
   RestockCards: () => import('../../pages/card/RestockCards').then(m => m.RestockCards),
+  AgentRestockCards: () => import('../../pages/card/AgentRestockCards').then(m => m.AgentRestockCards),
+  AgentCardApplicationDetail: () => import('../../pages/card/AgentCardApplicationDetail').then(m => m.AgentCardApplicationDetail),
 });

@@ -1,0 +1,300 @@
+import {Box, Button, IconFont, Input, Modal, PageContainer, PageLoading, Text, helpers, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React, {useContext, useEffect, useRef, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {CARD_TYPE, CARD_TYPE_OPTIONS} from '../../constants/cardEnums';
+import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {useSubmit} from '../../hooks/useSubmit';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {agentApplyCardByBd, queryAgentCardPrice, queryAgentCardUnitNum} from '../../services/cardApi';
+import type {AgentCardPrice} from '../../services/cardTypes';
+import {isStatusTrue, respMsgOf} from '../../services/envelope';
+import type {Identifier} from '../../services/userTypes';
+import {AuthContext} from '../../shell/AuthContext';
+import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {useCardMgtStore} from '../../store/useCardMgtStore';
+import {
+  INVENTORY_SHORTAGE,
+  SHORTAGE_TEXT,
+  SUCCESS_TEXT,
+  canSubmit,
+  priceDataOf,
+  unitNumOf,
+  type PriceData,
+} from './agentRestockForm';
+import {AgentPhoneInput, type UsableAgent} from './components/AgentPhoneInput';
+import {Card} from './components/Card';
+import {NumberStep} from './components/NumberStep';
+import {SelectInput} from './components/SelectInput';
+import {agentIdOf} from './components/agentLookup';
+import {agentShopAddress, toastRespMsg} from './components/agentShopAddress';
+import {cardColors} from './components/cardColors';
+import {naira} from './components/cardText';
+
+interface OrderForm {
+  cardType: number;
+  quantity: string;
+  unitNum: number;
+  agent: UsableAgent | undefined;
+  agentCardPrice: AgentCardPrice | undefined;
+  priceData: PriceData;
+  submitBtnDisabled: boolean;
+}
+
+const initialForm: OrderForm = {
+  cardType: CARD_TYPE.ORVANTA_ATM_CARD,
+  quantity: '',
+  unitNum: 0,
+  agent: undefined,
+  agentCardPrice: undefined,
+  priceData: {quantity: ''},
+  submitBtnDisabled: true,
+};
+
+function PriceRow({label, children}: {label: string; children: React.ReactNode}) {
+  return (
+    <Box flexDirection="row" justifyContent="space-between" alignItems="center" paddingVertical="spacingX6">
+      <Text variant="fontT3" color="colorTextNormal">
+        {label}
+      </Text>
+      <Box flexDirection="row" alignItems="center">
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The BD orders cards for an agent found by phone, at the agent's price. */
+export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>) {
+  const theme = useTheme<Theme>();
+  const auth = useContext(AuthContext);
+  const userId = auth?.userInfo.userId;
+  const maxQuantity = useCardMgtStore(s => s.maxApplyQuantityConfig.agentMaxApplyQuantity);
+  const [form, setForm] = useState<OrderForm>(initialForm);
+  const merge = (partial: Partial<OrderForm>) => setForm(current => ({...current, ...partial}));
+  const memberId = useRef<Identifier | undefined>(undefined);
+  const priceRequest = useLatestRequest();
+
+  useEffect(() => {
+    let live = true;
+    const overlay = PageLoading.show();
+    queryAgentCardUnitNum({})
+      .then(
+        answer => answer as unknown,
+        (error: unknown) => error,
+      )
+      .then(answer => {
+        if (live) {
+          const unit = unitNumOf(answer);
+          merge({quantity: String(unit), unitNum: unit, priceData: {quantity: String(unit)}});
+        }
+      })
+      .finally(() => overlay.hide());
+    return () => {
+      live = false;
+      overlay.hide();
+    };
+  }, []);
+
+  const agentId = () => agentIdOf(form.agent, memberId.current);
+
+  const loadPrice = async (id: Identifier) => {
+    const request = priceRequest.begin();
+    try {
+      const answer = await queryAgentCardPrice({agentId: id, bdId: String(userId ?? '')});
+      if (priceRequest.isLatest(request)) {
+        setForm(current => ({
+          ...current,
+          agentCardPrice: answer.data,
+          priceData: priceDataOf(Number(current.quantity) || 0, answer.data),
+        }));
+      }
+    } catch (error) {
+      if (priceRequest.isLatest(request)) {
+        toastRespMsg(error);
+      }
+    }
+  };
+
+  const showFailed = (error: unknown) =>
+    Modal.alert({
+      title: 'Failed',
+      icon: <IconFont name="closeFill" size={helpers.px(44)} color={theme.colors.colorError} />,
+      content: respMsgOf(error),
+      maskClosable: false,
+    });
+
+  // One order per press: a second press while the order is out sends nothing.
+  const {submit, busy} = useSubmit(agentApplyCardByBd, {loadingText: 'Loading...', failure: showFailed});
+
+  const onSubmit = async () => {
+    const agent = form.agent;
+    if (!agent || !canSubmit({hasAgent: true, hasPrice: !!form.agentCardPrice, submitBtnDisabled: form.submitBtnDisabled, quantity: form.quantity})) {
+      return;
+    }
+    const id = agentId();
+    const answer = await submit({bdId: String(userId ?? ''), agentId: id, cardType: form.cardType, quantity: form.quantity});
+    if (!isStatusTrue(answer)) {
+      return;
+    }
+    const data = answer?.data;
+    const shopOf = {agentId: id};
+    const toDetail = () => {
+      const record = {
+        agentId: id,
+        quantity: Number(form.quantity),
+        cardType: form.cardType,
+        agentLastName: agent.agentLastName,
+        agentPhone: agent.agentPhone,
+        agentApplyId: data?.agentApplyId,
+      };
+      useAgentCardStore.getState().updateAgentCardStoreState({currentAgentApplyData: record});
+      navigateByName(navigation, 'AgentCardApplicationDetail');
+    };
+    const check = (next?: () => void) => agentShopAddress(shopOf, navigation, {next}).then(() => true);
+    const checkOnClose = () => {
+      agentShopAddress(shopOf, navigation, {overlay: true});
+    };
+    const icon = <IconFont name="selected" size={helpers.px(44)} color={cardColors.successMark} />;
+    if (data?.tips === INVENTORY_SHORTAGE) {
+      Modal.confirm({
+        title: 'Successful',
+        icon,
+        content: SHORTAGE_TEXT,
+        cancelText: 'Later',
+        okText: 'Apply',
+        maskClosable: false,
+        onOk: () => check(() => navigateByName(navigation, 'RestockCards')),
+        onCancel: () => check(toDetail),
+        onClose: checkOnClose,
+      });
+    } else {
+      Modal.alert({
+        title: 'Successful',
+        icon,
+        content: SUCCESS_TEXT,
+        okText: 'Confirm',
+        maskClosable: false,
+        onPress: () => check(toDetail),
+        onClose: checkOnClose,
+      });
+    }
+  };
+
+  const {priceData} = form;
+  const hasPrice = priceData.unitPrice !== undefined;
+  const submitEnabled = canSubmit({
+    hasAgent: !!form.agent,
+    hasPrice: !!form.agentCardPrice,
+    submitBtnDisabled: form.submitBtnDisabled,
+    quantity: form.quantity,
+  });
+
+  return (
+    <PageContainer
+      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
+      navigatorBar={{title: 'Restock Cards', onBack: () => navigateByName(navigation, 'CardManagement')}}
+      style={styles.page}
+      useScroll
+      navigatorBottom={{
+        style: styles.bottom,
+        render: () => (
+          <Button
+            testID="agentRestock-submit"
+            title="Submit"
+            block
+            disabled={!submitEnabled || busy}
+            loading={busy}
+            borderRadius={helpers.px(8)}
+            style={styles.submit}
+            onPress={onSubmit}
+          />
+        ),
+      }}>
+      <Card showHeader={false} style={styles.card}>
+        <SelectInput
+          testID="card-type"
+          label="Card Type"
+          options={CARD_TYPE_OPTIONS}
+          value={form.cardType}
+          onChange={option => merge({cardType: Number(option.code)})}
+        />
+        <Input.Base
+          testID="agentRestock-quantity"
+          label="Quantity"
+          labelPosition="left"
+          wingBlank={false}
+          editable={false}
+          allowClear={false}
+          addonInputAfter={
+            <NumberStep
+              defaultValue={form.quantity}
+              step={form.unitNum}
+              min={form.unitNum}
+              max={maxQuantity}
+              onChange={quantity =>
+                setForm(current => ({...current, quantity, priceData: priceDataOf(Number(quantity), current.agentCardPrice)}))
+              }
+            />
+          }
+        />
+        <AgentPhoneInput
+          type="form"
+          onSearchCallBack={agent => merge({agent, submitBtnDisabled: false})}
+          updateSubmitBtnDisabled={submitBtnDisabled => merge({submitBtnDisabled})}
+          queryAgentCallBack={(id, member) => {
+            memberId.current = member;
+            loadPrice(agentIdOf({agentId: id}, member));
+          }}
+        />
+        <Input.Base
+          testID="agentRestock-agent"
+          label="Agent"
+          labelPosition="left"
+          wingBlank={false}
+          editable={false}
+          allowClear={false}
+          placeholder="Autofill"
+          value={form.agent?.agentLastName ?? ''}
+        />
+      </Card>
+      <Card showHeader={false} style={styles.card} testID="agentRestock-price">
+        <PriceRow label="Quantity">
+          <Text variant="fontT3" color="colorTextMain">
+            {String(priceData.quantity)}
+          </Text>
+        </PriceRow>
+        <PriceRow label="Unit price">
+          <Text variant="fontT3" color="colorTextMain">
+            {naira(hasPrice ? priceData.unitPrice : 0)}
+          </Text>
+        </PriceRow>
+        <PriceRow label="Total Price">
+          {hasPrice && priceData.discountsPrice ? (
+            <>
+              <Text variant="fontT3" color="colorTextDisable" style={styles.struck} testID="agentRestock-original">
+                {naira(priceData.originalPrice)}
+              </Text>
+              <Text variant="fontT4_M" color="colorTextMain" testID="agentRestock-total">
+                {naira(priceData.totalPrice)}
+              </Text>
+            </>
+          ) : (
+            <Text variant="fontT4_M" color="colorTextMain" testID="agentRestock-total">
+              {naira(hasPrice ? priceData.originalPrice : 0)}
+            </Text>
+          )}
+        </PriceRow>
+      </Card>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: cardColors.pageBackground},
+  bottom: {backgroundColor: cardColors.pageBackground},
+  card: {marginTop: helpers.px(12), paddingVertical: 0},
+  submit: {height: helpers.px(52)},
+  struck: {textDecorationLine: 'line-through', marginRight: 8},
+});

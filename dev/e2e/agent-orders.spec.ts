@@ -1,0 +1,85 @@
+import {expect, test, type FrameLocator, type Page} from '@playwright/test';
+import {consoleErrors, expectRoute, navigateInModule, requestsTo, resetBackend, shot, signInAs} from './support/module';
+
+const CARD = '/api/scene-offline-product/bdCard/';
+
+// Seeded agents of the NG staff member 10001: phones "080" + "10001" + the agent's number.
+const BOUND_AGENT = {phone: '08010001001', name: 'Bello'};
+const UNBOUND_AGENT = {phone: '08010001027', name: 'Okeke'};
+const OTHERS_AGENT = '08010001025';
+
+async function openAgentRestock(page: Page): Promise<FrameLocator> {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardManagement');
+  await expectRoute(page, 'CardManagement');
+  await frame.getByText('For Agent', {exact: true}).first().click();
+  await frame.getByText('Agent Restock Cards', {exact: true}).click();
+  await expectRoute(page, 'AgentRestockCards');
+  await expect(frame.getByTestId('numberStep-value')).toHaveValue('5');
+  return frame;
+}
+
+async function lookUp(frame: FrameLocator, phone: string) {
+  const field = frame.getByTestId('agentPhoneInput');
+  await field.fill(phone);
+  await field.blur();
+}
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test('orders cards for a bound agent at its price, once for a double click, and lands on the order detail', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const frame = await openAgentRestock(page);
+  await shot(page, 'agent-restock-empty');
+  const submit = frame.getByTestId('agentRestock-submit');
+  await expect(submit).toBeDisabled();
+
+  await lookUp(frame, BOUND_AGENT.phone);
+  await expect(frame.getByTestId('agentRestock-agent')).toHaveValue(BOUND_AGENT.name);
+  const price = frame.getByTestId('agentRestock-price');
+  await expect(price.getByText('\u20A61,500.00')).toBeVisible();
+  await expect(frame.getByTestId('agentRestock-total')).toHaveText('\u20A67,500.00');
+  await frame.getByTestId('numberStep-plus').click();
+  await expect(frame.getByTestId('numberStep-value')).toHaveValue('10');
+  await expect(frame.getByTestId('agentRestock-total')).toHaveText('\u20A615,000.00');
+  await shot(page, 'agent-restock-filled');
+
+  await submit.dblclick();
+  await expect(frame.getByText('Congratulations, you have submitted successfully!')).toBeVisible();
+  await shot(page, 'agent-restock-success');
+  expect(await requestsTo(request, `${CARD}agentApplyCardByBd`)).toHaveLength(1);
+  await frame.getByTestId('alert-ok').click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await expect(frame.getByTestId('detail-status')).toContainText('To Be Paid');
+  await expect(frame.getByText('Awaiting payment, pull down to refresh order status')).toBeVisible();
+  await expect(frame.getByTestId('detail-total')).toContainText('\u20A615,000.00');
+  await shot(page, 'agent-order-detail-to-be-paid');
+  expect(errors).toEqual([]);
+});
+
+test('an unbound agent brings the bind prompt and binding it shows "Bind Successful"', async ({page, request}) => {
+  const frame = await openAgentRestock(page);
+  await lookUp(frame, UNBOUND_AGENT.phone);
+  const prompt = frame.getByTestId('bindPrompt');
+  await expect(prompt).toBeVisible();
+  await expect(prompt.getByText(UNBOUND_AGENT.name)).toBeVisible();
+  await expect(prompt.getByText('Orvanta APP')).toBeVisible();
+  await shot(page, 'agent-bind-prompt');
+  await frame.getByTestId('alert-ok').click();
+  await expect(frame.getByText('Bind Successful')).toBeVisible();
+  expect(await requestsTo(request, `${CARD}bdBindAgent`)).toHaveLength(1);
+  await lookUp(frame, UNBOUND_AGENT.phone);
+  await expect(frame.getByTestId('agentRestock-agent')).toHaveValue(UNBOUND_AGENT.name);
+  await expect(frame.getByTestId('bindPrompt')).toHaveCount(0);
+});
+
+test('an agent bound to another BD is refused and Submit stays disabled', async ({page}) => {
+  const frame = await openAgentRestock(page);
+  await lookUp(frame, OTHERS_AGENT);
+  await expect(frame.getByText('It is already bound with others')).toBeVisible();
+  await expect(frame.getByTestId('agentRestock-submit')).toBeDisabled();
+  await shot(page, 'agent-restock-bound-others');
+});
