@@ -5,7 +5,7 @@ const CARD = '/api/scene-offline-product/bdCard/';
 
 // Seeded agents of the NG staff member 10001: phones "080" + "10001" + the agent's number.
 const BOUND_AGENT = {phone: '08010001001', name: 'Bello'};
-const UNBOUND_AGENT = {phone: '08010001027', name: 'Okeke'};
+const UNBOUND_AGENT = {phone: '08010001027', name: 'Idowu'};
 const OTHERS_AGENT = '08010001025';
 
 async function openAgentRestock(page: Page): Promise<FrameLocator> {
@@ -35,7 +35,7 @@ test('orders cards for a bound agent at its price, once for a double click, and 
   const frame = await openAgentRestock(page);
   await shot(page, 'agent-restock-empty');
   const submit = frame.getByTestId('agentRestock-submit');
-  await expect(submit).toBeDisabled();
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
   await lookUp(frame, BOUND_AGENT.phone);
   await expect(frame.getByTestId('agentRestock-agent')).toHaveValue(BOUND_AGENT.name);
@@ -80,6 +80,6 @@ test('an agent bound to another BD is refused and Submit stays disabled', async 
   const frame = await openAgentRestock(page);
   await lookUp(frame, OTHERS_AGENT);
   await expect(frame.getByText('It is already bound with others')).toBeVisible();
-  await expect(frame.getByTestId('agentRestock-submit')).toBeDisabled();
+  await expect(frame.getByTestId('agentRestock-submit')).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'agent-restock-bound-others');
 });

@@ -227,6 +227,7 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
           wingBlank={false}
           editable={false}
           allowClear={false}
+          withScrollView={false}
           addonInputAfter={
             <NumberStep
               defaultValue={form.quantity}

@@ -108,7 +108,7 @@ export function NumberStep({
 }
 
 const styles = StyleSheet.create({
-  row: {width: 100},
+  row: {width: 100, flexShrink: 0},
   square: {
     width: 24,
     height: 24,
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bar: {width: 12, height: 2},
-  value: {flex: 1, height: 24, padding: 0, textAlign: 'center'},
+  // A fixed width: a text field has its own wide default width on the web.
+  value: {width: 52, minWidth: 0, height: 24, padding: 0, textAlign: 'center'},
   plus: {color: PLUS_COLOR, fontSize: 18, lineHeight: 20},
 });

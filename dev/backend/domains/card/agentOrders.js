@@ -110,7 +110,11 @@ const freeCardsOf = (state, agent) =>
 
 /** @param {CardWorld} state @param {number} bdId @param {Record<string, unknown>} body */
 function agentPrice(state, bdId, body) {
-  const agent = boundAgentOf(state, bdId, body.agentId);
+  // Priced before binding too: the order form asks as soon as the lookup names the agent.
+  const agent = agentOf(state, body.agentId);
+  if (agent.bdId !== null && agent.bdId !== bdId) {
+    throw new ApiError(agentCodes.AGENT_NOT_BOUND, 'The agent is not bound to you');
+  }
   return {unitPrice: state.pricing.unitAmount, cardDiscountNum: freeCardsOf(state, agent)};
 }
 
@@ -284,7 +288,7 @@ const agentOrderRoutes = [
   cardRoute('bdBindAgent', (ctx, bdId, body) => bindAgent(ctx.state, bdId, body)),
   cardRoute('queryAgentShopAddress', (ctx, _bdId, body) => {
     const agent = agentOf(ctx.state, body.agentId);
-    const shop = ctx.state.shops.get(agent.agentId);
+    const shop = ctx.state.shops[agent.agentId];
     return shop ? {...shop} : null;
   }),
   cardRoute('queryAgentCardUnitNum', ctx => ({unitNum: ctx.state.pricing.unitNum})),
