@@ -65,6 +65,11 @@ export default [
     },
   },
   {
+    // Test set-up helpers such as useDevBackend register Jest hooks, not React ones.
+    files: ['**/__tests__/**/*.{ts,tsx}'],
+    rules: {'react-hooks/rules-of-hooks': 'off'},
+  },
+  {
     files: ['dev/**/*.{js,mjs,cjs}', '*.config.{js,mjs}', 'jest/**/*.js', '.ci/**/*.{js,mjs}'],
     languageOptions: {
       globals: {

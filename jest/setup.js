@@ -11,3 +11,4 @@ jest.mock('../app/platform/assetPath', () => jest.requireActual('../app/platform
 jest.mock('../app/platform/linking', () => jest.requireActual('../app/platform/linking.fake'));
 jest.mock('../app/platform/backHandler', () => jest.requireActual('../app/platform/backHandler.fake'));
 jest.mock('../app/platform/permissions', () => jest.requireActual('../app/platform/permissions.fake'));
+jest.mock('../app/platform/mapSurface', () => jest.requireActual('../app/platform/mapSurface.fake'));

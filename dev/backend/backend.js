@@ -10,6 +10,7 @@ const {headerText, verifySign} = require('./lib/signature');
 const {createStaticHandler} = require('./lib/staticFiles');
 const {areaRoutes} = require('./routes/areaRoutes');
 const {servePicture} = require('./routes/pictureRoutes');
+const {serveTile} = require('./routes/tileRoutes');
 const {serveScreenPicture} = require('./routes/screenPictureRoutes');
 const {userRoutes} = require('./routes/userRoutes');
 const {createStore} = require('./store');
@@ -438,6 +439,9 @@ function createBackend(options = {}) {
       return;
     }
     if (serveScreenPicture(req, res, url.pathname)) {
+      return;
+    }
+    if (serveTile(req, res, url.pathname)) {
       return;
     }
     if (/^\/_dev(\/|$)/.test(url.pathname)) {

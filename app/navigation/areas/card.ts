@@ -6,4 +6,6 @@ export const cardScreens = lazyScreens({
   RestockCards: () => import('../../pages/card/RestockCards').then(m => m.RestockCards),
   AgentRestockCards: () => import('../../pages/card/AgentRestockCards').then(m => m.AgentRestockCards),
   AgentCardApplicationDetail: () => import('../../pages/card/AgentCardApplicationDetail').then(m => m.AgentCardApplicationDetail),
+  ChoiceMap: () => import('../../pages/card/ChoiceMap').then(m => m.ChoiceMap),
+  ShopInfornation: () => import('../../pages/card/ShopInfornation').then(m => m.ShopInfornation),
 });

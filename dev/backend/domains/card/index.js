@@ -4,13 +4,14 @@
 const {agentOrderRoutes, agentOrderScenarios} = require('./agentOrders');
 const {routes} = require('./routes');
 const {scanRoutes, scanScenarios} = require('./scan');
+const {shopRoutes} = require('./shops');
 const {scenarios} = require('./scenarios');
 const {createCardWorld} = require('./world');
 
 /** The card domain: the BD's card stock, applications, agents and their orders (see world.js). */
 module.exports = {
   name: 'card',
-  routes: [...routes, ...agentOrderRoutes, ...scanRoutes],
+  routes: [...routes, ...agentOrderRoutes, ...scanRoutes, ...shopRoutes],
   /** @param {{now?: (() => number) | number}} [options] */
   createState: options => createCardWorld(options),
   scenarios: {...scenarios, ...agentOrderScenarios, ...scanScenarios},

@@ -1,0 +1,343 @@
+import {Box, Button, IconFont, Input, PageContainer, Text, Toast, theme} from '@ov/design-rn';
+import React, {useContext, useEffect, useRef, useState} from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {mapImages} from '../../assets/map';
+import {HostBridge} from '../../bridge/HostBridge';
+import {HostKit} from '../../bridge/HostKit';
+import {useSubmit} from '../../hooks/useSubmit';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {MapSurface} from '../../platform/mapSurface';
+import type {LatLng, MapSurfaceHandle} from '../../platform/mapSurfaceTypes';
+import {requestPermissions} from '../../platform/permissions';
+import {createAgentShopInfo, getOvCardAddressList} from '../../services/cardApi';
+import type {AgentShopInfo, CardAddressItem, CreateAgentShopInfoRequest} from '../../services/cardTypes';
+import {respMsgOf} from '../../services/envelope';
+import {AuthContext} from '../../shell/AuthContext';
+import {isIOS} from '../../utils/CommonUtils';
+import {adjustRatio} from '../../utils/ScreenMetrics';
+import {SelectPictureView} from './components/SelectPictureView';
+import {
+  REGION_TITLES,
+  applyRegion,
+  canConfirm,
+  initialPosition,
+  initialShopForm,
+  regionParent,
+  regionPickerOptions,
+  shopSaveBody,
+  type RegionLevel,
+  type ShopForm,
+} from './shopForm';
+
+const colors = theme.lightTheme.colors;
+const FOLLOW_ZOOM = 13;
+const TOAST_MS = 1500;
+const LOCATION_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
+
+function toast(content: string): void {
+  Toast.middle({content, duration: TOAST_MS});
+}
+
+const REGION_ROWS: Array<{level: RegionLevel; label: string; name: 'stateName' | 'cityName' | 'areaName'}> = [
+  {level: 1, label: 'State', name: 'stateName'},
+  {level: 2, label: 'City', name: 'cityName'},
+  {level: 3, label: 'Area', name: 'areaName'},
+];
+
+/** "Shop Information": an agent's shop with its map position, region, name, phone and photo. */
+export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornation'>) {
+  const auth = useContext(AuthContext);
+  const params = route.params;
+  const data = (params?.data ?? {}) as Partial<AgentShopInfo> & Record<string, unknown>;
+  const [form, setForm] = useState<ShopForm>(() => initialShopForm(data, auth?.userInfo?.userId));
+  const [position, setPosition] = useState<LatLng | undefined>(() => initialPosition(data));
+  const [rowErrors, setRowErrors] = useState<Partial<Record<RegionLevel, string>>>({});
+  const follow = useRef(true);
+  const map = useRef<MapSurfaceHandle>(null);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    const leave = () => {
+      if (!gone.current) {
+        navigation.goBack();
+      }
+      toast('permission denied');
+    };
+    // Without the location the shop cannot be placed: a refusal closes the screen.
+    const ask = async () => {
+      if (isIOS()) {
+        try {
+          const answer = await HostBridge.getLocation();
+          if (!answer?.entry) {
+            leave();
+          }
+        } catch {
+          toast('error');
+        }
+        return;
+      }
+      try {
+        const results = await requestPermissions(LOCATION_PERMISSIONS);
+        if (LOCATION_PERMISSIONS.some(name => results[name] !== 'granted')) {
+          leave();
+        }
+      } catch {
+        toast('error');
+      }
+    };
+    ask();
+    return () => {
+      gone.current = true;
+    };
+    // Once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const update = (change: Partial<ShopForm>) => setForm(current => ({...current, ...change}));
+
+  const regionRequest = useSubmit((level: RegionLevel, parentCode?: CardAddressItem['code']) =>
+    getOvCardAddressList(parentCode === undefined ? {type: level} : {parentCode, type: level}),
+    {loading: 'overlay', failure: error => toast(respMsgOf(error, 'error'))},
+  );
+  const saveRequest = useSubmit((body: ShopForm) => createAgentShopInfo(body as unknown as CreateAgentShopInfoRequest), {
+    loading: 'overlay',
+    failure: error => {
+      const message = respMsgOf(error);
+      if (message) {
+        toast(message);
+      }
+    },
+  });
+
+  const chooseRegion = async (level: RegionLevel) => {
+    const parent = regionParent(form, level);
+    if (!parent.ok) {
+      setRowErrors(errors => ({...errors, [level]: parent.error}));
+      return;
+    }
+    const answer = await regionRequest.submit(level, parent.parentCode);
+    if (!answer) {
+      return;
+    }
+    const list = Array.isArray(answer.data) ? answer.data : [];
+    let picked: number | undefined;
+    try {
+      const chosen = await HostKit.cascadePicker({title: REGION_TITLES[level], data: regionPickerOptions(list, isIOS())});
+      picked = chosen?.entry?.[0];
+    } catch {
+      return; // cancelled: nothing changes
+    }
+    const item = picked === undefined ? undefined : list[picked];
+    if (!item) {
+      return;
+    }
+    setForm(current => applyRegion(current, level, item));
+    setRowErrors(errors => {
+      const next = {...errors};
+      delete next[level];
+      if (level === 1) {
+        delete next[2];
+      }
+      return next;
+    });
+  };
+
+  const openChoiceMap = () =>
+    navigateByName(navigation, 'ChoiceMap', {
+      onGoBack: (center: LatLng) => {
+        setPosition(center);
+        update({latitude: center.latitude, longitude: center.longitude});
+        map.current?.animateCamera({center, zoom: FOLLOW_ZOOM});
+      },
+    });
+
+  const onUserLocation = (coordinate: LatLng) => {
+    if (follow.current) {
+      map.current?.animateCamera({center: coordinate, zoom: FOLLOW_ZOOM});
+    }
+  };
+
+  const save = async () => {
+    const answer = await saveRequest.submit(shopSaveBody(form));
+    if (answer === undefined) {
+      return;
+    }
+    if (params?.onGoBack) {
+      params.onGoBack();
+      if (params.isList === true) {
+        navigation.goBack();
+      }
+      return;
+    }
+    navigation.goBack();
+  };
+
+  const photoList = typeof form.photo === 'string' && form.photo !== '' ? [{photoUrl: form.photo}] : [];
+
+  return (
+    <PageContainer
+      navigatorBar={{title: 'Shop Information', onBack: () => navigation.goBack()}}
+      loading={regionRequest.busy || saveRequest.busy}
+      useScroll
+      style={styles.page}
+      navigatorBottom={{
+        render: () => (
+          <Box style={styles.bottom}>
+            <Button testID="shop-confirm" title="Confirm" block disabled={!canConfirm(form)} onPress={save} />
+          </Box>
+        ),
+      }}>
+      <Box style={[styles.card, {height: adjustRatio(102)}]}>
+        <MapSurface
+          ref={map}
+          testID="shop-map"
+          style={StyleSheet.absoluteFill}
+          showsUserLocation
+          initialCenter={position}
+          initialZoom={FOLLOW_ZOOM}
+          markers={position ? [{key: 'shop', coordinate: position, image: mapImages.icon_address, size: {width: 24, height: 24}}] : []}
+          onUserLocationChange={onUserLocation}
+          onRegionChangeComplete={() => {
+            follow.current = false;
+          }}
+        />
+        <Pressable
+          testID="shop-map-open"
+          accessibilityRole="button"
+          accessibilityLabel="Choose the shop on the map"
+          onPress={openChoiceMap}
+          style={styles.mapButton}>
+          <Image source={mapImages.icon_shop_address} style={{width: adjustRatio(36), height: adjustRatio(32)}} />
+        </Pressable>
+      </Box>
+      <Pressable testID="shop-location-row" accessibilityRole="button" onPress={openChoiceMap} style={styles.band}>
+        <Image source={mapImages.icon_shop_location} style={styles.bandIcon} />
+        <Text style={styles.bandText} color="colorTextMain">
+          Please select the agent shop location
+        </Text>
+        <IconFont name="right" size={16} color={colors.colorTextMain} />
+      </Pressable>
+      <Box style={styles.panel}>
+        {REGION_ROWS.map(row => {
+          const value = form[row.name];
+          const shown = typeof value === 'string' && value !== '';
+          return (
+            <Box key={row.level}>
+              <Pressable
+                testID={`shop-region-${row.level}`}
+                accessibilityRole="button"
+                accessibilityLabel={row.label}
+                onPress={() => chooseRegion(row.level)}
+                style={styles.regionRow}>
+                <Text style={styles.label} color="colorTextMain">
+                  {row.label}
+                </Text>
+                <Text style={styles.regionValue} color={shown ? 'colorTextMain' : 'colorTextAssist'} numberOfLines={1}>
+                  {shown ? value : 'Please select'}
+                </Text>
+                <Image source={mapImages.icon_right_arrow} style={styles.arrow} />
+              </Pressable>
+              {rowErrors[row.level] && !shown ? (
+                <Text testID={`shop-region-${row.level}-error`} color="colorError" style={styles.error}>
+                  {rowErrors[row.level]}
+                </Text>
+              ) : null}
+            </Box>
+          );
+        })}
+        <Input.Base
+          testID="shop-address"
+          label="Address Detail"
+          placeholder="e.g. 12 Allen Avenue"
+          wingBlank={false}
+          value={typeof form.fullAddress === 'string' ? form.fullAddress : ''}
+          onChangeText={text => update({fullAddress: text})}
+        />
+      </Box>
+      <Box style={styles.panel}>
+        <Input.Base
+          testID="shop-name"
+          label={<RequiredLabel text="Shop Name" />}
+          placeholder="Please input Shop Name"
+          wingBlank={false}
+          value={typeof form.shopName === 'string' ? form.shopName : ''}
+          onChangeText={text => update({shopName: text})}
+        />
+        <Input.Phone
+          testID="shop-phone"
+          label={<RequiredLabel text="Shop Phone" />}
+          placeholder="Please input Shop Phone"
+          wingBlank={false}
+          inputStyle={styles.phoneText}
+          value={typeof form.shopPhone === 'string' ? form.shopPhone : ''}
+          onChangeText={text => update({shopPhone: text})}
+        />
+        <Box style={styles.notice}>
+          <IconFont name="waringCircle" size={12} color={colors.colorPrimary} />
+          <Text color="colorPrimary" style={styles.noticeText}>
+            Phone number will be displayed to the user for caller identification and fraud prevention
+          </Text>
+        </Box>
+      </Box>
+      <Box style={styles.panel}>
+        <SelectPictureView
+          testID="shop-photo"
+          title="Shop Photo"
+          size={1}
+          list={photoList}
+          onChangeUrl={urls =>
+            setForm(current => {
+              const next = {...current};
+              if (urls.length > 0) {
+                next.photo = urls[0];
+              } else {
+                delete next.photo;
+              }
+              return next;
+            })
+          }
+        />
+      </Box>
+      <View style={{height: adjustRatio(24)}} />
+    </PageContainer>
+  );
+}
+
+function RequiredLabel({text}: {text: string}) {
+  return (
+    <Text color="colorTextMain">
+      <Text color="colorError">*</Text>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: colors.colorBackgroundGray},
+  card: {marginHorizontal: 12, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white},
+  mapButton: {position: 'absolute', top: 8, right: 8},
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: colors.colorPrimarySecondary,
+  },
+  bandIcon: {width: 16, height: 16, marginRight: 8},
+  bandText: {flex: 1},
+  panel: {marginHorizontal: 12, marginTop: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, backgroundColor: colors.white},
+  regionRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: 14},
+  label: {width: 96},
+  regionValue: {flex: 1, textAlign: 'right', marginRight: 4},
+  arrow: {width: 16, height: 16},
+  error: {fontSize: 12, marginTop: -8, marginBottom: 6},
+  notice: {flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8},
+  noticeText: {flex: 1, marginLeft: 4, fontSize: 12},
+  bottom: {paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white},
+  phoneText: {fontSize: 16},
+});

@@ -1,0 +1,127 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {Toast} from '@ov/design-rn';
+import {Platform, Text} from 'react-native';
+import React from 'react';
+import {navigationRef} from '../../../navigation/navigationRef';
+import {hostFake, replies} from '../../../platform/host.fake';
+import {answerPermissions, resetPermissionsFake} from '../../../platform/permissions.fake';
+import {useDevBackend} from '../../../testing/devBackend';
+import {renderScreen} from '../../../testing/renderScreen';
+import {ShopInfornation} from '../ShopInfornation';
+
+const world = jest.requireActual('../../../../dev/backend/domains/card/world.js');
+
+const dev = useDevBackend();
+const LAGOS = {latitude: 6.45, longitude: 3.39};
+
+function Home() {
+  return <Text testID="home">home</Text>;
+}
+
+/** The seeded BD's first agent whose shop has no position, and that shop as the openers hand it over. */
+async function incompleteShop() {
+  const user = await dev.signIn('NG');
+  const state = dev.running.backend.states.card;
+  world.bdOf(state, user.userId);
+  const agent = state.agents.find(
+    (a: {bdId: number; agentId: number}) => a.bdId === user.userId && state.shops.get(a.agentId) && !world.shopComplete(state, a.agentId),
+  );
+  return {user, agentId: agent.agentId as number, data: {...state.shops.get(agent.agentId)}};
+}
+
+async function open(params: Record<string, unknown>, userId: number | string) {
+  const view = renderScreen('Main', Home, {user: {userId}, others: {ShopInfornation}});
+  act(() => navigationRef.navigate('ShopInfornation', params));
+  await screen.findByText('Shop Information');
+  return view;
+}
+
+let middle: jest.SpyInstance;
+beforeEach(() => {
+  hostFake.answer('location', 'get', replies.ok(LAGOS));
+  resetPermissionsFake();
+  middle = jest.spyOn(Toast, 'middle');
+});
+afterEach(() => {
+  middle.mockRestore();
+  Platform.OS = 'ios';
+});
+
+describe('Shop Information', () => {
+  it('region by region through the host picker, then a save the back end keeps; from a list it calls back and goes back', async () => {
+    const {agentId, data, user} = await incompleteShop();
+    const onGoBack = jest.fn();
+    const view = await open({data, isList: true, onGoBack}, user.userId);
+    // the stored "0234" phone shows as national digits in groups
+    expect(screen.getByTestId('shop-phone').props.value).toBe(`${data.shopPhone.slice(4, 7)} ${data.shopPhone.slice(7, 11)} ${data.shopPhone.slice(11)}`);
+
+    hostFake.answerKitOnce('cascadePicker', replies.raw({code: 0, entry: [1]}));
+    await act(async () => fireEvent.press(screen.getByTestId('shop-region-1')));
+    await screen.findByText('Oyo');
+    expect(screen.getAllByText('Please select')).toHaveLength(2);
+    const picker = hostFake.calls.filter(c => c.kind === 'kit' && c.method === 'cascadePicker');
+    expect(picker[0]).toMatchObject({args: {title: 'Select State', data: expect.arrayContaining([{code: 'LA', name: 'Lagos', children: []}])}});
+
+    hostFake.answerKitOnce('cascadePicker', replies.raw({code: 0, entry: [0]}));
+    await act(async () => fireEvent.press(screen.getByTestId('shop-region-2')));
+    await screen.findByText('Ibadan North');
+    hostFake.answerKitOnce('cascadePicker', replies.raw({code: 0, entry: [1]}));
+    await act(async () => fireEvent.press(screen.getByTestId('shop-region-3')));
+    await screen.findByText('Bodija');
+
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
+    expect(view.stack()).toEqual(['Main']);
+    const saved = dev.running.backend.states.card.shops.get(agentId);
+    expect(saved).toMatchObject({stateId: 'OY', cityId: 'OY-IBN', areaId: 'OY-IBN-02', areaName: 'Bodija', shopPhone: data.shopPhone});
+    const sent = dev.requestsTo('/createAgentShopInfo');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('"City" without a state sends nothing and says so under the row; a cancelled picker changes nothing', async () => {
+    const {user} = await incompleteShop();
+    await open({data: {agentId: 1}}, user.userId);
+    expect(screen.getByTestId('shop-confirm')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('shop-region-2')));
+    expect(screen.getByTestId('shop-region-2-error')).toHaveTextContent('please select state  first');
+    expect(dev.requestsTo('/getOvCardAddressList')).toHaveLength(0);
+    hostFake.answerKitOnce('cascadePicker', replies.reject(new Error('cancelled')));
+    await act(async () => fireEvent.press(screen.getByTestId('shop-region-1')));
+    expect(dev.requestsTo('/getOvCardAddressList')).toHaveLength(1);
+    expect(screen.getAllByText('Please select')).toHaveLength(3);
+  });
+
+  it('without onGoBack a save goes back; from the details list (isList false) only the callback runs', async () => {
+    const {data, user} = await incompleteShop();
+    const view = await open({data}, user.userId);
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    await waitFor(() => expect(view.stack()).toEqual(['Main']));
+    const onGoBack = jest.fn();
+    act(() => navigationRef.navigate('ShopInfornation', {data, isList: false, onGoBack}));
+    await screen.findByText('Shop Information');
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalled());
+    expect(view.stack()).toEqual(['Main', 'ShopInfornation']);
+  });
+
+  it.each([
+    ['iOS without a position', 'ios', () => hostFake.answer('location', 'get', replies.ok())],
+    ['Android with one permission refused', 'android', () => answerPermissions(name => (name.endsWith('FINE_LOCATION') ? 'denied' : 'granted'))],
+  ] as const)('%s closes the screen with "permission denied"', async (_, os, script) => {
+    Platform.OS = os;
+    script();
+    const {data, user} = await incompleteShop();
+    const view = renderScreen('Main', Home, {user: {userId: user.userId}, others: {ShopInfornation}});
+    act(() => navigationRef.navigate('ShopInfornation', {data}));
+    await waitFor(() => expect(middle).toHaveBeenCalledWith({content: 'permission denied', duration: 1500}));
+    await waitFor(() => expect(view.stack()).toEqual(['Main']));
+  });
+
+  it('a failed location read shows "error" and the screen stays', async () => {
+    hostFake.answer('location', 'get', replies.reject(new Error('host down')));
+    const {data, user} = await incompleteShop();
+    const view = await open({data}, user.userId);
+    await waitFor(() => expect(middle).toHaveBeenCalledWith({content: 'error', duration: 1500}));
+    expect(view.stack()).toEqual(['Main', 'ShopInfornation']);
+  });
+});

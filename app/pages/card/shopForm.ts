@@ -1,0 +1,112 @@
+import type {HostPickerOption} from '../../platform/hostTypes';
+import type {LatLng} from '../../platform/mapSurfaceTypes';
+import type {AgentShopInfo, CardAddressItem} from '../../services/cardTypes';
+
+export const PHONE_PREFIX = '0234';
+
+const SHIPPING_FIELDS = [
+  'shippingStateId',
+  'shippingStateName',
+  'shippingCityId',
+  'shippingCityName',
+  'shippingAreaId',
+  'shippingAreaName',
+  'shippingFullAddress',
+] as const;
+
+/** The shop form: the record as the back end keeps it, with the phone without its prefix and the BD as text. */
+export type ShopForm = Omit<AgentShopInfo, (typeof SHIPPING_FIELDS)[number]> & {bdId: string; [field: string]: unknown};
+
+export type RegionLevel = 1 | 2 | 3;
+
+export const REGION_TITLES: Record<RegionLevel, string> = {1: 'Select State', 2: 'Select City', 3: 'LGA/Area'};
+export const MISSING_STATE = 'please select state  first';
+export const MISSING_CITY = 'please select city  first';
+
+/** The phone as the input shows it: a stored "0234" prefix goes, any other phone stays whole. */
+export function phoneForInput(stored: unknown): string {
+  if (typeof stored !== 'string') {
+    return '';
+  }
+  return stored.startsWith(PHONE_PREFIX) ? stored.slice(PHONE_PREFIX.length) : stored;
+}
+
+/** The form of first show: the record, its phone without the prefix, no shipping fields, the BD as text. */
+export function initialShopForm(data: Partial<AgentShopInfo> & Record<string, unknown>, userId: unknown): ShopForm {
+  const form: Record<string, unknown> = {...data};
+  for (const field of SHIPPING_FIELDS) {
+    delete form[field];
+  }
+  form.shopPhone = phoneForInput(data.shopPhone);
+  form.bdId = userId === undefined || userId === null ? '' : String(userId);
+  return form as ShopForm;
+}
+
+function coordinate(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : undefined;
+}
+
+/** The record's position when it has both coordinates (present and not zero). */
+export function initialPosition(data: Partial<AgentShopInfo>): LatLng | undefined {
+  const latitude = coordinate(data.latitude);
+  const longitude = coordinate(data.longitude);
+  return latitude !== undefined && longitude !== undefined ? {latitude, longitude} : undefined;
+}
+
+export function canConfirm(form: ShopForm): boolean {
+  return typeof form.shopName === 'string' && form.shopName !== '' && typeof form.shopPhone === 'string' && form.shopPhone !== '';
+}
+
+/** What the save sends: the whole form, its phone with the prefix and without blanks. */
+export function shopSaveBody(form: ShopForm): ShopForm {
+  return {...form, shopPhone: PHONE_PREFIX + String(form.shopPhone ?? '').replace(/\s/g, '')};
+}
+
+/** A chosen region; a state clears city and area, a city clears the area. */
+export function applyRegion(form: ShopForm, level: RegionLevel, item: CardAddressItem): ShopForm {
+  const next: ShopForm = {...form};
+  if (level === 1) {
+    next.stateId = item.code;
+    next.stateName = item.name;
+  } else if (level === 2) {
+    next.cityId = item.code;
+    next.cityName = item.name;
+  } else {
+    next.areaId = item.code;
+    next.areaName = item.name;
+  }
+  if (level === 1) {
+    delete next.cityId;
+    delete next.cityName;
+  }
+  if (level !== 3) {
+    delete next.areaId;
+    delete next.areaName;
+  }
+  return next;
+}
+
+/** The parent a level's request needs; undefined when it is missing (states need none). */
+export function regionParent(form: ShopForm, level: RegionLevel): {ok: true; parentCode?: CardAddressItem['code']} | {ok: false; error: string} {
+  if (level === 1) {
+    return {ok: true};
+  }
+  const parent = level === 2 ? form.stateId : form.cityId;
+  if (parent === undefined || parent === null || parent === '') {
+    return {ok: false, error: level === 2 ? MISSING_STATE : MISSING_CITY};
+  }
+  return {ok: true, parentCode: parent};
+}
+
+/** The host picker's options in the order received: iOS wants `children`, Android gets no `code`. */
+export function regionPickerOptions(list: CardAddressItem[], ios: boolean): HostPickerOption[] {
+  return list.map(item => {
+    if (ios) {
+      return {...item, children: []} as HostPickerOption;
+    }
+    const rest: Record<string, unknown> = {...item};
+    delete rest.code;
+    return rest as unknown as HostPickerOption;
+  });
+}

@@ -1,0 +1,125 @@
+// @ts-check
+'use strict';
+
+// Agent shops and the card address tree: the shop form reads regions level by level and saves the shop;
+// a shop with a position no longer counts as pending maintenance.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const {ApiError, codes} = require('../../lib/codes');
+const {gatewayOk} = require('../../lib/envelopes');
+const {asRecord} = require('../../routes/route');
+const {CARD_PATH, bdIdOf, cardRoute} = require('./routes');
+const world = require('./world');
+
+/**
+ * @typedef {{code: string, name: string}} Region
+ * @typedef {{states: Array<Region & {cities: Array<Region & {areas: Region[]}>}>}} AddressTree
+ */
+
+/** @type {AddressTree} */
+const TREE = JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', 'addresses.json'), 'utf8'));
+
+/**
+ * The regions of one level under a parent: type 1 states, 2 a state's cities, 3 a city's areas.
+ * @param {number} type
+ * @param {string} parentCode
+ * @returns {Region[]}
+ */
+function regionsOf(type, parentCode) {
+  const pick = (/** @type {Region} */ r) => ({code: r.code, name: r.name});
+  if (type === 1) {
+    return TREE.states.map(pick);
+  }
+  if (type === 2) {
+    return (TREE.states.find(s => s.code === parentCode)?.cities ?? []).map(pick);
+  }
+  if (type === 3) {
+    const city = TREE.states.flatMap(s => s.cities).find(c => c.code === parentCode);
+    return (city?.areas ?? []).map(pick);
+  }
+  throw new ApiError(codes.PARAM_INVALID, 'type must be 1, 2 or 3');
+}
+
+/** @param {string} code */
+function regionName(code) {
+  for (const state of TREE.states) {
+    if (state.code === code) {
+      return state.name;
+    }
+    for (const city of state.cities) {
+      if (city.code === code) {
+        return city.name;
+      }
+      const area = city.areas.find(a => a.code === code);
+      if (area) {
+        return area.name;
+      }
+    }
+  }
+  return undefined;
+}
+
+const SHOP_TEXT = ['shopName', 'shopPhone', 'photo', 'fullAddress', 'stateId', 'stateName', 'cityId', 'cityName', 'areaId', 'areaName'];
+
+/**
+ * The agent must be bound to this BD; the shop keeps the fields sent, a position only as two numbers.
+ * @param {import('./world').CardWorld} state
+ * @param {number} bdId
+ * @param {Record<string, unknown>} body
+ */
+function saveShop(state, bdId, body) {
+  const agent = world.agentById(state, body.agentId);
+  if (!agent || agent.bdId !== bdId) {
+    throw new ApiError(world.cardCodes.NOT_FOUND, 'The current Agent does not exist');
+  }
+  const shopName = typeof body.shopName === 'string' ? body.shopName.trim() : '';
+  const phone = typeof body.shopPhone === 'string' ? body.shopPhone : '';
+  if (shopName === '' || !/^0234\d{6,11}$/.test(phone)) {
+    throw new ApiError(codes.PARAM_INVALID, 'Shop name and phone are required');
+  }
+  /** @type {import('./world').ShopRow} */
+  const shop = {...(state.shops.get(Number(agent.agentId)) ?? {}), agentId: Number(agent.agentId)};
+  for (const field of SHOP_TEXT) {
+    const value = body[field];
+    if (typeof value === 'string' || typeof value === 'number') {
+      /** @type {Record<string, unknown>} */ (shop)[field] = String(value);
+    } else if (field === 'photo' && value === undefined) {
+      delete shop.photo;
+    }
+  }
+  const lat = Number(body.latitude);
+  const lng = Number(body.longitude);
+  if (body.latitude !== undefined && body.longitude !== undefined && Number.isFinite(lat) && Number.isFinite(lng)) {
+    shop.latitude = lat;
+    shop.longitude = lng;
+  }
+  state.shops.set(Number(agent.agentId), shop);
+  return shop;
+}
+
+/** @type {import('../../routes/route').Route[]} */
+const shopRoutes = [
+  cardRoute('queryAgentShopAddress', (ctx, _bdId, body) => {
+    const agentId = body.agentId;
+    const shop = ctx.state.shops.get(Number(agentId));
+    return shop ? {...shop} : {agentId};
+  }),
+  cardRoute('createAgentShopInfo', (ctx, bdId, body) => {
+    saveShop(ctx.state, bdId, body);
+    return null;
+  }),
+  {
+    gateway: 'aliyun',
+    method: 'GET',
+    path: `${CARD_PATH}getOvCardAddressList`,
+    handle(ctx) {
+      bdIdOf(/** @type {any} */ (ctx));
+      const type = Number(ctx.query.get('type'));
+      const parentCode = ctx.query.get('parentCode') ?? '';
+      return gatewayOk({data: regionsOf(type, parentCode)});
+    },
+  },
+];
+
+module.exports = {shopRoutes, regionsOf, regionName, saveShop, asRecord};
