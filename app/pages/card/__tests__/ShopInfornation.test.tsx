@@ -24,9 +24,9 @@ async function incompleteShop() {
   const state = dev.running.backend.states.card;
   world.bdOf(state, user.userId);
   const agent = state.agents.find(
-    (a: {bdId: number; agentId: number}) => a.bdId === user.userId && state.shops.get(a.agentId) && !world.shopComplete(state, a.agentId),
+    (a: {bdId: number; agentId: number}) => a.bdId === user.userId && state.shops[a.agentId] && !world.shopComplete(state, a.agentId),
   );
-  return {user, agentId: agent.agentId as number, data: {...state.shops.get(agent.agentId)}};
+  return {user, agentId: agent.agentId as number, data: {...state.shops[agent.agentId]}};
 }
 
 async function open(params: Record<string, unknown>, userId: number | string) {
@@ -72,7 +72,7 @@ describe('Shop Information', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
     await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
     expect(view.stack()).toEqual(['Main']);
-    const saved = dev.running.backend.states.card.shops.get(agentId);
+    const saved = dev.running.backend.states.card.shops[agentId];
     expect(saved).toMatchObject({stateId: 'OY', cityId: 'OY-IBN', areaId: 'OY-IBN-02', areaName: 'Bodija', shopPhone: data.shopPhone});
     const sent = dev.requestsTo('/createAgentShopInfo');
     expect(sent).toHaveLength(1);

@@ -79,7 +79,7 @@ function saveShop(state, bdId, body) {
     throw new ApiError(codes.PARAM_INVALID, 'Shop name and phone are required');
   }
   /** @type {import('./world').ShopRow} */
-  const shop = {...(state.shops.get(Number(agent.agentId)) ?? {}), agentId: Number(agent.agentId)};
+  const shop = {...(state.shops[Number(agent.agentId)] ?? {}), agentId: Number(agent.agentId)};
   for (const field of SHOP_TEXT) {
     const value = body[field];
     if (typeof value === 'string' || typeof value === 'number') {
@@ -94,7 +94,7 @@ function saveShop(state, bdId, body) {
     shop.latitude = lat;
     shop.longitude = lng;
   }
-  state.shops.set(Number(agent.agentId), shop);
+  state.shops[Number(agent.agentId)] = shop;
   return shop;
 }
 
@@ -102,7 +102,7 @@ function saveShop(state, bdId, body) {
 const shopRoutes = [
   cardRoute('queryAgentShopAddress', (ctx, _bdId, body) => {
     const agentId = body.agentId;
-    const shop = ctx.state.shops.get(Number(agentId));
+    const shop = ctx.state.shops[Number(agentId)];
     return shop ? {...shop} : {agentId};
   }),
   cardRoute('createAgentShopInfo', (ctx, bdId, body) => {
