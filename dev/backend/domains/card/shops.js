@@ -100,11 +100,6 @@ function saveShop(state, bdId, body) {
 
 /** @type {import('../../routes/route').Route[]} */
 const shopRoutes = [
-  cardRoute('queryAgentShopAddress', (ctx, _bdId, body) => {
-    const agentId = body.agentId;
-    const shop = ctx.state.shops[Number(agentId)];
-    return shop ? {...shop} : {agentId};
-  }),
   cardRoute('createAgentShopInfo', (ctx, bdId, body) => {
     saveShop(ctx.state, bdId, body);
     return null;
