@@ -3,17 +3,18 @@ import {expect, test} from '@playwright/test';
 import type {Frame, Page} from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
-const row = (countryCode: string, code: string, name: string) =>
+// Rows as the country table has them (its `index` is what the login screen matches), flags left out.
+const row = (countryCode: string, code: string, name: string, index: number) =>
   JSON.stringify({
     icon: '',
-    codeName: countryCode,
+    codeName: `+${code.slice(1)}`,
     code,
     name,
     countryCode,
-    index: 0,
+    index,
   });
-const GHANA = row('GH', '0233', 'Ghana');
-const TANZANIA = row('TZ', '0255', 'Tanzania');
+const GHANA = row('GH', '0233', 'Ghana', 1);
+const TANZANIA = row('TZ', '0255', 'Tanzania', 2);
 
 // The route the module shows, read through the module page's test hook.
 async function routeOf(target: Page | Frame): Promise<string | null> {
@@ -103,7 +104,7 @@ test('the module starts in the frame and its store read makes the round trip', a
   await page.goto('index.html');
   await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
   await expect(lastRead(page, 'sp_country_code')).toContainText(
-    'entry {"icon":"","codeName":"GH"',
+    'entry {"icon":"","codeName":"+233"',
   );
   expect(problems).toEqual([]);
   await page.screenshot({
@@ -143,7 +144,7 @@ test('the store editor writes, shows and removes host keys', async ({page}) => {
   ).toBe(TANZANIA);
   await page.getByTestId('restart').click();
   await expect(lastRead(page, 'sp_country_code')).toContainText(
-    'entry {"icon":"","codeName":"TZ"',
+    'entry {"icon":"","codeName":"+255"',
   );
 
   await country
@@ -153,9 +154,12 @@ test('the store editor writes, shows and removes host keys', async ({page}) => {
   const saved = await page.evaluate(() =>
     localStorage.getItem('sp_country_code'),
   );
+  // The preset is the country table's own row.
   expect(JSON.parse(saved ?? '{}')).toMatchObject({
     countryCode: 'GH',
     code: '0233',
+    codeName: '+233',
+    index: 1,
   });
   await page.getByTestId('restart').click();
   await expect(lastRead(page, 'sp_country_code')).toContainText(
@@ -300,4 +304,92 @@ test('a one-time code the back end sent shows in the host panel', async ({
     .getByTestId('host-log')
     .locator('li', {hasText: 'one-time code sent'});
   await expect(entry).toContainText(/\d{4,} to 02348012345678 \(LOGIN_OTP\)/);
+});
+
+test.describe('quick starts', () => {
+  test.beforeEach(async ({request}) => {
+    await request.post('_dev/reset', {data: {}});
+  });
+
+  test('"first run" and "returning user" start at "FirstPage" and "Login", whatever was stored and launched', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      localStorage.setItem('sp_first', 'true');
+      localStorage.setItem('sp_token', 'stale');
+    });
+    await page.goto('index.html');
+    await page.getByTestId('launch-pageName').fill('Login');
+    const quick = page.getByTestId('quick-starts');
+    await quick.getByRole('button', {name: 'first run'}).click();
+    await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
+    expect(await page.evaluate(() => localStorage.getItem('sp_token'))).toBeNull();
+    await expect(page.getByTestId('launch-pageName')).toHaveValue('');
+
+    await quick.getByRole('button', {name: 'returning user'}).click();
+    await expect.poll(() => moduleRoute(page)).toBe('Login');
+    expect(await page.evaluate(() => localStorage.getItem('sp_first'))).toBe('true');
+  });
+
+  test('"signed in as" a seeded staff member signs in at the back end and starts at "Main"', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('index.html');
+    await page
+      .getByTestId('quick-starts')
+      .getByRole('button', {name: 'signed in as Kwame Mensah (GH)'})
+      .click();
+    await expect.poll(() => moduleRoute(page)).toBe('Main');
+    const stored = await page.evaluate(() => ({
+      user: JSON.parse(localStorage.getItem('sp_user') ?? '{}'),
+      token: localStorage.getItem('sp_token'),
+      country: JSON.parse(localStorage.getItem('sp_country_code') ?? '{}'),
+      number: localStorage.getItem('account_number'),
+    }));
+    expect(stored.user).toMatchObject({userId: 10002});
+    expect(stored.token).toBe(stored.user.token);
+    expect(stored.country).toMatchObject({countryCode: 'GH', index: 1});
+    expect(stored.number).toBe('0241234567');
+    const requests = (await (await request.get('_dev/requests')).json()) as {
+      requests: Array<{path: string}>;
+    };
+    expect(
+      requests.requests.filter(r => r.path === '/crm/api/staff/passwordLogin'),
+    ).toHaveLength(1);
+    await page.screenshot({
+      path: path.join(artifacts, 'host-quick-start.png'),
+    });
+  });
+});
+
+test('at 1280 × 720 the store keys keep whole and their buttons on one line; 390 × 844 is a size', async ({
+  page,
+}) => {
+  await page.setViewportSize({width: 1280, height: 720});
+  await page.goto('index.html');
+  for (const key of ['sp_country_code', 'account_number', 'sp_key_env']) {
+    const storeRow = page.getByTestId(`store-${key}`);
+    const name = storeRow.locator('label');
+    // One line of text for the key itself: its first line holds the whole name.
+    const lines = await name.evaluate(el => {
+      const range = document.createRange();
+      range.selectNodeContents(el.firstChild as Node);
+      return range.getClientRects().length;
+    });
+    expect(lines, key).toBe(1);
+    const tops = await storeRow
+      .locator('.buttons > *')
+      .evaluateAll(els => els.map(el => Math.round(el.getBoundingClientRect().top)));
+    expect(new Set(tops).size, `${key} buttons`).toBe(1);
+  }
+  // The panel's columns fit beside the phone frame.
+  const log = await page.getByTestId('host-log').boundingBox();
+  expect(log!.x + log!.width).toBeLessThanOrEqual(1280);
+  await page.screenshot({path: path.join(artifacts, 'host-1280x720.png')});
+
+  await page.getByRole('button', {name: '390×844'}).click();
+  const frame = await page.getByTestId('phone-frame').boundingBox();
+  // The frame's 10-pixel border on each side.
+  expect(frame).toMatchObject({width: 410, height: 864});
 });

@@ -24,7 +24,8 @@ const server = await serveBuild({
   host: '127.0.0.1',
 });
 console.log(`\nDevelopment host: ${server.url}index.html`);
-console.log(`Module alone:     ${server.url}module.html?pageName=Login`);
+console.log('  Quick start (top of the panel): first run, returning user (Login), signed in as a seeded staff member');
+console.log(`Module alone:     ${server.url}module.html (its store is this browser's; FirstPage until the first run is passed)`);
 console.log(`Design gallery:   ${server.url}gallery.html`);
 console.log('Ctrl-C stops it.');
 

@@ -5,6 +5,7 @@ import {HostControls} from './HostControls';
 import type {DevHostCore} from './hostCore';
 import {KitOverlay} from './KitOverlay';
 import {LogPanel} from './LogPanel';
+import {QuickStarts} from './QuickStarts';
 import {launchPropsOf, savePageSettings} from './pageSettings';
 import type {PageSettings} from './pageSettings';
 import {StoreEditor} from './StoreEditor';
@@ -13,6 +14,7 @@ import {useCore} from './useCore';
 const SIZES: Array<[number, number]> = [
   [360, 640],
   [375, 667],
+  [390, 844],
   [414, 896],
 ];
 
@@ -86,6 +88,15 @@ export function HostPage({
     setRun(n => n + 1);
   };
 
+  // A quick start sets the store itself; launch properties would only get in its way.
+  const quickStart = (): void => {
+    setPageName('');
+    setExtraProps('{}');
+    setLaunchError('');
+    core.restart({});
+    setRun(n => n + 1);
+  };
+
   const frameSize = {width: size.width, height: size.height};
   return (
     <div className="host">
@@ -133,6 +144,7 @@ export function HostPage({
       </section>
       <aside className="panel">
         <div className="controls">
+          <QuickStarts core={core} start={quickStart} />
           <details open className="section">
             <summary>Launch</summary>
             <label className="row">
@@ -140,10 +152,14 @@ export function HostPage({
               <input
                 data-testid="launch-pageName"
                 value={pageName}
-                placeholder="e.g. Login"
+                placeholder="e.g. CardManagement"
                 onChange={e => setPageName(e.target.value)}
               />
             </label>
+            <p className="hint">
+              The first screen on Android only; the browser plays iOS and starts at "FirstPage", "Login" or
+              "Main" by the store. "Login" signs a stored user out.
+            </p>
             <label className="row">
               other properties (JSON)
               <textarea
