@@ -1,0 +1,103 @@
+import {expect, test, type Page} from '@playwright/test';
+import {
+  consoleErrors,
+  domainState,
+  expectRoute,
+  moduleFrame,
+  navigateInModule,
+  requestsTo,
+  resetBackend,
+  shot,
+  signInAs,
+} from './support/module';
+
+// The seeded BD's fourth agent has a shop without a position (see the card domain's seed).
+const AGENT_ID = 10001004;
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+/** Signed in, with the card world seeded by the card home, then the shop form opened as an opener does. */
+async function openShopForm(page: Page, request: Parameters<typeof domainState>[0]) {
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  // the browser plays iOS, which always starts at Main: the card home opens as a tile tap would
+  await navigateInModule(page, 'CardManagement');
+  await expectRoute(page, 'CardManagement');
+  await expect.poll(async () => (await requestsTo(request, '/queryBdCardHomePage')).length).toBeGreaterThan(0);
+  const world = await domainState(request, 'card');
+  const shop = world.shops[AGENT_ID];
+  await navigateInModule(page, 'ShopInfornation', {data: shop});
+  await expect(module.getByText('Shop Information')).toBeVisible();
+  return {module, shop};
+}
+
+async function pick(page: Page, index: number) {
+  await page.getByTestId('cascade-level-0').selectOption(String(index));
+  await page.getByTestId('sheet-ok').click();
+}
+
+test('a shop gets its region and a point picked on the map, and the back end keeps both', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const {module} = await openShopForm(page, request);
+  await expect(module.getByTestId('shop-map').locator('.leaflet-tile-loaded').first()).toBeVisible();
+
+  await module.getByRole('button', {name: 'State'}).click();
+  await expect(page.getByTestId('kit-overlay')).toContainText('Select State');
+  await pick(page, 1);
+  await expect(module.getByText('Oyo')).toBeVisible();
+  await module.getByRole('button', {name: 'City'}).click();
+  await expect(page.getByTestId('kit-overlay')).toContainText('Select City');
+  await pick(page, 0);
+  await module.getByRole('button', {name: 'Area'}).click();
+  await expect(page.getByTestId('kit-overlay')).toContainText('LGA/Area');
+  await pick(page, 1);
+  await expect(module.getByText('Bodija')).toBeVisible();
+  await shot(page, 'shop-form');
+
+  await module.getByTestId('shop-location-row').click();
+  await expect(module.getByText('Select Location')).toBeVisible();
+  const canvas = module.getByTestId('choice-map').locator('[data-testid="map-canvas"]');
+  await expect(canvas.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  // The map follows the host's position first; Save waits for a known centre.
+  await expect(module.getByTestId('choice-map-save')).not.toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'choice-map');
+  const box = (await canvas.boundingBox())!;
+  const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from.x - i * 8, from.y - i * 6);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await module.getByTestId('choice-map-tip-close').click();
+  await expect(module.getByTestId('choice-map-tip')).toHaveCount(0);
+  await module.getByTestId('choice-map-save').click();
+
+  await expect(module.getByText('Shop Information')).toBeVisible();
+  await expect(module.getByTestId('shop-map').locator('.leaflet-marker-icon')).toHaveCount(1);
+  await shot(page, 'shop-form-located');
+  await module.getByTestId('shop-confirm').click();
+  await expectRoute(page, 'CardManagement');
+
+  const saved = (await domainState(request, 'card')).shops[AGENT_ID];
+  expect(saved).toMatchObject({stateName: 'Oyo', cityName: 'Ibadan North', areaName: 'Bodija'});
+  // dragged towards the top left: the centre moved south-east of where the map started
+  expect(saved.latitude).toBeLessThan(6.4541);
+  expect(saved.longitude).toBeGreaterThan(3.3947);
+  expect(await requestsTo(request, '/createAgentShopInfo')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('without location permission the form closes with "permission denied"', async ({page, request}) => {
+  await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardManagement');
+  await expectRoute(page, 'CardManagement');
+  await page.getByText('location permission').click();
+  await navigateInModule(page, 'ShopInfornation', {data: {agentId: AGENT_ID}});
+  await expect(moduleFrame(page).getByText('permission denied')).toBeVisible();
+  await expectRoute(page, 'CardManagement');
+});
