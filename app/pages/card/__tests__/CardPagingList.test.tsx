@@ -1,0 +1,314 @@
+import {Toast} from '@ov/design-rn';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import React, {createRef} from 'react';
+import {FlatList, RefreshControl, Text} from 'react-native';
+import {
+  CardPagingList,
+  type CardPagingListHandle,
+} from '../components/CardPagingList';
+import {renderInTheme} from './renderCard';
+
+type Row = {cardNo: string};
+const rowsOf = (from: number, count: number): Row[] =>
+  Array.from({length: count}, (_, i) => ({cardNo: `C${from + i}`}));
+const page = (list: Row[]) => ({status: true, data: {list, total: 99}});
+
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return {promise, resolve, reject};
+}
+
+let service: jest.Mock;
+const bodies = () => service.mock.calls.map(([options]) => options.data);
+
+function renderList(
+  props: Partial<React.ComponentProps<typeof CardPagingList>> = {},
+) {
+  const ref = createRef<CardPagingListHandle>();
+  const view = renderInTheme(
+    <CardPagingList
+      ref={ref}
+      api="/api/scene-offline-product/bdCard/queryBdCardList"
+      service={service}
+      pageSize={10}
+      keyExtractor="cardNo"
+      requestParams={{bdId: '10001', applyStatus: -1}}
+      renderItem={row => <Text>{String(row.cardNo)}</Text>}
+      {...props}
+    />,
+  );
+  return {ref, ...view};
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  service = jest.fn(() => Promise.resolve(page(rowsOf(1, 10))));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('CardPagingList', () => {
+  it('sends the request through the service with the card gateway and the body in order', async () => {
+    renderList({serviceParams: {hideErrorToast: true}});
+    await settle();
+    const [options] = service.mock.calls[0];
+    expect(options).toMatchObject({
+      url: '/api/scene-offline-product/bdCard/queryBdCardList',
+      method: 'post',
+      gateway: 'aliyun',
+      hideErrorToast: true,
+    });
+    expect(Object.keys(options.data)).toEqual([
+      'pageSize',
+      'pageNum',
+      'bdId',
+      'applyStatus',
+      'fuzzyKey',
+    ]);
+  });
+
+  const SEARCH = 'Enter name or mobile number to search';
+  type Step = (ref: React.RefObject<CardPagingListHandle | null>) => unknown;
+  const field = () => screen.getByPlaceholderText(SEARCH);
+  it.each<[string, Step[], object]>([
+    [
+      'first show',
+      [],
+      {
+        pageSize: 10,
+        pageNum: 1,
+        bdId: '10001',
+        applyStatus: -1,
+        fuzzyKey: 'abc',
+      },
+    ],
+    [
+      'pull-to-refresh',
+      [() => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh')],
+      {pageNum: 1, fuzzyKey: 'typed'},
+    ],
+    [
+      'end of rows',
+      [() => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached')],
+      {pageNum: 2, fuzzyKey: 'typed'},
+    ],
+    [
+      'search',
+      [
+        () => fireEvent.changeText(field(), 'x9'),
+        () => fireEvent(field(), 'submitEditing'),
+      ],
+      {pageNum: 1, fuzzyKey: 'x9'},
+    ],
+    [
+      'clear',
+      [
+        () => fireEvent(field(), 'focus'),
+        () => fireEvent.press(screen.getByTestId('search-bar-clear')),
+      ],
+      {pageNum: 1, fuzzyKey: ''},
+    ],
+    [
+      'queryData',
+      [ref => ref.current?.queryData({applyStatus: 10})],
+      {pageSize: 10, pageNum: 1, applyStatus: 10, fuzzyKey: 'typed'},
+    ],
+  ])('%s sends its body', async (trigger, steps, expected) => {
+    const {ref} = renderList({searchVal: 'abc'});
+    await settle();
+    if (trigger !== 'first show') {
+      // typing alone sends nothing
+      fireEvent.changeText(field(), 'typed');
+      await settle();
+      expect(service).toHaveBeenCalledTimes(1);
+      for (const step of steps) {
+        await act(async () => {
+          step(ref);
+        });
+      }
+    }
+    expect(service).toHaveBeenCalledTimes(trigger === 'first show' ? 1 : 2);
+    const last = bodies().at(-1);
+    if (trigger === 'queryData') {
+      expect(last).toEqual(expected);
+    } else {
+      expect(last).toMatchObject(expected);
+    }
+  });
+
+  it('keeps queryData fields to their one request: page 2 goes back to requestParams', async () => {
+    const {ref} = renderList({showSearchBar: false});
+    await settle();
+    await act(async () => ref.current?.queryData({applyStatus: 10}));
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
+    );
+    expect(bodies()).toEqual([
+      {pageSize: 10, pageNum: 1, bdId: '10001', applyStatus: -1},
+      {pageSize: 10, pageNum: 1, applyStatus: 10},
+      {pageSize: 10, pageNum: 2, bdId: '10001', applyStatus: -1},
+    ]);
+    await act(async () => ref.current?.queryData());
+    expect(bodies().at(-1)).toEqual({pageSize: 10, pageNum: 1});
+  });
+
+  it('hands the body to formatQueryJson and sends what it returns', async () => {
+    renderList({
+      showSearchBar: false,
+      formatQueryJson: ({applyStatus, ...rest}) =>
+        applyStatus === -1 ? rest : {...rest, applyStatus},
+    });
+    await settle();
+    expect(bodies()[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001'});
+  });
+
+  it('pages on while a page is full, then ends with "- End -"', async () => {
+    service
+      .mockResolvedValueOnce(page(rowsOf(1, 10)))
+      .mockResolvedValueOnce(page([]));
+    renderList();
+    await settle();
+    expect(screen.queryByText('- End -')).toBeNull();
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
+    );
+    expect(screen.getByText('- End -')).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
+    );
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "Loading..." while a further page is out', async () => {
+    const more = deferred();
+    service
+      .mockResolvedValueOnce(page(rowsOf(1, 10)))
+      .mockReturnValueOnce(more.promise);
+    renderList();
+    await settle();
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
+    );
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => more.resolve(page(rowsOf(11, 3))));
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(13);
+    expect(screen.getByText('- End -')).toBeTruthy();
+  });
+
+  it('shows "No information" for an empty first page, and the sticky placeholder above it', async () => {
+    service.mockResolvedValue(page([]));
+    const {unmount} = renderList();
+    await settle();
+    expect(screen.getByText('No information')).toBeTruthy();
+    expect(screen.queryByTestId('card-paging-list')).toBeNull();
+    unmount();
+    service.mockResolvedValue(page(rowsOf(1, 9)));
+    renderInTheme(
+      <CardPagingList
+        api="x"
+        service={service}
+        pageSize={10}
+        keyExtractor="cardNo"
+        stickHeader
+        renderItem={row => (
+          <Text>
+            {row.cardNo === 'stick-header' ? 'HEADER' : String(row.cardNo)}
+          </Text>
+        )}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('HEADER')).toBeTruthy();
+    expect(screen.getByText('- End -')).toBeTruthy();
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the spinner on first show and queryData only, and ends every trigger on an answer without status true', async () => {
+    const hide = jest.fn();
+    const middle = jest.spyOn(Toast, 'middle').mockReturnValue({hide} as never);
+    const failed = jest.spyOn(Toast, 'failed');
+    service.mockResolvedValue({status: false, success: true});
+    const afterQuery = jest.fn();
+    const {ref} = renderList({afterQuery});
+    await settle();
+    expect(middle).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenLastCalledWith({
+      content: undefined,
+      duration: 4000,
+    });
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'),
+    );
+    expect(middle).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(
+      false,
+    );
+    await act(async () => ref.current?.queryData({}));
+    expect(middle).toHaveBeenCalledTimes(2);
+    expect(hide).toHaveBeenCalledTimes(2);
+    expect(afterQuery).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refusal for 4000 ms with its respMsg, logs it, and keeps the rows', async () => {
+    const failed = jest.spyOn(Toast, 'failed');
+    renderList();
+    await settle();
+    service.mockRejectedValueOnce({
+      status: false,
+      respCode: '10101010',
+      respMsg: 'List is busy',
+    });
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'),
+    );
+    expect(failed).toHaveBeenLastCalledWith({
+      content: 'List is busy',
+      duration: 4000,
+    });
+    expect(console.log).toHaveBeenCalledWith(
+      'errorHandler-----',
+      '10101010',
+      'List is busy',
+    );
+    expect(screen.getByText('C1')).toBeTruthy();
+  });
+
+  it('asks for the same page again after a failed further page', async () => {
+    renderList({showSearchBar: false});
+    await settle();
+    service.mockRejectedValueOnce(new Error('network'));
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
+    );
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
+    );
+    expect(bodies().map(b => b.pageNum)).toEqual([1, 2, 2]);
+  });
+
+  it('keeps only the newest answer: a slow first page does not bring back its rows', async () => {
+    const slow = deferred();
+    service
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(page([{cardNo: 'FILTERED'}]));
+    const {ref} = renderList({showSearchBar: false});
+    await act(async () => ref.current?.queryData({cardChannelStatus: 0}));
+    expect(screen.getByText('FILTERED')).toBeTruthy();
+    await act(async () => slow.resolve(page(rowsOf(1, 10))));
+    expect(screen.queryByText('C1')).toBeNull();
+    expect(screen.getByText('FILTERED')).toBeTruthy();
+  });
+
+  it('lays rows out at fixed heights', async () => {
+    renderList({ITEM_HEIGHT: 68});
+    await settle();
+    const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout([], 3);
+    expect(layout).toEqual({length: 68, offset: 204, index: 3});
+  });
+});
