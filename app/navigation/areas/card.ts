@@ -8,4 +8,7 @@ export const cardScreens = lazyScreens({
   AgentCardApplicationDetail: () => import('../../pages/card/AgentCardApplicationDetail').then(m => m.AgentCardApplicationDetail),
   ChoiceMap: () => import('../../pages/card/ChoiceMap').then(m => m.ChoiceMap),
   ShopInfornation: () => import('../../pages/card/ShopInfornation').then(m => m.ShopInfornation),
+  BDCardList: () => import('../../pages/card/BDCardList').then(m => m.BDCardList),
+  BDCardApplicationRecords: () => import('../../pages/card/BDCardApplicationRecords').then(m => m.BDCardApplicationRecords),
+  BDCardApplicationDetail: () => import('../../pages/card/BDCardApplicationDetail').then(m => m.BDCardApplicationDetail),
 });

@@ -1,10 +1,23 @@
-import {Box, Button, IconFont, ListItem, PageContainer, Tabs, Text, helpers, type Theme} from '@ov/design-rn';
+import {
+  Box,
+  Button,
+  IconFont,
+  ListItem,
+  PageContainer,
+  Tabs,
+  Text,
+  helpers,
+  type Theme,
+} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useEffect, useState} from 'react';
 import {Pressable, RefreshControl, StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
 import {ToClose} from '../../bridge/BridgeMessages';
-import {AGENT_APPLY_CARD_STATUS_ENUM, AGENT_LIST_TYPE_ENUM} from '../../constants/cardEnums';
+import {
+  AGENT_APPLY_CARD_STATUS_ENUM,
+  AGENT_LIST_TYPE_ENUM,
+} from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {RouteName} from '../../navigation/routes';
 import type {ScreenProps} from '../../navigation/screens';
@@ -21,7 +34,10 @@ import {ItemWrap} from './components/ItemWrap';
 const MAINTENANCE_TEXT =
   'You have Agents that need maintenance. Please go and complete the address and other information.';
 
-type Go = <N extends RouteName>(name: N, params?: ScreenProps<N>['route']['params']) => void;
+type Go = <N extends RouteName>(
+  name: N,
+  params?: ScreenProps<N>['route']['params'],
+) => void;
 
 interface EntryRow {
   title: string;
@@ -60,10 +76,12 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const userInfo = auth?.userInfo;
-  const {homePageData, homePageDataV2, maxApplyQuantityConfig} = useCardMgtStore();
+  const {homePageData, homePageDataV2, maxApplyQuantityConfig} =
+    useCardMgtStore();
   const [refreshing, setRefreshing] = useState(false);
 
-  const go: Go = (name, params) => navigateByName(navigation, name, params as never);
+  const go: Go = (name, params) =>
+    navigateByName(navigation, name, params as never);
 
   useEffect(() => {
     const userId = userInfo?.userId;
@@ -105,26 +123,46 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
 
   return (
     <PageContainer
-      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
+      statusBar={{
+        translucent: false,
+        backgroundColor: theme.colors.colorBackgroundWhite,
+        barStyle: 'dark-content',
+      }}
       navigatorBar={{title: 'Card Management', onBack}}
       useScroll
       style={styles.page}
-      scrollProps={{refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}}>
+      scrollProps={{
+        refreshControl: (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+        ),
+      }}>
       <Box paddingVertical="spacingX6" gap="spacingX6">
-        <Card title="Indicator" icon={<IndicatorIcon size={iconSize} color={theme.colors.colorPrimary} />}>
+        <Card
+          title="Indicator"
+          icon={
+            <IndicatorIcon size={iconSize} color={theme.colors.colorPrimary} />
+          }>
           <Box flexDirection="row" flexWrap="wrap" gap="spacingX4">
             <Box flexDirection="row" gap="spacingX4" width="100%">
               <ItemWrap
                 style={styles.half}
                 value={groupedCount(homePageDataV2.needsRestockNum)}
                 desc="Needs Restock"
-                onPress={() => go('AgentCardStatusList', {type: AGENT_LIST_TYPE_ENUM.RESTOCK_NEEDED})}
+                onPress={() =>
+                  go('AgentCardStatusList', {
+                    type: AGENT_LIST_TYPE_ENUM.RESTOCK_NEEDED,
+                  })
+                }
               />
               <ItemWrap
                 style={styles.half}
                 value={groupedCount(homePageDataV2.retrievalAgentNum)}
                 desc="Retrieval Agent"
-                onPress={() => go('AgentCardStatusList', {type: AGENT_LIST_TYPE_ENUM.RETRIEVAL})}
+                onPress={() =>
+                  go('AgentCardStatusList', {
+                    type: AGENT_LIST_TYPE_ENUM.RETRIEVAL,
+                  })
+                }
               />
             </Box>
             <Box flexDirection="row" gap="spacingX4" width="100%">
@@ -132,27 +170,41 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
                 style={styles.half}
                 value={`${homePageDataV2.activeOfActiveNewNum}/${homePageDataV2.newOfActiveNewNum}`}
                 desc="Active / New"
-                onPress={() => go('AgentCardStatusList', {type: AGENT_LIST_TYPE_ENUM.NEW_ACTIVE})}
+                onPress={() =>
+                  go('AgentCardStatusList', {
+                    type: AGENT_LIST_TYPE_ENUM.NEW_ACTIVE,
+                  })
+                }
               />
               <ItemWrap
                 style={styles.half}
                 value={`${homePageDataV2.activeOfActiveOldNum}/${homePageDataV2.oldOfActiveOldNum}`}
                 desc="Active / Old"
-                onPress={() => go('AgentCardStatusList', {type: AGENT_LIST_TYPE_ENUM.OLD_ACTIVE})}
+                onPress={() =>
+                  go('AgentCardStatusList', {
+                    type: AGENT_LIST_TYPE_ENUM.OLD_ACTIVE,
+                  })
+                }
               />
             </Box>
             {homePageDataV2.needCompleteInfoNum > 0 ? (
               <Pressable
                 testID="maintenance-banner"
                 style={styles.full}
-                onPress={() => go('AgentCardStatusList', {type: AGENT_LIST_TYPE_ENUM.MAINTENANCE_PENDING})}>
+                onPress={() =>
+                  go('AgentCardStatusList', {
+                    type: AGENT_LIST_TYPE_ENUM.MAINTENANCE_PENDING,
+                  })
+                }>
                 <Box
                   flexDirection="row"
                   alignItems="center"
                   backgroundColor="colorAssisBackground"
                   borderRadius="borderRadiusX6"
                   padding="spacingX4">
-                  <Text color="colorAssist" style={[styles.flex, {fontSize: adjustRatio(12)}]}>
+                  <Text
+                    color="colorAssist"
+                    style={[styles.flex, {fontSize: adjustRatio(12)}]}>
                     {MAINTENANCE_TEXT}
                   </Text>
                   <ArrowRightIcon size={adjustRatio(24)} color={assist} />
@@ -162,7 +214,9 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
           </Box>
         </Card>
 
-        <Card title="Card" icon={<CardIcon size={iconSize} color={theme.colors.colorPrimary} />}>
+        <Card
+          title="Card"
+          icon={<CardIcon size={iconSize} color={theme.colors.colorPrimary} />}>
           <Box gap="spacingX4">
             <ItemWrap
               testID="card-stock"
@@ -178,7 +232,9 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
                 backgroundColor="colorAssisBackground"
                 paddingHorizontal="spacingX3"
                 paddingVertical="spacingX1"
-                style={{borderBottomLeftRadius: theme.borderRadii.borderRadiusX6}}>
+                style={{
+                  borderBottomLeftRadius: theme.borderRadii.borderRadiusX6,
+                }}>
                 <Text variant="fontT2" color="colorAssist">
                   {`Applying: ${homePageData.applyingNum}`}
                 </Text>
@@ -194,7 +250,11 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
                 paddingHorizontal="spacingX4"
                 paddingVertical="spacingX3">
                 <IconFont name="information" size={16} color={assist} />
-                <Text variant="fontT2" color="colorAssist" marginLeft="spacingX2" style={styles.flex}>
+                <Text
+                  variant="fontT2"
+                  color="colorAssist"
+                  marginLeft="spacingX2"
+                  style={styles.flex}>
                   Insufficient stock, apply for cards&gt;
                 </Text>
                 <Button
@@ -213,14 +273,20 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
                 value={groupedCount(homePageData.toBeDeliveredNum)}
                 desc="To be delivered"
                 onPress={() =>
-                  go('AgentCardApplicationRecords', {status: AGENT_APPLY_CARD_STATUS_ENUM.TO_BE_DELIVERED})
+                  go('AgentCardApplicationRecords', {
+                    status: AGENT_APPLY_CARD_STATUS_ENUM.TO_BE_DELIVERED,
+                  })
                 }
               />
               <ItemWrap
                 style={styles.half}
                 value={groupedCount(homePageData.deliveredNum)}
                 desc="Delivered"
-                onPress={() => go('AgentCardApplicationRecords', {status: AGENT_APPLY_CARD_STATUS_ENUM.SUCCESSFUL})}
+                onPress={() =>
+                  go('AgentCardApplicationRecords', {
+                    status: AGENT_APPLY_CARD_STATUS_ENUM.SUCCESSFUL,
+                  })
+                }
               />
             </Box>
           </Box>
@@ -233,8 +299,16 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
             scrollEnabled={false}
             indicatorStyle={{width: helpers.px(30)}}
             scenes={[
-              {key: 'bd', title: 'BD Purchase', scene: <EntryRows rows={BD_ROWS} go={go} />},
-              {key: 'agent', title: 'For Agent', scene: <EntryRows rows={AGENT_ROWS} go={go} />},
+              {
+                key: 'bd',
+                title: 'BD Purchase',
+                scene: <EntryRows rows={BD_ROWS} go={go} />,
+              },
+              {
+                key: 'agent',
+                title: 'For Agent',
+                scene: <EntryRows rows={AGENT_ROWS} go={go} />,
+              },
             ]}
           />
         </Card>
@@ -248,6 +322,9 @@ const styles = StyleSheet.create({
   half: {flex: 1},
   full: {width: '100%'},
   flex: {flex: 1},
-  entryRow: {backgroundColor: cardColors.rowBackground, marginBottom: helpers.px(12)},
+  entryRow: {
+    backgroundColor: cardColors.rowBackground,
+    marginBottom: helpers.px(12),
+  },
   tabsPanel: {padding: 0, minHeight: helpers.px(260)},
 });

@@ -1,4 +1,13 @@
-import {Button, IconFont, Input, Modal, PageContainer, helpers, type Theme, type ValidationRule} from '@ov/design-rn';
+import {
+  Button,
+  IconFont,
+  Input,
+  Modal,
+  PageContainer,
+  helpers,
+  type Theme,
+  type ValidationRule,
+} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useMemo, useState} from 'react';
 import {StyleSheet} from 'react-native';
@@ -30,14 +39,17 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
     quantity: '',
     submitBtnDisabled: true,
   });
-  const merge = (partial: Partial<RestockForm>) => setForm(current => ({...current, ...partial}));
+  const merge = (partial: Partial<RestockForm>) =>
+    setForm(current => ({...current, ...partial}));
 
   const rules = useMemo<ValidationRule[]>(
     () => [
       {
         validator: (text, report) => {
           // The limit is read when the rule runs, so one that arrives later counts at the next check.
-          const limit = useCardMgtStore.getState().maxApplyQuantityConfig.bdMaxApplyQuantity;
+          const limit =
+            useCardMgtStore.getState().maxApplyQuantityConfig
+              .bdMaxApplyQuantity;
           const {message, disabled} = checkQuantity(text, limit);
           setForm(current => ({...current, submitBtnDisabled: disabled}));
           report(message);
@@ -50,7 +62,13 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
   const showFailed = (error: unknown) =>
     Modal.alert({
       title: 'Failed',
-      icon: <IconFont name="closeFill" size={helpers.px(44)} color={theme.colors.colorError} />,
+      icon: (
+        <IconFont
+          name="closeFill"
+          size={helpers.px(44)}
+          color={theme.colors.colorError}
+        />
+      ),
       content: respMsgOf(error),
       maskClosable: false,
     });
@@ -63,14 +81,24 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
     if (userId === undefined) {
       return;
     }
-    const answer = await submit({bdId: userId, cardType: form.cardType, quantity: form.quantity});
+    const answer = await submit({
+      bdId: userId,
+      cardType: form.cardType,
+      quantity: form.quantity,
+    });
     if (!isStatusTrue(answer)) {
       return;
     }
     useCardMgtStore.getState().queryBDCardHomePage(userId);
     Modal.alert({
       title: 'Successful',
-      icon: <IconFont name="selected" size={helpers.px(44)} color={cardColors.successMark} />,
+      icon: (
+        <IconFont
+          name="selected"
+          size={helpers.px(44)}
+          color={cardColors.successMark}
+        />
+      ),
       content: 'Contragulation, you have submitted successfully',
       maskClosable: false,
       onPress: () => {
@@ -82,8 +110,15 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
 
   return (
     <PageContainer
-      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
-      navigatorBar={{title: 'Restock Cards', onBack: () => navigateByName(navigation, 'CardManagement')}}
+      statusBar={{
+        translucent: false,
+        backgroundColor: theme.colors.colorBackgroundWhite,
+        barStyle: 'dark-content',
+      }}
+      navigatorBar={{
+        title: 'Restock Cards',
+        onBack: () => navigateByName(navigation, 'CardManagement'),
+      }}
       style={styles.page}
       contentStyle={styles.content}
       navigatorBottom={{

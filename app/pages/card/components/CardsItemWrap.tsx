@@ -5,7 +5,13 @@ import type {StyleProp, ViewStyle} from 'react-native';
 import {formatDateTime} from '../../../utils/CommonUtils';
 import {Card} from './Card';
 import {BarcodeIcon} from './cardIcons';
-import {chipText, formatBarCode, tileRows, type CardTileKind, type CardTileRecord} from './cardTile';
+import {
+  chipText,
+  formatBarCode,
+  tileRows,
+  type CardTileKind,
+  type CardTileRecord,
+} from './cardTile';
 import {StatusWrap} from './StatusWrap';
 
 export const CARD_TIME_FORMAT = 'MMM D,YYYY hh:mm A';
@@ -29,11 +35,16 @@ export function CardsItemWrap({item, type = 'BD', style}: CardsItemWrapProps) {
       <Box paddingTop="spacingX4" gap="spacingX2">
         {tileRows(item, type).map(row => (
           <Box key={row.label} flexDirection="row">
-            <Text variant="fontT2" color="colorTextAssist" marginRight="spacingX4">
+            <Text
+              variant="fontT2"
+              color="colorTextAssist"
+              marginRight="spacingX4">
               {row.label}
             </Text>
             <Text variant="fontT2" color="colorTextMain">
-              {row.time ? formatDateTime(row.value, CARD_TIME_FORMAT) ?? '' : row.value ?? ''}
+              {row.time
+                ? formatDateTime(row.value, CARD_TIME_FORMAT) ?? ''
+                : row.value ?? ''}
             </Text>
           </Box>
         ))}

@@ -5,7 +5,11 @@ import {ALL_STATUS_CODE} from '../../../constants/cardEnums';
 import type {PickerOption} from '../../../utils/CommonUtils';
 import {pickOption} from './pickOption';
 
-export const ALL_OPTION: PickerOption = {name: 'All', code: ALL_STATUS_CODE, children: []};
+export const ALL_OPTION: PickerOption = {
+  name: 'All',
+  code: ALL_STATUS_CODE,
+  children: [],
+};
 
 export interface DropDownProps {
   title?: string;
@@ -43,7 +47,11 @@ export function DropDown({
 
   return (
     <Box flexDirection="row">
-      <Pressable testID={testID ?? 'drop-down'} accessibilityRole="button" onPress={open} style={style}>
+      <Pressable
+        testID={testID ?? 'drop-down'}
+        accessibilityRole="button"
+        onPress={open}
+        style={style}>
         <Box
           flexDirection="row"
           alignItems="center"

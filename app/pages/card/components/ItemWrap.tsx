@@ -1,5 +1,10 @@
 import React from 'react';
-import {Pressable, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import {Box, Text} from '@ov/design-rn';
 import {cardColors} from './cardColors';
 
@@ -14,7 +19,15 @@ export interface ItemWrapProps {
 }
 
 /** The grey figure tile of the card home: a large number over a caption. */
-export function ItemWrap({value, desc, titleStyle, style, onPress, children, testID}: ItemWrapProps) {
+export function ItemWrap({
+  value,
+  desc,
+  titleStyle,
+  style,
+  onPress,
+  children,
+  testID,
+}: ItemWrapProps) {
   const tile = (
     <Box
       flex={1}
@@ -24,7 +37,11 @@ export function ItemWrap({value, desc, titleStyle, style, onPress, children, tes
       justifyContent="center"
       overflow="hidden"
       style={{backgroundColor: cardColors.tileBackground}}>
-      <Text variant="fontT7" color="colorTextMain" marginBottom="spacingX2" style={titleStyle}>
+      <Text
+        variant="fontT7"
+        color="colorTextMain"
+        marginBottom="spacingX2"
+        style={titleStyle}>
         {value}
       </Text>
       <Text variant="fontT3" color="colorTextNormal">
@@ -41,7 +58,11 @@ export function ItemWrap({value, desc, titleStyle, style, onPress, children, tes
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={style}>
       {tile}
     </Pressable>
   );

@@ -19,7 +19,9 @@ export interface NumberStepProps {
 
 /** A value counts as "set" for taking up a new start value: not empty, not 0, not absent. */
 function isSet(value: string | number | undefined): value is string | number {
-  return value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+  return (
+    value !== undefined && value !== null && value !== '' && Number(value) !== 0
+  );
 }
 
 /** The shown text as a number; an empty or unreadable text counts as 0. */
@@ -52,7 +54,9 @@ export function NumberStep({
   testID = 'numberStep',
 }: NumberStepProps) {
   const {colors} = useTheme<Theme>();
-  const [shown, setShown] = useState(() => (defaultValue === undefined ? '5' : String(defaultValue)));
+  const [shown, setShown] = useState(() =>
+    defaultValue === undefined ? '5' : String(defaultValue),
+  );
 
   useEffect(() => {
     // Loose on purpose: the number 10 and the text "10" are the same value.
@@ -77,7 +81,11 @@ export function NumberStep({
   };
 
   return (
-    <Box testID={testID} flexDirection="row" alignItems="center" style={styles.row}>
+    <Box
+      testID={testID}
+      flexDirection="row"
+      alignItems="center"
+      style={styles.row}>
       <Pressable
         testID={`${testID}-minus`}
         accessibilityRole="button"

@@ -21,9 +21,18 @@ const ROWS: Array<{type: UploadType; text: string; icon: string}> = [
 ];
 
 /** The sheet in which the BD chooses between camera and album. */
-export function SelectPictureDialog({visible, onClose, onChangeVisible}: SelectPictureDialogProps) {
+export function SelectPictureDialog({
+  visible,
+  onClose,
+  onChangeVisible,
+}: SelectPictureDialogProps) {
   return (
-    <Popup visible={visible} title="Select Picture" titleStyle={styles.title} statusBarTranslucent onClose={onClose}>
+    <Popup
+      visible={visible}
+      title="Select Picture"
+      titleStyle={styles.title}
+      statusBarTranslucent
+      onClose={onClose}>
       <Box paddingHorizontal="spacingX8" paddingBottom="spacingX8">
         {ROWS.map(row => (
           <Pressable

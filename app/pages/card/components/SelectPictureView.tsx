@@ -1,4 +1,11 @@
-import {Box, IconFont, Text, Toast, type BoxProps, type Theme} from '@ov/design-rn';
+import {
+  Box,
+  IconFont,
+  Text,
+  Toast,
+  type BoxProps,
+  type Theme,
+} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
@@ -24,13 +31,25 @@ export interface PhotoState {
 export const UPLOAD_FAILED = 'Upload failed, please try again';
 
 /** The caller's list: a non-empty one replaces the thumbnails, an empty or absent one clears the block. */
-export function takeList(state: PhotoState, list: PhotoTile[] | undefined): PhotoState {
-  return list && list.length > 0 ? {tiles: list, urls: state.urls} : {tiles: [], urls: []};
+export function takeList(
+  state: PhotoState,
+  list: PhotoTile[] | undefined,
+): PhotoState {
+  return list && list.length > 0
+    ? {tiles: list, urls: state.urls}
+    : {tiles: [], urls: []};
 }
 
 /** The state after a host answer with code 0; iOS answers the URL, Android a tile. */
-export function addUpload(state: PhotoState, entry: UploadPhotoAnswer['entry'], ios: boolean): PhotoState {
-  const tile: PhotoTile = ios || typeof entry === 'string' ? {photoUrl: String(entry)} : (entry as PhotoTile);
+export function addUpload(
+  state: PhotoState,
+  entry: UploadPhotoAnswer['entry'],
+  ios: boolean,
+): PhotoState {
+  const tile: PhotoTile =
+    ios || typeof entry === 'string'
+      ? {photoUrl: String(entry)}
+      : (entry as PhotoTile);
   return {tiles: [...state.tiles, tile], urls: [...state.urls, tile.photoUrl]};
 }
 
@@ -62,7 +81,16 @@ const LINE = '#E7E7E7';
 
 /** A titled row of photo thumbnails with an add tile; uploads go through the host. */
 export function SelectPictureView(props: SelectPictureViewProps) {
-  const {title, size, showNumber, showLine, list, style, onChangeUrl, testID = 'select-picture'} = props;
+  const {
+    title,
+    size,
+    showNumber,
+    showLine,
+    list,
+    style,
+    onChangeUrl,
+    testID = 'select-picture',
+  } = props;
   const {colors} = useTheme<Theme>();
   const [photos, setPhotos] = useState<PhotoState>({tiles: [], urls: []});
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -134,7 +162,10 @@ export function SelectPictureView(props: SelectPictureViewProps) {
           {title}
         </Text>
         {showNumber ? (
-          <Text testID={`${testID}-count`} variant="fontT2" color="colorTextMain">
+          <Text
+            testID={`${testID}-count`}
+            variant="fontT2"
+            color="colorTextMain">
             {tiles.length}
             <Text variant="fontT2" color="colorTextAssist">{`/${size}`}</Text>
           </Text>
@@ -142,9 +173,14 @@ export function SelectPictureView(props: SelectPictureViewProps) {
       </Box>
       <View style={styles.row}>
         {tiles.map((tile, index) => (
-          <View key={`${index}-${tile.photoUrl}`} testID={`${testID}-tile`} style={styles.tile}>
+          <View
+            key={`${index}-${tile.photoUrl}`}
+            testID={`${testID}-tile`}
+            style={styles.tile}>
             <Image
-              source={{uri: tile.filePath ? `file://${tile.filePath}` : tile.photoUrl}}
+              source={{
+                uri: tile.filePath ? `file://${tile.filePath}` : tile.photoUrl,
+              }}
               style={styles.thumb}
               testID={`${testID}-thumb`}
             />
@@ -155,7 +191,10 @@ export function SelectPictureView(props: SelectPictureViewProps) {
               hitSlop={6}
               style={styles.remove}
               onPress={() => commit(removeTile(photosRef.current, index))}>
-              <Image source={{uri: pictureImages.remove}} style={styles.removeIcon} />
+              <Image
+                source={{uri: pictureImages.remove}}
+                style={styles.removeIcon}
+              />
             </Pressable>
           </View>
         ))}
@@ -164,13 +203,20 @@ export function SelectPictureView(props: SelectPictureViewProps) {
             testID={`${testID}-add`}
             accessibilityRole="button"
             accessibilityLabel={`Add ${title}`}
-            style={[styles.thumb, styles.add, {backgroundColor: colors.colorBackgroundGray}]}
+            style={[
+              styles.thumb,
+              styles.add,
+              {backgroundColor: colors.colorBackgroundGray},
+            ]}
             onPress={pressAdd}>
             <IconFont name="add" size={32} />
           </Pressable>
         ) : null}
       </View>
-      <View testID={`${testID}-line`} style={[styles.line, showLine ? styles.lineShown : null]} />
+      <View
+        testID={`${testID}-line`}
+        style={[styles.line, showLine ? styles.lineShown : null]}
+      />
       <SelectPictureDialog
         visible={dialogOpen}
         onClose={() => setDialogOpen(false)}

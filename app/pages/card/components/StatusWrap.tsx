@@ -3,12 +3,18 @@ import {useTheme} from '@shopify/restyle';
 import React from 'react';
 
 // Chip colours follow the text; the retrieval states stand out from every other status.
-export function chipColours(text: string, colors: Theme['colors']): {background: string; text: string} {
+export function chipColours(
+  text: string,
+  colors: Theme['colors'],
+): {background: string; text: string} {
   switch (text) {
     case 'Retrieving':
       return {background: colors.colorAssisBackground, text: '#FF9900'};
     case 'Retrieved':
-      return {background: colors.colorSuccessBackground, text: colors.colorSuccess};
+      return {
+        background: colors.colorSuccessBackground,
+        text: colors.colorSuccess,
+      };
     default:
       return {background: '#ECEEFC', text: '#2A349A'};
   }
