@@ -34,7 +34,8 @@ export default defineConfig({
   },
   oxc: {
     include: /\.(m?[jt]sx?)$/,
-    exclude: [],
+    // JSX shipped in .js: left to the bundler, which reads .js as JSX (moduleTypes below)
+    exclude: [/node_modules\/react-native-qrcode-svg\//],
     jsx: {runtime: 'automatic'},
   },
   build: {
