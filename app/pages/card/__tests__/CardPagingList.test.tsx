@@ -305,6 +305,14 @@ describe('CardPagingList', () => {
     expect(screen.getByText('FILTERED')).toBeTruthy();
   });
 
+  it('draws a window of rows, not all of 10 000', async () => {
+    service.mockResolvedValue(page(rowsOf(1, 10000)));
+    renderList({pageSize: 10000, showSearchBar: false});
+    await settle();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10000);
+    expect(screen.getAllByText(/^C\d+$/).length).toBeLessThan(100);
+  });
+
   it('lays rows out at fixed heights', async () => {
     renderList({ITEM_HEIGHT: 68});
     await settle();
