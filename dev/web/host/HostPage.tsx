@@ -11,6 +11,39 @@ import type {PageSettings} from './pageSettings';
 import {StoreEditor} from './StoreEditor';
 import {useCore} from './useCore';
 
+/** Launch properties of the POS screens for the development back end's merchants. */
+const LAUNCH_PRESETS: Array<[label: string, pageName: string, props: Record<string, string>]> = [
+  ['POS: ordinary merchant', 'ApplyPOSPage', {memberId: 'M20001', firstIndustryCode: '11', secondIndustryCode: '1101', firstMarketCode: 'MK1', secondMarketCode: 'MK101'}],
+  ['POS: agent merchant', 'ApplyPOSPage', {memberId: 'M20002', firstIndustryCode: '13', secondIndustryCode: '1301', firstMarketCode: 'MK2', secondMarketCode: 'MK201'}],
+  ['POS: merchant without shops', 'ApplyPOSPage', {memberId: 'M20003', firstIndustryCode: '12', secondIndustryCode: '1203', firstMarketCode: 'MK1', secondMarketCode: 'MK102'}],
+  ['POS: rejected special-fee application', 'ApplyPOSOrderDetails', {isSpecial: 'true', orderNo: 'SF-1003'}],
+  ['POS: assist order', 'ApplyPOSOrderDetails', {isSpecial: 'false', orderNo: 'AO-1001'}],
+];
+
+// Pages that only the host opens, by name. The browser build starts where iOS does (the set's first route),
+// so the host opens them itself once the signed-in module stands on "Main".
+const HOST_OPENED_PAGES = new Set(['ApplyPOSPage', 'ApplyPOSOrderDetails']);
+
+type ModuleWindow = Window & {__moduleRoute?: () => string | null; __moduleNavigate?: (name: string) => void};
+
+function openHostPage(frame: HTMLIFrameElement, pageName: unknown): void {
+  if (typeof pageName !== 'string' || !HOST_OPENED_PAGES.has(pageName)) {
+    return;
+  }
+  const win = frame.contentWindow as ModuleWindow | null;
+  let tries = 0;
+  const timer = setInterval(() => {
+    tries += 1;
+    const route = win?.__moduleRoute?.();
+    if (route === 'Main') {
+      win?.__moduleNavigate?.(pageName);
+    }
+    if (route || tries > 200 || !frame.isConnected) {
+      clearInterval(timer);
+    }
+  }, 50);
+}
+
 const SIZES: Array<[number, number]> = [
   [360, 640],
   [375, 667],
@@ -127,10 +160,11 @@ export function HostPage({
         <div className="frame" style={frameSize} data-testid="phone-frame">
           {core.moduleState === 'running' ? (
             <iframe
-              key={run}
+              key={`${run}-${core.launches}`}
               id="module-frame"
               title="module"
               src="module.html"
+              onLoad={e => openHostPage(e.currentTarget, core.launchProps.pageName)}
             />
           ) : (
             <div className="closed" data-testid="module-closed">
@@ -169,6 +203,24 @@ export function HostPage({
                 onChange={e => setExtraProps(e.target.value)}
               />
             </label>
+            <select
+              aria-label="launch preset"
+              data-testid="launch-preset"
+              value=""
+              onChange={e => {
+                const preset = LAUNCH_PRESETS[Number(e.target.value)];
+                if (preset) {
+                  setPageName(preset[1]);
+                  setExtraProps(JSON.stringify(preset[2]));
+                }
+              }}>
+              <option value="">preset…</option>
+              {LAUNCH_PRESETS.map(([label], index) => (
+                <option key={label} value={index}>
+                  {label}
+                </option>
+              ))}
+            </select>
             {launchError ? <p className="error">{launchError}</p> : null}
             <button type="button" data-testid="restart" onClick={restart}>
               Restart module

@@ -11,6 +11,9 @@ const SAMPLE_PHOTO =
       '<text x="200" y="160" font-size="32" text-anchor="middle" fill="#4a5563">photo</text></svg>',
   );
 
+// Photos the development back end serves, to pick from.
+const SERVED_PHOTOS = ['sample-statement', 'sample-store-front', 'sample-store-inside'];
+
 function dayText(epochMs: number): string {
   const d = new Date(epochMs);
   const pad = (n: number): string => String(n).padStart(2, '0');
@@ -127,6 +130,24 @@ function PhotoSheet({
       <h3>
         {request.type === 1 ? 'Photo from the album' : 'Photo from the camera'}
       </h3>
+      <label className="row">
+        Sample
+        <select
+          data-testid="photo-sample"
+          value=""
+          onChange={e => {
+            if (e.target.value) {
+              setUrl(`${window.location.origin}/_dev/pictures/${e.target.value}.svg`);
+            }
+          }}>
+          <option value="">choose…</option>
+          {SERVED_PHOTOS.map(name => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </label>
       <label className="row">
         Photo URL
         <input

@@ -144,8 +144,25 @@ function cloneMessage(message: BridgeMessage): BridgeMessage {
   return JSON.parse(JSON.stringify(message ?? {})) as BridgeMessage;
 }
 
+/** The host's own POS user-info page: it opens the application again with the link's query as launch properties. */
+export const POS_USER_INFO_LINK = 'orva://kelvane/work/apply_pos_user_info';
+
+/** The launch properties of "ApplyPOSPage" that a user-info deep link carries (values stay text). */
+export function posRelaunchProps(path: unknown): Record<string, string> | null {
+  if (typeof path !== 'string' || !path.startsWith(`${POS_USER_INFO_LINK}?`)) {
+    return null;
+  }
+  const props: Record<string, string> = {pageName: 'ApplyPOSPage'};
+  new URLSearchParams(path.slice(POS_USER_INFO_LINK.length + 1)).forEach((value, key) => {
+    props[key] = value;
+  });
+  return props;
+}
+
 export class DevHostCore {
   readonly store: KeyValueStore;
+  /** Counts the starts, so the page draws a fresh module frame for each. */
+  launches = 0;
   settings: HostSettings;
   launchProps: Record<string, unknown> = {};
   moduleState: ModuleState = 'running';
@@ -252,6 +269,11 @@ export class DevHostCore {
     if (message.group === 'page' && message.id === 'close') {
       this.closeModule('page close');
     }
+    const relaunch = message.group === 'page' && message.id === 'open' ? posRelaunchProps(message.args?.path) : null;
+    if (relaunch) {
+      // After the module's own leaving, which follows the link at once.
+      setTimeout(() => this.restart(relaunch), 0);
+    }
     return result;
   }
 
@@ -280,6 +302,7 @@ export class DevHostCore {
   }
 
   restart(launchProps: Record<string, unknown>): void {
+    this.launches += 1;
     this.launchProps = launchProps;
     this.assetPath = null;
     this.dropModule();

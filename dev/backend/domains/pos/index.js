@@ -59,7 +59,7 @@ const routes = [
 const scenarios = {
   /** Every special-fee application still being applied for is rejected, so it can be re-submitted. */
   'reject-applying': state => {
-    for (const order of state.orders.values()) {
+    for (const order of Object.values(state.orders)) {
       if (order.kind === 'special' && order.orderStatus === pos.SPECIAL.APPLYING) {
         order.orderStatus = pos.SPECIAL.REJECTED;
         order.rejectRemarkStr = 'The statement photos are not readable. Please upload clearer ones.';
@@ -68,7 +68,7 @@ const scenarios = {
   },
   /** Every special-fee application still being applied for is approved. */
   'approve-applying': state => {
-    for (const order of state.orders.values()) {
+    for (const order of Object.values(state.orders)) {
       if (order.kind === 'special' && order.orderStatus === pos.SPECIAL.APPLYING) {
         order.orderStatus = pos.SPECIAL.APPROVED;
       }

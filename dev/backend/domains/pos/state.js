@@ -76,7 +76,7 @@ const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
  * @typedef {object} PosState
  * @property {{posTypeList: unknown[] | null, purchaseTypeList: unknown[] | null, posTypeConfig: Offer[] | null}} config
  * @property {Merchant[]} merchants
- * @property {Map<string, PosOrder>} orders by order number
+ * @property {Record<string, PosOrder>} orders by order number (a plain record, so the state control shows it)
  * @property {number} nextNo
  * @property {() => number} now
  */
@@ -88,7 +88,7 @@ function createState(options = {}) {
   const now = options.now ?? (() => Date.now());
   const orders = fixture('orders.json');
   /** @type {PosState} */
-  const state = {config: fixture('config.json'), merchants: fixture('merchants.json'), orders: new Map(), nextNo: 5001, now};
+  const state = {config: fixture('config.json'), merchants: fixture('merchants.json'), orders: {}, nextNo: 5001, now};
   const offers = /** @type {Offer[]} */ (state.config.posTypeConfig);
   let operationId = 9001;
   for (const [kind, rows] of /** @type {const} */ ([['assist', orders.assistOrders], ['special', orders.specialFees]])) {
@@ -97,7 +97,7 @@ function createState(options = {}) {
       if (!offer) {
         throw new Error(`seed order ${row.orderNo} names no offer`);
       }
-      state.orders.set(row.orderNo, {
+      state.orders[row.orderNo] = {
         kind,
         orderNo: row.orderNo,
         operationId: operationId++,
@@ -115,7 +115,7 @@ function createState(options = {}) {
         statementPhotoList: [],
         storePhotoList: [],
         body: {},
-      });
+      };
     }
   }
   return state;
@@ -267,7 +267,7 @@ function createOrder(state, body) {
   const read = readApplication(state, body);
   const special = body.approveSwitch === true;
   const orderNo = `${special ? 'SF' : 'AO'}-${state.nextNo++}`;
-  state.orders.set(orderNo, {
+  state.orders[orderNo] = {
     kind: special ? 'special' : 'assist',
     orderNo,
     operationId: state.nextNo + 4000,
@@ -284,13 +284,13 @@ function createOrder(state, body) {
     statementPhotoList: read.statementPhotoList,
     storePhotoList: read.storePhotoList,
     body,
-  });
+  };
   return {orderNo};
 }
 
 /** @param {PosState} state @param {unknown} orderNo */
 function specialOf(state, orderNo) {
-  const order = typeof orderNo === 'string' ? state.orders.get(orderNo) : undefined;
+  const order = typeof orderNo === 'string' ? state.orders[orderNo] : undefined;
   if (!order || order.kind !== 'special') {
     throw new ApiError(codes.NOT_FOUND, 'No such special-fee application');
   }
@@ -377,7 +377,7 @@ function detailOf(state, order) {
 
 /** @param {PosState} state @param {unknown} orderNo */
 function assistDetail(state, orderNo) {
-  const order = typeof orderNo === 'string' ? state.orders.get(orderNo) : undefined;
+  const order = typeof orderNo === 'string' ? state.orders[orderNo] : undefined;
   if (!order || order.kind !== 'assist') {
     throw new ApiError(codes.NOT_FOUND, 'No such assist order');
   }
