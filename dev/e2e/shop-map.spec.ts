@@ -91,7 +91,7 @@ test('a shop gets its region and a point picked on the map, and the back end kee
   expect(errors).toEqual([]);
 });
 
-test('without location permission the form closes with "permission denied"', async ({page, request}) => {
+test('without location permission the form closes with "permission denied"', async ({page}) => {
   await signInAs(page, 'NG');
   await expectRoute(page, 'Main');
   await navigateInModule(page, 'CardManagement');
