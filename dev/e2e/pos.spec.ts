@@ -168,3 +168,18 @@ test('with no offers loaded the screen still refuses and takes taps; a merchant 
   await frame.getByTestId('apply-cancel').click();
   await expectRoute(page, 'Main');
 });
+
+test('the seeded orders show their status names and offer no action once decided', async ({page}) => {
+  const cases: Array<[special: string, orderNo: string, status: string, shotName: string]> = [
+    ['true', 'SF-1002', 'Approved', 'pos-order-approved'],
+    ['true', 'SF-1004', 'Cancelled', 'pos-order-cancelled'],
+    ['false', 'AO-1002', 'Paid', 'pos-order-paid'],
+  ];
+  for (const [isSpecial, orderNo, status, shotName] of cases) {
+    const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSOrderDetails', props: {isSpecial, orderNo}});
+    await expect(frame.getByTestId('order-status')).toHaveText(status);
+    await expect(frame.getByText('Cancel Order')).toHaveCount(0);
+    await expect(frame.getByText('Re-submit')).toHaveCount(0);
+    await shot(page, shotName);
+  }
+});
