@@ -67,6 +67,14 @@ describe('RestockCards', () => {
     },
   );
 
+  it('shows "Quantity is required." when the empty field is left', async () => {
+    renderScreen(RestockCards);
+    await act(async () => fireEvent(screen.getByTestId('quantity'), 'focus'));
+    await act(async () => fireEvent(screen.getByTestId('quantity'), 'blur'));
+    expect(await screen.findByText('Quantity is required.')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+  });
+
   it('reads the limit when the rule runs', async () => {
     setLimit(0);
     renderScreen(RestockCards);
