@@ -5,3 +5,12 @@ export type {
   VoskRequestOptions,
   VoskService,
 } from './VoskContext';
+export {PosterStatus, PosterStatusEnum} from './PosterStatusEnum';
+export type {LeadRecord} from './LeadRecord';
+export {LeadItem} from './LeadItem';
+export type {LeadItemProps} from './LeadItem';
+export {NoInformation} from './NoInformation';
+export {PagingList, PAGE_SIZE} from './PagingList';
+export type {PagingAnswer, PagingListHandle, PagingListProps} from './PagingList';
+export {LEAD_TABS, MY_CUSTOMER_API, MY_LEADS_API, MyCustomerList, MyLeadsTabs} from './MyLeadsTabs';
+export type {LeadTabKey, MyCustomerListProps, MyLeadsTabsProps} from './MyLeadsTabs';

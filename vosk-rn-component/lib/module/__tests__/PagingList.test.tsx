@@ -1,0 +1,211 @@
+import {SearchBar, ThemeProvider} from '@ov/design-rn';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React, {createRef} from 'react';
+import {FlatList} from 'react-native';
+import {LeadItem} from '../LeadItem';
+import type {LeadRecord} from '../LeadRecord';
+import {PagingList, type PagingAnswer, type PagingListHandle, type PagingListProps} from '../PagingList';
+import {PosterStatus, PosterStatusEnum} from '../PosterStatusEnum';
+import type {VoskRequestOptions} from '../VoskContext';
+
+interface Pending {
+  options: VoskRequestOptions;
+  resolve: (body: PagingAnswer) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A client whose answers the test hands out. */
+function deferredService() {
+  const calls: Pending[] = [];
+  const service = jest.fn(
+    (options: VoskRequestOptions) =>
+      new Promise((resolve, reject) => {
+        calls.push({options, resolve: resolve as Pending['resolve'], reject});
+      }),
+  );
+  return {service: service as unknown as PagingListProps['service'], calls};
+}
+
+const lead = (id: number, status = PosterStatusEnum.posterLeads): LeadRecord => ({
+  resourceId: `L${id}`,
+  customerName: `Shop ${id}`,
+  houseNo: `${id} Allen Avenue, Ikeja`,
+  status,
+  kpFirstName: 'Ade',
+  kpLastName: `Okoro${id}`,
+  kpMobile: `0803000000${id}`,
+});
+const leads = (from: number, count: number) => Array.from({length: count}, (_, i) => lead(from + i));
+const ok = (entry: LeadRecord[], hasNext = false): PagingAnswer => ({success: true, entry, hasNext});
+
+const bodies = (calls: Pending[]) => calls.map(call => call.options.data);
+const list = () => screen.UNSAFE_getByType(FlatList).props;
+const shownIds = () => screen.queryAllByTestId(/^lead-item-/).map(node => node.props.testID.replace('lead-item-', ''));
+const spinnerShown = () => screen.queryByTestId('paging-list-spinner') !== null;
+
+async function answer(call: Pending, body: PagingAnswer) {
+  await act(async () => call.resolve(body));
+}
+
+function renderList(props: Partial<PagingListProps> = {}) {
+  const fake = deferredService();
+  const handle = createRef<PagingListHandle>();
+  const onItemClick = jest.fn();
+  render(
+    <ThemeProvider>
+      <PagingList ref={handle} api="/crm/paycode/myLeadsList" service={fake.service} onItemClick={onItemClick} {...props} />
+    </ThemeProvider>,
+  );
+  return {...fake, handle, onItemClick};
+}
+
+describe('requests', () => {
+  test('the first page: five rows from index 1, an empty search, post to the default gateway under a spinner', async () => {
+    const {calls} = renderList({requestParams: {status: 2}});
+    expect(spinnerShown()).toBe(true);
+    expect(calls[0].options).toEqual({
+      url: '/crm/paycode/myLeadsList',
+      method: 'post',
+      data: {pageSize: 5, pageIndex: 1, status: 2, fuzzyKey: ''},
+    });
+    expect(JSON.stringify(calls[0].options.data)).toBe('{"pageSize":5,"pageIndex":1,"status":2,"fuzzyKey":""}');
+    await answer(calls[0], ok(leads(1, 2)));
+    expect(spinnerShown()).toBe(false);
+    expect(shownIds()).toEqual(['L1', 'L2']);
+  });
+
+  test('typing sends nothing; a submitted search reloads page 1 with the text; clearing sends the empty text', async () => {
+    const {calls} = renderList();
+    await answer(calls[0], ok(leads(1, 5), true));
+    const bar = screen.getByPlaceholderText('Enter name or mobile number to search');
+    fireEvent.changeText(bar, 'Ade');
+    expect(calls).toHaveLength(1);
+    await act(async () => fireEvent(bar, 'submitEditing', {nativeEvent: {text: 'Ade'}}));
+    expect(bodies(calls)[1]).toEqual({pageSize: 5, pageIndex: 1, fuzzyKey: 'Ade'});
+    await answer(calls[1], ok([lead(9)]));
+    expect(shownIds()).toEqual(['L9']);
+    await act(async () => screen.UNSAFE_getByType(SearchBar).props.onClean());
+    expect(bodies(calls)[2]).toEqual({pageSize: 5, pageIndex: 1, fuzzyKey: ''});
+  });
+
+  test('pages append while hasNext holds; then "- End -" and no further request', async () => {
+    const {calls} = renderList();
+    await answer(calls[0], ok(leads(1, 5), true));
+    expect(screen.queryByText('- End -')).toBeNull();
+    await act(async () => list().onEndReached());
+    await act(async () => list().onEndReached());
+    expect(calls).toHaveLength(2);
+    expect(bodies(calls)[1]).toEqual({pageSize: 5, pageIndex: 2, fuzzyKey: ''});
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await answer(calls[1], ok(leads(6, 2), false));
+    expect(shownIds()).toHaveLength(7);
+    expect(screen.getByText('- End -')).toBeTruthy();
+    await act(async () => list().onEndReached());
+    expect(calls).toHaveLength(2);
+  });
+
+  test('a short page with hasNext false ends the list, whatever its length', async () => {
+    const {calls} = renderList();
+    await answer(calls[0], ok(leads(1, 5), false));
+    expect(screen.getByText('- End -')).toBeTruthy();
+    await act(async () => list().onEndReached());
+    expect(calls).toHaveLength(1);
+  });
+
+  test('no rows shows "No information" inside the list; pulling reloads page 1', async () => {
+    const {calls} = renderList();
+    await answer(calls[0], ok([]));
+    expect(screen.getByText('No information')).toBeTruthy();
+    expect(screen.getByTestId('no-information-picture')).toBeTruthy();
+    await act(async () => list().onRefresh());
+    expect(list().refreshing).toBe(true);
+    expect(screen.queryByText('No information')).toBeNull();
+    expect(bodies(calls)[1]).toEqual({pageSize: 5, pageIndex: 1, fuzzyKey: ''});
+    await answer(calls[1], ok([lead(3)]));
+    expect(shownIds()).toEqual(['L3']);
+  });
+
+  test('queryData stands its fields in for requestParams for one request only', async () => {
+    const {calls, handle} = renderList({requestParams: {status: 1, bdId: '7'}});
+    await answer(calls[0], ok(leads(1, 5), true));
+    await act(async () => handle.current?.queryData({status: 2}));
+    expect(spinnerShown()).toBe(true);
+    expect(bodies(calls)[1]).toEqual({pageSize: 5, pageIndex: 1, status: 2, fuzzyKey: ''});
+    await answer(calls[1], ok(leads(10, 5), true));
+    expect(spinnerShown()).toBe(false);
+    await act(async () => list().onEndReached());
+    expect(bodies(calls)[2]).toEqual({pageSize: 5, pageIndex: 2, status: 1, bdId: '7', fuzzyKey: ''});
+  });
+
+  test('without the search bar no search field is sent', () => {
+    const {calls} = renderList({showSearchBar: false});
+    expect(bodies(calls)[0]).toEqual({pageSize: 5, pageIndex: 1});
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['a refusal shows the envelope message', {success: false, responseCode: 1010000001, message: 'Service busy'}, 'Service busy'],
+    ['a transport failure shows its own message', Object.assign(new Error('Network Error'), {respMsg: 'x'}), 'Network Error'],
+    ['a failure without a message shows the default text', {}, 'Submitted fail'],
+  ])('%s for 4000 ms and keeps the rows', async (_, error, shown) => {
+    jest.useFakeTimers();
+    try {
+      const {calls} = renderList();
+      await answer(calls[0], ok(leads(1, 5), true));
+      await act(async () => list().onEndReached());
+      await act(async () => calls[1].reject(error));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(shownIds()).toHaveLength(5);
+      await act(async () => jest.advanceTimersByTime(3900));
+      expect(screen.queryByText(shown)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(screen.queryByText(shown)).toBeNull();
+      // The same page is asked for again.
+      await act(async () => list().onEndReached());
+      expect(bodies(calls)[2]).toMatchObject({pageIndex: 2});
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('lead row', () => {
+  function renderItem(row: LeadRecord) {
+    const onItemClick = jest.fn();
+    const onDial = jest.fn();
+    render(
+      <ThemeProvider>
+        <LeadItem row={row} onItemClick={onItemClick} onDial={onDial} />
+      </ThemeProvider>,
+    );
+    return {onItemClick, onDial};
+  }
+
+  test.each([
+    [PosterStatusEnum.posterLeads, 'No Interest', false],
+    [PosterStatusEnum.posterBasic, 'Effective', true],
+    [PosterStatusEnum.poster, 'Poster', false],
+  ])('status %p reads "%s"; dial icon: %p', (status, text, dial) => {
+    renderItem(lead(4, status));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('lead-dial-L4') !== null).toBe(dial);
+    expect(screen.getByText('KP: Ade Okoro4')).toBeTruthy();
+    expect(screen.getByText('08030000004')).toBeTruthy();
+  });
+
+  test('the dial calls the key person without opening the lead; the rest of the row opens it', () => {
+    const {onItemClick, onDial} = renderItem(lead(4, PosterStatusEnum.posterBasic));
+    fireEvent.press(screen.getByTestId('lead-dial-L4'));
+    expect(onDial).toHaveBeenCalledWith('08030000004');
+    expect(onItemClick).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('lead-item-L4'));
+    expect(onItemClick).toHaveBeenCalledWith(lead(4, PosterStatusEnum.posterBasic));
+  });
+
+  test('the enum is two-way and the status table names every code', () => {
+    expect(PosterStatusEnum[2]).toBe('posterBasic');
+    expect(PosterStatusEnum.poster).toBe(3);
+    expect(PosterStatus).toEqual({1: 'No Interest', 2: 'Effective', 3: 'Poster'});
+  });
+});
