@@ -1,0 +1,86 @@
+// @ts-check
+'use strict';
+
+const account = require('..');
+const {ApiError} = require('../../../lib/codes');
+const {createLeadState} = require('../leads');
+
+/** @type {ReturnType<typeof createLeadState>} */
+let state;
+beforeEach(() => {
+  state = createLeadState();
+});
+
+/**
+ * Runs one route's handler as the dispatcher would, for a signed-in staff member.
+ * @param {'myLeadsList' | 'myCustomerList'} endpoint
+ * @param {Record<string, unknown>} data
+ * @param {number} [userId]
+ */
+function call(endpoint, data, userId = 10001) {
+  const route = account.routes.find(r => r.path === `/crm/paycode/${endpoint}`);
+  if (!route) {
+    throw new Error(`no route ${endpoint}`);
+  }
+  return /** @type {any} */ (route.handle(/** @type {any} */ ({data, staff: {userId}, state})));
+}
+
+const page = (/** @type {number} */ pageIndex, extra = {}) => ({pageSize: 5, pageIndex, fuzzyKey: '', ...extra});
+
+describe('leads', () => {
+  test('every status has more than a page of five, and the pages end with hasNext false', () => {
+    const all = [];
+    for (let index = 1; ; index += 1) {
+      const answer = call('myLeadsList', page(index));
+      expect(answer).toMatchObject({success: true, totalRecordSize: 20});
+      all.push(...answer.entry);
+      if (!answer.hasNext) {
+        expect(index).toBe(4);
+        break;
+      }
+    }
+    expect(new Set(all.map(row => row.resourceId)).size).toBe(20);
+    for (const status of [1, 2, 3]) {
+      expect(call('myLeadsList', page(1, {status})).entry.every((/** @type {any} */ row) => row.status === status)).toBe(true);
+      expect(call('myLeadsList', page(1, {status})).hasNext).toBe(true);
+    }
+  });
+
+  test.each([
+    ['a name part, any case', 'ade', ['Adebayo Provisions', 'Adeola Fashion House', 'Allen Shoe Palace']],
+    ['a key person', 'Emeka Chukwu', ['Chukwu Electronics']],
+    ['a mobile number part', '234512', ['Ajah Water Depot']],
+  ])('searching %s', (_, fuzzyKey, names) => {
+    const everyStatus = call('myLeadsList', {pageSize: 20, pageIndex: 1, fuzzyKey}).entry.map((/** @type {any} */ r) => r.customerName);
+    expect(everyStatus).toEqual(expect.arrayContaining(names));
+    expect(call('myLeadsList', {pageSize: 20, pageIndex: 1, fuzzyKey: 'no such shop'}).entry).toEqual([]);
+  });
+
+  test('each staff member has rows of its own; a new staff member has none', () => {
+    const ng = call('myLeadsList', page(1)).entry[0].resourceId;
+    const gh = call('myLeadsList', page(1), 10002).entry[0].resourceId;
+    expect(ng).not.toBe(gh);
+    expect(call('myLeadsList', page(1), 10004)).toMatchObject({success: true, entry: [], hasNext: false});
+  });
+
+  test('a status outside 1 to 3 is refused', () => {
+    expect(() => call('myLeadsList', page(1, {status: 4}))).toThrow(ApiError);
+  });
+});
+
+describe('customers', () => {
+  test('are the rows in status 3, paged by five', () => {
+    const first = call('myCustomerList', page(1, {status: 3}));
+    const second = call('myCustomerList', page(2, {status: 3}));
+    expect(first.entry).toHaveLength(5);
+    expect(first.hasNext).toBe(true);
+    expect(second).toMatchObject({hasNext: false, totalRecordSize: 8});
+    expect([...first.entry, ...second.entry].every(row => row.status === 3)).toBe(true);
+  });
+
+  test('the no-leads scenario empties both lists', () => {
+    account.scenarios?.['no-leads'](state, /** @type {any} */ ({}));
+    expect(call('myCustomerList', page(1, {status: 3})).entry).toEqual([]);
+    expect(call('myLeadsList', page(1)).entry).toEqual([]);
+  });
+});
