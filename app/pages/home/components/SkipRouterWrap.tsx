@@ -1,0 +1,27 @@
+import type {LeadRecord} from '@ov/vosk-rn-component';
+import {HostBridge} from '../../../bridge/HostBridge';
+import {SkipRouterWrap} from '../../../utils/CommonUtils';
+
+export type LeadListScreen = 'MyLeads' | 'MyCustomer';
+
+/** The company's web page of a tapped row, by screen and row status; a status without one opens nothing. */
+const DETAIL_PAGES: Record<LeadListScreen, Readonly<Partial<Record<number, string>>>> = {
+  MyLeads: {1: '/tessel/my-leads/detail/index', 2: '/tessel/my-customer/detail/index'},
+  MyCustomer: {3: '/tessel/my-customer/detail-all-info/index'},
+};
+
+/** The page path with the row's id as its query; undefined when the row opens nothing. */
+export function detailPagePath(screen: LeadListScreen, row: LeadRecord): string | undefined {
+  const page = DETAIL_PAGES[screen][Number(row.status)];
+  return page === undefined ? undefined : SkipRouterWrap(page, {id: row.resourceId});
+}
+
+/** Opens the row's page in the host, after the environment's web base; the host's answer is not read. */
+export async function openDetailPage(screen: LeadListScreen, row: LeadRecord): Promise<void> {
+  const path = detailPagePath(screen, row);
+  if (path === undefined) {
+    return;
+  }
+  const base = await HostBridge.getH5BaseURL();
+  HostBridge.nativeBridge({group: 'page', id: 'open', args: {path: base + path}}).catch(() => undefined);
+}

@@ -1,0 +1,106 @@
+import {expect, test} from '@playwright/test';
+import type {FrameLocator, Page} from '@playwright/test';
+import {expectRoute, navigateInModule, requestsTo, resetBackend, scenario, shot, signInAs} from './support/module';
+
+const LEADS = '/crm/paycode/myLeadsList';
+const CUSTOMERS = '/crm/paycode/myCustomerList';
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+const hostLog = (page: Page, kind: string) => page.getByTestId('host-log').locator(`li[data-kind="${kind}"]`);
+
+/** Signed in as the Nigerian staff member, on one of the two list screens. */
+async function openList(page: Page, route: 'MyLeads' | 'MyCustomer', params?: Record<string, unknown>): Promise<FrameLocator> {
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, route, params);
+  await expectRoute(page, route);
+  return module;
+}
+
+const pageBody = (page: Page, path: string) =>
+  page.waitForRequest(r => r.url().includes(path)).then(r => r.postDataJSON() as Record<string, unknown>);
+
+test('"Visitation": three tabs, a search by name, a lead page and a call from an effective lead', async ({page, request}) => {
+  const first = pageBody(page, LEADS);
+  const module = await openList(page, 'MyLeads');
+  expect(await first).toEqual({pageSize: 5, pageIndex: 1, fuzzyKey: ''});
+  await expect(module.getByText('Visitation')).toBeVisible();
+  for (const title of ['All', 'No Interest', 'Effective']) {
+    await expect(module.getByTestId(/^tab-item-/).getByText(title, {exact: true})).toBeVisible();
+  }
+  await expect(module.getByTestId('lead-item-1000101')).toBeVisible();
+  await expect(module.getByTestId('lead-item-1000105')).toBeVisible();
+  await shot(page, 'my-leads-all');
+
+  const searched = pageBody(page, LEADS);
+  await module.getByPlaceholder('Enter name or mobile number to search').fill('Ade');
+  await module.getByPlaceholder('Enter name or mobile number to search').press('Enter');
+  expect(await searched).toEqual({pageSize: 5, pageIndex: 1, fuzzyKey: 'Ade'});
+  await expect(module.getByTestId('lead-item-1000102')).toHaveCount(0);
+  await expect(module.getByTestId('lead-item-1000101')).toContainText('Adebayo Provisions');
+  await shot(page, 'my-leads-search');
+
+  await module.getByTestId('lead-item-1000101').click();
+  await expect(hostLog(page, 'web page').first()).toContainText('/tessel/my-leads/detail/index.html?id=1000101');
+
+  await expect(module.getByTestId('lead-dial-1000108')).toBeVisible();
+  await module.getByTestId('lead-dial-1000108').click();
+  await expect(hostLog(page, 'dial').first()).toContainText('tel:08031234508');
+  await expect(hostLog(page, 'web page')).toHaveCount(1);
+
+  const noInterest = pageBody(page, LEADS);
+  await module.getByTestId('tab-item-posterLead').click();
+  expect(await noInterest).toEqual({pageSize: 5, pageIndex: 1, status: 1, fuzzyKey: ''});
+  await expect(module.getByTestId('lead-item-1000107')).toBeVisible();
+  await shot(page, 'my-leads-no-interest');
+  await module.getByTestId('tab-item-all').click();
+  await expect(module.getByTestId('lead-item-1000101')).toBeVisible();
+  expect(await requestsTo(request, LEADS)).toHaveLength(3);
+});
+
+test('scrolling to the end of "All" brings the next pages, then "- End -"', async ({page, request}) => {
+  const module = await openList(page, 'MyLeads');
+  await expect(module.getByTestId('lead-item-1000105')).toBeVisible();
+  for (let pageIndex = 2; pageIndex <= 4; pageIndex += 1) {
+    await module.getByTestId(`lead-item-${1000100 + (pageIndex - 1) * 5}`).scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await requestsTo(request, LEADS)).length).toBe(pageIndex);
+    await expect(module.getByTestId(`lead-item-${1000100 + Math.min(20, pageIndex * 5)}`)).toBeAttached();
+  }
+  await module.getByTestId('lead-item-1000120').scrollIntoViewIfNeeded();
+  await expect(module.getByText('- End -')).toBeVisible();
+  await shot(page, 'my-leads-end');
+  expect(await requestsTo(request, LEADS)).toHaveLength(4);
+});
+
+test('"toDeploy" leaves only "Effective" to tap', async ({page, request}) => {
+  const module = await openList(page, 'MyLeads', {activeTab: 'posterBasic', actionType: 'toDeploy'});
+  await expect(module.getByTestId('lead-item-1000102')).toBeVisible();
+  await module.getByTestId('tab-item-all').click();
+  await module.getByTestId('tab-item-posterLead').click();
+  await expect(module.getByTestId('lead-item-1000102')).toBeVisible();
+  expect(await requestsTo(request, LEADS)).toHaveLength(1);
+  await shot(page, 'my-leads-to-deploy');
+});
+
+test('"Successful" lists the customers and opens the full page of one', async ({page}) => {
+  const first = pageBody(page, CUSTOMERS);
+  const module = await openList(page, 'MyCustomer');
+  expect(await first).toEqual({pageSize: 5, pageIndex: 1, status: 3, fuzzyKey: ''});
+  await expect(module.getByText('Successful')).toBeVisible();
+  await expect(module.getByTestId('lead-item-1000103')).toContainText('Poster');
+  await shot(page, 'my-customer');
+  await module.getByTestId('lead-item-1000103').click();
+  await expect(hostLog(page, 'web page').first()).toContainText('/tessel/my-customer/detail-all-info/index.html?id=1000103');
+  await module.getByTestId('nav-back').click();
+  await expectRoute(page, 'Main');
+});
+
+test('a staff member without customers sees "No information"', async ({page, request}) => {
+  await scenario(request, 'account', 'no-leads');
+  const module = await openList(page, 'MyCustomer');
+  await expect(module.getByText('No information')).toBeVisible();
+  await shot(page, 'my-customer-empty');
+});
