@@ -48,7 +48,8 @@ test('"Visitation": three tabs, a search by name, a lead page and a call from an
 
   await expect(module.getByTestId('lead-dial-1000108')).toBeVisible();
   await module.getByTestId('lead-dial-1000108').click();
-  await expect(hostLog(page, 'dial').first()).toContainText('tel:08031234508');
+  await expect(hostLog(page, 'deep link').first()).toContainText('system dial');
+  await expect(hostLog(page, 'deep link').first()).toContainText('tel:08031234508');
   await expect(hostLog(page, 'web page')).toHaveCount(1);
 
   const noInterest = pageBody(page, LEADS);
@@ -56,20 +57,22 @@ test('"Visitation": three tabs, a search by name, a lead page and a call from an
   expect(await noInterest).toEqual({pageSize: 5, pageIndex: 1, status: 1, fuzzyKey: ''});
   await expect(module.getByTestId('lead-item-1000107')).toBeVisible();
   await shot(page, 'my-leads-no-interest');
+  // Back on "All": its searched rows as they were, without a new request.
   await module.getByTestId('tab-item-all').click();
-  await expect(module.getByTestId('lead-item-1000101')).toBeVisible();
+  await expect(module.getByTestId('lead-item-1000106')).toBeVisible();
   expect(await requestsTo(request, LEADS)).toHaveLength(3);
 });
 
 test('scrolling to the end of "All" brings the next pages, then "- End -"', async ({page, request}) => {
   const module = await openList(page, 'MyLeads');
   await expect(module.getByTestId('lead-item-1000105')).toBeVisible();
-  for (let pageIndex = 2; pageIndex <= 4; pageIndex += 1) {
-    await module.getByTestId(`lead-item-${1000100 + (pageIndex - 1) * 5}`).scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await requestsTo(request, LEADS)).length).toBe(pageIndex);
-    await expect(module.getByTestId(`lead-item-${1000100 + Math.min(20, pageIndex * 5)}`)).toBeAttached();
+  // Twenty leads: pages 1 to 4, each asked for once, whatever the window shows at a time.
+  const end = module.getByText('- End -');
+  for (let round = 0; round < 10 && !(await end.isVisible()); round += 1) {
+    await module.getByTestId(/^lead-item-/).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
   }
-  await module.getByTestId('lead-item-1000120').scrollIntoViewIfNeeded();
+  await expect(module.getByTestId('lead-item-1000120')).toBeAttached();
   await expect(module.getByText('- End -')).toBeVisible();
   await shot(page, 'my-leads-end');
   expect(await requestsTo(request, LEADS)).toHaveLength(4);
@@ -78,8 +81,9 @@ test('scrolling to the end of "All" brings the next pages, then "- End -"', asyn
 test('"toDeploy" leaves only "Effective" to tap', async ({page, request}) => {
   const module = await openList(page, 'MyLeads', {activeTab: 'posterBasic', actionType: 'toDeploy'});
   await expect(module.getByTestId('lead-item-1000102')).toBeVisible();
-  await module.getByTestId('tab-item-all').click();
-  await module.getByTestId('tab-item-posterLead').click();
+  // A person's taps on the disabled titles: the page stays.
+  await module.getByTestId('tab-item-all').click({force: true});
+  await module.getByTestId('tab-item-posterLead').click({force: true});
   await expect(module.getByTestId('lead-item-1000102')).toBeVisible();
   expect(await requestsTo(request, LEADS)).toHaveLength(1);
   await shot(page, 'my-leads-to-deploy');

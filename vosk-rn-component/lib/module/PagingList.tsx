@@ -144,7 +144,7 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
         </Box>
       ) : null}
       {filterOptions.length > 0 ? <Box style={props.filterOptionsWrapStyle}>{React.Children.toArray(filterOptions)}</Box> : null}
-      <Box flex={1} style={props.dataContentStyle}>
+      <Box flex={1} backgroundColor="colorBackgroundGray" style={props.dataContentStyle}>
         <FlatList
           testID="paging-list"
           style={[styles.list, props.flatListStyle]}
