@@ -8,8 +8,6 @@ import {detailPagePath, type LeadListScreen} from '../components/SkipRouterWrap'
 import {MyCustomer} from '../MyCustomer';
 import {MyLeads, firstLeadTab} from '../MyLeads';
 
-// A Jest set-up (beforeAll/afterAll), not a React hook, whatever its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const dev = useDevBackend();
 const LEADS = '/crm/paycode/myLeadsList';
 const CUSTOMERS = '/crm/paycode/myCustomerList';
