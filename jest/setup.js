@@ -12,3 +12,4 @@ jest.mock('../app/platform/linking', () => jest.requireActual('../app/platform/l
 jest.mock('../app/platform/backHandler', () => jest.requireActual('../app/platform/backHandler.fake'));
 jest.mock('../app/platform/permissions', () => jest.requireActual('../app/platform/permissions.fake'));
 jest.mock('../app/platform/mapSurface', () => jest.requireActual('../app/platform/mapSurface.fake'));
+jest.mock('../app/platform/barcodeCamera', () => jest.requireActual('../app/platform/barcodeCamera.fake'));

@@ -9,6 +9,8 @@ export interface DevDeviceApi {
   openUrl(url: string): void;
   onHardwareBack(listener: () => void): Unsubscribe;
   requestPermissions(names: string[]): Promise<Record<string, PermissionAnswer>>;
+  /** The host panel's "Scan" control: each code it sends is a camera read. */
+  onBarcodeScan?(listener: (text: string) => void): Unsubscribe;
 }
 
 /** "tel:" with only "+" and the digits of a number that came from outside. */

@@ -7,6 +7,7 @@ const ANSWERS: PermissionAnswer[] = ['granted', 'denied', 'never_ask_again'];
 /** The phone's controls: the Android back button and how run-time permission requests are answered. */
 export function DeviceControls({device}: {device: DevDeviceCore}): React.JSX.Element {
   const [answer, setAnswer] = useState(device.permissionAnswer);
+  const [code, setCode] = useState('');
   return (
     <details open className="section">
       <summary>Device</summary>
@@ -31,6 +32,15 @@ export function DeviceControls({device}: {device: DevDeviceCore}): React.JSX.Ele
             ))}
           </select>
         </label>
+      </div>
+      <div className="row">
+        <label>
+          camera read{' '}
+          <input data-testid="scan-code" value={code} placeholder="barcode" onChange={e => setCode(e.target.value)} />
+        </label>
+        <button type="button" data-testid="scan-send" disabled={code === ''} onClick={() => device.deliverScan(code)}>
+          Scan
+        </button>
       </div>
     </details>
   );

@@ -6,6 +6,7 @@ export class DevDeviceCore {
   /** What a run-time permission request answers for every permission asked. */
   permissionAnswer: PermissionAnswer = 'granted';
   private backListeners = new Set<() => void>();
+  private scanListeners = new Set<(text: string) => void>();
 
   constructor(private readonly core: DevHostCore) {}
 
@@ -22,6 +23,14 @@ export class DevDeviceCore {
     }
   }
 
+  /** The "Scan" control: the code reaches every camera on screen as a read. */
+  deliverScan(text: string): void {
+    this.core.record('host event', 'camera read', `${text.length} characters to ${this.scanListeners.size} camera(s)`);
+    for (const listener of [...this.scanListeners]) {
+      listener(text);
+    }
+  }
+
   api(): DevDeviceApi {
     return {
       openUrl: url => {
@@ -31,6 +40,10 @@ export class DevDeviceCore {
       onHardwareBack: listener => {
         this.backListeners.add(listener);
         return () => this.backListeners.delete(listener);
+      },
+      onBarcodeScan: listener => {
+        this.scanListeners.add(listener);
+        return () => this.scanListeners.delete(listener);
       },
       requestPermissions: async names => {
         this.core.record('kit', 'run-time permissions asked', `${names.join(', ')} → ${this.permissionAnswer}`);

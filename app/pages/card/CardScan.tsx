@@ -1,0 +1,294 @@
+import {ActionBar, Box, Button, IconFont, Input, Loading, Modal, PageContainer, Text, Toast, helpers, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React, {useCallback, useContext, useEffect, useRef, useState} from 'react';
+import {FlatList, Pressable, StyleSheet} from 'react-native';
+import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {useSubmit} from '../../hooks/useSubmit';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {BarcodeCamera} from '../../platform/barcodeCamera';
+import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList} from '../../services/cardApi';
+import type {CardScanRecord} from '../../services/cardTypes';
+import {isStatusTrue, respCodeOf, respMsgOf} from '../../services/envelope';
+import {AuthContext} from '../../shell/AuthContext';
+import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {isIOS} from '../../utils/CommonUtils';
+import {CAMERA_REST_MS, CARD_BOUND_CODE, decideRead, isFull} from './cardScanGate';
+import {Card} from './components/Card';
+import {CARD_TOAST_MS} from './components/agentShopAddress';
+import {cardColors} from './components/cardColors';
+import {spaceAfterSixth} from './components/cardText';
+
+/** Delivery of an agent order: each card read by the camera or typed joins the order's list, then the BD delivers. */
+export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
+  const theme = useTheme<Theme>();
+  const auth = useContext(AuthContext);
+  const bdId = auth?.userInfo.userId ?? '';
+  const quantity = Number(route.params?.quantity ?? 0);
+  const agentApplyId = route.params?.agentApplyId ?? '';
+  const [scanList, setScanList] = useState<CardScanRecord[]>([]);
+  const [scanLoading, setScanLoading] = useState(false);
+  const [barcode, setBarcode] = useState('');
+  const [boundError, setBoundError] = useState('');
+  const [boundErrorVisible, setBoundErrorVisible] = useState(false);
+  // Reads arrive faster than drawing: the gate reads refs, not state.
+  const scanning = useRef(true);
+  const inFlight = useRef(false);
+  const count = useRef(0);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  const listRequest = useLatestRequest();
+
+  const showList = useCallback((list: CardScanRecord[]) => {
+    count.current = list.length;
+    setScanList(list);
+    // Reading resumes whenever the list falls below the quantity, unless a rest is under way.
+    if (!isFull(list.length, quantity) && rest.current === undefined) {
+      scanning.current = true;
+    }
+  }, [quantity]);
+
+  const loadList = useCallback(async () => {
+    const id = listRequest.begin();
+    try {
+      const answer = await queryBdScanCardList({bdId, agentApplyId});
+      if (mounted.current && listRequest.isLatest(id) && Array.isArray(answer.data)) {
+        showList(answer.data);
+      }
+    } catch {
+      // the list keeps what it showed; the request client has shown its toast
+    }
+  }, [bdId, agentApplyId, listRequest, showList]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadList();
+    return () => {
+      mounted.current = false;
+      clearTimeout(rest.current);
+    };
+  }, [loadList]);
+
+  const restThenRead = () => {
+    clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      rest.current = undefined;
+      scanning.current = true;
+    }, CAMERA_REST_MS);
+  };
+
+  const scanStep = async (code: string): Promise<void> => {
+    if (inFlight.current) {
+      return;
+    }
+    inFlight.current = true;
+    setScanLoading(true);
+    const answer = await bdScanCard({bdId, agentApplyId, barCode: code}).catch((error: unknown) => error);
+    inFlight.current = false;
+    if (!mounted.current) {
+      return;
+    }
+    setScanLoading(false);
+    if (isStatusTrue(answer)) {
+      const record = (answer as {data?: CardScanRecord}).data;
+      listRequest.invalidate();
+      setBarcode('');
+      if (record) {
+        setScanList(current => {
+          const next = [...current, record];
+          count.current = next.length;
+          return next;
+        });
+      }
+    } else {
+      Toast.middle({content: respMsgOf(answer), duration: CARD_TOAST_MS});
+    }
+  };
+
+  const onRead = (text: string) => {
+    const decision = decideRead({scanning: scanning.current, inFlight: inFlight.current, count: count.current, quantity}, text);
+    if (decision === 'drop') {
+      return;
+    }
+    scanning.current = false;
+    if (decision === 'scan') {
+      scanStep(text).finally(() => mounted.current && restThenRead());
+    } else if (decision === 'rest') {
+      restThenRead();
+    }
+  };
+
+  const full = isFull(scanList.length, quantity);
+
+  const confirmDelete = (content: React.ReactNode, ids: CardScanRecord['id'][]) =>
+    Modal.confirm({
+      content,
+      cancelText: 'Cancel',
+      okText: 'OK',
+      onOk: async () => {
+        const answer = await bdScanCardDelete({bdId, agentApplyId, idList: ids}).catch((error: unknown) => error);
+        if (isStatusTrue(answer)) {
+          await loadList();
+        }
+        return true;
+      },
+    });
+
+  const {submit, busy} = useSubmit(bdDeliverCard, {
+    loading: 'overlay',
+    failure: error => {
+      if (respCodeOf(error) === CARD_BOUND_CODE) {
+        setBoundError(respMsgOf(error));
+        setBoundErrorVisible(true);
+      }
+    },
+  });
+
+  const deliver = async () => {
+    const answer = await submit({bdId, agentApplyId});
+    if (answer !== undefined) {
+      useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentCardList: true});
+      navigateByName(navigation, 'AgentCardApplicationRecords');
+    }
+  };
+
+  return (
+    <PageContainer
+      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
+      navigatorBar={{title: 'Card Application Details', onBack: () => navigateByName(navigation, 'AgentCardApplicationDetail')}}
+      style={styles.page}
+      contentStyle={styles.content}
+      loading={busy}
+      navigatorBottom={{
+        render: () => (
+          <Button testID="scan-submit" title="Submit" block disabled={!full || busy} onPress={deliver} />
+        ),
+      }}>
+      <BarcodeCamera onRead={onRead} style={styles.camera} />
+      <Card showHeader={false} style={styles.card}>
+        <Input.Base
+          testID="scan-barcode"
+          hideLabelView
+          wingBlank={false}
+          placeholder="Enter the barcode"
+          keyboardType="numeric"
+          maxLength={13}
+          returnKeyType={isIOS() ? 'done' : 'send'}
+          editable={!full}
+          value={barcode}
+          onChangeText={setBarcode}
+          onSubmitEditing={event => {
+            if (!isFull(count.current, quantity)) {
+              scanStep(event.nativeEvent.text);
+            }
+          }}
+        />
+      </Card>
+      <Card
+        title="Card List"
+        style={[styles.card, styles.list]}
+        bodyStyle={styles.listBody}
+        extra={
+          <Box flexDirection="row" alignItems="center">
+            {scanList.length > 0 ? (
+              <Button
+                testID="scan-clear"
+                title="Clear"
+                size="small"
+                fill="outline"
+                onPress={() => confirmDelete('Confirm empty list?', scanList.map(r => r.id))}
+              />
+            ) : null}
+            {scanLoading ? (
+              <Box marginLeft="spacingX4">
+                <Loading size={14} borderSize={1.5} />
+              </Box>
+            ) : null}
+            <Text testID="scan-count" variant="fontT4_M" color="colorTextMain" marginLeft="spacingX4">
+              {`${scanList.length}/${quantity}`}
+            </Text>
+          </Box>
+        }>
+        <Box flexDirection="row" alignItems="center" marginTop="spacingX4">
+          <IconFont name="information" size={16} color={theme.colors.colorTextAssist} />
+          <Text variant="fontT2" color="colorTextAssist" marginLeft="spacingX2">
+            Rule: Barcode and last 6 digits of card number
+          </Text>
+        </Box>
+        <FlatList
+          style={styles.rows}
+          data={scanList}
+          keyExtractor={row => row.barCodeAndCardNo}
+          renderItem={({item}) => (
+            <Box testID="scan-row" flexDirection="row" alignItems="center" justifyContent="space-between" paddingVertical="spacingX4">
+              <Text variant="fontT4" color="colorTextMain">
+                {spaceAfterSixth(item.barCodeAndCardNo)}
+              </Text>
+              <Pressable
+                testID="scan-row-delete"
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
+                onPress={() =>
+                  confirmDelete(
+                    <Box alignItems="center">
+                      <Text variant="fontT4" color="colorTextMain">
+                        Confirm delete this record?
+                      </Text>
+                      <Text variant="fontT4" color="colorTextMain" marginTop="spacingX2">
+                        {spaceAfterSixth(item.barCodeAndCardNo)}
+                      </Text>
+                    </Box>,
+                    [item.id],
+                  )
+                }>
+                <IconFont name="close" size={16} color={theme.colors.colorTextAssist} />
+              </Pressable>
+            </Box>
+          )}
+        />
+      </Card>
+      <ActionBar
+        visible={boundErrorVisible}
+        header={
+          <Box alignItems="center" style={styles.badgeWrap}>
+            <Box style={styles.badgeOuter} backgroundColor="colorBackgroundWhite" alignItems="center" justifyContent="center">
+              <Box style={styles.badgeInner} backgroundColor="colorErrorBackground" alignItems="center" justifyContent="center">
+                <IconFont name="informationFilled" size={44} color={theme.colors.colorError} />
+              </Box>
+            </Box>
+          </Box>
+        }
+        content={
+          <Box alignItems="center" paddingHorizontal="spacingX8" testID="bound-error">
+            <Text variant="fontT5" color="colorTextMain">
+              Card Bound Error
+            </Text>
+            <Text variant="fontT3" color="colorTextNormal" marginTop="spacingX4" textAlign="center">
+              {boundError}
+            </Text>
+          </Box>
+        }
+        actionType="alert"
+        okText="Confirm"
+        onOK={() => {
+          setBoundErrorVisible(false);
+          loadList();
+        }}
+        onClose={() => setBoundErrorVisible(false)}
+      />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: cardColors.pageBackground},
+  content: {flex: 1, paddingHorizontal: helpers.px(16), paddingVertical: helpers.px(12)},
+  camera: {height: 122, width: '100%', borderRadius: 8},
+  card: {marginTop: helpers.px(12)},
+  list: {flex: 1},
+  listBody: {flex: 1, justifyContent: 'flex-start'},
+  rows: {flex: 1},
+  badgeWrap: {marginTop: -36},
+  badgeOuter: {width: 80, height: 80, borderRadius: 40},
+  badgeInner: {width: 60, height: 60, borderRadius: 30},
+});

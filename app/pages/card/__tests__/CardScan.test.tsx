@@ -1,0 +1,146 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Modal} from '@ov/design-rn';
+import React from 'react';
+import {emitBarcodeRead} from '../../../platform/barcodeCamera.fake';
+import * as cardApi from '../../../services/cardApi';
+import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
+import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {CardScan} from '../CardScan';
+import {decideRead} from '../cardScanGate';
+import {answer, deferred} from './cardTestSupport';
+
+jest.mock('../../../services/cardApi', () => require('./cardTestSupport').cardApiMock());
+
+const api = cardApi as jest.Mocked<typeof cardApi>;
+const record = (n: number) => ({id: n, barCodeAndCardNo: `62100010000${n}${String(n).padStart(6, '0')}`});
+
+describe('the read gate', () => {
+  it.each([
+    [{scanning: false, inFlight: false, count: 0, quantity: 2}, '621', 'drop'],
+    [{scanning: true, inFlight: true, count: 0, quantity: 2}, '621', 'drop'],
+    [{scanning: true, inFlight: false, count: 2, quantity: 2}, '621', 'full'],
+    [{scanning: true, inFlight: false, count: 3, quantity: 2}, '621', 'full'],
+    [{scanning: true, inFlight: false, count: 1, quantity: 2}, '', 'rest'],
+    [{scanning: true, inFlight: false, count: 1, quantity: 2}, '621', 'scan'],
+  ])('%j with %j: %s', (state, code, decision) => {
+    expect(decideRead(state, code)).toBe(decision);
+  });
+});
+
+async function flush() {
+  await act(async () => {});
+}
+async function read(code: string) {
+  await act(async () => emitBarcodeRead(code));
+}
+async function rest(ms = 1000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+const count = () => screen.getByTestId('scan-count').props.children;
+
+async function openScan(quantity = 2, list: unknown[] = []) {
+  api.queryBdScanCardList.mockResolvedValue(answer(list));
+  renderScreen('CardScan', CardScan, {params: {quantity, agentApplyId: 77}, user: {userId: 10001}});
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  useAgentCardStore.setState({refreshAgentCardList: false});
+});
+afterEach(() => {
+  act(() => Modal.hide());
+  jest.useRealTimers();
+});
+
+describe('CardScan', () => {
+  it('takes one read at a time, rests 1000 ms after each answer and stops at the quantity', async () => {
+    await openScan(2);
+    expect(count()).toBe('0/2');
+    const first = deferred<never>();
+    api.bdScanCard.mockReturnValueOnce(first.promise);
+    await read('6210001000001');
+    await read('6210001000002');
+    expect(api.bdScanCard.mock.calls).toEqual([[{bdId: 10001, agentApplyId: 77, barCode: '6210001000001'}]]);
+    await act(async () => first.resolve(answer(record(1))));
+    expect(count()).toBe('1/2');
+    await rest(999);
+    await read('6210001000002');
+    expect(api.bdScanCard).toHaveBeenCalledTimes(1);
+    await rest(1);
+    api.bdScanCard.mockResolvedValueOnce(answer(record(2)));
+    await read('6210001000002');
+    expect(count()).toBe('2/2');
+    expect(screen.getByTestId('scan-barcode').props.editable).toBe(false);
+    expect(screen.getByTestId('scan-submit').props.accessibilityState?.disabled).toBe(false);
+    await rest();
+    await read('6210001000003');
+    expect(api.bdScanCard).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads again once a delete brings a full list below the quantity', async () => {
+    await openScan(1, [record(1)]);
+    await read('6210001000002');
+    expect(api.bdScanCard).not.toHaveBeenCalled();
+    api.bdScanCardDelete.mockResolvedValue({status: true} as never);
+    api.queryBdScanCardList.mockResolvedValue(answer([]));
+    fireEvent.press(screen.getByTestId('scan-row-delete'));
+    expect(screen.getByText('Confirm delete this record?')).toBeTruthy();
+    expect(screen.getAllByText('621000 100001000001')).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+    });
+    expect(api.bdScanCardDelete).toHaveBeenCalledWith({bdId: 10001, agentApplyId: 77, idList: [1]});
+    expect(count()).toBe('0/1');
+    api.bdScanCard.mockResolvedValueOnce(answer(record(2)));
+    await read('6210001000002');
+    expect(api.bdScanCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refused scan for 4000 ms and keeps the typed code; a typed code waits while a read is out', async () => {
+    await openScan(2);
+    const out = deferred<never>();
+    api.bdScanCard.mockReturnValueOnce(out.promise);
+    await read('6210001000001');
+    fireEvent.changeText(screen.getByTestId('scan-barcode'), '6219999');
+    fireEvent(screen.getByTestId('scan-barcode'), 'submitEditing', {nativeEvent: {text: '6219999'}});
+    expect(api.bdScanCard).toHaveBeenCalledTimes(1);
+    await act(async () => out.reject({status: false, respMsg: 'This card has already been scanned'}));
+    expect(screen.getByText('This card has already been scanned')).toBeTruthy();
+    api.bdScanCard.mockResolvedValueOnce(answer(record(3)));
+    await act(async () => {
+      fireEvent(screen.getByTestId('scan-barcode'), 'submitEditing', {nativeEvent: {text: '6219999'}});
+    });
+    expect(api.bdScanCard).toHaveBeenLastCalledWith({bdId: 10001, agentApplyId: 77, barCode: '6219999'});
+    expect(screen.getByTestId('scan-barcode').props.value).toBe('');
+  });
+
+  it('opens "Card Bound Error" with the message on 10101010, and Confirm loads the list again', async () => {
+    await openScan(1, [record(1)]);
+    api.bdDeliverCard.mockRejectedValue({status: false, respCode: '10101010', respMsg: 'The card 6210001000001 has been bound'});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-submit'));
+    });
+    expect(screen.getByText('Card Bound Error')).toBeTruthy();
+    expect(screen.getByText('The card 6210001000001 has been bound')).toBeTruthy();
+    expect(api.queryBdScanCardList).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirm'));
+    });
+    expect(api.queryBdScanCardList).toHaveBeenCalledTimes(2);
+    expect(useAgentCardStore.getState().refreshAgentCardList).toBe(false);
+  });
+
+  it('delivers: the records list is told to reload and opens', async () => {
+    await openScan(1, [record(1)]);
+    api.bdDeliverCard.mockResolvedValue({status: true} as never);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-submit'));
+    });
+    expect(useAgentCardStore.getState().refreshAgentCardList).toBe(true);
+    await findRouteProbe('AgentCardApplicationRecords');
+  });
+});

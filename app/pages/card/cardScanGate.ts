@@ -1,0 +1,36 @@
+// When a camera read of the delivery scan is taken: one code at a time, a rest after every answer.
+
+/** The camera rests this long after each answer before it reads again. */
+export const CAMERA_REST_MS = 1000;
+
+export const CARD_BOUND_CODE = '10101010';
+
+/** The list holds as many cards as the order, or more. */
+export const isFull = (count: number, quantity: number) => count >= quantity;
+
+export type ReadDecision =
+  /** ignored: not reading, or a scan is under way */
+  | 'drop'
+  /** the list is full: reading stops until it falls below the quantity */
+  | 'full'
+  /** an empty read: reading rests, then resumes */
+  | 'rest'
+  /** the code is scanned, then reading rests */
+  | 'scan';
+
+export interface ReadState {
+  scanning: boolean;
+  inFlight: boolean;
+  count: number;
+  quantity: number;
+}
+
+export function decideRead({scanning, inFlight, count, quantity}: ReadState, code: string): ReadDecision {
+  if (!scanning || inFlight) {
+    return 'drop';
+  }
+  if (isFull(count, quantity)) {
+    return 'full';
+  }
+  return code === '' ? 'rest' : 'scan';
+}

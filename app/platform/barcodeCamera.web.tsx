@@ -1,0 +1,76 @@
+import {BrowserMultiFormatReader, type IScannerControls} from '@zxing/browser';
+import React, {useEffect, useRef, useState} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {CAMERA_DENIED_TEXT, NO_CAMERA_TEXT, type BarcodeCameraProps} from './barcodeCameraTypes';
+import {findDevDevice} from './devDevice.web';
+
+export type {BarcodeCameraProps} from './barcodeCameraTypes';
+
+function failureText(error: unknown): string {
+  const name = error instanceof Error || (typeof error === 'object' && error !== null) ? (error as {name?: string}).name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') {
+    return CAMERA_DENIED_TEXT;
+  }
+  return NO_CAMERA_TEXT;
+}
+
+/**
+ * The browser's camera (the back one where there is a choice) decoded frame by frame; the development host's
+ * "Scan" control delivers typed codes as reads too.
+ */
+export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: BarcodeCameraProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [message, setMessage] = useState('');
+  const latest = useRef(onRead);
+  latest.current = onRead;
+
+  useEffect(() => {
+    const offHost = findDevDevice()?.onBarcodeScan?.(text => latest.current(text)) ?? (() => undefined);
+    let stopped = false;
+    let controls: IScannerControls | undefined;
+    const element = video.current;
+    if (!element || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+      setMessage(NO_CAMERA_TEXT);
+    } else {
+      new BrowserMultiFormatReader()
+        .decodeFromConstraints({video: {facingMode: 'environment'}, audio: false}, element, result => {
+          if (result && !stopped) {
+            latest.current(result.getText());
+          }
+        })
+        .then(
+          started => {
+            if (stopped) {
+              started.stop();
+            } else {
+              controls = started;
+            }
+          },
+          error => {
+            if (!stopped) {
+              setMessage(failureText(error));
+            }
+          },
+        );
+    }
+    return () => {
+      stopped = true;
+      controls?.stop();
+      offHost();
+    };
+  }, []);
+
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      <video ref={video} muted playsInline style={videoStyle} data-testid="barcodeCamera-video" />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const videoStyle = {position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover'} as const;
+
+const styles = StyleSheet.create({
+  box: {overflow: 'hidden', backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center'},
+  message: {color: '#FFFFFF', textAlign: 'center', paddingHorizontal: 16},
+});
