@@ -313,6 +313,17 @@ const agentOrderScenarios = {
   'pay-agent-order'(state, ctx) {
     payOrder(state, ctx?.params ?? {});
   },
+  /** A paid order of `params.quantity` cards (default 2) for each BD's first agent, newest of all. */
+  /** @param {CardWorld} state @param {{params?: any}} [ctx] */
+  'deliverable-order'(state, ctx) {
+    const quantity = Number(ctx?.params?.quantity ?? 2);
+    for (const bdId of state.seeded) {
+      const agent = world.agentsOf(state, bdId)[0];
+      if (agent) {
+        world.addOrder(state, bdId, agent, {applyStatus: world.ORDER.TO_BE_DELIVERED, quantity, applyType: 1, gmtCreated: state.now()});
+      }
+    }
+  },
 };
 
 module.exports = {agentCodes, agentOrderRoutes, agentOrderScenarios, payOrder, INVENTORY_SHORTAGE, FIRST_ORDER_FREE_CARDS};

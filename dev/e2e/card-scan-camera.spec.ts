@@ -1,0 +1,48 @@
+import path from 'node:path';
+import {expect, test} from '@playwright/test';
+import {writeBarcodeVideo} from './support/barcodeVideo';
+import {artifacts, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, scenario, shot, signInAs} from './support/module';
+
+// Chromium's fake camera plays a video of a real barcode; the browser face decodes it from the frames.
+const {CHROMIUM_ARGS, chromiumPath} = require('../scripts/chromium.cjs') as {CHROMIUM_ARGS: string[]; chromiumPath(): string};
+
+// The first stock card of the NG staff member 10001 (the world numbers stock barcodes "62", the BD, a sequence).
+const video = path.join(artifacts, 'card-scan-camera.y4m');
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+interface CardState {
+  cards: {bdId: number; barCode: string; cardChannelStatus: number; agentId?: number}[];
+  orders: {bdId: number; agentApplyId: number; quantity: number; applyStatus: number}[];
+}
+
+test.beforeAll(async ({request}) => {
+  await resetBackend(request);
+  const state = await domainState<CardState>(request, 'card');
+  const code = state.cards.find(c => c.bdId === 10001 && c.cardChannelStatus === 0 && c.agentId === undefined)?.barCode;
+  writeBarcodeVideo(video, String(code));
+});
+
+test('the browser camera reads a real barcode and the screen scans it', async ({page, request}) => {
+  await resetBackend(request);
+  await scenario(request, 'card', 'deliverable-order', {quantity: 2});
+  const state = await domainState<CardState>(request, 'card');
+  const order = state.orders.filter(o => o.bdId === 10001 && o.quantity === 2 && o.applyStatus === 10).at(-1);
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardScan', {quantity: 2, agentApplyId: order?.agentApplyId});
+  await expect(frame.getByTestId('scan-count')).toHaveText('1/2', {timeout: 15_000});
+  await shot(page, 'card-scan-camera');
+  // The code stays in view: later reads of it are refused by the back end, the list keeps one card.
+  expect((await requestsTo(request, '/bdCard/bdScanCard')).length).toBeGreaterThanOrEqual(1);
+});
