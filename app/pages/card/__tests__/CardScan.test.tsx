@@ -1,6 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Modal} from '@ov/design-rn';
-import React from 'react';
 import {emitBarcodeRead} from '../../../platform/barcodeCamera.fake';
 import * as cardApi from '../../../services/cardApi';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';

@@ -1,8 +1,6 @@
 import React, {useContext, useState} from 'react';
 import {FlatList, Pressable, RefreshControl, StyleSheet} from 'react-native';
 import {Box, ListItem, Popup, SearchBar, Text, Toast} from '@ov/design-rn';
-// The paging engine is the package's own entry point, not a path into its files.
-// eslint-disable-next-line no-restricted-imports
 import {usePagedData} from '@ov/design-rn/paging';
 import {AGENT_STATUS_TYPE_ENUM} from '../../../constants/cardEnums';
 import {showLoadingToast} from '../../../hooks/loadingToast';
