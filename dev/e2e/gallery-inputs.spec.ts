@@ -120,6 +120,59 @@ test('owner-kept phone and amount keep every key typed at full speed', async ({
   expect(errors).toEqual([]);
 });
 
+test('a correction typed in the middle of a grouped number lands where it was typed', async ({
+  page,
+}) => {
+  const errors = await openInputs(page);
+  const phone = page.getByRole('textbox', {name: 'Mobile Number'});
+  await phone.click();
+  await phone.pressSequentially('080145678');
+  await expect(phone).toHaveValue('080 1456 78');
+  await page.keyboard.press('Home');
+  for (let step = 0; step < 5; step += 1) {
+    await page.keyboard.press('ArrowRight');
+  }
+  // each key re-groups the number; the next key must still land after it
+  await phone.pressSequentially('29');
+  await expect(phone).toHaveValue('080 1294 5678');
+  await expect(
+    page.getByText('owner keeps the digits: "08012945678"'),
+  ).toBeVisible();
+
+  const amount = page.getByTestId('sample-amount');
+  await amount.click();
+  await amount.pressSequentially('1234567');
+  await page.keyboard.press('Home');
+  for (let step = 0; step < 3; step += 1) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await amount.pressSequentially('90');
+  await expect(amount).toHaveValue('129,034,567');
+  expect(errors).toEqual([]);
+});
+
+test('a pasted number keeps to the limit and is taken as national digits', async ({
+  page,
+}) => {
+  await openInputs(page);
+  const phone = page.getByRole('textbox', {name: 'Mobile Number'});
+  for (const pasted of [
+    '+2348012345678',
+    '+234 801 234 5678',
+    '02348012345678',
+    ' 08012345678',
+    '080 1234 5678 99',
+  ]) {
+    await phone.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText(pasted);
+    await expect(phone, pasted).toHaveValue('080 1234 5678');
+    await expect(
+      page.getByText('owner keeps the digits: "08012345678"'),
+    ).toBeVisible();
+  }
+});
+
 test('a typed amount gets thousands commas and keeps two decimals; Pay hands it on', async ({
   page,
 }) => {

@@ -115,6 +115,8 @@ export interface AmountInputProps extends Omit<BaseInputProps, FixedBaseProps> {
   onChange?: (event: FieldChangeEvent) => void;
 }
 
+const AMOUNT_CHAR = /[\d.]/;
+
 const ADDON_ERROR = 'addonInputAfter 只接受字符串 "pay" 或者 React 元素';
 
 /** Which element follows the field: "pay", an element, or nothing. */
@@ -284,6 +286,7 @@ export const AmountInput = forwardRef<AmountInputHandle, AmountInputProps>(
           inputStyle,
         )}
         placeholderStyle={[placeholderStyle, sizeHeightOf(viewSize)]}
+        caretKeeps={autoFormat ? AMOUNT_CHAR : undefined}
         onSelectionChange={handleSelectionChange}
         onChange={handleChange}
         onChangeText={handleChangeText}

@@ -22,6 +22,7 @@ import {
   partId,
   underlineStyle,
 } from './fieldParts';
+import {useKeptCaret} from './caret';
 import {
   useBaseInput,
   type BaseInputBehaviour,
@@ -87,6 +88,11 @@ export interface BaseInputProps extends Omit<TextInputProps, OwnFieldProps> {
   onFocus?: BaseInputBehaviour['onFocus'];
   onBlur?: BaseInputBehaviour['onBlur'];
   formatTypedText?: BaseInputBehaviour['formatTypedText'];
+  /**
+   * For wrappers that re-format the typed text: the characters that keep
+   * their place, so the caret stays at the edit when separators move.
+   */
+  caretKeeps?: RegExp;
 }
 
 export function defaultRequiredMessage(label: ReactNode): string {
@@ -148,7 +154,10 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
       onFocus,
       onBlur,
       formatTypedText,
+      caretKeeps,
       testID,
+      onChange: onFieldChange,
+      onSelectionChange,
       ...fieldProps
     } = props;
     const {colors} = useTheme<Theme>();
@@ -170,9 +179,18 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
       ref,
     );
     const {inputValue, errors, isFocus, eyeOpen, showClear} = state;
+    const caret = useKeptCaret(
+      state.fieldValue,
+      caretKeeps,
+      onFieldChange,
+      onSelectionChange,
+    );
     const left = labelPosition === 'left';
     const hidden = inputType === 'password' || inputType === 'mask';
     const filled = !isEmptyText(inputValue);
+    // what a screen reader says for the field: its label, else its placeholder
+    const accessibleName =
+      typeof label === 'string' && label.length > 0 ? label : placeholder;
 
     const labelView = hideLabelView ? null : (
       <View
@@ -240,7 +258,11 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
         {addonInputBefore}
         <View style={fieldStyles.fieldBox}>
           {!filled && placeholder ? (
-            <View pointerEvents="none" style={styles.placeholderLayer}>
+            <View
+              testID={partId(testID, 'placeholder')}
+              pointerEvents="none"
+              aria-hidden
+              style={styles.placeholderLayer}>
               <Text
                 numberOfLines={1}
                 style={[
@@ -254,13 +276,20 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
           ) : null}
           <TextInput
             underlineColorAndroid="transparent"
+            accessibilityLabel={accessibleName}
             {...fieldProps}
+            // invisible: found by assistive tools and tests; the drawn one is what shows
+            placeholder={placeholder}
+            placeholderTextColor="transparent"
             clearButtonMode="never"
             textAlignVertical="center"
             testID={testID}
             ref={state.fieldRef}
             allowFontScaling={false}
             value={state.fieldValue}
+            selection={caret.selection ?? fieldProps.selection}
+            onChange={caret.handleChange}
+            onSelectionChange={caret.handleSelectionChange}
             editable={editable}
             secureTextEntry={eyeOpen}
             selectionColor={selectionColor ?? colors.colorPrimary}
@@ -276,6 +305,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
           clearColor={colors.colorTextDisable}
           onClear={state.handleClear}
           hidden={hidden}
+          hiddenKind={inputType === 'mask' ? 'code' : 'password'}
           eyeOpen={eyeOpen}
           eyeColor={colors.colorTextNormal}
           onToggleEye={state.toggleEye}

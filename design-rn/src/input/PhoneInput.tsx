@@ -53,6 +53,81 @@ export function unformatPhone(
   return text.replace(/\D/g, '');
 }
 
+/** The most digits whose grouped text still fits `maxLength` characters. */
+export function phoneDigitCapacity(
+  format: (digits: string) => string | undefined,
+  maxLength: number,
+): number {
+  let digits = Math.max(0, maxLength);
+  while (digits > 0 && (format('0'.repeat(digits)) ?? '').length > maxLength) {
+    digits -= 1;
+  }
+  return digits;
+}
+
+export interface PhoneFit {
+  /** Most digits the field holds. */
+  capacity: number;
+  /** The chosen country's calling code ("+234"): its international forms become national digits. */
+  dialCode?: string;
+  /** What the field held before this text arrived. */
+  previous?: string;
+}
+
+/** National digits of an international form of the country, or undefined. */
+function nationalOf(
+  text: string,
+  digits: string,
+  dial: string,
+  pasted: boolean,
+  tooLong: boolean,
+): string | undefined {
+  const prefixes: string[] = [];
+  if (text.trim().startsWith('+')) {
+    prefixes.push(dial);
+  }
+  if (pasted) {
+    // without a plus, only a text too long to be national is taken as international
+    prefixes.push(`00${dial}`);
+    if (tooLong) {
+      prefixes.push(`0${dial}`, dial);
+    }
+  }
+  const prefix = prefixes.find(p => digits.startsWith(p));
+  if (prefix === undefined) {
+    return undefined;
+  }
+  const rest = digits.slice(prefix.length);
+  return rest.startsWith('0') ? rest : `0${rest}`;
+}
+
+/**
+ * The digits a typed or pasted text leaves in the field: blanks and other
+ * signs dropped, an international form of the country taken as its national
+ * digits, and never more than `capacity`. Digits added to a full field are
+ * refused, as a field limit would; a longer paste into a shorter text is cut.
+ */
+export function fitPhoneDigits(text: string, fit: PhoneFit): string {
+  const {capacity} = fit;
+  const digits = text.replace(/\D/g, '');
+  const before = (fit.previous ?? '').replace(/\D/g, '');
+  const dial = (fit.dialCode ?? '').replace(/\D/g, '');
+  const national =
+    (dial.length > 0
+      ? nationalOf(
+          text,
+          digits,
+          dial,
+          digits.length - before.length > 1,
+          digits.length > capacity,
+        )
+      : undefined) ?? digits;
+  if (national.length <= capacity) {
+    return national;
+  }
+  return before.length >= capacity ? before : national.slice(0, capacity);
+}
+
 export type InputViewSize = 'small' | 'default' | 'large';
 
 // "small" keeps the base input's own text size.
@@ -144,7 +219,11 @@ export function useShownText(
     format ? format(text) : ownFormat(text) ?? text,
   );
   const followed =
-    typeof value === 'string' ? (autoFormat ? formatText(value) : value) : undefined;
+    typeof value === 'string'
+      ? autoFormat
+        ? formatText(value)
+        : value
+      : undefined;
   const [kept, setKept] = useState<string | undefined>(followed);
   if (followed !== undefined && followed !== kept) {
     setKept(followed);
@@ -165,11 +244,18 @@ export interface PhoneInputProps
   separator?: string;
   viewSize?: InputViewSize;
   maxLength?: number;
+  /**
+   * The chosen country's calling code ("+234"): a pasted international number
+   * of that country ("+234…", "234…", "0234…") is taken as its national digits.
+   */
+  dialCode?: string;
   inputStyle?: StyleProp<TextStyle>;
   rules?: ValidationRule[];
   onChangeText?: (text: string) => void;
   onChange?: (event: FieldChangeEvent) => void;
 }
+
+const DIGIT = /\d/;
 
 /** Phone numbers on a numeric keyboard, shown in groups of 3, 4 and the rest. */
 export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
@@ -181,6 +267,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
       separator = ' ',
       viewSize = 'default',
       maxLength,
+      dialCode,
       inputStyle,
       rules,
       onChangeText,
@@ -190,6 +277,25 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
     const base = useRef<BaseInputHandle>(null);
     const {formatText, shown} = useShownText(value, autoFormat, format, text =>
       formatPhone(text, separator),
+    );
+    const limit = maxLength ?? (autoFormat ? 13 : 11);
+    // Own grouping: the limit is kept on the grouped digits, so a paste is
+    // judged whole instead of being cut by the field first.
+    const fitsDigits = autoFormat && !format;
+    const capacity = useMemo(
+      () => phoneDigitCapacity(text => formatPhone(text, separator), limit),
+      [separator, limit],
+    );
+    const formatTyped = useMemoizedFn((text: string): string =>
+      fitsDigits
+        ? formatText(
+            fitPhoneDigits(text, {
+              capacity,
+              dialCode,
+              previous: base.current?.getInputValue() ?? shown,
+            }),
+          )
+        : formatText(text),
     );
 
     const unFormatValue = useMemoizedFn((text: string | undefined) =>
@@ -202,7 +308,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
       if (!autoFormat) {
         return text;
       }
-      const result = formatText(text);
+      const result = formatTyped(text);
       // self-held typing is held grouped already; push only what differs
       if (value === undefined && base.current?.getInputValue() !== result) {
         base.current?.updateInputValue(result);
@@ -231,10 +337,11 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(
         value={shown}
         inputType="phone"
         keyboardType="numeric"
-        maxLength={maxLength ?? (autoFormat ? 13 : 11)}
+        maxLength={fitsDigits ? undefined : limit}
         rules={adaptedRules}
         inputStyle={sizedInputStyle(viewSize, inputStyle)}
-        formatTypedText={autoFormat ? formatText : undefined}
+        formatTypedText={autoFormat ? formatTyped : undefined}
+        caretKeeps={autoFormat ? DIGIT : undefined}
         onChange={handleChange}
         onChangeText={handleChangeText}
       />

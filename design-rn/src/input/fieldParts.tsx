@@ -85,6 +85,8 @@ export interface FieldButtonsProps {
   onClear: (event: GestureResponderEvent) => void;
   /** Whether the show/hide button is offered at all. */
   hidden: boolean;
+  /** What the hidden text is, for the show/hide button's spoken name. */
+  hiddenKind?: 'password' | 'code';
   eyeOpen: boolean;
   eyeColor: string;
   onToggleEye: () => void;
@@ -104,6 +106,7 @@ export function FieldButtons(props: FieldButtonsProps) {
     clearColor,
     onClear,
     hidden,
+    hiddenKind = 'password',
     eyeOpen,
     eyeColor,
     onToggleEye,
@@ -114,7 +117,7 @@ export function FieldButtons(props: FieldButtonsProps) {
       {showClear ? (
         <InputGlyphButton
           testID={partId(testID, 'clear')}
-          accessibilityLabel="clear"
+          accessibilityLabel="Clear"
           name="CloseFill"
           color={clearColor}
           iconProps={iconStyle?.clear}
@@ -124,7 +127,7 @@ export function FieldButtons(props: FieldButtonsProps) {
       {hidden ? (
         <InputGlyphButton
           testID={partId(testID, 'eye')}
-          accessibilityLabel={eyeOpen ? 'show' : 'hide'}
+          accessibilityLabel={`${eyeOpen ? 'Show' : 'Hide'} ${hiddenKind}`}
           name={eyeOpen ? 'hide' : 'show'}
           color={eyeColor}
           iconProps={iconStyle?.eye}

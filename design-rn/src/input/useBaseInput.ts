@@ -48,7 +48,7 @@ export function useBaseInput(
       getInputValue: () => heldRef.current,
       updateInputValue: (text: string) => {
         const next = isEmptyText(text) ? props.value : text;
-        hold(next);
+        hold(next, true);
         validateValue(next);
       },
       setErrors,

@@ -1,7 +1,8 @@
-import {useEffect, useRef, useState} from 'react';
+import {useRef, useState} from 'react';
 import type {TextInput, TextInputProps} from 'react-native';
 import {useLatest} from '../hooks/useLatest';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {useMounted} from '../hooks/useMounted';
 import {useSafeState} from '../hooks/useSafeState';
 import {useUpdateEffect} from '../hooks/useUpdateEffect';
 import {
@@ -28,13 +29,7 @@ export function useValidation(options: ValidationOptions): ValidationState {
   const [errors, setErrorState] = useSafeState<string[]>([]);
   const latestOptions = useLatest(options);
   const newestRun = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const setErrors = useMemoizedFn((list: string[]) =>
     setErrorState(Array.isArray(list) ? [...list] : []),
@@ -120,14 +115,26 @@ export function useInputCore(props: InputBehaviour) {
   const newestReport = useRef(0);
   // Cleared on blur; a slow blur check leaves the focus mark of a re-focused field alone.
   const focused = useRef(false);
+  // Reports that wait for a check reach nobody once the input has gone away.
+  const mounted = useMounted();
+  // A text pushed into an owner-controlled field shows until the owner's value next changes.
+  const [pushed, setPushed] = useSafeState<string | undefined>(undefined);
 
-  const hold = useMemoizedFn((text: string | undefined) => {
+  /**
+   * Holds `text`; `overValue` also hands it to the field over an owner's
+   * value, else the field shows the owner's value again.
+   */
+  const hold = useMemoizedFn((text: string | undefined, overValue = false) => {
     // the latest text is read by handle calls made before the next drawing
     heldRef.current = text;
     setInputValue(text);
+    setPushed(
+      overValue && latest.current.value !== undefined ? text : undefined,
+    );
   });
 
   useUpdateEffect(() => {
+    setPushed(undefined);
     if (value !== undefined) {
       hold(value);
       validateValue(value);
@@ -144,7 +151,7 @@ export function useInputCore(props: InputBehaviour) {
         formatTypedText && text.length > 0 ? formatTypedText(text) : text;
       hold(shown);
       validateValue(shown).then(() => {
-        if (report === newestReport.current) {
+        if (mounted.current && report === newestReport.current) {
           latest.current.onChangeText?.(text);
         }
       });
@@ -158,11 +165,13 @@ export function useInputCore(props: InputBehaviour) {
     const report = newestReport.current;
     hold('');
     await validateValue('');
-    // text typed after the press has been reported and wins over the clear
-    if (report !== newestReport.current) {
+    if (!mounted.current) {
       return;
     }
-    latest.current.onChangeText?.('');
+    // text typed after the press has been reported and wins over the clear
+    if (report === newestReport.current) {
+      latest.current.onChangeText?.('');
+    }
     latest.current.onClear?.();
   });
 
@@ -177,7 +186,7 @@ export function useInputCore(props: InputBehaviour) {
     const done = validateValue(heldRef.current);
     latest.current.onBlur?.(event);
     done.then(() => {
-      if (!focused.current) {
+      if (mounted.current && !focused.current) {
         setIsFocus(false);
       }
     });
@@ -188,7 +197,7 @@ export function useInputCore(props: InputBehaviour) {
   const showClear =
     allowClear && editable && !isEmptyText(inputValue) && isFocus;
   // the field shows the owner's text while one is given, else the held text
-  const fieldValue = value !== undefined ? value : inputValue ?? '';
+  const fieldValue = value !== undefined ? pushed ?? value : inputValue ?? '';
 
   return {
     fieldRef,

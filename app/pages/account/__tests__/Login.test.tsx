@@ -180,7 +180,9 @@ describe('validity', () => {
     if (country !== 'NG') {
       await pickCountry(country);
     }
-    expect(field('login-phone').props.maxLength).toBe(maxLength);
+    // the field holds at most the grouped length, however long the text that arrives
+    typePhone('0'.repeat(maxLength + 1));
+    expect(field('login-phone').props.value).toHaveLength(maxLength);
     typePhone(phone);
     typePassword('secret');
     await settle();

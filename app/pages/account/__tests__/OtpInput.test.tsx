@@ -110,7 +110,7 @@ describe('resend control', () => {
 test('the field takes six characters on a numeric keyboard and reports every edit', () => {
   const onChange = jest.fn();
   renderOtp({onChange, value: ''});
-  expect(screen.getByText('Enter verification code')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Enter verification code')).toBeTruthy();
   const field = screen.getByTestId('otp-input');
   expect(field.props.maxLength).toBe(6);
   expect(field.props.keyboardType).toBe('numeric');

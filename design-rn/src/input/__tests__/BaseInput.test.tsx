@@ -6,7 +6,12 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import React, {createRef, useState} from 'react';
-import {DeviceEventEmitter, StyleSheet, TextInput} from 'react-native';
+import {
+  DeviceEventEmitter,
+  StyleSheet,
+  Text as PlainText,
+  TextInput,
+} from 'react-native';
 import {IconFont} from '../../icon/IconFont';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {lightTheme} from '../../theme/theme';
@@ -23,6 +28,9 @@ const errorText = () => screen.queryByTestId('f-error')?.props.children;
 const glyphNames = () =>
   screen.UNSAFE_queryAllByType(IconFont).map(icon => icon.props.name);
 const flush = () => act(async () => {});
+// drawn over the field and hidden from screen readers, which hear the field's own name
+const drawnPlaceholder = () =>
+  screen.queryByTestId('f-placeholder', {includeHiddenElements: true});
 
 function renderInput(
   props: BaseInputProps = {},
@@ -185,12 +193,12 @@ describe('BaseInput controlled and self-held', () => {
     ];
     const ref = createRef<BaseInputHandle>();
     renderInput({onChangeText, rules, placeholder: 'Type'}, ref);
-    expect(screen.getByText('Type')).toBeTruthy();
+    expect(drawnPlaceholder()).toBeTruthy();
     await typeInto('ab');
     expect(order).toEqual(['validate ab', 'change ab']);
     expect(ref.current?.getInputValue()).toBe('ab');
     expect(field().props.value).toBe('ab');
-    expect(screen.queryByText('Type')).toBeNull();
+    expect(drawnPlaceholder()).toBeNull();
   });
 
   it('owner-controlled: reports at once and follows only the new value', async () => {
@@ -279,7 +287,7 @@ describe('BaseInput controlled and self-held', () => {
     },
   );
 
-  it('text typed while the clear button waits for its check is what the owner hears last', async () => {
+  it('text typed while the clear button waits for its check is what the owner hears last; onClear still comes', async () => {
     const pending: Array<() => void> = [];
     const onChangeText = jest.fn();
     const onClear = jest.fn();
@@ -297,8 +305,45 @@ describe('BaseInput controlled and self-held', () => {
     expect(onChangeText.mock.calls).toEqual([['x']]);
     await act(async () => pending[0]());
     expect(onChangeText.mock.calls).toEqual([['x']]);
-    expect(onClear).not.toHaveBeenCalled();
+    expect(onClear).toHaveBeenCalledTimes(1);
   });
+
+  test.each<[string, (view: ReturnType<typeof renderInput>) => Promise<void>]>([
+    ['a self-held text report', () => typeInto('late')],
+    [
+      'the clear button',
+      async () => {
+        await focus();
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('f-clear'));
+        });
+      },
+    ],
+    ['a blur', () => blur()],
+  ])(
+    'after the input has gone away, %s whose check was slow calls nobody',
+    async (_name, start) => {
+      const pending: Array<() => void> = [];
+      const onChangeText = jest.fn();
+      const onClear = jest.fn();
+      const consoleError = jest.spyOn(console, 'error');
+      const view = renderInput({
+        rules: slowRules(pending),
+        onChangeText,
+        onClear,
+      });
+      await typeInto('abc');
+      await act(async () => pending[0]());
+      onChangeText.mockClear();
+      await start(view);
+      view.unmount();
+      await act(async () => pending.forEach(finish => finish()));
+      expect(onChangeText).not.toHaveBeenCalled();
+      expect(onClear).not.toHaveBeenCalled();
+      expect(consoleError).not.toHaveBeenCalled();
+      consoleError.mockRestore();
+    },
+  );
 
   it('a slow blur check that finishes after the field was focused again keeps the focus mark', async () => {
     const pending: Array<() => void> = [];
@@ -363,6 +408,34 @@ describe('BaseInput owner messages and handle', () => {
     expect(ref.current?.getInputValue()).toBe('pushed');
     await act(async () => ref.current?.updateInputValue(''));
     expect(ref.current?.getInputValue()).toBe('owner');
+    expect(field().props.value).toBe('owner');
+  });
+
+  it('a text pushed into a read-only owner-kept field shows until the owner passes a new value', async () => {
+    const ref = createRef<BaseInputHandle>();
+    const readOnly = (value: string) => (
+      <ThemeProvider>
+        <BaseInput
+          testID="f"
+          ref={ref}
+          label="Last Name"
+          placeholder="Last Name"
+          editable={false}
+          value={value}
+        />
+      </ThemeProvider>
+    );
+    const view = render(readOnly(''));
+    await act(async () => ref.current?.updateInputValue('Okafor'));
+    expect(field().props.value).toBe('Okafor');
+    expect(drawnPlaceholder()).toBeNull();
+    view.rerender(readOnly(''));
+    await flush();
+    expect(field().props.value).toBe('Okafor');
+    view.rerender(readOnly('Bello'));
+    await flush();
+    expect(field().props.value).toBe('Bello');
+    expect(ref.current?.getInputValue()).toBe('Bello');
   });
 
   it('clear() empties the held text too, so placeholder and value follow', async () => {
@@ -374,7 +447,7 @@ describe('BaseInput owner messages and handle', () => {
     act(() => ref.current?.clear());
     expect(ref.current?.getInputValue()).toBe('');
     expect(field().props.value).toBe('');
-    expect(screen.getByText('Type')).toBeTruthy();
+    expect(drawnPlaceholder()).toBeTruthy();
     expect(screen.queryByTestId('f-clear')).toBeNull();
   });
 
@@ -537,9 +610,48 @@ describe('BaseInput buttons and look', () => {
       keyboardType: 'numeric',
       allowFontScaling: false,
     });
-    expect(field().props.placeholder).toBeUndefined();
+    // the field's own placeholder never shows; the drawn one does
+    expect(field().props.placeholderTextColor).toBe('transparent');
     fireEvent(field(), 'submitEditing', {nativeEvent: {text: 'x'}});
     expect(onSubmitEditing).toHaveBeenCalled();
+  });
+
+  test.each<[string, BaseInputProps, string | undefined]>([
+    [
+      'its text label',
+      {label: 'Password', placeholder: 'Please enter password'},
+      'Password',
+    ],
+    [
+      'its placeholder without a label',
+      {placeholder: 'Search barcode'},
+      'Search barcode',
+    ],
+    [
+      'its placeholder beside an element label',
+      {label: <PlainText>Name</PlainText>, placeholder: 'Your name'},
+      'Your name',
+    ],
+    [
+      "the owner's own name",
+      {label: 'Code', accessibilityLabel: 'One-time code'},
+      'One-time code',
+    ],
+  ])('a screen reader names the field by %s', (_name, props, name) => {
+    renderInput(props);
+    expect(screen.getByLabelText(name as string)).toBe(field());
+  });
+
+  test.each<[BaseInputProps['inputType'], string, string]>([
+    ['password', 'Show password', 'Hide password'],
+    ['mask', 'Show code', 'Hide code'],
+  ])('the %s eye says what a press does', async (inputType, hidden, shown) => {
+    renderInput({inputType});
+    const eye = screen.getByRole('button', {name: hidden});
+    await act(async () => {
+      fireEvent.press(eye);
+    });
+    expect(screen.getByRole('button', {name: shown})).toBeTruthy();
   });
 });
 

@@ -4,7 +4,9 @@ import {StyleSheet} from 'react-native';
 import {px} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {
+  fitPhoneDigits,
   formatPhone,
+  phoneDigitCapacity,
   unformatPhone,
   PhoneInput,
   type PhoneInputHandle,
@@ -174,14 +176,26 @@ describe('PhoneInput', () => {
     expect(field().props.value).toBe('080 3');
   });
 
-  test.each<[string, PhoneInputProps, number]>([
-    ['default', {}, 13],
-    ['autoFormat off', {autoFormat: false}, 11],
-    ['owner limit', {maxLength: 12}, 12],
-  ])('maxLength %s', (_name, props, expected) => {
-    renderPhone(props);
-    expect(field().props.maxLength).toBe(expected);
-    expect(field().props.keyboardType).toBe('numeric');
+  test.each<[string, PhoneInputProps, string, string]>([
+    ['default', {}, '0801234567899', '080 1234 5678'],
+    ['owner limit', {maxLength: 12}, '024123456799', '024 1234 567'],
+  ])(
+    'the field holds at most maxLength characters: %s',
+    async (_name, props, typed, shown) => {
+      const onChangeText = jest.fn();
+      renderPhone({...props, onChangeText});
+      for (let end = 1; end <= typed.length; end += 1) {
+        await typeInto(formatPhone(typed.slice(0, end)) ?? '');
+      }
+      expect(field().props.value).toBe(shown);
+      expect(onChangeText).toHaveBeenLastCalledWith(shown);
+      expect(field().props.keyboardType).toBe('numeric');
+    },
+  );
+
+  it('autoFormat off leaves the limit to the field: 11 characters', () => {
+    renderPhone({autoFormat: false});
+    expect(field().props.maxLength).toBe(11);
   });
 
   it('autoFormat off leaves typed text alone', async () => {
@@ -247,5 +261,116 @@ describe('PhoneInput', () => {
     expect(errorText()).toBe('Agent not found');
     expect(ref.current?.isFocused()).toBe(false);
     expect('updateInputValue' in (ref.current as object)).toBe(false);
+  });
+});
+
+describe('pasted numbers', () => {
+  const nigeria = {capacity: 11, dialCode: '+234'};
+  const ghana = {capacity: 10, dialCode: '+233'};
+
+  test.each<[string, string, {capacity: number; dialCode?: string}, string]>([
+    ['plus form', '+2348012345678', nigeria, '08012345678'],
+    ['plus form with blanks', '+234 801 234 5678', nigeria, '08012345678'],
+    ['plus form keeping its 0', '+234 0801 234 5678', nigeria, '08012345678'],
+    ['country digits without a plus', '2348012345678', nigeria, '08012345678'],
+    ['account form', '02348012345678', nigeria, '08012345678'],
+    ['international prefix', '002348012345678', nigeria, '08012345678'],
+    ['leading blank', ' 08012345678', nigeria, '08012345678'],
+    ['grouped with a leading blank', ' 080 1234 5678', nigeria, '08012345678'],
+    ['too long, no country form: cut', '080123456789', nigeria, '08012345678'],
+    [
+      'another country is not taken apart',
+      '+233241234567',
+      nigeria,
+      '23324123456',
+    ],
+    ['Ghana plus form', '+233 24 123 4567', ghana, '0241234567'],
+    ['Ghana account form', '0233241234567', ghana, '0241234567'],
+    ['no country given', '+2348012345678', {capacity: 11}, '23480123456'],
+  ])('%s: "%s"', (_name, text, fit, digits) => {
+    expect(fitPhoneDigits(text, fit)).toBe(digits);
+  });
+
+  it('typed digits are never taken for a country form, and a full field takes no more', () => {
+    // "234" typed key by key is a number of its own until it is too long
+    expect(fitPhoneDigits('2348', {...nigeria, previous: '234'})).toBe('2348');
+    expect(
+      fitPhoneDigits('023456789012', {...nigeria, previous: '023 4567 8901'}),
+    ).toBe('02345678901');
+    expect(
+      fitPhoneDigits('080 12345 5678', {...nigeria, previous: '080 1234 5678'}),
+    ).toBe('08012345678');
+  });
+
+  test.each<[number, number]>([
+    [13, 11],
+    [12, 10],
+    [8, 7],
+    [3, 3],
+  ])('grouped into %i characters, a field holds %i digits', (max, digits) => {
+    expect(phoneDigitCapacity(text => formatPhone(text), max)).toBe(digits);
+  });
+
+  // As the login screen keeps it: digits only, handed back as the value.
+  function DigitsOwner({
+    dialCode,
+    maxLength,
+    onDigits,
+  }: {
+    dialCode: string;
+    maxLength: number;
+    onDigits: (digits: string) => void;
+  }) {
+    const [digits, setDigits] = useState('');
+    return (
+      <ThemeProvider>
+        <PhoneInput
+          testID="p"
+          viewSize="small"
+          dialCode={dialCode}
+          maxLength={maxLength}
+          value={digits}
+          onChangeText={text => {
+            const next = text.replace(/\s/g, '');
+            onDigits(next);
+            setDigits(next);
+          }}
+        />
+      </ThemeProvider>
+    );
+  }
+
+  test.each<[string, string, number, string, string]>([
+    ['+234', '+2348012345678', 13, '080 1234 5678', '08012345678'],
+    ['+234', '+234 801 234 5678', 13, '080 1234 5678', '08012345678'],
+    ['+234', ' 08012345678', 13, '080 1234 5678', '08012345678'],
+    ['+233', '+233241234567', 12, '024 1234 567', '0241234567'],
+  ])(
+    'an owner that keeps digits (%s) gets the national number of the paste "%s"',
+    async (dialCode, pasted, maxLength, shown, kept) => {
+      const onDigits = jest.fn();
+      render(
+        <DigitsOwner
+          dialCode={dialCode}
+          maxLength={maxLength}
+          onDigits={onDigits}
+        />,
+      );
+      await typeInto(pasted);
+      expect(field().props.value).toBe(shown);
+      expect(onDigits).toHaveBeenLastCalledWith(kept);
+    },
+  );
+
+  it('self-held, a pasted international number shows and reads back as national', async () => {
+    const ref = createRef<PhoneInputHandle>();
+    const onChangeText = jest.fn();
+    renderPhone({dialCode: '+234', onChangeText}, ref);
+    await typeInto('+234 801 234 5678');
+    expect(field().props.value).toBe('080 1234 5678');
+    expect(onChangeText).toHaveBeenLastCalledWith('080 1234 5678');
+    expect(ref.current?.unFormatValue(ref.current?.getInputValue())).toBe(
+      '08012345678',
+    );
   });
 });

@@ -21,6 +21,8 @@ function OwnerDigitsPhone() {
         label="Mobile Number"
         placeholder="Please enter mobile number"
         viewSize="small"
+        dialCode="+234"
+        maxLength={13}
         addonInputBefore={<CountryAnchor />}
         value={digits}
         onChangeText={text => setDigits(text.replace(/\s/g, ''))}
