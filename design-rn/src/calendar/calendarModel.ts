@@ -42,10 +42,14 @@ export function dayMarking(key: string, markedDates: MarkedDates, held: MarkedDa
   return {...markedDates[key], ...held[key]};
 }
 
-/** The held marks after the month, the marking type or the caller's marks change. */
-export function resetMarks(markingType: MarkingType, monthDate: DateValue, markedDates: MarkedDates): MarkedDates {
+/**
+ * The held marks after the month, the marking type or the caller's marks
+ * change. "dot" drops its own choice, so the caller's marks show as given
+ * (also a chosen day that the caller hands back on the month date).
+ */
+export function resetMarks(markingType: MarkingType, markedDates: MarkedDates): MarkedDates {
   if (markingType === 'dot') {
-    return {[dateFormat(monthDate)]: {selected: false}};
+    return {};
   }
   return {...markedDates};
 }

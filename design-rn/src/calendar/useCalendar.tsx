@@ -59,7 +59,7 @@ export function useCalendar(props: CalendarProps): CalendarModel {
     }
     monthFromPress.current = null;
     const now = latest.current;
-    setHeldMarks(resetMarks(now.markingType, now.monthDate, markedDates));
+    setHeldMarks(resetMarks(now.markingType, markedDates));
     // markedDates is followed through its text; a new map with the same content changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [monthValue, markingType, marksKey]);

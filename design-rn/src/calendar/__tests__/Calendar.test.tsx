@@ -121,10 +121,33 @@ describe('Calendar in "dot" mode', () => {
     expect(flat('dot-2027-01-01')).toMatchObject({backgroundColor: '#00FF00'});
   });
 
-  it('hides the caller selection of the month date itself after the reset', () => {
+  it("keeps the caller's marks as given, the month date's own included", () => {
     renderCalendar({current: dayjs('2026-12-28'), markedDates: {'2026-12-28': {selected: true}, '2026-12-29': {selected: true}}});
-    expect(screen.getByTestId('day-2026-12-28').props.accessibilityState).toMatchObject({selected: false});
+    expect(screen.getByTestId('day-2026-12-28').props.accessibilityState).toMatchObject({selected: true});
     expect(screen.getByTestId('day-2026-12-29').props.accessibilityState).toMatchObject({selected: true});
+  });
+
+  // An owner that keeps the chosen day and hands it back as its marks.
+  function PickedDayOwner() {
+    const [picked, setPicked] = React.useState<string | undefined>(undefined);
+    return (
+      <ThemeProvider>
+        <CalendarView
+          markedDates={picked ? {[picked]: {selected: true}} : {}}
+          onDayPress={day => setPicked(day.dateString)}
+        />
+      </ThemeProvider>
+    );
+  }
+
+  test.each([
+    ['today, the month date', '2026-12-26'],
+    ['another day', '2026-12-28'],
+  ])('a chosen day the owner hands back stays marked: %s', (_name, key) => {
+    render(<PickedDayOwner />);
+    press(key);
+    expect(screen.getByTestId(`day-${key}`).props.accessibilityState).toMatchObject({selected: true});
+    expect(numberColour(key)).toBe(colors.white);
   });
 });
 

@@ -55,12 +55,12 @@ describe('dayMarking and resetMarks', () => {
   });
 
   test.each([
-    ['dot', {'2026-12-10': {selected: false}}],
+    ['dot', {}],
     ['period', {'2026-12-01': {selected: true, startingDay: true}}],
     ['range', {'2026-12-01': {selected: true, startingDay: true}}],
   ])('in %s mode', (type, expected) => {
     const caller: MarkedDates = {'2026-12-01': {selected: true, startingDay: true}};
-    const reset = resetMarks(type, at('2026-12-10'), caller);
+    const reset = resetMarks(type, caller);
     expect(reset).toEqual(expected);
     expect(reset).not.toBe(caller);
   });
