@@ -14,8 +14,10 @@ export interface SingleDayProps {
   onPress?: (date: SingleDayValue) => void;
 }
 
-// Seven squares across the window less the popup's padding (32) and spacing (20).
-const SIDE = px((deviceWidth - 52) / 7);
+// Seven squares across the window less the grid's side padding and 20 of
+// spacing. The window width is already in layout units: scaling it again
+// would run the grid past the window on wider phones.
+const SIDE = Math.floor((deviceWidth - 2 * px(16) - 20) / 7);
 
 /** One number of the day-of-month grid. */
 export function SingleDay({date, selected = false, onPress}: SingleDayProps) {
