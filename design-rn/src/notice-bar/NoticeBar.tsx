@@ -100,15 +100,20 @@ export function NoticeBar({
         }
       });
     };
+    // the whole strip, its side padding included, takes the tap
     return (
-      <Animated.View testID={testID} style={[strip, styles.clip, {height: fold}]}>
-        <TouchableOpacity testID={`${testID}-press`} activeOpacity={0.5} onPress={onPress} style={styles.pressRow}>
-          {notice}
-          <Pressable testID={`${testID}-close`} onPress={close} style={[styles.side, {height, marginLeft: spacing.spacingX6}]}>
-            <IconFont name="close" size={px(16)} />
-          </Pressable>
-        </TouchableOpacity>
-      </Animated.View>
+      <AnimatedTouchable testID={testID} activeOpacity={0.5} onPress={onPress} style={[strip, styles.clip, styles.start, {height: fold}]}>
+        {notice}
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={[styles.side, {height, marginLeft: spacing.spacingX6}]}
+        >
+          <IconFont name="close" size={px(16)} />
+        </Pressable>
+      </AnimatedTouchable>
     );
   }
   if (mode === 'link') {
@@ -129,10 +134,12 @@ export function NoticeBar({
 }
 NoticeBar.displayName = 'NoticeBar';
 
+const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
+
 const styles = StyleSheet.create({
   strip: {flexDirection: 'row'},
   clip: {overflow: 'hidden'},
   centred: {alignItems: 'center'},
-  pressRow: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start'},
+  start: {alignItems: 'center', justifyContent: 'flex-start'},
   side: {justifyContent: 'center'},
 });

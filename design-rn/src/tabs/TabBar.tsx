@@ -78,7 +78,8 @@ export function TabBar({navigationState, jumpTo, ...look}: TabBarProps) {
         keyboardShouldPersistTaps="always"
         showsHorizontalScrollIndicator={false}
         overScrollMode="never"
-        bounces={!!bounces && contentWidth > stripWidth}
+        // left out, the platform's own default holds (iOS bounces)
+        bounces={contentWidth > stripWidth ? bounces : false}
         scrollsToTop={false}
         automaticallyAdjustContentInsets={false}
         scrollEnabled={scrollEnabled}

@@ -103,11 +103,14 @@ describe('NoticeBar modes', () => {
     expect(strip().height).toBe(0);
   });
 
-  it('close: a press elsewhere on the strip calls onPress', () => {
+  it('close: a press elsewhere on the strip, its side padding included, calls onPress', () => {
     const onPress = jest.fn();
     renderWithTheme(<NoticeBar mode="close" text="Closable" onPress={onPress} />);
     fireEvent.press(screen.getByText('Closable'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    // the strip itself, where its padding stands
+    fireEvent.press(screen.getByTestId('notice-bar'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(strip().paddingHorizontal).toBe(lightTheme.spacing.spacingX6);
   });
 
   it('link: the whole strip with its arrow calls onPress', () => {

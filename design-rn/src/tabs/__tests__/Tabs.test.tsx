@@ -131,8 +131,12 @@ describe('Tabs strip look', () => {
     expect(flatStyle(screen.getByTestId('tab-item-all')).flex).toBe(itemFlex);
   });
 
-  it('bounces as asked only once the items overflow the strip', () => {
-    draw({scrollEnabled: true, bounces: true});
+  test.each<[string, boolean | undefined, boolean | undefined]>([
+    ['asked to', true, true],
+    ['asked not to', false, false],
+    ['left to the platform (absent, iOS bounces)', undefined, undefined],
+  ])('bounces once the items overflow the strip: %s', (_name, bounces, expected) => {
+    draw({scrollEnabled: true, bounces});
     const strip = () => screen.UNSAFE_getAllByProps({accessibilityRole: 'tablist'})[0];
     expect(strip().props.bounces).toBe(false);
     const holder = screen.UNSAFE_getAllByProps({accessibilityRole: 'tablist'})[0].parent?.parent;
@@ -140,7 +144,7 @@ describe('Tabs strip look', () => {
     fireEvent(strip(), 'contentSizeChange', 280, 44);
     expect(strip().props.bounces).toBe(false);
     fireEvent(strip(), 'contentSizeChange', 800, 44);
-    expect(strip().props.bounces).toBe(true);
+    expect(strip().props.bounces).toBe(expected);
   });
 
   it('keeps its own title size and weights over textStyle', () => {
