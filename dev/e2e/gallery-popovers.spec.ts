@@ -102,6 +102,21 @@ test('rows inside a popover take their presses and close it through its handle',
   await expect(page.getByTestId('country-anchor')).toContainText('GH +233');
 });
 
+test('the country anchor opens by keyboard, and a row picks by keyboard', async ({page}) => {
+  await openPage(page);
+  await toTop(page, 'Popover.Items');
+  const anchor = page.getByRole('button', {name: 'NG +234'});
+  await anchor.focus();
+  await expect(anchor).toBeFocused();
+  await page.keyboard.press('Enter');
+  const ghana = page.getByRole('button', {name: 'Ghana +233'});
+  await expect(ghana).toBeVisible();
+  await ghana.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tooltip-bubble')).toHaveCount(0);
+  await expect(page.getByRole('button', {name: 'GH +233'})).toBeVisible();
+});
+
 test('the tooltip draws dark; its close icon and a press on its text close it', async ({page}) => {
   await openPage(page);
   await page.getByTestId('target-Tooltip').click();

@@ -85,6 +85,7 @@ export function ActionSheet({
       </View>
       <TouchableOpacity
         testID="action-sheet-cancel"
+        accessibilityRole="button"
         activeOpacity={activeOpacity}
         style={[rowStyle, {marginTop: theme.spacing.spacingX6, borderRadius: theme.borderRadii.borderRadiusX5}]}
         onPress={() => onCancel?.()}>

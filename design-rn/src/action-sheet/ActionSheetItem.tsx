@@ -41,6 +41,8 @@ export function ActionSheetItem({index, text, icon, type = 'default', onPress, a
   return (
     <TouchableOpacity
       testID={`action-sheet-item-${index}`}
+      accessibilityRole="button"
+      accessibilityState={{disabled: type === 'disabled'}}
       activeOpacity={activeOpacity}
       disabled={type === 'disabled'}
       style={itemStyle}

@@ -27,6 +27,12 @@ export function Button(props: ButtonProps) {
   const {title, textStyle, icon, mark, markPosition = 'rightTop', markStyle, ...lookProps} = props;
   const {type = 'primary', loading} = lookProps;
   const look = useButton(lookProps);
+  // the title names the button, also while a spinner stands in its place
+  const a11y = {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: typeof title === 'string' || typeof title === 'number' ? String(title) : undefined,
+    accessibilityState: {disabled: !!lookProps.disabled, busy: !!loading},
+  };
 
   const titleView: ReactNode =
     typeof title === 'string' || typeof title === 'number' ? (
@@ -40,7 +46,7 @@ export function Button(props: ButtonProps) {
   if (type === 'text') {
     // A text button keeps its title while loading; its icon follows the title.
     return (
-      <TouchableOpacity {...look.touchableProps}>
+      <TouchableOpacity {...a11y} {...look.touchableProps}>
         {titleView}
         {icon ? <View>{icon}</View> : null}
       </TouchableOpacity>
@@ -48,7 +54,7 @@ export function Button(props: ButtonProps) {
   }
 
   return (
-    <TouchableOpacity {...look.touchableProps}>
+    <TouchableOpacity {...a11y} {...look.touchableProps}>
       {loading ? (
         <Loading color={look.indicatorColor} size={look.iconSize} borderSize={look.borderSize} />
       ) : (

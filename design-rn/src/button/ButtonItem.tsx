@@ -43,6 +43,8 @@ export function ButtonItem({
   const labelColor = disabled ? theme.colors.colorTextDisable : textColor;
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{disabled: !!disabled}}
       disabled={disabled}
       activeOpacity={disabled ? 1 : 0.5}
       onPress={() => {

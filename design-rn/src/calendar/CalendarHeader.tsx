@@ -32,7 +32,7 @@ function HeaderView({
     <View>
       {showWeek ? <WeekDayNames firstDay={firstDay} style={dayNamesStyle} /> : null}
       <View testID="calendar-title-row" style={[styles.title, {paddingVertical: spacing.spacingX10}, headerStyle]}>
-        <TouchableOpacity testID="calendar-title" activeOpacity={0.5} onPress={onTitle}>
+        <TouchableOpacity testID="calendar-title" accessibilityRole="button" activeOpacity={0.5} onPress={onTitle}>
           <Text variant="fontT5">{dayjs(month).format(monthFormat)}</Text>
         </TouchableOpacity>
       </View>

@@ -14,6 +14,7 @@ import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 import {
+  accessibleNameOf,
   FieldButtons,
   FieldError,
   FieldRow,
@@ -188,9 +189,6 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
     const left = labelPosition === 'left';
     const hidden = inputType === 'password' || inputType === 'mask';
     const filled = !isEmptyText(inputValue);
-    // what a screen reader says for the field: its label, else its placeholder
-    const accessibleName =
-      typeof label === 'string' && label.length > 0 ? label : placeholder;
 
     const labelView = hideLabelView ? null : (
       <View
@@ -276,7 +274,7 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
           ) : null}
           <TextInput
             underlineColorAndroid="transparent"
-            accessibilityLabel={accessibleName}
+            accessibilityLabel={accessibleNameOf(label, placeholder)}
             {...fieldProps}
             // invisible: found by assistive tools and tests; the drawn one is what shows
             placeholder={placeholder}

@@ -14,6 +14,7 @@ import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 import {renderNode, type InputIconStyle} from './BaseInput';
 import {
+  accessibleNameOf,
   FieldButtons,
   FieldError,
   FieldRow,
@@ -187,6 +188,7 @@ export const InputView = forwardRef<InputHandle, InputProps>((props, ref) => {
       {leftIcon}
       <View style={fieldStyles.fieldBox}>
         <TextInput
+          accessibilityLabel={accessibleNameOf(label, fieldProps.placeholder)}
           placeholderTextColor={placeholderTextColor ?? colors.colorTextDisable}
           underlineColorAndroid="transparent"
           textAlignVertical="center"

@@ -13,7 +13,7 @@ import {useSafeState} from '../hooks/useSafeState';
 import {useUpdateEffect} from '../hooks/useUpdateEffect';
 import {ONE_PIXEL, px} from '../layout/scale';
 import {Text} from '../text/Text';
-import {fieldReset} from './fieldParts';
+import {accessibleNameOf, fieldReset} from './fieldParts';
 import type {Theme} from '../theme/theme';
 import {renderNode} from './BaseInput';
 
@@ -103,6 +103,7 @@ export const TextArea = forwardRef<TextAreaHandle, TextAreaProps>(
             style,
           ]}>
           <TextInput
+            accessibilityLabel={accessibleNameOf(label, fieldProps.placeholder)}
             {...fieldProps}
             testID={testID}
             multiline

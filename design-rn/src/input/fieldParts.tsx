@@ -93,6 +93,14 @@ export interface FieldButtonsProps {
   iconStyle?: InputIconStyle;
 }
 
+/** What a screen reader says for a field: its text label, else its placeholder. */
+export function accessibleNameOf(
+  label: ReactNode,
+  placeholder: string | undefined,
+): string | undefined {
+  return typeof label === 'string' && label.length > 0 ? label : placeholder;
+}
+
 /** Test ids of an input's parts, under the owner's `testID` when it gave one. */
 export function partId(testID: string | undefined, part: string): string {
   return testID ? `${testID}-${part}` : `input-${part}`;

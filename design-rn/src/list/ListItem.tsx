@@ -114,7 +114,13 @@ export function ListItem({
   };
   const valueLines = wrap ? undefined : 1;
   return (
-    <TouchableOpacity testID={testID} activeOpacity={onPress ? 0.5 : 1} onPress={press}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessible={onPress ? undefined : false}
+      activeOpacity={onPress ? 0.5 : 1}
+      onPress={press}
+    >
       <Box
         testID={testID && `${testID}-box`}
         paddingTop="spacingX2"

@@ -49,7 +49,13 @@ export function ModalView(props: ModalProps) {
           standardHeader={
             <View testID={`${testID}-header`} style={[styles.header, {paddingHorizontal: theme.spacing.spacingX6}, headerStyle]}>
               {closeable ? (
-                <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={sheet.handleClose}>
+                <TouchableOpacity
+                  testID={`${testID}-close`}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  style={styles.close}
+                  onPress={sheet.handleClose}
+                >
                   <IconFont name="close" size={px(20)} color={theme.colors.colorTextAssist} />
                 </TouchableOpacity>
               ) : null}

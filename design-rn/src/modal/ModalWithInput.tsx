@@ -67,7 +67,13 @@ export function ModalWithInput(props: ModalWithInputProps) {
       standardHeader={
         <View testID={`${testID}-header`} style={[styles.header, {paddingHorizontal: theme.spacing.spacingX6}]}>
           {closeable ? (
-            <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={() => onClose?.()}>
+            <TouchableOpacity
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              onPress={() => onClose?.()}
+            >
               <IconFont name="close" size={px(20)} color={theme.colors.colorTextAssist} />
             </TouchableOpacity>
           ) : null}

@@ -88,7 +88,7 @@ export function TipContainer(props: TipContainerProps) {
       bodyContainerStyle={[styles.transparent, {marginHorizontal: spacing.spacingX16}]}>
       <TipBody {...props} />
       <View style={[styles.closeRow, {marginTop: spacing.spacingX6}, closeIcon?.style]}>
-        <TouchableOpacity testID="tip-close-button" activeOpacity={0.5} onPress={hide}>
+        <TouchableOpacity testID="tip-close-button" accessibilityRole="button" accessibilityLabel="Close" activeOpacity={0.5} onPress={hide}>
           {closeIcon?.content ?? (
             <Image testID="tip-close-picture" source={closeCircleOutline} style={{width: size, height: size}} />
           )}

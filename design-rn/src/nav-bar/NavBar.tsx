@@ -68,12 +68,12 @@ export function NavBar({
       style={[{backgroundColor: colors.colorBackgroundWhite}, style, isLinearGradient ? styles.noBackground : null]}>
       <View testID="nav-bar-row" style={[styles.row, headerWrapStyle]}>
         {navLeft ?? (
-          <TouchableOpacity testID="nav-back" style={styles.item} onPress={() => onBack?.()}>
+          <TouchableOpacity testID="nav-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.item} onPress={() => onBack?.()}>
             <BarIcon icon={backIcon} glyph="arrowLeft" />
           </TouchableOpacity>
         )}
         {closeable ? (
-          <TouchableOpacity testID="nav-close" style={styles.item} onPress={() => onClose?.()}>
+          <TouchableOpacity testID="nav-close" accessibilityRole="button" accessibilityLabel="Close" style={styles.item} onPress={() => onClose?.()}>
             <BarIcon icon={closeIcon} glyph="close" />
           </TouchableOpacity>
         ) : null}

@@ -46,7 +46,7 @@ export function PopoverItems({items = [], itemsIcon, clickItem, itemTitleStyle, 
     };
     return (
       <Box key={`${typeof item.title === 'string' ? item.title : ''}_${index}`} height={px(50)} minWidth={px(130)} paddingHorizontal="spacingX4">
-        <TouchableOpacity testID={`popover-item-${index}`} style={styles.row} onPress={choose}>
+        <TouchableOpacity testID={`popover-item-${index}`} accessibilityRole="menuitem" style={styles.row} onPress={choose}>
           {icon ? <Box marginRight="spacingX4">{icon}</Box> : null}
           <Box
             testID={`popover-item-title-${index}`}

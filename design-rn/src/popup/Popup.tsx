@@ -30,7 +30,7 @@ function CloseGlyph({position, onClose}: {position: ModalPosition; onClose?: () 
   const {colors} = useTheme<Theme>();
   const place = position === 'fullscreen' ? styles.closeNav : position === 'top' ? null : styles.closeCorner;
   return (
-    <TouchableOpacity testID="popup-close" style={place} onPress={() => onClose?.()}>
+    <TouchableOpacity testID="popup-close" accessibilityRole="button" accessibilityLabel="Close" style={place} onPress={() => onClose?.()}>
       <IconFont name="close" color={colors.colorTextAssist} size={position === 'fullscreen' ? px(24) : px(20)} />
     </TouchableOpacity>
   );

@@ -155,7 +155,7 @@ export function SearchBar(props: SearchBarProps) {
           {showClear ? (
             <InputGlyphButton
               testID={part(testID, 'clear')}
-              accessibilityLabel="clear"
+              accessibilityLabel="Clear"
               name="CloseFill"
               color={colors.colorTextNormal}
               onPress={() => {
@@ -169,6 +169,7 @@ export function SearchBar(props: SearchBarProps) {
       {showCancelButton ? (
         <TouchableOpacity
           testID={part(testID, 'cancel')}
+          accessibilityRole="button"
           activeOpacity={0.5}
           style={[styles.cancel, cancelWrayStyle]}
           onPress={() => {

@@ -96,7 +96,14 @@ export function Tag(props: TagProps) {
   const label = {fontStyle, fontWeight, letterSpacing, lineHeight, textAlign, textDecorationLine, textDecorationStyle, textTransform};
 
   return (
-    <TouchableOpacity testID="tag" disabled={disabled} activeOpacity={0.5} onPress={handlePress}>
+    <TouchableOpacity
+      testID="tag"
+      accessibilityRole="button"
+      accessibilityState={{disabled: !!disabled, checked: !!checked}}
+      disabled={disabled}
+      activeOpacity={0.5}
+      onPress={handlePress}
+    >
       <Box
         testID="tag-body"
         {...rest}
@@ -111,7 +118,14 @@ export function Tag(props: TagProps) {
           {text}
         </Text>
         {closable && !disabled ? (
-          <TouchableOpacity testID="tag-close" activeOpacity={0.5} style={styles.close} onPress={handleDelete}>
+          <TouchableOpacity
+            testID="tag-close"
+            accessibilityRole="button"
+            accessibilityLabel={typeof text === 'string' ? `Remove ${text}` : 'Remove'}
+            activeOpacity={0.5}
+            style={styles.close}
+            onPress={handleDelete}
+          >
             <Box backgroundColor="gray100" style={styles.closeHolder}>
               <Icons name="close-circle-outline" size={10} />
             </Box>

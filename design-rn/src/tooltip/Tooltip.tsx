@@ -170,13 +170,17 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
 
   return (
     <>
-      <TouchableWithoutFeedback {...trigger}>
+      <TouchableWithoutFeedback {...trigger} accessibilityRole="button" accessibilityState={{expanded: position.visible}}>
         <View ref={target} style={styles.target} onLayout={onTargetLayout} collapsable={false}>
           {children}
         </View>
       </TouchableWithoutFeedback>
       <Modal transparent animationType="fade" visible={position.visible} onDismiss={onClose} statusBarTranslucent>
-        <TouchableWithoutFeedback testID="tooltip-overlay" onPress={overlayCloseable ? toggleTooltip : undefined}>
+        <TouchableWithoutFeedback
+          testID="tooltip-overlay"
+          accessible={false}
+          focusable={false}
+          onPress={overlayCloseable ? toggleTooltip : undefined}>
           <View style={[styles.overlay, {backgroundColor: tint}]}>
             <View
               testID="tooltip-anchor"
@@ -228,6 +232,8 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
                 {closeable ? (
                   <TouchableOpacity
                     testID="tooltip-close"
+                    accessibilityRole="button"
+                    accessibilityLabel="Close"
                     activeOpacity={1}
                     style={{paddingLeft: current.spacing.spacingX2}}
                     onPress={toggleTooltip}>

@@ -113,7 +113,11 @@ describe('SingleCalendar', () => {
     renderSingle({});
     const cells = screen.getAllByTestId(/^single_day_/).map(cell => cell.props.testID.slice('single_day_'.length));
     expect(cells).toEqual(['', ...Array.from({length: 31}, (_, at) => String(at + 1))]);
-    expect(flat('single_day_1')).toMatchObject({width: px((deviceWidth - 52) / 7), height: px((deviceWidth - 52) / 7)});
+    // square, and seven of them with the side padding fit the window (the browser test measures it)
+    const {width, height} = flat('single_day_1');
+    expect(width).toBe(height);
+    expect(7 * Number(width) + 2 * px(16)).toBeLessThanOrEqual(deviceWidth);
+    expect(7 * Number(width) + 2 * px(16)).toBeGreaterThan(deviceWidth - 30);
   });
 
   it('shows a first choice of 31 in the last row and keeps it when date changes', () => {

@@ -31,6 +31,7 @@ function CountryPicker() {
           <TouchableOpacity
             key={country.code}
             testID={`country-${country.code}`}
+            accessibilityRole="button"
             onPress={() => {
               setChosen(country);
               popover.current?.close();
