@@ -44,7 +44,7 @@ test('a rule failure shows under the field after it is left, and goes once the t
   page,
 }) => {
   const errors = await openInputs(page);
-  const email = page.getByTestId('sample-email');
+  const email = page.getByRole('textbox', {name: 'Email', exact: true});
   await email.click();
   await email.pressSequentially('ada@obi');
   await page.keyboard.press('Tab');
@@ -189,9 +189,9 @@ test('a typed amount gets thousands commas and keeps two decimals; Pay hands it 
 
 test('the text area counts and the search bar clears', async ({page}) => {
   await openInputs(page);
-  await page.getByTestId('sample-textarea').fill('Shop closed');
+  await page.getByRole('textbox', {name: 'Remark'}).fill('Shop closed');
   await expect(page.getByText('11 / 200')).toBeVisible();
-  const search = page.getByTestId('sample-search');
+  const search = page.getByRole('textbox', {name: 'Search name or phone'});
   await search.click();
   await search.pressSequentially('Ikeja');
   await page.keyboard.press('Enter');

@@ -99,6 +99,7 @@ export function Tag(props: TagProps) {
     <TouchableOpacity
       testID="tag"
       accessibilityRole="button"
+      accessibilityLabel={text}
       accessibilityState={{disabled: !!disabled, checked: !!checked}}
       disabled={disabled}
       activeOpacity={0.5}
