@@ -57,6 +57,26 @@ test('orders cards for a bound agent at its price, once for a double click, and 
   await expect(frame.getByText('Awaiting payment, pull down to refresh order status')).toBeVisible();
   await expect(frame.getByTestId('detail-total')).toContainText('\u20A615,000.00');
   await shot(page, 'agent-order-detail-to-be-paid');
+
+  // The records list the new order first; cancelling it from its detail shows "Cancelled" with the time.
+  await frame.getByTestId('nav-back').last().click();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  const newest = frame.getByTestId(/^agentOrder-\d+$/).first();
+  await expect(newest).toContainText('Cards*10');
+  await expect(newest).toContainText('To Be Paid');
+  await expect(newest).toContainText(`${BOUND_AGENT.name}(1001)`);
+  await shot(page, 'agent-order-records');
+  await newest.click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await frame.getByTestId('detail-cancel').click();
+  await expect(frame.getByText('Are you sure you want to cancel the order? Once confirmed, it is irrevocable')).toBeVisible();
+  await shot(page, 'agent-order-cancel-confirm');
+  await frame.getByText('Confirm', {exact: true}).click();
+  await expect(frame.getByTestId('detail-status')).toContainText('Cancelled');
+  await expect(frame.getByText('Cancel Time')).toBeVisible();
+  await expect(frame.getByTestId('detail-cancel')).toHaveCount(0);
+  await shot(page, 'agent-order-detail-cancelled');
+  expect(await requestsTo(request, `${CARD}bdCancelApply`)).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

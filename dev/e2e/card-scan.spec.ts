@@ -39,10 +39,27 @@ test.beforeEach(async ({request}) => {
   await resetBackend(request);
 });
 
-test('delivers an order of 2 with reads from the host panel; the field locks at 2/2 and Submit delivers', async ({page, request}) => {
+test('from "To be delivered": an order of 2 is scanned with reads from the host panel, locks at 2/2 and is delivered', async ({
+  page,
+  request,
+}) => {
   const errors = consoleErrors(page);
   const {agentApplyId, codes} = await deliverableOrder(request);
-  const frame = await openScan(page, agentApplyId);
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardManagement');
+  await frame.getByText('To be delivered', {exact: true}).click();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  const order = frame.getByTestId(`agentOrder-${agentApplyId}`);
+  await expect(order).toContainText('Cards*2');
+  await expect(order).toContainText('To be Delivered');
+  await shot(page, 'agent-order-records-to-be-delivered');
+  await order.click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await shot(page, 'agent-order-detail-to-be-delivered');
+  await frame.getByTestId('detail-scan').click();
+  await expectRoute(page, 'CardScan');
+  await expect(frame.getByTestId('scan-count')).toHaveText('0/2');
   await shot(page, 'card-scan-empty');
   await hostScan(page, codes[0]);
   await expect(frame.getByTestId('scan-count')).toHaveText('1/2');
@@ -59,6 +76,9 @@ test('delivers an order of 2 with reads from the host panel; the field locks at 
 
   await frame.getByTestId('scan-submit').dblclick();
   await expectRoute(page, 'AgentCardApplicationRecords');
+  // reloaded on return: the delivered order no longer waits
+  await expect(frame.getByTestId(`agentOrder-${agentApplyId}`)).toHaveCount(0);
+  await shot(page, 'agent-order-records-after-delivery');
   expect(await requestsTo(request, `${CARD}bdDeliverCard`)).toHaveLength(1);
   const state = await domainState<CardState>(request, 'card');
   expect(state.orders.find(o => o.agentApplyId === agentApplyId)?.applyStatus).toBe(20);

@@ -11,6 +11,7 @@ export const cardScreens = lazyScreens({
   BDCardList: () => import('../../pages/card/BDCardList').then(m => m.BDCardList),
   BDCardApplicationRecords: () => import('../../pages/card/BDCardApplicationRecords').then(m => m.BDCardApplicationRecords),
   BDCardApplicationDetail: () => import('../../pages/card/BDCardApplicationDetail').then(m => m.BDCardApplicationDetail),
+  AgentCardApplicationRecords: () => import('../../pages/card/AgentCardApplicationRecords').then(m => m.AgentCardApplicationRecords),
   CardScan: () => import('../../pages/card/CardScan').then(m => m.CardScan),
   AgentCardList: () => import('../../pages/card/AgentCardList').then(m => m.AgentCardList),
 });
