@@ -21,7 +21,7 @@ const nativeOnly = [
 
 export default [
   {
-    ignores: ['node_modules/**', 'build/**', 'dev/out/**', 'coverage/**', 'test-results/**'],
+    ignores: ['node_modules/**', 'build/**', 'dev/out/**', 'coverage/**', 'test-results/**', 'dev/bench/.floor-entry.js'],
   },
   ...rnConfig,
   {

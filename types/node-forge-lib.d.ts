@@ -19,3 +19,11 @@ declare module 'node-forge/lib/util' {
   import forge from 'node-forge';
   export default forge;
 }
+declare module 'node-forge/lib/rsa' {
+  import forge from 'node-forge';
+  export default forge;
+}
+declare module 'node-forge/lib/asn1' {
+  import forge from 'node-forge';
+  export default forge;
+}

@@ -1,68 +1,40 @@
-import forge from 'node-forge';
 import {PASSWORD_PUBLIC_KEY} from './settings';
 
-interface RandomSource {
-  getRandomValues<T extends ArrayBufferView | null>(array: T): T;
+type RsaModule = typeof import('./rsa');
+
+let rsa: RsaModule | undefined;
+let loading: Promise<RsaModule> | undefined;
+
+/**
+ * Loads the RSA code; screens await it before they encrypt, so it stays off the start path. A failed load
+ * is tried again on the next call.
+ */
+export function loadEncryption(): Promise<void> {
+  loading ??= import('./rsa').then(module => {
+    rsa = module;
+    return module;
+  });
+  return loading.then(
+    () => undefined,
+    () => {
+      loading = undefined;
+    },
+  );
 }
 
 /**
- * RSA PKCS#1 v1.5 encryption of a text's UTF-8 bytes under a Base64 SubjectPublicKeyInfo key,
- * as Base64; false when the key cannot be read, the text is too long or no secure random source exists.
+ * RSA PKCS#1 v1.5 encryption of a text's UTF-8 bytes under a Base64 SubjectPublicKeyInfo key, as Base64;
+ * false when the key cannot be read, the text is too long, no secure random source exists, or the RSA code
+ * has not been loaded (`loadEncryption`).
  */
 export function encrypt(text: string, key: string = PASSWORD_PUBLIC_KEY): string | false {
-  try {
-    const random = secureRandom();
-    if (!random) {
-      return false;
-    }
-    const publicKey = readKey(key);
-    const k = Math.ceil(publicKey.n.bitLength() / 8);
-    const message = forge.util.encodeUtf8(text);
-    if (message.length > k - 11) {
-      return false;
-    }
-    // EME-PKCS1-v1_5 type 2 block built here so that the padding comes from the platform's
-    // secure source, not from the library's own generator.
-    const block = '\x00\x02' + nonZeroBytes(random, k - 3 - message.length) + '\x00' + message;
-    return forge.util.encode64(publicKey.encrypt(block, 'RAW'));
-  } catch {
-    return false;
-  }
-}
-
-function readKey(key: string): forge.pki.rsa.PublicKey {
-  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(key.trim()))) as forge.pki.rsa.PublicKey;
+  return rsa ? rsa.rsaEncrypt(text, key) : false;
 }
 
 /**
- * False when the text's UTF-8 bytes are more than the key can encrypt (53 for a 512-bit key): a failure
- * that no retry mends, unlike the others. True when the key itself cannot be read.
+ * False when the text's UTF-8 bytes are more than the key can encrypt (53 for a 512-bit key): a failure that
+ * no retry mends, unlike the others. True when the key itself cannot be read or the RSA code is not loaded.
  */
 export function fitsEncryption(text: string, key: string = PASSWORD_PUBLIC_KEY): boolean {
-  let k: number;
-  try {
-    k = Math.ceil(readKey(key).n.bitLength() / 8);
-  } catch {
-    return true;
-  }
-  return forge.util.encodeUtf8(text).length <= k - 11;
-}
-
-function secureRandom(): RandomSource | null {
-  const source = (globalThis as {crypto?: Partial<RandomSource>}).crypto;
-  return source && typeof source.getRandomValues === 'function' ? (source as RandomSource) : null;
-}
-
-/** `length` random bytes, none of them zero, as a binary string. */
-function nonZeroBytes(random: RandomSource, length: number): string {
-  let out = '';
-  while (out.length < length) {
-    const chunk = random.getRandomValues(new Uint8Array(length - out.length));
-    for (const byte of chunk) {
-      if (byte !== 0) {
-        out += String.fromCharCode(byte);
-      }
-    }
-  }
-  return out;
+  return rsa ? rsa.rsaFits(text, key) : true;
 }

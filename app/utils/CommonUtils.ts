@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
-import forge from 'node-forge';
+// Only the MD5 part of the library: the rest (RSA among it) stays off the start path.
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/md5';
 import {Platform} from 'react-native';
 import {MD5_PASSWORD_SALT} from '../constants/AppConstants';
 

@@ -1,7 +1,7 @@
 // Figures, one a line: bundle sizes, the browser start time against a blank react-native-web page,
 // then every dev/bench/*.bench.ts, built for node and run.
 import {spawnSync} from 'node:child_process';
-import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs';
+import {existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {gzipSync} from 'node:zlib';
@@ -18,8 +18,8 @@ const bundles = path.join(root, 'build', 'bundles');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-function npmRun(script) {
-  const r = spawnSync(npm, ['run', '-s', script], {
+function npmRun(script, extra = []) {
+  const r = spawnSync(npm, ['run', '-s', script, ...extra], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -48,7 +48,8 @@ if (
   !existsSync(path.join(bundles, 'index.android.bundle')) ||
   !existsSync(path.join(bundles, 'index.android.hbc'))
 ) {
-  npmRun('bundle');
+  // Measured, not shipped: the development password key is fine here.
+  npmRun('bundle', ['--', '--development']);
 }
 npmRun('build:web');
 console.log(
@@ -61,7 +62,26 @@ console.log(
     statSync(path.join(bundles, 'index.android.hbc')).size
   } bytes`,
 );
-// The app's own code: the release bundle beside the same build of an entry holding only the dependencies.
+// The app's own code: the release bundle beside the same build of an entry holding only the dependencies
+// it imports (every package specifier of the module's code, tests and other faces left out).
+const sourceRoots = ['index.js', 'app', 'design-rn/src', 'vosk-rn-component/lib'].map(p => path.join(root, p));
+const sourceFiles = sourceRoots.flatMap(p => (statSync(p).isDirectory() ? filesUnder(p) : [p])).filter(
+  f => /\.(m?[jt]sx?)$/.test(f) && !/__tests__|app\/testing\/|\.fake\.|\.web\.|\.d\.ts$/.test(f),
+);
+const specifiers = new Set();
+for (const file of sourceFiles) {
+  const text = readFileSync(file, 'utf8');
+  for (const m of text.matchAll(/(?:^|\n)\s*(?:import|export)\s+(?!type\b)[^'"]*?from\s+['"]([^'"]+)['"]|(?:^|\n)\s*import\s+['"]([^'"]+)['"]|\brequire\(['"]([^'"]+)['"]\)/g)) {
+    const spec = m[1] ?? m[2] ?? m[3];
+    if (spec && !spec.startsWith('.') && !spec.startsWith('@ov/')) {
+      specifiers.add(spec);
+    }
+  }
+}
+// Metro skips build/, so the made-up entry sits beside the benches (ignored by git).
+const floorEntry = path.join(root, 'dev', 'bench', '.floor-entry.js');
+mkdirSync(path.dirname(floorEntry), {recursive: true});
+writeFileSync(floorEntry, [...specifiers].sort().map(spec => `require(${JSON.stringify(spec)});`).join('\n') + '\n');
 const floorBundle = path.join(bundles, 'floor.android.bundle');
 const floor = spawnSync(
   path.join(root, 'node_modules', '.bin', 'react-native'),
@@ -69,7 +89,7 @@ const floor = spawnSync(
     'bundle',
     '--platform', 'android',
     '--dev', 'false',
-    '--entry-file', 'dev/bench/floor-entry.js',
+    '--entry-file', path.relative(root, floorEntry),
     '--bundle-output', floorBundle,
     '--assets-dest', path.join(bundles, 'assets-floor'),
   ],
@@ -100,6 +120,13 @@ if (existsSync(startGraphFile)) {
   const startGz = startFiles.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(webDir, f)), {level: 9}).length, 0);
   const screens = graph.modules.filter(m => m.startsWith('app/pages/'));
   console.log(`browser start chunks, JS and CSS gzipped: ${startGz} bytes (${startFiles.length} files)`);
+  // The blank react-native-web page loads React DOM and react-native-web too: what the module adds on top.
+  const blankHtml = readFileSync(path.join(webDir, 'blank.html'), 'utf8');
+  const blankFiles = new Set([...blankHtml.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map(m => m[1]));
+  const ownGz = startFiles
+    .filter(f => !blankFiles.has(f))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(webDir, f)), {level: 9}).length, 0);
+  console.log(`browser start chunks beyond a blank react-native-web page, gzipped: ${ownGz} bytes`);
   console.log(`screen modules on the start path: ${screens.length} (${screens.map(m => path.basename(m)).join(', ')})`);
 }
 

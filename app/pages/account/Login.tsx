@@ -17,6 +17,7 @@ import {useSubmit} from '../../hooks/useSubmit';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
 import type {ScreenProps} from '../../navigation/screens';
+import {loadEncryption} from '../../services/encrypt';
 import {ERROR_TOAST_DURATION_MS} from '../../services/settings';
 import {login, sendOtp} from '../../services/userService';
 import {AuthContext} from '../../shell/AuthContext';
@@ -130,6 +131,9 @@ export function Login({navigation}: ScreenProps<'Login'>) {
   });
 
   const submit = async () => {
+    if (!codeMode) {
+      await loadEncryption();
+    }
     const built = buildLoginBody(form);
     if (!built.ok) {
       // Nothing leaves the phone without its encryption.

@@ -7,6 +7,7 @@ import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screens';
+import {loadEncryption} from '../../services/encrypt';
 import {getAreaListByCountry, register, sendOtp} from '../../services/userService';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
 import {CountrysPopover} from './CountrysPopover';
@@ -214,6 +215,7 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     if (!isSignValid(form)) {
       return;
     }
+    await loadEncryption();
     const built = buildRegisterBody(form);
     if (!built.ok) {
       // Nothing leaves the phone without its encryption.

@@ -5,7 +5,7 @@ import type {AxiosAdapter} from 'axios';
 import React from 'react';
 import {hostFake} from '../../platform/host.fake';
 import {setAuthContextRef} from '../../shell/globalRefs';
-import {encrypt} from '../encrypt';
+import {encrypt, loadEncryption} from '../encrypt';
 import {serviceTransport} from '../serviceInstance';
 import {getAreaListByCountry, getIndexData, login} from '../userService';
 import type {DefaultEnvelope} from '../types';
@@ -25,6 +25,10 @@ async function signIn(): Promise<UserInfo> {
   hostFake.store.set('sp_token', answer.entry!.token);
   return answer.entry!;
 }
+
+
+// The RSA code loads on first use, as on the screens.
+beforeAll(() => loadEncryption());
 
 test('a signed login with an encrypted password is accepted and its token opens the other paths', async () => {
   const user = await signIn();

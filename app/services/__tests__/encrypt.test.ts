@@ -1,7 +1,7 @@
 import {constants, createPrivateKey, privateDecrypt} from 'crypto';
 import {readFileSync} from 'fs';
 import path from 'path';
-import {encrypt, fitsEncryption} from '../encrypt';
+import {encrypt, fitsEncryption, loadEncryption} from '../encrypt';
 import {PASSWORD_PUBLIC_KEY} from '../settings';
 
 const privateKey = createPrivateKey(
@@ -19,6 +19,10 @@ function decryptBlock(ciphertext: string): Buffer {
   expect(separator).toBeGreaterThanOrEqual(10);
   return block.subarray(separator + 1);
 }
+
+
+// The RSA code loads on first use, as on the screens.
+beforeAll(() => loadEncryption());
 
 describe('encrypt', () => {
   test.each([
@@ -96,5 +100,17 @@ describe('encrypt', () => {
       expect([...block.subarray(2, 61)].every(b => b === 7)).toBe(true);
       expect(block.subarray(62).toString()).toBe('pw');
     });
+  });
+});
+
+describe('loading the RSA code', () => {
+  it('nothing is encrypted before it loads; once loaded, every later call encrypts', async () => {
+    let fresh!: typeof import('../encrypt');
+    jest.isolateModules(() => {
+      fresh = require('../encrypt');
+    });
+    expect(fresh.encrypt('Kelvane#2024')).toBe(false);
+    await fresh.loadEncryption();
+    expect(typeof fresh.encrypt('Kelvane#2024')).toBe('string');
   });
 });

@@ -1,5 +1,5 @@
 import {countrys, type CountryCode} from '../../../app/constants/AppConstants';
-import {encrypt} from '../../../app/services/encrypt';
+import {encrypt, loadEncryption} from '../../../app/services/encrypt';
 import {APP_CODE, APP_VERSION, DEVICE_TYPE, LANG} from '../../../app/services/settings';
 import {sign} from '../../../app/services/sign';
 import type {DevHostCore} from './hostCore';
@@ -52,6 +52,7 @@ export async function signedInAs(
   send: typeof fetch = fetch,
 ): Promise<void> {
   const row = countrys.find(entry => entry.countryCode === staff.countryCode);
+  await loadEncryption();
   const password = encrypt(SEEDED_PASSWORD);
   if (!row || password === false) {
     throw new Error('the seeded sign-in cannot be built');

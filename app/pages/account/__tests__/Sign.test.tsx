@@ -9,7 +9,7 @@ import {settle, stack, startApp, until, withAccountApp} from './support/accountA
 
 jest.mock('../../../services/encrypt', () => {
   const actual = jest.requireActual('../../../services/encrypt');
-  return {encrypt: jest.fn(actual.encrypt)};
+  return {...actual, encrypt: jest.fn(actual.encrypt)};
 });
 
 const REGISTER = '/crm/api/staff/register';

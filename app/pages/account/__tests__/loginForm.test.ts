@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import {countrys, type CountryEntry} from '../../../constants/AppConstants';
-import {encrypt} from '../../../services/encrypt';
+import {encrypt, loadEncryption} from '../../../services/encrypt';
 import {
   ENCRYPT_FAILED_MESSAGE,
   PASSWORD_TOO_LONG_MESSAGE,
@@ -31,6 +31,10 @@ const form = (patch: Partial<LoginFormState>): LoginFormState => ({
 });
 
 afterEach(() => jest.mocked(encrypt).mockClear());
+
+
+// The RSA code loads on first use, as on the screens.
+beforeAll(() => loadEncryption());
 
 describe('validity', () => {
   test.each<[string, CountryEntry, string, boolean]>([

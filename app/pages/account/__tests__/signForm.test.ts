@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import {countrys} from '../../../constants/AppConstants';
-import {encrypt} from '../../../services/encrypt';
+import {encrypt, loadEncryption} from '../../../services/encrypt';
 import {ENCRYPT_FAILED_MESSAGE} from '../loginForm';
 import {
   EMPTY_WORK_AREA,
@@ -24,7 +24,7 @@ import {
 
 jest.mock('../../../services/encrypt', () => {
   const actual = jest.requireActual('../../../services/encrypt');
-  return {encrypt: jest.fn(actual.encrypt)};
+  return {...actual, encrypt: jest.fn(actual.encrypt)};
 });
 
 const [NIGERIA, GHANA, TANZANIA] = countrys;
@@ -75,6 +75,10 @@ const TREE = toAreaOptions([
 ]);
 
 afterEach(() => jest.mocked(encrypt).mockClear());
+
+
+// The RSA code loads on first use, as on the screens.
+beforeAll(() => loadEncryption());
 
 describe('validity', () => {
   test('a complete form is valid', () => {
