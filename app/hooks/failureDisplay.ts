@@ -1,5 +1,6 @@
 import {Modal, Toast} from '@ov/design-rn';
 import {respMsgOf} from '../services/envelope';
+import {toastText} from '../services/responseStep';
 
 /** How a refused request is shown. */
 export type FailureDisplay = 'toast' | 'alert' | 'none' | ((error: unknown) => void);
@@ -13,7 +14,8 @@ export function showFailure(error: unknown, display: FailureDisplay, fallback = 
     display(error);
     return;
   }
-  const message = respMsgOf(error, fallback);
+  // A server may send any length; a toast or an alert holds a sentence or two.
+  const message = toastText(respMsgOf(error, fallback));
   if (display === 'none' || message === '') {
     return;
   }

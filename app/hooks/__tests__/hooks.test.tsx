@@ -137,3 +137,15 @@ describe('useScreenData', () => {
     expect(manual).not.toHaveBeenCalled();
   });
 });
+
+describe('failure texts', () => {
+  it('a very long server message is cut to a sentence or two with an ellipsis', async () => {
+    const {result} = renderHook(() => useSubmit(() => Promise.reject({respMsg: 'x'.repeat(5000)})));
+    await act(async () => {
+      await result.current.submit();
+    });
+    const shown = (failed.mock.calls[0][0] as {content: string}).content;
+    expect(shown.length).toBeLessThanOrEqual(200);
+    expect(shown.endsWith('…')).toBe(true);
+  });
+});
