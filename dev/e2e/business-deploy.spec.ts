@@ -359,6 +359,8 @@ test('cancelling an unpaid order turns its chip to "Cancel" and takes the button
   await expect(info.getByTestId('bd-status-chip')).toHaveText('Cancel');
   await expect(module.getByTestId('bd-cancel-order')).toHaveCount(0);
   expect(await sent(request, `${PRODUCT}/order/cancel`)).toHaveLength(1);
+  // The dialog has finished closing.
+  await expect(module.getByTestId('dialog-message')).toHaveCount(0);
   await shot(page, 'bd-order-detail-cancelled');
 
   await module.getByTestId('nav-back').last().click();
