@@ -21,8 +21,6 @@ import {
   UNKNOWN_PAY_METHOD_MESSAGE,
 } from '../confirmOrderForm';
 
-// A Jest set-up (beforeAll/afterAll), not a React hook, whatever its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const dev = useDevBackend();
 const PREVIEW = '/api/crm/product/purchase/mmo/preview';
 const MMO_PAY = '/api/crm/product/purchase/mmo/pay';
