@@ -1,0 +1,78 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {openedUrls, resetLinkingFake} from '../../../platform/linking.fake';
+import {serviceInstance} from '../../../services/serviceInstance';
+import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
+import {AgentCardApplicationRecords} from '../AgentCardApplicationRecords';
+
+jest.mock('../../../services/serviceInstance', () => ({serviceInstance: jest.fn()}));
+const service = jest.mocked(serviceInstance);
+
+const DAY = Date.UTC(2026, 11, 20, 9, 30);
+const ORDERS = [
+  {agentApplyId: 1, agentId: 7, quantity: 10, applyStatus: 0, agentLastName: 'Bello', agentPhone: '023408010001001', gmtCreated: DAY},
+  {agentApplyId: 2, agentId: 8, quantity: 5, applyStatus: 40, agentLastName: 'Eze', agentPhone: '023408010001002', gmtCreated: DAY, gmtCancelled: DAY},
+];
+
+const bodies = () => service.mock.calls.map(([options]) => (options as {data: Record<string, unknown>}).data);
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  service.mockReset();
+  service.mockResolvedValue({status: true, data: {list: ORDERS, total: 2}});
+  resetLinkingFake();
+  useAgentCardStore.setState({refreshAgentCardList: false, currentAgentApplyData: {}});
+});
+
+describe('AgentCardApplicationRecords', () => {
+  it('asks for the chosen status and an empty phone, and sends a typed phone with "0234" in front once', async () => {
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {params: {status: 10}, user: {userId: 10001}});
+    await settle();
+    expect(bodies()[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', applyStatus: 10, agentPhone: ''});
+    const search = screen.getByPlaceholderText('Phone number search');
+    for (const text of ['8010001001', '023408010001001']) {
+      fireEvent.changeText(search, text);
+      await act(async () => fireEvent(search, 'submitEditing', {nativeEvent: {text}}));
+    }
+    expect(bodies().slice(1).map(b => b.agentPhone)).toEqual(['02348010001001', '023408010001001']);
+  });
+
+  it("narrows to one agent from its details, starting with the agent's phone, and leaves out All", async () => {
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {
+      params: {fromPage: 'AgentManagementDetails', fromPageParams: {agent: {agentId: 7, agentPhone: '023408010001001'}}},
+      user: {userId: 10001},
+    });
+    await settle();
+    expect(bodies()[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', agentId: 7, agentPhone: '023408010001001'});
+  });
+
+  it('shows name and the last 4 of the phone, the cancel time only for a cancelled order, and dials without opening', async () => {
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {user: {userId: 10001}});
+    await settle();
+    expect(screen.getByText('Bello(1001)')).toBeTruthy();
+    expect(screen.getAllByText('Cancel Time')).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('agentOrder-call')[0]);
+    expect(openedUrls).toEqual(['tel:023408010001001']);
+    expect(useAgentCardStore.getState().currentAgentApplyData).toEqual({});
+    fireEvent.press(screen.getByTestId('agentOrder-2'));
+    expect(useAgentCardStore.getState().currentAgentApplyData).toMatchObject({agentApplyId: 2, agentLastName: 'Eze'});
+    await findRouteProbe('AgentCardApplicationDetail');
+  });
+
+  it('reloads under the flag with the current filter and lowers only a raised flag', async () => {
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {params: {status: 20}, user: {userId: 10001}});
+    await settle();
+    const lowered = jest.fn();
+    const unsubscribe = useAgentCardStore.subscribe((state, before) => {
+      if (before.refreshAgentCardList && !state.refreshAgentCardList) {
+        lowered();
+      }
+    });
+    await act(async () => useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentCardList: true}));
+    await settle();
+    expect(bodies().at(-1)).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', applyStatus: 20, agentPhone: ''});
+    expect(useAgentCardStore.getState().refreshAgentCardList).toBe(false);
+    expect(lowered).toHaveBeenCalledTimes(1);
+    unsubscribe();
+  });
+});
