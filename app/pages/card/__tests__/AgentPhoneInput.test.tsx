@@ -1,10 +1,12 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import * as cardApi from '../../../services/cardApi';
+import {serviceInstance} from '../../../services/serviceInstance';
 import {answer, deferred, renderWithUser} from './cardTestSupport';
 import {AgentPhoneInput, type AgentPhoneInputProps} from '../components/AgentPhoneInput';
 
 jest.mock('../../../services/cardApi', () => require('./cardTestSupport').cardApiMock());
+jest.mock('../../../services/serviceInstance', () => ({serviceInstance: jest.fn()}));
 
 const api = cardApi as jest.Mocked<typeof cardApi>;
 
@@ -132,5 +134,24 @@ describe('AgentPhoneInput', () => {
     await waitFor(() => expect(screen.getByTestId('bindPrompt')).toBeTruthy());
     expect(screen.getByText('Okeke')).toBeTruthy();
     expect(screen.getByText('023408010001027')).toBeTruthy();
+  });
+
+  it('fills the field from "Select Agent" without a lookup, reloading the picker on every open', async () => {
+    const service = jest.mocked(serviceInstance);
+    const picked = {agentId: 3, memberId: 'M3', agentLastName: 'Adeyemi', agentPhone: '023408010001003', stockNum: 0, soldNum: 0};
+    service.mockResolvedValue({status: true, data: {list: [picked]}});
+    const owner = setup({showSearchIcon: true, type: 'form'});
+    await act(async () => fireEvent.press(screen.getByTestId('agentPhoneInput-search')));
+    expect(screen.getByText('Select Agent')).toBeTruthy();
+    expect((service.mock.calls[0][0] as {data: object}).data).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', type: 0, agentPhone: ''});
+    await act(async () => fireEvent.press(screen.getByTestId('agentList-row-3')));
+    expect(owner.onSearchCallBack).toHaveBeenCalledWith(picked);
+    expect(owner.queryAgentCallBack).toHaveBeenCalledWith(3, 'M3');
+    expect(owner.updateSubmitBtnDisabled).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('080 1000 1003');
+    await blur();
+    expect(api.queryAgentInfoByPhoneOrId).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('agentPhoneInput-search')));
+    expect(service).toHaveBeenCalledTimes(2);
   });
 });
