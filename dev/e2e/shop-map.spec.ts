@@ -2,8 +2,8 @@ import {expect, test, type Page} from '@playwright/test';
 import {
   consoleErrors,
   domainState,
-  expectRoute,
   moduleFrame,
+  expectRoute,
   navigateInModule,
   requestsTo,
   resetBackend,
@@ -91,13 +91,30 @@ test('a shop gets its region and a point picked on the map, and the back end kee
   expect(errors).toEqual([]);
 });
 
-test('without location permission the form closes with "permission denied"', async ({page}) => {
+test('without location permission the form closes with "permission denied"', async ({page, request}) => {
   await signInAs(page, 'NG');
   await expectRoute(page, 'Main');
   await navigateInModule(page, 'CardManagement');
   await expectRoute(page, 'CardManagement');
+  // the home's figures are in: its loading toast no longer shares the toast slot with the refusal
+  await expect(moduleFrame(page).getByText('Needs Restock')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, '/queryBdCardHomePageV2')).filter(r => r.status === 200).length).toBeGreaterThan(0);
   await page.getByText('location permission').click();
+  // The toast lasts 1.5 s: note every text the frame shows, so a busy machine cannot miss it.
+  const frame = page.frame({url: /module\.html/})!;
+  await frame.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as {__seen: string[]}).__seen = seen;
+    new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
   await navigateInModule(page, 'ShopInfornation', {data: {agentId: AGENT_ID}});
-  await expect(moduleFrame(page).getByText('permission denied')).toBeVisible();
+  await expect
+    .poll(() => frame.evaluate(() => (window as unknown as {__seen: string[]}).__seen.some(t => t.includes('permission denied'))))
+    .toBe(true);
   await expectRoute(page, 'CardManagement');
 });
+
