@@ -83,6 +83,16 @@ test('from "To be delivered": an order of 2 is scanned with reads from the host 
   const state = await domainState<CardState>(request, 'card');
   expect(state.orders.find(o => o.agentApplyId === agentApplyId)?.applyStatus).toBe(20);
   expect(state.cards.filter(c => codes.slice(0, 2).includes(c.barCode)).every(c => c.agentId !== undefined)).toBe(true);
+
+  // The order's cards: barcode with a blank after its sixth digit, the card number's last 8 in brackets.
+  await navigateInModule(page, 'AgentCardList', {cardType: 0, quantity: 2, agentApplyId});
+  await expectRoute(page, 'AgentCardList');
+  await expect(frame.getByText('Orvanta ATM Card*2')).toBeVisible();
+  const rows = frame.getByTestId('agentCard-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText(`${codes[0].slice(0, 6)} ${codes[0].slice(6)}(`);
+  await expect(rows.first()).toContainText('Issued');
+  await shot(page, 'agent-card-list');
   expect(errors).toEqual([]);
 });
 
