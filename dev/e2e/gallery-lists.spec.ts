@@ -100,7 +100,7 @@ test('a status filter goes into one reload through queryData', async ({page}) =>
   const requests = watchRowRequests(page);
   await openLists(page);
   await expect(page.getByTestId('fixture-row-ROW-010')).toBeAttached();
-  await page.getByTestId('infinite-list-frame').getByText('PENDING', {exact: true}).first().click();
+  await page.getByTestId('infinite-list-frame').getByRole('button', {name: 'Pending', exact: true}).click();
   await expect.poll(() => requests.at(-1)).toEqual({status: 'PENDING', searchKey: '', pageSize: 10, pageIndex: 1});
   await expect(page.getByTestId('fixture-row-ROW-002')).toBeAttached();
   await expect(page.getByTestId('fixture-row-ROW-001')).toHaveCount(0);

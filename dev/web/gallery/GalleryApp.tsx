@@ -7,7 +7,7 @@ import {otherSchemeHref, schemeFromQuery, themeOf} from './galleryTheme';
 function Header({scheme}: {scheme: string}) {
   return (
     <Box flexDirection="row" alignItems="center" justifyContent="space-between" marginBottom="spacingX8">
-      <Text variant="fontT6">{`Design system gallery (${scheme})`}</Text>
+      <Text variant="fontT6" style={styles.title}>{`Design system gallery (${scheme})`}</Text>
       <Pressable testID="theme-toggle" onPress={() => window.location.assign(otherSchemeHref(window.location))}>
         <Text color="colorLink">{scheme === 'dark' ? 'Show light' : 'Show dark'}</Text>
       </Pressable>
@@ -51,5 +51,7 @@ export function GalleryApp() {
 const styles = StyleSheet.create({
   page: {flex: 1},
   links: {gap: 16},
-  content: {padding: 24, maxWidth: 1040, width: '100%', alignSelf: 'center'},
+  // a long title wraps instead of running into the theme link
+  title: {flexShrink: 1, marginRight: 12},
+  content: {padding: 16, maxWidth: 1040, width: '100%', alignSelf: 'center'},
 });

@@ -16,7 +16,7 @@ export function PageContainerSample() {
   return (
     <Section title="PageContainer">
       <Caption>360 x 640 frame: bar with a right link, scrolling content, bottom bar</Caption>
-      <Box testID="page-container-sample" width={360} height={640} borderWidth={1} borderColor="colorSeparateLine" marginTop="spacingX4" overflow="hidden">
+      <Box testID="page-container-sample" width="100%" maxWidth={360} height={640} borderWidth={1} borderColor="colorSeparateLine" marginTop="spacingX4" overflow="hidden">
         <PageContainer
           statusBar={{translucent: false, backgroundColor: '#fff', barStyle: 'dark-content'}}
           navigatorBar={{title: 'Restock Cards', navRight: <Text color="colorPrimary">Records</Text>, onBack: () => {}}}
@@ -38,7 +38,7 @@ export function PageContainerSample() {
         </PageContainer>
       </Box>
       <Caption>Submit shows the page loading overlay for 2 s.</Caption>
-      <Box testID="page-gradient-sample" width={360} height={240} borderWidth={1} borderColor="colorSeparateLine" marginTop="spacingX8" overflow="hidden">
+      <Box testID="page-gradient-sample" width="100%" maxWidth={360} height={240} borderWidth={1} borderColor="colorSeparateLine" marginTop="spacingX8" overflow="hidden">
         <PageContainer
           linearGradient={{colors: [colors.colorPrimary, colors.colorBackgroundWhite]}}
           navigatorBar={{title: 'Card Management', backIcon: 'light', titleStyle: {color: colors.whiteFont}}}>

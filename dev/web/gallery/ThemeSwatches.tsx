@@ -38,7 +38,7 @@ export function ThemeSwatches() {
           <Box width={110}>
             <Caption>{`${name} ${Math.round(value * 10) / 10}`}</Caption>
           </Box>
-          <Box height={8} backgroundColor="colorPrimary" style={{width: Math.max(value * 4, 1)}} />
+          <Box height={8} backgroundColor="colorPrimary" style={{width: Math.max(value * 4, 1), flexShrink: 1}} />
         </Box>
       ))}
       <Text variant="fontT3_M" marginVertical="spacingX4">

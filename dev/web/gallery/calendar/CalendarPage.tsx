@@ -131,7 +131,7 @@ export function CalendarPage() {
 }
 
 const styles = StyleSheet.create({
-  sample: {width: SAMPLE_WIDTH, alignSelf: 'flex-start'},
+  sample: {width: '100%', maxWidth: SAMPLE_WIDTH, alignSelf: 'flex-start'},
   list: {height: 460},
   centred: {justifyContent: 'center'},
   popupList: {height: 420},

@@ -39,7 +39,7 @@ export function Sample({
 }) {
   return (
     <Box
-      style={{width}}
+      style={{width: '100%', maxWidth: width}}
       backgroundColor="white"
       borderRadius="borderRadiusX4"
       paddingVertical="spacingX2">

@@ -30,8 +30,10 @@ export function InfiniteListSample() {
           filterOptions={[
             <Box key="status" backgroundColor="white" paddingHorizontal="spacingX8" paddingBottom="spacingX4">
               <ButtonGroup
+                size="spacingX2"
                 options={STATUS_FILTERS.map(status => ({
-                  label: status,
+                  // the back end's codes are long for four segments on a phone
+                  label: status.charAt(0) + status.slice(1).toLowerCase(),
                   onPress: () => list.current?.queryData(status === 'All' ? {} : {status}),
                 }))}
               />

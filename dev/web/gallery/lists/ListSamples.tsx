@@ -43,7 +43,7 @@ export function ListItemSamples() {
       <ListItem title="Brief only" subTitle="" brief="Shown when the subtitle is empty" />
       <ListItem title="Cut value" extra="A very long value that is cut to a single line at the right" />
       <ListItem title="Wrapped value" wrap extra="A very long value that wraps over several lines at the right" />
-      <ListItem title="Diabled" diabled onPress={() => undefined} extra="presses ignored" arrow="horizontal" />
+      <ListItem title="Disabled" diabled onPress={() => undefined} extra="presses ignored" arrow="horizontal" />
       <ListItem title="Up arrow" arrow="up" thumb={<Box width={24} height={24} borderRadius="borderRadiusX12" backgroundColor="colorBackgroundGray" />} />
       <Row>
         <Caption>Rows close the keyboard before their press runs.</Caption>

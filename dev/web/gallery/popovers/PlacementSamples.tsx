@@ -48,5 +48,5 @@ export function PlacementSamples() {
 
 const styles = StyleSheet.create({
   // Room on every side for the bubbles.
-  stage: {gap: 24, paddingVertical: 60, paddingHorizontal: 160},
+  stage: {gap: 24, paddingVertical: 60, paddingHorizontal: 40},
 });
