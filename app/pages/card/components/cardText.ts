@@ -1,8 +1,8 @@
 // How the card screens write barcodes, card numbers, agents and times.
 import {CURRENCY_SYMBOL} from '../../../constants/cardEnums';
 import {amountFormat, formatDateTime, type AmountValue, type DateValue} from '../../../utils/CommonUtils';
+import {CARD_TIME_FORMAT} from './CardsItemWrap';
 
-export const CARD_TIME_FORMAT = 'MMM D,YYYY hh:mm A';
 
 /** A barcode (or a barcode with card digits) with one blank after its sixth character. */
 export function spaceAfterSixth(text: string | undefined): string {
