@@ -32,9 +32,9 @@ async function requestsTo(request: APIRequestContext, pathname: string): Promise
   return requests.filter(r => r.path === pathname).length;
 }
 
-/** The code the back end "sent", as the host log shows it. */
-async function codeFromPanel(page: Page): Promise<string> {
-  const entry = page.getByTestId('host-log').locator('li', {hasText: 'one-time code sent'}).first();
+/** The code the back end "sent" to the account, as the host log shows it. */
+async function codeFromPanel(page: Page, account: string): Promise<string> {
+  const entry = page.getByTestId('host-log').locator('li', {hasText: 'one-time code sent'}).filter({hasText: account}).first();
   await expect(entry).toBeVisible();
   const code = /^(\d{6}) to /.exec((await entry.locator('.detail').textContent()) ?? '')?.[1];
   expect(code).toBeDefined();
@@ -51,12 +51,12 @@ async function pickInHost(page: Page, names: string[]): Promise<void> {
   await expect(page.getByTestId('kit-overlay')).toHaveCount(0);
 }
 
-async function fillForm(page: Page, module: FrameLocator): Promise<void> {
-  await module.getByTestId('sign-phone').pressSequentially(PHONE);
-  await expect(module.getByTestId('sign-phone')).toHaveValue('080 9876 5432');
+async function fillForm(page: Page, module: FrameLocator, phone = PHONE): Promise<void> {
+  await module.getByTestId('sign-phone').fill(phone);
+  await expect(module.getByTestId('sign-phone')).toHaveValue(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
   await module.getByText('Get Code').click();
   await expect(module.getByTestId('otp-countdown')).toHaveText(/^(60|59)S$/);
-  await module.getByTestId('otp-input').fill(await codeFromPanel(page));
+  await module.getByTestId('otp-input').fill(await codeFromPanel(page, `0234${phone}`));
   await module.getByTestId('sign-first-name').fill('Tunde');
   await module.getByTestId('sign-last-name').fill('Bello');
 
@@ -130,6 +130,19 @@ test('a new staff member signs up from the first-run page and later signs in by 
   await module.getByTestId('login-submit').click();
   await expect.poll(() => moduleRoute(page)).toBe('Main');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sp_user'))).toContain('"firstName":"Tunde"');
+});
+
+test('the hardware back button on the success page signs in as "Confirm" does', async ({page}) => {
+  await page.goto('index.html');
+  const module = page.frameLocator('#module-frame');
+  await module.getByTestId('first-sign-up').click();
+  await fillForm(page, module, '08055501234');
+  await module.getByTestId('sign-submit').click();
+  await expect.poll(() => moduleRoute(page)).toBe('SignSuccess');
+  // The page listens from the same first step that stores the new sign-in.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sp_user'))).toContain('"phoneNumber":"08055501234"');
+  await page.getByTestId('hardware-back').click();
+  await expect.poll(() => moduleRoute(page)).toBe('Main');
 });
 
 test('the back arrow and both "Login" links of the sign-up screen go to the login screen', async ({page}) => {
