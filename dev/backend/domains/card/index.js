@@ -2,6 +2,7 @@
 'use strict';
 
 const {agentOrderRoutes, agentOrderScenarios} = require('./agentOrders');
+const {retrievalRoutes, spreadShops} = require('./retrieval');
 const {routes} = require('./routes');
 const {scanRoutes, scanScenarios} = require('./scan');
 const {shopRoutes} = require('./shops');
@@ -11,8 +12,8 @@ const {createCardWorld} = require('./world');
 /** The card domain: the BD's card stock, applications, agents and their orders (see world.js). */
 module.exports = {
   name: 'card',
-  routes: [...routes, ...agentOrderRoutes, ...scanRoutes, ...shopRoutes],
+  routes: [...routes, ...agentOrderRoutes, ...scanRoutes, ...shopRoutes, ...retrievalRoutes],
   /** @param {{now?: (() => number) | number}} [options] */
-  createState: options => createCardWorld(options),
+  createState: options => spreadShops(createCardWorld(options)),
   scenarios: {...scenarios, ...agentOrderScenarios, ...scanScenarios},
 };
