@@ -6,7 +6,7 @@ interface IconProps {
   color: string;
 }
 
-function pathIcon(d: string) {
+export function pathIcon(d: string) {
   return function CardIcon({size, color}: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24">

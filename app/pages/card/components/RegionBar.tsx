@@ -1,0 +1,104 @@
+import {Box, IconFont, Text, Toast} from '@ov/design-rn';
+import React, {useRef, useState} from 'react';
+import {Pressable, StyleSheet} from 'react-native';
+import {HostKit} from '../../../bridge/HostKit';
+import {useSubmit} from '../../../hooks/useSubmit';
+import {getOvCardAddressList} from '../../../services/cardApi';
+import type {CardAddressItem} from '../../../services/cardTypes';
+import {respMsgOf} from '../../../services/envelope';
+import {isIOS} from '../../../utils/CommonUtils';
+import {adjustRatio} from '../../../utils/ScreenMetrics';
+import {
+  REGION_LABELS,
+  REGION_TEXTS,
+  chooseRegion,
+  hostRegionOptions,
+  regionCellText,
+  regionChoices,
+  regionParent,
+  type RegionBarKind,
+  type RegionFilter,
+  type RegionLevel,
+} from '../agentListRules';
+import {retrievalColors} from './retrievalColors';
+
+const TOAST_MS = 1500;
+const LEVELS: RegionLevel[] = [1, 2, 3];
+
+export interface RegionBarState {
+  filter: RegionFilter;
+  /** The filter as it is now, for list bodies built outside a drawing. */
+  current: React.RefObject<RegionFilter>;
+  /** A region list is being fetched (the page's loading overlay). */
+  busy: boolean;
+  choose(level: RegionLevel): Promise<void>;
+}
+
+/** The State / City / Area filter: fetches a level, lets the host picker choose, then calls `onChanged`. */
+export function useRegionBar(kind: RegionBarKind, onChanged: (filter: RegionFilter) => void): RegionBarState {
+  const [filter, setFilter] = useState<RegionFilter>({});
+  const current = useRef<RegionFilter>({});
+  const request = useSubmit(
+    (level: RegionLevel, parentCode?: CardAddressItem['code']) =>
+      getOvCardAddressList(parentCode === undefined ? {type: level} : {parentCode, type: level}),
+    {loading: 'overlay', failure: error => Toast.middle({content: respMsgOf(error, 'error'), duration: TOAST_MS})},
+  );
+
+  const choose = async (level: RegionLevel) => {
+    const parent = regionParent(current.current, level, kind);
+    if (!parent.ok) {
+      Toast.middle({content: parent.error, duration: TOAST_MS});
+      return;
+    }
+    const answer = await request.submit(level, parent.parentCode);
+    if (!answer) {
+      return;
+    }
+    const choices = regionChoices(Array.isArray(answer.data) ? answer.data : []);
+    let index: number | undefined;
+    try {
+      const picked = await HostKit.cascadePicker({title: REGION_TEXTS[kind].titles[level], data: hostRegionOptions(choices, isIOS())});
+      index = picked?.entry?.[0];
+    } catch {
+      return; // cancelled
+    }
+    const option = index === undefined ? undefined : choices[index];
+    if (!option) {
+      return;
+    }
+    const next = chooseRegion(current.current, level, option);
+    current.current = next;
+    setFilter(next);
+    onChanged(next);
+  };
+
+  return {filter, current, busy: request.busy, choose};
+}
+
+/** The white bar of three equal cells. */
+export function RegionBar({state}: {state: RegionBarState}) {
+  return (
+    <Box testID="region-bar" flexDirection="row" backgroundColor="colorBackgroundWhite" style={styles.bar}>
+      {LEVELS.map(level => (
+        <Pressable
+          key={level}
+          testID={`region-${level}`}
+          accessibilityRole="button"
+          accessibilityLabel={REGION_LABELS[level]}
+          style={styles.cell}
+          onPress={() => state.choose(level)}>
+          <Text variant="fontT3" color="colorTextNormal" numberOfLines={1} style={styles.text}>
+            {regionCellText(state.filter, level)}
+          </Text>
+          <IconFont name="down" size={adjustRatio(12)} color={retrievalColors.regionGlyph} />
+        </Pressable>
+      ))}
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {height: 42},
+  cell: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4},
+  text: {flexShrink: 1, marginRight: 4},
+});

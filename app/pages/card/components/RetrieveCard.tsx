@@ -1,0 +1,154 @@
+import {Box, Button, IconFont, PageLoading, Text, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React from 'react';
+import {Pressable, StyleSheet} from 'react-native';
+import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
+import {openTel} from '../../../platform/linking';
+import {queryAgentShopAddress} from '../../../services/cardApi';
+import type {AgentRecord, AgentShopInfo} from '../../../services/cardTypes';
+import type {Identifier} from '../../../services/userTypes';
+import {adjustRatio} from '../../../utils/ScreenMetrics';
+import {AgentStatusTag} from './AgentStatusTag';
+import {showAgentShopDialog} from './AgentShopDialog';
+import {bindingTimeText, tileOffers} from './retrieveCardRules';
+import {retrievalColors} from './retrievalColors';
+import {LocationIcon, PhoneIcon} from './retrievalIcons';
+
+export interface RetrieveCardProps {
+  isDetails?: boolean;
+  navigation: NavigatorLike;
+  item: Partial<AgentRecord>;
+  type?: number | string;
+  onPress?: (agentId: Identifier) => void;
+  submissionAddress?: (shop: Partial<AgentShopInfo> | null | undefined) => void;
+}
+
+/** Reads the agent's shop under the page overlay; a failed read only hides the overlay. */
+async function loadShop(agentId: Identifier | undefined): Promise<{data?: Partial<AgentShopInfo> | null} | undefined> {
+  const overlay = PageLoading.show();
+  try {
+    return (await queryAgentShopAddress({agentId: agentId ?? ''})) as {data?: Partial<AgentShopInfo> | null};
+  } catch {
+    return undefined;
+  } finally {
+    overlay.hide();
+  }
+}
+
+function Figure({label, value}: {label: string; value: unknown}) {
+  return (
+    <Box flexDirection="row" marginTop="spacingX2">
+      <Text variant="fontT2" color="colorTextAssist">
+        {label}{' '}
+      </Text>
+      <Text variant="fontT2" color="colorTextMain">
+        {value === undefined || value === null ? '' : String(value)}
+      </Text>
+    </Box>
+  );
+}
+
+/** One agent of the second-version lists, and the header of the agent's details. */
+export function RetrieveCard({isDetails = false, navigation, item, type, onPress, submissionAddress}: RetrieveCardProps) {
+  const theme = useTheme<Theme>();
+  const offers = tileOffers(type, isDetails, item.stockNum);
+
+  const viewShop = async () => {
+    const answer = await loadShop(item.agentId);
+    if (answer) {
+      showAgentShopDialog(answer.data);
+    }
+  };
+  const editShop = async () => {
+    const answer = await loadShop(item.agentId);
+    if (answer) {
+      submissionAddress?.(answer.data);
+    }
+  };
+
+  const body = (
+    <Box testID={`agent-tile-${item.agentId}`} backgroundColor="colorBackgroundWhite" borderRadius="borderRadiusX6" padding="spacingX8">
+      <Box flexDirection="row" alignItems="center" justifyContent="space-between">
+        <Text variant="fontT5" color="colorTextMain" style={styles.name}>
+          {item.agentLastName ?? ''}
+        </Text>
+        <AgentStatusTag type={type} activeStatus={item.activeStatus} />
+      </Box>
+      {item.address ? (
+        <Box flexDirection="row" alignItems="center" marginTop="spacingX4">
+          <LocationIcon size={adjustRatio(16)} color={theme.colors.colorTextAssist} />
+          <Text variant="fontT2" color="colorTextNormal" style={styles.address} numberOfLines={2}>
+            {item.address}
+          </Text>
+          <Pressable testID="agent-view-detail" accessibilityRole="link" style={styles.link} onPress={viewShop}>
+            <Text variant="fontT2" color="colorPrimary">
+              View Detail
+            </Text>
+            <IconFont name="right" size={adjustRatio(12)} color={retrievalColors.brand} />
+          </Pressable>
+        </Box>
+      ) : null}
+      <Box height={1} backgroundColor="colorSeparateLine" marginVertical="spacingX6" />
+      <Box flexDirection="row">
+        <Box flex={1}>
+          <Figure label="Stock Quantity" value={item.stockNum} />
+          <Figure label="Issue Quantity" value={item.soldNum} />
+          <Figure label="Activations Quantity" value={item.activatedNum} />
+          <Figure label="Activation/Issued" value={item.activatedRate} />
+          {isDetails ? <Figure label="BD Binding time" value={bindingTimeText(item.boundTime)} /> : null}
+        </Box>
+        <Pressable
+          testID="agent-call"
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          style={{marginTop: adjustRatio(26)}}
+          onPress={() => openTel(item.agentPhone ?? '')}>
+          <PhoneIcon size={adjustRatio(24)} color={theme.colors.colorPrimary} />
+        </Pressable>
+      </Box>
+      {offers.editInf ? (
+        <Box alignItems="flex-end" marginTop="spacingX6">
+          <Button testID="agent-edit-inf" title="Edit Inf" type="text" size="middle" style={styles.editInf} onPress={editShop} />
+        </Box>
+      ) : null}
+      {offers.retrieve !== 'none' ? (
+        <>
+          <Box height={1} backgroundColor="colorSeparateLine" marginVertical="spacingX6" />
+          <Box flexDirection="row" alignItems="center" justifyContent="space-between">
+            {offers.retrieve === 'withQuantity' ? (
+              <Box flexDirection="row" alignItems="center">
+                <Text variant="fontT2" color="colorTextAssist">
+                  Quantity Awaiting Retrieval{' '}
+                </Text>
+                <Text variant="fontT5" color="colorTextMain" testID="agent-awaiting">
+                  {String(item.stockNum ?? 0)}
+                </Text>
+              </Box>
+            ) : (
+              <Box />
+            )}
+            <Button testID="agent-retrieve" title="Retrieve" size="middle" onPress={() => onPress?.(item.agentId as Identifier)} />
+          </Box>
+        </>
+      ) : null}
+    </Box>
+  );
+
+  if (isDetails) {
+    return body;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>, type})}>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {flexShrink: 1, marginRight: 8},
+  address: {flex: 1, marginHorizontal: 4},
+  link: {flexDirection: 'row', alignItems: 'center'},
+  editInf: {borderWidth: 1, borderColor: retrievalColors.brand, borderRadius: 16},
+});
