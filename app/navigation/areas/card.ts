@@ -14,4 +14,9 @@ export const cardScreens = lazyScreens({
   AgentCardApplicationRecords: () => import('../../pages/card/AgentCardApplicationRecords').then(m => m.AgentCardApplicationRecords),
   CardScan: () => import('../../pages/card/CardScan').then(m => m.CardScan),
   AgentCardList: () => import('../../pages/card/AgentCardList').then(m => m.AgentCardList),
+  AgentManagement: () => import('../../pages/card/AgentManagement').then(m => m.AgentManagement),
+  AgentManagementDetails: () => import('../../pages/card/AgentManagementDetails').then(m => m.AgentManagementDetails),
+  AgentsMgt: () => import('../../pages/card/AgentsMgt').then(m => m.AgentsMgt),
+  AgentCardStatusList: () => import('../../pages/card/AgentCardStatusList').then(m => m.AgentCardStatusList),
+  ReasonSubmitted: () => import('../../pages/card/ReasonSubmitted').then(m => m.ReasonSubmitted),
 });

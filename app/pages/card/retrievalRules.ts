@@ -1,4 +1,5 @@
 // Rules of retrieving cards from an agent: the camera lock, typed codes, the refusals, and the reason form.
+import type {RetrieveScanCardSubmitRequest} from '../../services/cardTypes';
 import type {Identifier} from '../../services/userTypes';
 
 /** The camera rests this long after each answer before the next read goes out. */
@@ -91,19 +92,13 @@ export const chooseIncomplete = (form: ReasonForm, value: IncompleteReason): Rea
   description: '',
 });
 
-export interface SubmitBody {
-  bdId: Identifier;
-  retrieveId: Identifier;
-  reason: number;
-  incompleteReason?: number;
-  incompleteReasonDesc?: string;
-}
+export type SubmitBody = RetrieveScanCardSubmitRequest;
 
 /** The submission: the incomplete fields only when they apply, the description only when typed. */
 export function submitBody(bdId: Identifier, retrieveId: Identifier, isChoice: boolean, form: ReasonForm): SubmitBody {
-  const body: SubmitBody = {bdId, retrieveId, reason: Number(form.reason)};
+  const body: SubmitBody = {bdId, retrieveId, reason: Number(form.reason) as SubmitBody['reason']};
   if (needsIncompleteReason(isChoice, form.reason) && form.incompleteReason !== undefined) {
-    body.incompleteReason = Number(form.incompleteReason);
+    body.incompleteReason = Number(form.incompleteReason) as NonNullable<SubmitBody['incompleteReason']>;
     if (form.description !== '') {
       body.incompleteReasonDesc = form.description;
     }

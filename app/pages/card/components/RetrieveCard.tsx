@@ -140,6 +140,7 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
   return (
     <Pressable
       accessibilityRole="button"
+      style={styles.row}
       onPress={() => navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>, type})}>
       {body}
     </Pressable>
@@ -147,6 +148,7 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
 }
 
 const styles = StyleSheet.create({
+  row: {marginBottom: 12},
   name: {flexShrink: 1, marginRight: 8},
   address: {flex: 1, marginHorizontal: 4},
   link: {flexDirection: 'row', alignItems: 'center'},

@@ -1,0 +1,133 @@
+import {Box, OVCapsuleTabs, PageContainer, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React, {useContext, useEffect, useRef, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {ToClose} from '../../bridge/BridgeMessages';
+import {HostBridge} from '../../bridge/HostBridge';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {queryAgentListV2API} from '../../services/cardApi';
+import type {AgentRecord, AgentShopInfo} from '../../services/cardTypes';
+import {serviceInstance} from '../../services/serviceInstance';
+import {AuthContext} from '../../shell/AuthContext';
+import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {isIOS} from '../../utils/CommonUtils';
+import {ACTIVITY_TABS, statusListBody, statusListControls, type ActivityTab} from './agentListRules';
+import {bdIdText} from './cardListParams';
+import {CardPagingList, type CardPagingListHandle} from './components/CardPagingList';
+import {RegionBar, useRegionBar} from './components/RegionBar';
+import {RetrieveCard} from './components/RetrieveCard';
+import {retrievalColors} from './components/retrievalColors';
+import {useCreateRetrieve} from './components/useCreateRetrieve';
+
+type AgentRow = AgentRecord & Record<string, unknown>;
+
+const isActivityTab = (id: string): id is ActivityTab => ACTIVITY_TABS.some(tab => tab.id === id);
+
+/** The agents of one home indicator, with the area and activity filters, retrieval and shop editing. */
+export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardStatusList'>) {
+  const theme = useTheme<Theme>();
+  const auth = useContext(AuthContext);
+  const type = route.params?.type;
+  const controls = statusListControls(type);
+  const requestParams = {bdId: bdIdText(auth?.userInfo.userId), type};
+  const list = useRef<CardPagingListHandle>(null);
+  const [tab, setTab] = useState<ActivityTab>('all');
+  // The body is shaped when the list sends, which may be before this screen draws the new choice.
+  const tabNow = useRef<ActivityTab>('all');
+  const reload = () => list.current?.queryData(requestParams);
+  const regions = useRegionBar('statusList', reload);
+  const retrieval = useCreateRetrieve(navigation, type);
+  const refreshFlag = useAgentCardStore(state => state.refreshAgentStatusList);
+
+  useEffect(() => {
+    if (refreshFlag) {
+      reload();
+    }
+    // Reloads whenever the flag turns true, also while other screens lie over this one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshFlag]);
+
+  const onBack = () => {
+    if (isIOS() || navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    HostBridge.nativeBridge(ToClose).catch(() => undefined);
+  };
+
+  const changeTab = (id: string) => {
+    if (!isActivityTab(id)) {
+      return;
+    }
+    tabNow.current = id;
+    setTab(id);
+    reload();
+  };
+
+  const editShop = (row: AgentRow) => (shop: Partial<AgentShopInfo> | null | undefined) =>
+    navigateByName(navigation, 'ShopInfornation', {
+      data: {...(shop ?? {}), agentId: row.agentId ?? ''},
+      isList: true,
+      onGoBack: reload,
+    });
+
+  const filterSlot = controls.activityTabs ? (
+    <OVCapsuleTabs
+      key="activity"
+      items={ACTIVITY_TABS.map(({id, title, value}) => ({id, title, value}))}
+      activeKey={tab}
+      scrollEnabled
+      onChange={changeTab}
+      tabItemStyle={[styles.tab, {backgroundColor: theme.colors.whiteBg}]}
+      tabBarStyle={styles.tabBar}
+    />
+  ) : (
+    <Box key="activity" />
+  );
+
+  return (
+    <PageContainer
+      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
+      navigatorBar={{title: controls.title, onBack}}
+      loading={regions.busy || retrieval.busy}
+      style={styles.page}>
+      {controls.areaBar ? <RegionBar state={regions} /> : null}
+      <CardPagingList<AgentRow>
+        ref={list}
+        api={queryAgentListV2API}
+        service={serviceInstance}
+        gateway="aliyun"
+        serviceParams={{gateway: 'aliyun'}}
+        pageSize={10}
+        keyExtractor="agentId"
+        requestParams={requestParams}
+        searchBarPlaceholder="Phone number search"
+        searchValParamKey="agentPhone"
+        formatQueryJson={body => statusListBody(body, controls.areaBar ? regions.current.current : {}, tabNow.current)}
+        filterOptions={[filterSlot]}
+        filterOptionsWrapStyle={styles.filters}
+        flatListStyle={styles.list}
+        afterQuery={() => useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentStatusList: false})}
+        renderItem={item => (
+          <RetrieveCard
+            isDetails={false}
+            navigation={navigation}
+            item={item}
+            type={type}
+            onPress={agentId => retrieval.start(agentId, item.stockNum)}
+            submissionAddress={editShop(item)}
+          />
+        )}
+      />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: retrievalColors.page},
+  filters: {paddingHorizontal: 16, paddingVertical: 12},
+  tab: {width: 86, height: 34},
+  tabBar: {minHeight: 34},
+  list: {paddingHorizontal: 16},
+});

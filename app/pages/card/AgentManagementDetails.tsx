@@ -1,0 +1,152 @@
+import {Box, OVCapsuleTabs, PageContainer, Text, helpers, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React, {useContext, useRef, useState} from 'react';
+import {Pressable, StyleSheet} from 'react-native';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {queryAgentCardListAPI} from '../../services/cardApi';
+import type {AgentRecord, AgentShopInfo} from '../../services/cardTypes';
+import {serviceInstance} from '../../services/serviceInstance';
+import {AuthContext} from '../../shell/AuthContext';
+import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {CARD_TABS, cardTabFilter, isCardTab, tabShowsRetrieval, type CardTabId} from './agentListRules';
+import {bdIdText} from './cardListParams';
+import {CardPagingList, type CardPagingListHandle} from './components/CardPagingList';
+import {CardsItemWrap} from './components/CardsItemWrap';
+import type {CardTileRecord} from './components/cardTile';
+import {RetrieveCard} from './components/RetrieveCard';
+import {retrievalColors} from './components/retrievalColors';
+import {useCreateRetrieve} from './components/useCreateRetrieve';
+
+type CardRow = CardTileRecord & Record<string, unknown>;
+
+const hasType = (type: unknown) => type !== undefined && type !== null && type !== '' && Number(type) !== 0;
+
+/** One agent: its tile as header, and its cards under a sticky header with the card-status tabs. */
+export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentManagementDetails'>) {
+  const theme = useTheme<Theme>();
+  const auth = useContext(AuthContext);
+  const agent = (route.params?.agent ?? {}) as Partial<AgentRecord>;
+  const type = route.params?.type;
+  const agentId = agent.agentId ?? '';
+  const bdId = bdIdText(auth?.userInfo.userId);
+  // The chosen tab is kept here, so the strip shows the filter in force whenever it is drawn again.
+  const [tab, setTab] = useState<CardTabId>('all');
+  const list = useRef<CardPagingListHandle>(null);
+  const retrieval = useCreateRetrieve(navigation, type);
+
+  const requestParams = {bdId, agentId, ...cardTabFilter(tab)};
+
+  const changeTab = (id: string) => {
+    if (!isCardTab(id)) {
+      return;
+    }
+    setTab(id);
+    list.current?.queryData({bdId, agentId, ...cardTabFilter(id)});
+  };
+
+  const editShop = (shop: Partial<AgentShopInfo> | null | undefined) => {
+    navigateByName(navigation, 'ShopInfornation', {
+      data: {...(shop ?? {}), agentId},
+      isList: false,
+      onGoBack: () => {
+        useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentStatusList: true});
+        if (hasType(type)) {
+          navigateByName(navigation, 'AgentCardStatusList', {type: Number(type)});
+        } else {
+          navigateByName(navigation, 'AgentManagement');
+        }
+      },
+    });
+  };
+
+  const records = (
+    <Pressable
+      testID="agent-records"
+      accessibilityRole="button"
+      onPress={() =>
+        navigateByName(navigation, 'AgentCardApplicationRecords', {
+          fromPage: 'AgentManagementDetails',
+          fromPageParams: {agent},
+        })
+      }>
+      <Text variant="fontT3" color="colorTextMain">
+        Records
+      </Text>
+    </Pressable>
+  );
+
+  // The list draws its header only once a first page has come, as the tile should.
+  const header = (
+    <RetrieveCard
+      isDetails
+      navigation={navigation}
+      item={agent}
+      type={type}
+      onPress={id => retrieval.start(id, agent.stockNum)}
+      submissionAddress={editShop}
+    />
+  );
+
+  const cardListHeader = (
+    <Box testID="agent-card-list-header" style={styles.stickyHeader} paddingHorizontal="spacingX8" paddingTop="spacingX8">
+      <Text variant="fontT4_M" color="colorTextMain">
+        Agent Card List
+      </Text>
+      <Box style={styles.tabs}>
+        <OVCapsuleTabs
+          items={CARD_TABS.map(({id, title, value}) => ({id, title, value}))}
+          activeKey={tab}
+          scrollEnabled
+          onChange={changeTab}
+          tabItemStyle={[styles.tab, {backgroundColor: theme.colors.colorBackgroundWhite}]}
+          tabBarStyle={styles.tabBar}
+        />
+      </Box>
+    </Box>
+  );
+
+  return (
+    <PageContainer
+      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
+      navigatorBar={{title: 'Agent  Details', onBack: () => navigation.goBack(), navRight: records}}
+      loading={retrieval.busy}
+      style={styles.page}>
+      <CardPagingList<CardRow>
+        ref={list}
+        api={queryAgentCardListAPI}
+        service={serviceInstance}
+        gateway="aliyun"
+        pageSize={10}
+        keyExtractor="cardNo"
+        showSearchBar={false}
+        requestParams={requestParams}
+        stickHeader
+        stickyHeaderIndices={[1]}
+        listHeaderComponent={header}
+        listHeaderComponentStyle={styles.listHeader}
+        listFooterComponentStyle={styles.footer}
+        renderItem={item =>
+          item.itemType === 'topSelection' ? (
+            cardListHeader
+          ) : (
+            <Box style={styles.cardRow}>
+              <CardsItemWrap item={{...item, isRetrieve: tabShowsRetrieval(tab)}} type="Agent" />
+            </Box>
+          )
+        }
+      />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: retrievalColors.listPage},
+  listHeader: {padding: 16},
+  stickyHeader: {backgroundColor: retrievalColors.cardList, borderTopLeftRadius: 12, borderTopRightRadius: 12},
+  tabs: {minHeight: 34, paddingVertical: helpers.px(12)},
+  tab: {width: 80, height: 34},
+  tabBar: {minHeight: 34},
+  cardRow: {backgroundColor: retrievalColors.cardList, paddingHorizontal: 16},
+  footer: {backgroundColor: retrievalColors.cardList},
+});

@@ -1,0 +1,60 @@
+import {PageContainer, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React, {useContext, useRef} from 'react';
+import {StyleSheet} from 'react-native';
+import {navigateByName} from '../../navigation/navigateByName';
+import type {ScreenProps} from '../../navigation/screens';
+import {queryAgentListAPI} from '../../services/cardApi';
+import type {AgentRecord} from '../../services/cardTypes';
+import {serviceInstance} from '../../services/serviceInstance';
+import {AuthContext} from '../../shell/AuthContext';
+import {bdIdText, numberParam} from './cardListParams';
+import {AddAgentWrap} from './components/AddAgentWrap';
+import {AgentMgtCard} from './components/AgentDetailCard';
+import {agentSearchPhone} from './components/agentLookup';
+import {CardPagingList, type CardPagingListHandle} from './components/CardPagingList';
+import {retrievalColors} from './components/retrievalColors';
+
+type AgentRow = AgentRecord & Record<string, unknown>;
+
+/** The host's agent list: the BD's agents of one status, as the host's launch properties name it. */
+export function AgentsMgt({navigation, route}: ScreenProps<'AgentsMgt'>) {
+  const theme = useTheme<Theme>();
+  const auth = useContext(AuthContext);
+  const statusType = route.params?.agentStatusType;
+  // The host may give the status as text; the list sends the code.
+  const type = typeof statusType === 'string' ? numberParam(statusType, Number.NaN) : statusType;
+  const requestParams = {bdId: bdIdText(auth?.userInfo.userId), type: Number.isNaN(type) ? statusType : type};
+  const list = useRef<CardPagingListHandle>(null);
+
+  return (
+    <PageContainer
+      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
+      navigatorBar={{
+        title: route.params?.title ?? '',
+        onBack: () => navigateByName(navigation, 'CardManagement'),
+        navRight: <AddAgentWrap navigation={navigation} cb={() => list.current?.queryData(requestParams)} />,
+      }}
+      style={styles.page}>
+      <CardPagingList<AgentRow>
+        ref={list}
+        api={queryAgentListAPI}
+        service={serviceInstance}
+        gateway="aliyun"
+        pageSize={10}
+        keyExtractor="agentId"
+        requestParams={requestParams}
+        searchBarPlaceholder="Phone number search"
+        searchValParamKey="agentPhone"
+        formatQueryJson={body => ({...body, agentPhone: agentSearchPhone(String(body.agentPhone ?? ''))})}
+        flatListStyle={styles.list}
+        renderItem={item => <AgentMgtCard item={item} navigation={navigation} />}
+      />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: retrievalColors.listPage},
+  list: {paddingHorizontal: 16, paddingTop: 12},
+});

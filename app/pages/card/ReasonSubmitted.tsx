@@ -1,0 +1,151 @@
+import {Box, Button, PageContainer, Radio, Text, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React, {useContext, useState} from 'react';
+import {Modal as SheetModal, Pressable, StyleSheet, TextInput} from 'react-native';
+import type {ScreenProps} from '../../navigation/screens';
+import {retrieveScanCardSubmit} from '../../services/cardApi';
+import type {Identifier} from '../../services/userTypes';
+import {useSubmit} from '../../hooks/useSubmit';
+import {AuthContext} from '../../shell/AuthContext';
+import {CloseIcon, RetrieveTipsIcon} from './components/retrievalIcons';
+import {retrievalColors} from './components/retrievalColors';
+import {RetrieveSuccessDialog} from './components/RetrieveSuccessDialog';
+import {
+  DESC_MAX_LENGTH,
+  INCOMPLETE_OPTIONS,
+  OTHER_REASON,
+  REASON_OPTIONS,
+  canGoNext,
+  chooseIncomplete,
+  needsIncompleteReason,
+  submitBody,
+  type IncompleteReason,
+  type Reason,
+  type ReasonForm,
+} from './retrievalRules';
+
+export const TIPS_TITLE = 'Retrieve submission tips';
+export const TIPS_TEXT =
+  'You have not completely retrieved all cards in the agent stock. Please select the appropriate reason for it';
+
+/** The reason of a retrieval, and its submission. */
+export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitted'>) {
+  const theme = useTheme<Theme>();
+  const auth = useContext(AuthContext);
+  const {retrieveId, type} = route.params ?? {};
+  const isChoice = route.params?.isChoice === true;
+  const [form, setForm] = useState<ReasonForm>({reason: '0', description: ''});
+  const [sheet, setSheet] = useState(false);
+  const request = useSubmit(
+    (body: ReturnType<typeof submitBody>) => retrieveScanCardSubmit(body),
+    {loading: 'overlay', failure: 'none'},
+  );
+
+  const submit = async (current: ReasonForm) => {
+    const answer = await request.submit(submitBody(auth?.userInfo.userId as Identifier, retrieveId as Identifier, isChoice, current));
+    if (answer === undefined) {
+      return;
+    }
+    setSheet(false);
+    RetrieveSuccessDialog(navigation, type);
+  };
+
+  const onSubmit = () => {
+    if (needsIncompleteReason(isChoice, form.reason)) {
+      setSheet(true);
+    } else {
+      submit(form);
+    }
+  };
+
+  const onNext = () => {
+    setSheet(false);
+    submit(form);
+  };
+
+  return (
+    <PageContainer
+      statusBar={{translucent: false, backgroundColor: retrievalColors.page, barStyle: 'dark-content'}}
+      navigatorBar={{title: 'Reason submitted', onBack: () => navigation.goBack(), style: styles.bar}}
+      loading={request.busy}
+      style={styles.page}>
+      <Box padding="spacingX8">
+        <Text variant="fontT3" color="colorTextMain">
+          Please select the reason for initiating this retrieval
+        </Text>
+        <Box testID="reason-options" flexDirection="row" backgroundColor="colorBackgroundWhite" borderRadius="borderRadiusX6" padding="spacingX8" marginTop="spacingX6">
+          {REASON_OPTIONS.map(option => (
+            <Box key={option.value} flex={1}>
+              <Radio
+                options={[{label: option.label, value: option.value, reverse: true}]}
+                value={form.reason}
+                onChange={value => setForm(current => ({...current, reason: value as Reason}))}
+              />
+            </Box>
+          ))}
+        </Box>
+        <Button testID="reason-submit" title="Submit" block marginTop="spacingX12" onPress={onSubmit} />
+      </Box>
+      <SheetModal visible={sheet} transparent statusBarTranslucent animationType="fade" onRequestClose={() => setSheet(false)}>
+        <Box flex={1} style={styles.mask}>
+          <Pressable testID="tips-mask" style={styles.fill} onPress={() => setSheet(false)} />
+          <Box testID="retrieve-tips" backgroundColor="colorBackgroundWhite" style={styles.panel}>
+            <Box style={styles.tipsImage}>
+              <RetrieveTipsIcon size={80} color={retrievalColors.brand} />
+            </Box>
+            <Pressable testID="tips-close" accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={() => setSheet(false)}>
+              <CloseIcon size={24} color={theme.colors.colorTextAssist} />
+            </Pressable>
+            <Text variant="fontT5" color="colorTextMain" textAlign="center" marginTop="spacingX12">
+              {TIPS_TITLE}
+            </Text>
+            <Text variant="fontT2" textAlign="center" marginTop="spacingX4" style={styles.tipsText}>
+              {TIPS_TEXT}
+            </Text>
+            <Box marginTop="spacingX6">
+              <Radio.RadioList
+                options={INCOMPLETE_OPTIONS.map(option => ({label: option.label, value: option.value, reverse: true}))}
+                value={form.incompleteReason}
+                onChange={value => setForm(current => chooseIncomplete(current, value as IncompleteReason))}
+              />
+            </Box>
+            {form.incompleteReason === OTHER_REASON ? (
+              <Box marginTop="spacingX4">
+                <TextInput
+                  testID="reason-description"
+                  multiline
+                  numberOfLines={5}
+                  maxLength={DESC_MAX_LENGTH}
+                  allowFontScaling={false}
+                  textAlignVertical="top"
+                  placeholder="Please enter specific description of the reason"
+                  placeholderTextColor={retrievalColors.placeholder}
+                  value={form.description}
+                  onChangeText={text => setForm(current => ({...current, description: text}))}
+                  style={[styles.description, {color: theme.colors.colorTextMain}]}
+                />
+                <Text testID="reason-counter" variant="fontT2" color="colorTextAssist" textAlign="right">
+                  {`${form.description.length}/${DESC_MAX_LENGTH}`}
+                </Text>
+                <Box height={1} backgroundColor="colorSeparateLine" marginTop="spacingX3" />
+              </Box>
+            ) : null}
+            <Button testID="reason-next" title="Next" block marginTop="spacingX8" disabled={!canGoNext(form)} onPress={onNext} />
+          </Box>
+        </Box>
+      </SheetModal>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {backgroundColor: retrievalColors.page},
+  bar: {backgroundColor: retrievalColors.page},
+  mask: {backgroundColor: retrievalColors.mask, justifyContent: 'flex-end'},
+  fill: {flex: 1},
+  panel: {borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24},
+  tipsImage: {position: 'absolute', top: -40, left: '50%', marginLeft: -24},
+  close: {position: 'absolute', top: 12, right: 12},
+  tipsText: {color: retrievalColors.tipsText},
+  description: {fontSize: 16, minHeight: 110, padding: 0},
+});

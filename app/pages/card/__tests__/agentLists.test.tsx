@@ -1,0 +1,170 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {FlatList} from 'react-native';
+import {hostFake, replies} from '../../../platform/host.fake';
+import {serviceInstance} from '../../../services/serviceInstance';
+import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {AgentCardStatusList} from '../AgentCardStatusList';
+import {AgentManagement} from '../AgentManagement';
+import {AgentManagementDetails} from '../AgentManagementDetails';
+import {renderScreen} from './renderCard';
+
+jest.mock('../../../services/serviceInstance', () => ({serviceInstance: jest.fn()}));
+const service = jest.mocked(serviceInstance);
+
+const REGIONS: Record<string, {code: string; name: string}[]> = {
+  '1:': [{code: 'LA', name: 'Lagos'}, {code: 'OY', name: 'Oyo'}],
+  '2:LA': [{code: 'LA-IKJ', name: 'Ikeja'}],
+  '2:OY': [{code: 'OY-IBN', name: 'Ibadan North'}],
+  '3:LA-IKJ': [{code: 'LA-IKJ-02', name: 'Opebi'}],
+};
+
+const agent = (n: number) => ({agentId: 1000 + n, agentLastName: `Agent ${n}`, agentPhone: '02348000000' + n, stockNum: 4, soldNum: 1});
+const card = (n: number) => ({cardNo: `53990000000${String(n).padStart(5, '0')}`, barCode: `62000000${String(n).padStart(5, '0')}`, cardNoStatus: 3});
+
+type Options = {url: string; data?: Record<string, unknown>; params?: {type: number; parentCode?: string}};
+const listBodies = (path: string) =>
+  service.mock.calls.map(([options]) => options as Options).filter(o => o.url.endsWith(path)).map(o => o.data ?? {});
+const regionCalls = () => service.mock.calls.map(([options]) => options as Options).filter(o => o.url.endsWith('getOvCardAddressList'));
+const settle = () => act(async () => {});
+
+async function pickRegion(level: 1 | 2 | 3, index: number) {
+  hostFake.answerKitOnce('cascadePicker', replies.raw({code: 0, entry: [index]}));
+  await act(async () => fireEvent.press(screen.getByTestId(`region-${level}`)));
+}
+
+beforeEach(() => {
+  hostFake.reset();
+  useAgentCardStore.setState({refreshAgentStatusList: false});
+  service.mockReset();
+  service.mockImplementation(((options: Options) => {
+    if (options.url.endsWith('getOvCardAddressList')) {
+      const {type, parentCode = ''} = options.params ?? {type: 0};
+      return Promise.resolve({status: true, data: REGIONS[`${type}:${parentCode}`] ?? []});
+    }
+    const page = Number(options.data?.pageNum ?? 1);
+    const rows = options.url.endsWith('queryAgentCardList')
+      ? Array.from({length: page === 1 ? 10 : 3}, (_, i) => card(page * 100 + i))
+      : Array.from({length: page === 1 ? 10 : 2}, (_, i) => agent(page * 100 + i));
+    return Promise.resolve({status: true, data: {list: rows}});
+  }) as never);
+});
+
+describe('agent management', () => {
+  it('narrows by state, city and area; every request after carries the ids chosen, and another state clears the rest', async () => {
+    renderScreen(AgentManagement);
+    await settle();
+    await pickRegion(1, 1);
+    await pickRegion(2, 1);
+    expect(screen.getByText('Lagos')).toBeTruthy();
+    expect(screen.getByText('Ikeja')).toBeTruthy();
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    const bodies = listBodies('queryAgentListV2');
+    expect(bodies[0]).toEqual({agentPhone: '', pageSize: 10, pageNum: 1, bdId: '10001', type: 0});
+    expect(bodies[1]).toMatchObject({stateId: 'LA', pageNum: 1});
+    expect(bodies[2]).toMatchObject({stateId: 'LA', cityId: 'LA-IKJ', pageNum: 1});
+    expect(bodies[3]).toMatchObject({stateId: 'LA', cityId: 'LA-IKJ', pageNum: 2});
+    expect(bodies[3]).not.toHaveProperty('areaId');
+    expect(regionCalls().map(o => o.params)).toEqual([{type: 1}, {parentCode: 'LA', type: 2}]);
+    const picker = hostFake.calls.filter(c => c.kind === 'kit').map(c => (c as {args: {title: string; data: unknown[]}}).args);
+    expect(picker[0]).toEqual({title: 'Select State', data: [{name: 'All', type: 2, children: []}, {code: 'LA', name: 'Lagos', children: []}, {code: 'OY', name: 'Oyo', children: []}]});
+
+    await pickRegion(3, 1);
+    expect(listBodies('queryAgentListV2').at(-1)).toMatchObject({areaId: 'LA-IKJ-02'});
+    await pickRegion(1, 2);
+    expect(screen.getByText('City')).toBeTruthy();
+    expect(screen.getByText('Area')).toBeTruthy();
+    const last = listBodies('queryAgentListV2').at(-1);
+    expect(last).toMatchObject({stateId: 'OY'});
+    expect(last).not.toHaveProperty('cityId');
+  });
+
+  it.each([
+    ['"City" with no state', [] as [1 | 2 | 3, number][], 2, 'please select state'],
+    ['"Area" with a state but no city', [[1, 1]] as [1 | 2 | 3, number][], 3, 'please select city'],
+    ['"City" after "All" as the state', [[1, 0]] as [1 | 2 | 3, number][], 2, 'please select state'],
+  ])('%s asks for the parent and sends nothing', async (_name, before, level, text) => {
+    renderScreen(AgentManagement);
+    await settle();
+    for (const [l, i] of before) {
+      await pickRegion(l, i);
+    }
+    const sent = regionCalls().length;
+    await act(async () => fireEvent.press(screen.getByTestId(`region-${level}`)));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(regionCalls()).toHaveLength(sent);
+  });
+
+  it('a cancelled picker changes nothing', async () => {
+    renderScreen(AgentManagement);
+    await settle();
+    hostFake.answerKitOnce('cascadePicker', {reject: new Error('cancelled')});
+    await act(async () => fireEvent.press(screen.getByTestId('region-1')));
+    expect(screen.getByText('State')).toBeTruthy();
+    expect(listBodies('queryAgentListV2')).toHaveLength(1);
+  });
+});
+
+describe('agent details', () => {
+  it('keeps the chosen tab on later pages and shows it as chosen', async () => {
+    const {navigation} = renderScreen(AgentManagementDetails, {params: {agent: agent(1)}});
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('capsule-sold')));
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    const bodies = listBodies('queryAgentCardList');
+    expect(bodies[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', agentId: 1001});
+    expect(bodies[1]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', agentId: 1001, cardNoStatus: 8});
+    expect(bodies[2]).toEqual({pageSize: 10, pageNum: 2, bdId: '10001', agentId: 1001, cardNoStatus: 8});
+    expect(screen.getByTestId('capsule-sold').props.accessibilityState).toMatchObject({selected: true});
+    expect(navigation.moves()).toEqual([]);
+  });
+
+  it('a retrieval opens the scanning with the agent\'s stock, or stays without a retrieveId', async () => {
+    const {navigation} = renderScreen(AgentManagementDetails, {params: {agent: agent(2)}});
+    await settle();
+    service.mockImplementationOnce((() => Promise.resolve({status: true, data: {}})) as never);
+    await act(async () => fireEvent.press(screen.getByTestId('agent-retrieve')));
+    expect(navigation.moves()).toEqual([]);
+    service.mockImplementationOnce((() => Promise.resolve({status: true, data: {retrieveId: 77}})) as never);
+    await act(async () => fireEvent.press(screen.getByTestId('agent-retrieve')));
+    const create = service.mock.calls.map(([o]) => o as Options).filter(o => o.url.endsWith('createRetrieve'));
+    expect(create.map(o => o.data)).toEqual([{bdId: 10001, agentOrMemberId: 1002}, {bdId: 10001, agentOrMemberId: 1002}]);
+    expect(navigation.moves()).toEqual([['PUSH', 'CardApplicationDetails', {retrieveId: 77, type: undefined, stockNum: 4}]]);
+  });
+});
+
+describe('agent status list', () => {
+  it('keeps the activity tab and the area in every request, and reloads when the refresh flag turns true', async () => {
+    renderScreen(AgentCardStatusList, {params: {type: 1}});
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('capsule-0')));
+    await pickRegion(1, 1);
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    const bodies = listBodies('queryAgentListV2');
+    expect(bodies.slice(1).map(b => [b.pageNum, b.activeStatus, b.stateId])).toEqual([
+      [1, 0, undefined],
+      [1, 0, 'LA'],
+      [2, 0, 'LA'],
+    ]);
+    await act(async () => useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentStatusList: true}));
+    expect(listBodies('queryAgentListV2')).toHaveLength(5);
+    expect(listBodies('queryAgentListV2').at(-1)).toMatchObject({pageNum: 1, type: 1, activeStatus: 0, stateId: 'LA'});
+    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(false);
+  });
+
+  it('type 5 shows neither area bar nor tabs and sends no region or activity', async () => {
+    renderScreen(AgentCardStatusList, {params: {type: 5}});
+    await settle();
+    expect(screen.getByText('Maintenance Pending Agents')).toBeTruthy();
+    expect(screen.queryByTestId('region-bar')).toBeNull();
+    expect(screen.queryByTestId('capsule-all')).toBeNull();
+    expect(listBodies('queryAgentListV2')[0]).toEqual({agentPhone: '', pageSize: 10, pageNum: 1, bdId: '10001', type: 5});
+    expect(screen.getAllByTestId('agent-edit-inf').length).toBeGreaterThan(0);
+  });
+
+  it('asks for the parent with one blank before "first"', async () => {
+    renderScreen(AgentCardStatusList, {params: {type: 3}});
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('region-2')));
+    expect(await screen.findByText('please select state first')).toBeTruthy();
+  });
+});

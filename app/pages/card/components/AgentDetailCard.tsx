@@ -1,0 +1,58 @@
+import {Box, IconFont, Text, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
+import React from 'react';
+import {Pressable, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
+import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
+import {openTel} from '../../../platform/linking';
+import type {AgentRecord} from '../../../services/cardTypes';
+import {Card} from './Card';
+
+export interface AgentDetailCardProps {
+  item: Partial<AgentRecord>;
+  style?: StyleProp<ViewStyle>;
+}
+
+function Line({label, value}: {label: string; value: unknown}) {
+  return (
+    <Box flexDirection="row" marginTop="spacingX3">
+      <Text variant="fontT2" color="colorTextAssist" marginRight="spacingX3">
+        {label}
+      </Text>
+      <Text variant="fontT2" color="colorTextMain">
+        {value === undefined || value === null ? '' : String(value)}
+      </Text>
+    </Box>
+  );
+}
+
+/** An agent of the first-version list: its orders and cards, and a dial button. */
+export function AgentDetailCard({item, style}: AgentDetailCardProps) {
+  const theme = useTheme<Theme>();
+  return (
+    <Card title={item.agentLastName ?? ''} headerBottomLine style={[styles.card, style]} testID={`agent-card-${item.agentId}`}>
+      <Box flexDirection="row" alignItems="center">
+        <Box flex={1}>
+          <Line label="Total Applications" value={item.totalApplyNum} />
+          <Line label="For Sale Quantity" value={item.stockNum} />
+          <Line label="Issue Quantity" value={item.soldNum} />
+        </Box>
+        <Pressable testID="agent-card-call" accessibilityRole="button" accessibilityLabel="Call" onPress={() => openTel(item.agentPhone ?? '')}>
+          <IconFont name="phone" size={24} color={theme.colors.colorPrimary} />
+        </Pressable>
+      </Box>
+    </Card>
+  );
+}
+
+/** The touchable card of "AgentsMgt": opens the agent's details without a list type. */
+export function AgentMgtCard({item, navigation}: {item: Partial<AgentRecord>; navigation: NavigatorLike}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>})}>
+      <AgentDetailCard item={item} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {marginBottom: 16},
+});
