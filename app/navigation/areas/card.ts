@@ -18,5 +18,6 @@ export const cardScreens = lazyScreens({
   AgentManagementDetails: () => import('../../pages/card/AgentManagementDetails').then(m => m.AgentManagementDetails),
   AgentsMgt: () => import('../../pages/card/AgentsMgt').then(m => m.AgentsMgt),
   AgentCardStatusList: () => import('../../pages/card/AgentCardStatusList').then(m => m.AgentCardStatusList),
+  CardApplicationDetails: () => import('../../pages/card/CardApplicationDetails').then(m => m.CardApplicationDetails),
   ReasonSubmitted: () => import('../../pages/card/ReasonSubmitted').then(m => m.ReasonSubmitted),
 });

@@ -1,4 +1,4 @@
-import {Box, OVCapsuleTabs, PageContainer, Text, helpers, type Theme} from '@ov/design-rn';
+import {Box, OVCapsuleTabs, PageContainer, Text, helpers, theme as designTheme, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
@@ -19,6 +19,8 @@ import {retrievalColors} from './components/retrievalColors';
 import {useCreateRetrieve} from './components/useCreateRetrieve';
 
 type CardRow = CardTileRecord & Record<string, unknown>;
+
+const lightColors = designTheme.lightTheme.colors;
 
 const hasType = (type: unknown) => type !== undefined && type !== null && type !== '' && Number(type) !== 0;
 
@@ -143,10 +145,10 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
 const styles = StyleSheet.create({
   page: {backgroundColor: retrievalColors.listPage},
   listHeader: {padding: 16},
-  stickyHeader: {backgroundColor: retrievalColors.cardList, borderTopLeftRadius: 12, borderTopRightRadius: 12},
+  stickyHeader: {backgroundColor: lightColors.colorBackgroundGray, borderTopLeftRadius: 12, borderTopRightRadius: 12},
   tabs: {minHeight: 34, paddingVertical: helpers.px(12)},
   tab: {width: 80, height: 34},
   tabBar: {minHeight: 34},
-  cardRow: {backgroundColor: retrievalColors.cardList, paddingHorizontal: 16},
-  footer: {backgroundColor: retrievalColors.cardList},
+  cardRow: {backgroundColor: lightColors.colorBackgroundGray, paddingHorizontal: 16},
+  footer: {backgroundColor: lightColors.colorBackgroundGray},
 });

@@ -99,7 +99,7 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
             <Text variant="fontT5" color="colorTextMain" textAlign="center" marginTop="spacingX12">
               {TIPS_TITLE}
             </Text>
-            <Text variant="fontT2" textAlign="center" marginTop="spacingX4" style={styles.tipsText}>
+            <Text variant="fontT2" textAlign="center" marginTop="spacingX4" color="colorTextAssist">
               {TIPS_TEXT}
             </Text>
             <Box marginTop="spacingX6">
@@ -119,7 +119,7 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
                   allowFontScaling={false}
                   textAlignVertical="top"
                   placeholder="Please enter specific description of the reason"
-                  placeholderTextColor={retrievalColors.placeholder}
+                  placeholderTextColor={theme.colors.colorTextDisable}
                   value={form.description}
                   onChangeText={text => setForm(current => ({...current, description: text}))}
                   style={[styles.description, {color: theme.colors.colorTextMain}]}
@@ -146,6 +146,5 @@ const styles = StyleSheet.create({
   panel: {borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24},
   tipsImage: {position: 'absolute', top: -40, left: '50%', marginLeft: -24},
   close: {position: 'absolute', top: 12, right: 12},
-  tipsText: {color: retrievalColors.tipsText},
   description: {fontSize: 16, minHeight: 110, padding: 0},
 });

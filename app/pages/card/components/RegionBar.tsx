@@ -1,4 +1,5 @@
-import {Box, IconFont, Text, Toast} from '@ov/design-rn';
+import {Box, IconFont, Text, Toast, type Theme} from '@ov/design-rn';
+import {useTheme} from '@shopify/restyle';
 import React, {useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
@@ -20,7 +21,6 @@ import {
   type RegionFilter,
   type RegionLevel,
 } from '../agentListRules';
-import {retrievalColors} from './retrievalColors';
 
 const TOAST_MS = 1500;
 const LEVELS: RegionLevel[] = [1, 2, 3];
@@ -77,6 +77,7 @@ export function useRegionBar(kind: RegionBarKind, onChanged: (filter: RegionFilt
 
 /** The white bar of three equal cells. */
 export function RegionBar({state}: {state: RegionBarState}) {
+  const theme = useTheme<Theme>();
   return (
     <Box testID="region-bar" flexDirection="row" backgroundColor="colorBackgroundWhite" style={styles.bar}>
       {LEVELS.map(level => (
@@ -90,7 +91,7 @@ export function RegionBar({state}: {state: RegionBarState}) {
           <Text variant="fontT3" color="colorTextNormal" numberOfLines={1} style={styles.text}>
             {regionCellText(state.filter, level)}
           </Text>
-          <IconFont name="down" size={adjustRatio(12)} color={retrievalColors.regionGlyph} />
+          <IconFont name="down" size={adjustRatio(12)} color={theme.colors.colorTextNormal} />
         </Pressable>
       ))}
     </Box>

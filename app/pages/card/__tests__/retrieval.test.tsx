@@ -1,0 +1,204 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Modal} from '@ov/design-rn';
+import {emitBarcodeRead} from '../../../platform/barcodeCamera.fake';
+import * as cardApi from '../../../services/cardApi';
+import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
+import {CardApplicationDetails} from '../CardApplicationDetails';
+import {ReasonSubmitted} from '../ReasonSubmitted';
+import {resetScanLock} from '../retrievalRules';
+import {answer, deferred} from './cardTestSupport';
+
+jest.mock('../../../services/cardApi', () => require('./cardTestSupport').cardApiMock());
+
+const api = cardApi as jest.Mocked<typeof cardApi>;
+const record = (n: number) => ({id: n, barCodeAndCardNo: `621000100000${n}${String(n).padStart(6, '0')}`});
+const flush = () => act(async () => {});
+const read = (code: string) => act(async () => emitBarcodeRead(code));
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const count = () => screen.getByTestId('retrieve-count');
+
+async function openScan(list: unknown[] = [], stockNum = 3) {
+  api.queryRetrieveScanList.mockResolvedValue(answer(list));
+  renderScreen('CardApplicationDetails', CardApplicationDetails, {params: {retrieveId: 55, type: 3, stockNum}, user: {userId: 10001}});
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  resetScanLock();
+  useAgentCardStore.setState({refreshAgentStatusList: false});
+});
+afterEach(() => {
+  act(() => Modal.hide());
+  jest.useRealTimers();
+});
+
+describe('retrieval scanning', () => {
+  it('sends one camera read per answer plus a second, and reloads the list after each success', async () => {
+    await openScan();
+    const first = deferred<never>();
+    api.retrieveScanCard.mockReturnValueOnce(first.promise);
+    await read('6210001000001');
+    await read('6210001000001');
+    expect(api.retrieveScanCard).toHaveBeenCalledTimes(1);
+    expect(api.retrieveScanCard).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, barCode: '6210001000001'});
+    api.queryRetrieveScanList.mockResolvedValue(answer([record(1)]));
+    await act(async () => first.resolve(answer(null)));
+    expect(count()).toHaveTextContent('1/3');
+    api.retrieveScanCard.mockResolvedValue(answer(null));
+    await wait(999);
+    await read('6210001000002');
+    expect(api.retrieveScanCard).toHaveBeenCalledTimes(1);
+    await wait(1);
+    await read('6210001000002');
+    expect(api.retrieveScanCard).toHaveBeenCalledTimes(2);
+    expect(api.queryRetrieveScanList).toHaveBeenCalledTimes(3);
+  });
+
+  it('holds the lock across a visit: a read taken just before leaving keeps the next screen waiting', async () => {
+    await openScan();
+    api.retrieveScanCard.mockResolvedValue(answer(null));
+    await read('6210001000001');
+    screen.unmount();
+    await openScan();
+    await read('6210001000002');
+    expect(api.retrieveScanCard).toHaveBeenCalledTimes(1);
+    await wait(1000);
+    await read('6210001000002');
+    expect(api.retrieveScanCard).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a typed code only at 13 digits, and keeps it in the field', async () => {
+    await openScan();
+    api.retrieveScanCard.mockResolvedValue(answer(null));
+    const field = screen.getByTestId('retrieve-barcode');
+    fireEvent.changeText(field, '621000100000');
+    await act(async () => fireEvent(field, 'submitEditing', {nativeEvent: {text: '621000100000'}}));
+    expect(api.retrieveScanCard).not.toHaveBeenCalled();
+    fireEvent.changeText(field, '6210001000001');
+    await act(async () => fireEvent(field, 'submitEditing', {nativeEvent: {text: '6210001000001'}}));
+    expect(api.retrieveScanCard).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, barCode: '6210001000001'});
+    expect(field.props.value).toBe('6210001000001');
+  });
+
+  it.each([
+    ['10101009', 'The barcode cannot be recognized, please double-check and try again'],
+    ['10101010', 'This card has been bonded to the customer, please try to retrieve another card'],
+    ['10101034', "This card is not in the agent' s card inventory, please try to retrieve another card"],
+  ])('a refusal %s shows its text under "Unavailable for Retrieval" and leaves the list', async (respCode, text) => {
+    await openScan([record(1)]);
+    api.retrieveScanCard.mockRejectedValueOnce({status: false, respCode, respMsg: 'server text'});
+    await read('6210001000009');
+    expect(screen.getByText('Unavailable for Retrieval')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Got it')).toBeTruthy();
+    expect(count()).toHaveTextContent('1/3');
+    expect(api.queryRetrieveScanList).toHaveBeenCalledTimes(1);
+  });
+
+  it('another refusal shows no alert', async () => {
+    await openScan();
+    api.retrieveScanCard.mockRejectedValueOnce({status: false, respCode: '10101011'});
+    await read('6210001000009');
+    expect(screen.queryByText('Unavailable for Retrieval')).toBeNull();
+  });
+
+  it('"Clear" deletes every listed card in one request and disables "Submit"', async () => {
+    await openScan([record(1), record(2)]);
+    api.retrieveScanDelete.mockResolvedValue(answer(null));
+    api.queryRetrieveScanList.mockResolvedValue(answer([]));
+    fireEvent.press(screen.getByTestId('retrieve-clear'));
+    expect(screen.getByText('Confirm empty list?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    expect(api.retrieveScanDelete).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, idList: [1, 2]});
+    expect(screen.queryByTestId('retrieve-clear')).toBeNull();
+    expect(screen.getByTestId('retrieve-submit')).toBeDisabled();
+  });
+
+  it('a row shows a blank after the sixth character and its delete confirms with the record', async () => {
+    await openScan([record(1)]);
+    expect(screen.getByText('621000 1000001000001')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retrieve-row-delete'));
+    expect(screen.getByText('Confirm delete this record? 6210001000001000001')).toBeTruthy();
+  });
+
+  it.each([
+    [3, false],
+    [2, true],
+  ])('"Submit" with %i of 3 cards sends isChoice %s', async (n, isChoice) => {
+    await openScan(Array.from({length: n}, (_, i) => record(i + 1)));
+    fireEvent.press(screen.getByTestId('retrieve-submit'));
+    expect(await findRouteProbe('ReasonSubmitted')).toEqual({retrieveId: 55, type: 3, isChoice});
+  });
+
+  it.each(['Cancel', 'Confirm'])('the back arrow asks first; "%s" sends no request (the retrieval stays open)', async button => {
+    await openScan([record(1)]);
+    const sent = Object.values(api).filter(fn => jest.isMockFunction(fn)).reduce((n, fn) => n + (fn as jest.Mock).mock.calls.length, 0);
+    fireEvent.press(screen.getByTestId('nav-back'));
+    expect(screen.getByText('Are you sure you want to cancel the order? Once confirmed, it is irrevocable')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    const after = Object.values(api).filter(fn => jest.isMockFunction(fn)).reduce((n, fn) => n + (fn as jest.Mock).mock.calls.length, 0);
+    expect(after).toBe(sent);
+  });
+});
+
+describe('the reason', () => {
+  function openReason(params: object) {
+    api.retrieveScanCardSubmit.mockResolvedValue(answer(null));
+    return renderScreen('ReasonSubmitted', ReasonSubmitted, {params: {retrieveId: 55, ...params}, user: {userId: 10001}});
+  }
+
+  it('a complete retrieval submits the reason alone, once, and leads to the status list it came from', async () => {
+    openReason({type: 3, isChoice: false});
+    fireEvent.press(screen.getByText('Card not working'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reason-submit'));
+      fireEvent.press(screen.getByTestId('reason-submit'));
+    });
+    expect(api.retrieveScanCardSubmit.mock.calls).toEqual([[{bdId: 10001, retrieveId: 55, reason: 1}]]);
+    expect(screen.getByText('Submitted Successfully')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(true);
+    expect(await findRouteProbe('AgentCardStatusList')).toEqual({type: 3});
+  });
+
+  it('an incomplete retrieval asks why; "Other reasons" needs a text, counts it, and sends it', async () => {
+    openReason({type: 1, isChoice: true});
+    fireEvent.press(screen.getByTestId('reason-submit'));
+    expect(screen.getByText('Retrieve submission tips')).toBeTruthy();
+    expect(screen.getByTestId('reason-next')).toBeDisabled();
+    fireEvent.press(screen.getByText('Other reasons'));
+    expect(screen.getByTestId('reason-next')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('reason-description'), 'Shop moved');
+    expect(screen.getByTestId('reason-counter')).toHaveTextContent('10/255');
+    expect(screen.getByTestId('reason-description').props.maxLength).toBe(255);
+    await act(async () => fireEvent.press(screen.getByTestId('reason-next')));
+    expect(api.retrieveScanCardSubmit).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, reason: 0, incompleteReason: 2, incompleteReasonDesc: 'Shop moved'});
+  });
+
+  it('switching from "Other reasons" drops the text; without a type "Confirm" goes to agent management without the flag', async () => {
+    openReason({isChoice: true});
+    fireEvent.press(screen.getByTestId('reason-submit'));
+    fireEvent.press(screen.getByText('Other reasons'));
+    fireEvent.changeText(screen.getByTestId('reason-description'), 'gone');
+    fireEvent.press(screen.getByText('Some cards are damaged'));
+    await act(async () => fireEvent.press(screen.getByTestId('reason-next')));
+    expect(api.retrieveScanCardSubmit).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, reason: 0, incompleteReason: 1});
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    expect(await findRouteProbe('AgentManagement')).toEqual({});
+    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(false);
+  });
+
+  it('a refused submission keeps the screen and its choices', async () => {
+    openReason({type: 3, isChoice: false});
+    api.retrieveScanCardSubmit.mockRejectedValueOnce({status: false, respMsg: 'no'});
+    await act(async () => fireEvent.press(screen.getByTestId('reason-submit')));
+    expect(screen.queryByText('Submitted Successfully')).toBeNull();
+    expect(screen.getByTestId('reason-submit')).toBeTruthy();
+  });
+});
