@@ -88,7 +88,7 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
     indicate(indicator, false);
     const text = REFUSAL_TEXTS[respCodeOf(answer) ?? ''];
     if (text && mounted.current) {
-      Modal.alert({title: UNAVAILABLE_TITLE, content: text, okText: 'Got it'});
+      Modal.alert({title: UNAVAILABLE_TITLE, content: text, okText: 'Got it', contentStyle: styles.wrap});
     }
   };
 
@@ -223,4 +223,6 @@ const styles = StyleSheet.create({
   clear: {borderColor: retrievalColors.brand},
   clearText: {color: retrievalColors.brand},
   rows: {flex: 1},
+  // a long text wraps inside the dialog's row
+  wrap: {flexShrink: 1},
 });

@@ -25,6 +25,8 @@ export function RetrieveSuccessDialog(navigation: NavigatorLike, type: number | 
     statusBarTranslucent: true,
     title: RETRIEVE_SUCCESS_TITLE,
     content: RETRIEVE_SUCCESS_TEXT,
+    // a long text wraps inside the dialog's row
+    contentStyle: {flexShrink: 1},
     okText: 'Confirm',
     maskClosable: false,
     closeable: false,

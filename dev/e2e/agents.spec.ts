@@ -1,0 +1,101 @@
+import {expect, test, type Page} from '@playwright/test';
+import {consoleErrors, expectRoute, navigateInModule, requestsTo, resetBackend, shot, signInAs} from './support/module';
+
+const CARD = '/api/scene-offline-product/bdCard/';
+
+/** Request bodies the module sends to one card endpoint. */
+function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', req => {
+    if (req.url().includes(`${CARD}${endpoint}`) && req.method() === 'POST') {
+      bodies.push(JSON.parse(req.postData() ?? '{}'));
+    }
+  });
+  return bodies;
+}
+
+/** The host's picker: the option at `index` of the one level. */
+async function pick(page: Page, index: number) {
+  await page.getByTestId('cascade-level-0').selectOption(String(index));
+  await page.getByTestId('sheet-ok').click();
+}
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test('agent management narrows by state and city, then an agent\'s details filter its cards and lead to its records', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const lists = bodiesOf(page, 'queryAgentListV2');
+  const cards = bodiesOf(page, 'queryAgentCardList');
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardManagement');
+  await expectRoute(page, 'CardManagement');
+  await frame.getByText('Agent Management').click();
+  await expectRoute(page, 'AgentManagement');
+  const tiles = frame.locator('[data-testid^="agent-tile-"]');
+  await expect(tiles.first()).toBeVisible();
+  const all = await tiles.count();
+
+  await frame.getByTestId('region-2').click();
+  await expect(frame.getByText('please select state')).toBeVisible();
+  await frame.getByTestId('region-1').click();
+  await expect(page.getByTestId('kit-overlay')).toContainText('Select State');
+  await pick(page, 1);
+  await expect(frame.getByTestId('region-1')).toHaveText('Lagos');
+  await frame.getByTestId('region-2').click();
+  await expect(page.getByTestId('kit-overlay')).toContainText('Select City');
+  await pick(page, 1);
+  await expect(frame.getByTestId('region-2')).toHaveText('Ikeja');
+  await expect.poll(() => lists.at(-1)).toMatchObject({stateId: 'LA', cityId: 'LA-IKJ', pageNum: 1, type: 0, agentPhone: ''});
+  await expect.poll(() => tiles.count()).toBeLessThan(all);
+  await expect(tiles.first()).toContainText('Ikeja, Lagos');
+  await shot(page, 'agents-by-region');
+
+  await tiles.first().getByText('View Detail').click();
+  await expect(frame.getByText('Agent Shop Information')).toBeVisible();
+  await expect(frame.getByTestId('agent-shop-dialog')).toContainText('Alausa,Ikeja,Lagos');
+  await expect(frame.getByText('Confirm', {exact: true})).toBeInViewport();
+  await shot(page, 'agents-shop-dialog');
+  await frame.getByText('Confirm', {exact: true}).click();
+
+  const name = await tiles.first().locator('div').first().innerText();
+  await tiles.first().click();
+  await expectRoute(page, 'AgentManagementDetails');
+  await expect(frame.getByText('Agent  Details')).toBeVisible();
+  await expect(frame.getByText('Agent Card List')).toBeVisible();
+  await expect(frame.getByText('BD Binding time')).toBeVisible();
+  await frame.getByTestId('capsule-sold').click();
+  await expect.poll(() => cards.at(-1)).toMatchObject({cardNoStatus: 8, pageNum: 1});
+  expect(cards.at(-1)).not.toHaveProperty('retrieveStatus');
+  await expect(frame.getByTestId('capsule-sold')).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'agents-details-sold');
+  expect(name.length).toBeGreaterThan(0);
+
+  await frame.getByTestId('agent-records').click();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  await shot(page, 'agents-records');
+  expect(await requestsTo(request, `${CARD}getOvCardAddressList`)).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('the host\'s agent list sends its status type and opens an agent\'s details without a tag', async ({page}) => {
+  const lists = bodiesOf(page, 'queryAgentList');
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentsMgt', {title: 'Active Agents', agentStatusType: 1});
+  await expectRoute(page, 'AgentsMgt');
+  await expect(frame.getByText('Active Agents')).toBeVisible();
+  await expect(frame.getByText('Total Applications').first()).toBeVisible();
+  expect(lists[0]).toMatchObject({type: 1, bdId: '10001', agentPhone: ''});
+  // the seeded phones are "0234" and "080…": the search gets the prefix put in front
+  await frame.getByPlaceholder('Phone number search').fill('08010001');
+  await frame.getByPlaceholder('Phone number search').press('Enter');
+  await expect.poll(() => lists.at(-1)?.agentPhone).toBe('023408010001');
+  await shot(page, 'agents-host-list');
+  await frame.locator('[data-testid^="agent-card-"]').first().click();
+  await expectRoute(page, 'AgentManagementDetails');
+  await expect(frame.getByText('Agent Card List')).toBeVisible();
+  await expect(frame.getByTestId('agent-status-tag')).toHaveCount(0);
+});
