@@ -1,18 +1,9 @@
 import {expect, test, type Page} from '@playwright/test';
-import {consoleErrors, expectRoute, navigateInModule, requestsTo, resetBackend, shot, signInAs} from './support/module';
+import {consoleErrors, expectRoute, navigateInModule, requestsTo, resetBackend, sentBodies, shot, signInAs} from './support/module';
 
 const CARD = '/api/scene-offline-product/bdCard/';
 
-/** Request bodies the module sends to one card endpoint. */
-function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', req => {
-    if (req.url().includes(`${CARD}${endpoint}`) && req.method() === 'POST') {
-      bodies.push(JSON.parse(req.postData() ?? '{}'));
-    }
-  });
-  return bodies;
-}
+const bodiesOf = (page: Page, endpoint: string) => sentBodies(page, `${CARD}${endpoint}`);
 
 /** The host's picker: the option at `index` of the one level. */
 async function pick(page: Page, index: number) {

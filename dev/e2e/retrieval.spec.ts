@@ -1,5 +1,5 @@
 import {expect, test, type Page} from '@playwright/test';
-import {consoleErrors, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, shot, signInAs} from './support/module';
+import {consoleErrors, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, sentBodies, shot, signInAs} from './support/module';
 
 const CARD = '/api/scene-offline-product/bdCard/';
 const BD = 10001;
@@ -29,16 +29,7 @@ async function hostScan(page: Page, code: string) {
   await page.getByTestId('scan-send').click();
 }
 
-/** Request bodies the module sends to one card endpoint. */
-function bodiesOf(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', req => {
-    if (req.url().includes(`${CARD}${endpoint}`) && req.method() === 'POST') {
-      bodies.push(JSON.parse(req.postData() ?? '{}'));
-    }
-  });
-  return bodies;
-}
+const bodiesOf = (page: Page, endpoint: string) => sentBodies(page, `${CARD}${endpoint}`);
 
 async function openRetrievalList(page: Page) {
   const frame = await signInAs(page, 'NG');

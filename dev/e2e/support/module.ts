@@ -170,3 +170,14 @@ export async function setFault(request: APIRequestContext, pathName: string, fau
   const res = await request.post('_dev/faults', {data: {path: pathName, fault}});
   expect(res.ok()).toBe(true);
 }
+
+/** The JSON bodies of the POST requests the module sends whose address contains `pathPart`, as they go out. */
+export function sentBodies(page: Page, pathPart: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', req => {
+    if (req.method() === 'POST' && req.url().includes(pathPart)) {
+      bodies.push(JSON.parse(req.postData() ?? '{}'));
+    }
+  });
+  return bodies;
+}
