@@ -65,6 +65,17 @@ export default [
     },
   },
   {
+    // The design system asks its platform helper, which also knows the browser follows iOS.
+    files: ['design-rn/src/**/*.{ts,tsx}'],
+    ignores: ['design-rn/src/layout/platform.ts', 'design-rn/src/platform/**', '**/__tests__/**', '**/*.fake.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use followsIOS()/isAndroidPlatform()/isWebPlatform() from design-rn/src/layout/platform.'},
+      ],
+    },
+  },
+  {
     // Test set-up helpers such as useDevBackend register Jest hooks, not React ones.
     files: ['**/__tests__/**/*.{ts,tsx}'],
     rules: {'react-hooks/rules-of-hooks': 'off'},

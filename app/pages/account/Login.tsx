@@ -183,6 +183,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
             label="Mobile Number"
             placeholder="Please enter mobile number"
             maxLength={phoneMaxLength(country)}
+            dialCode={country.codeName}
             wingBlank={false}
             value={phone}
             onChangeText={text => setPhone(stripSpaces(text))}

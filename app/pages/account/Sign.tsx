@@ -270,6 +270,7 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
             label="Mobile Number"
             placeholder="Please enter mobile number"
             maxLength={phoneMaxLength(country)}
+            dialCode={country.codeName}
             wingBlank={false}
             value={phone}
             onChangeText={text => setPhone(stripSpaces(text))}

@@ -1,7 +1,7 @@
 /** The pieces the inputs draw their fields from: field style, glyph buttons, the field row, underline and error line. */
 import React, {type ReactNode} from 'react';
+import {isWebPlatform} from '../layout/platform';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -26,7 +26,7 @@ const noFocusRing = {outlineStyle: 'none'} as unknown as TextStyle;
  * own width), and draw no browser focus ring: the underline shows the focus.
  */
 export const fieldReset: TextStyle =
-  Platform.OS === 'web' ? {minWidth: 0, ...noFocusRing} : {minWidth: 0};
+  isWebPlatform() ? {minWidth: 0, ...noFocusRing} : {minWidth: 0};
 
 export interface InputGlyphButtonProps {
   name: GlyphName;
@@ -47,7 +47,7 @@ const square: ViewStyle = {
 // In a browser a mouse press moves the focus off the field first, which would
 // hide the clear button before its click lands; keep the focus where it is.
 const keepFocus =
-  Platform.OS === 'web'
+  isWebPlatform()
     ? {
         onMouseDown: (event: {preventDefault: () => void}) =>
           event.preventDefault(),

@@ -7,3 +7,13 @@ export function followsIOS(): boolean {
 
 /** Browsers have no native animation driver; asking for one there only logs a warning. */
 export const NATIVE_DRIVER: boolean = Platform.OS !== 'web';
+
+/** Android only: the one platform where the browser build does not follow. */
+export function isAndroidPlatform(): boolean {
+  return !followsIOS();
+}
+
+/** The browser build itself, for what only a browser needs (focus rings, text measuring). */
+export function isWebPlatform(): boolean {
+  return Platform.OS === 'web';
+}

@@ -1,6 +1,7 @@
 import {useTheme} from '@shopify/restyle';
+import {isAndroidPlatform} from '../layout/platform';
 import React, {useImperativeHandle, type ReactNode, type RefObject} from 'react';
-import {Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {Button} from '../button/Button';
 import type {ButtonProps} from '../button/useButton';
 import {useSafeState} from '../hooks/useSafeState';
@@ -103,7 +104,7 @@ export function DialogFrame({
   const {content} = held;
   const statusBarTranslucent = held.statusBarTranslucent ?? true;
   const statusBarMargin: ViewStyle =
-    clearStatusBar && Platform.OS === 'android' && statusBarTranslucent ? {marginTop: translucentTop(true)} : {};
+    clearStatusBar && isAndroidPlatform() && statusBarTranslucent ? {marginTop: translucentTop(true)} : {};
   return (
     <ModalView
       testID={testID}

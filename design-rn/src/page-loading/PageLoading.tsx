@@ -1,6 +1,7 @@
 import {useTheme} from '@shopify/restyle';
+import {isAndroidPlatform} from '../layout/platform';
 import React, {useState} from 'react';
-import {Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {Modal, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {deviceHeight, deviceWidth, px} from '../layout/scale';
 import {Loading} from '../loading/Loading';
 import {overlayPortal} from '../portal/overlayPortal';
@@ -39,7 +40,7 @@ function PageLoadingView({
 }: PageLoadingProps) {
   const current = useTheme<Theme>();
   const {colors} = current;
-  const fullHeight = Platform.OS === 'android' && statusBarTranslucent;
+  const fullHeight = isAndroidPlatform() && statusBarTranslucent;
   return (
     <Modal
       visible={loading}

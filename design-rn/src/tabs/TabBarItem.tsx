@@ -1,6 +1,7 @@
 import {useTheme} from '@shopify/restyle';
+import {followsIOS} from '../layout/platform';
 import React, {useRef} from 'react';
-import {Platform, Pressable, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
+import {Pressable, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
@@ -38,7 +39,7 @@ export function TabBarItem({route, active, scroll = false, showIcon, tabBarLayou
       style={({pressed}) => [
         styles.item,
         scroll ? null : styles.share,
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        pressed && followsIOS() ? styles.pressed : null,
       ]}
     >
       <View

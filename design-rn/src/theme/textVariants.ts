@@ -1,4 +1,5 @@
-import {Platform, type TextStyle} from 'react-native';
+import {type TextStyle} from 'react-native';
+import {followsIOS} from '../layout/platform';
 import {sizeScale, type SizeKey} from './tokens';
 
 type Weight = 'regular' | 'medium';
@@ -12,7 +13,7 @@ export interface TextVariant {
 
 // Android needs the family to pick the medium face; iOS uses the system font.
 function family(weight: Weight): {fontFamily?: string} {
-  if (Platform.OS !== 'android') {
+  if (followsIOS()) {
     return {};
   }
   return {fontFamily: weight === 'medium' ? 'sans-serif-medium' : 'sans-serif'};

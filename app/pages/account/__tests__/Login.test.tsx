@@ -153,6 +153,17 @@ describe('first show', () => {
     expect(field('login-phone').props.value).toBe('024 1234 567');
   });
 
+  test.each([
+    ['+2348012345678', '080 1234 5678'],
+    ['234 801 234 5678', '080 1234 5678'],
+    [' 08012345678', '080 1234 5678'],
+  ])('a pasted %j is taken as the national number %j of the chosen country', async (pasted, shown) => {
+    await startAtLogin();
+    typePhone(pasted);
+    await act(async () => {});
+    expect(field('login-phone').props.value).toBe(shown);
+  });
+
   test('failed store reads leave the defaults', async () => {
     hostFake.store.set('account_number', NG_PHONE);
     hostFake.store.set('sp_country_code', JSON.stringify(countrys[2]));
