@@ -13,14 +13,19 @@ export interface VoskRequestOptions {
 
 export type VoskService = <T = unknown>(options: VoskRequestOptions) => Promise<T>;
 
-/** What the app hands the package; its components send their requests through `service`. */
+/** What the app hands the package; of it the package reads only `service`. */
 export interface VoskProviderSetting {
   aaa: string;
   authContext: object;
   service: VoskService;
 }
 
-export const VoskContext = createContext<VoskProviderSetting | null>(null);
+export interface VoskContextValue {
+  setting: VoskProviderSetting;
+}
+
+// No default: a component outside the provider has no client to send through.
+export const VoskContext = createContext<VoskContextValue | undefined>(undefined);
 VoskContext.displayName = 'VoskContext';
 
 export interface VoskProviderProps {
@@ -29,10 +34,10 @@ export interface VoskProviderProps {
 }
 
 export function VoskProvider({setting, children}: VoskProviderProps): React.JSX.Element {
-  return <VoskContext.Provider value={setting}>{children}</VoskContext.Provider>;
+  return <VoskContext.Provider value={{setting}}>{children}</VoskContext.Provider>;
 }
 
 /** The setting of the nearest provider; null outside one. */
 export function useVoskSetting(): VoskProviderSetting | null {
-  return useContext(VoskContext);
+  return useContext(VoskContext)?.setting ?? null;
 }

@@ -1,5 +1,6 @@
 export {VoskContext, VoskProvider, useVoskSetting} from './VoskContext';
 export type {
+  VoskContextValue,
   VoskProviderProps,
   VoskProviderSetting,
   VoskRequestOptions,
@@ -14,3 +15,9 @@ export {PagingList, PAGE_SIZE} from './PagingList';
 export type {PagingAnswer, PagingListHandle, PagingListProps} from './PagingList';
 export {LEAD_TABS, MY_CUSTOMER_API, MY_LEADS_API, MyCustomerList, MyLeadsTabs} from './MyLeadsTabs';
 export type {LeadTabKey, MyCustomerListProps, MyLeadsTabsProps} from './MyLeadsTabs';
+export {WorkGrid} from './work/WorkGrid';
+export type {WorkGridProps} from './work/WorkGrid';
+export {findPermissionByPath} from './work/permissionCheck';
+export type {PermissionNode} from './work/permissionCheck';
+export {group, resetWorkPermissions} from './work/workTiles';
+export type {WorkGroup, WorkTile, WorkTileKey} from './work/workTiles';
