@@ -14,6 +14,8 @@ export interface RemoteImageSettings {
   firstRun: string;
   /** The picture above "Successful" after a registration. */
   signSuccess: string;
+  /** Background of the Me page's header. */
+  meHeader: string;
 }
 
 export const DEVICE_PICTURE_BASE = 'https://static.kelvane-pay.example/vosk/images/';
@@ -27,6 +29,7 @@ export function remoteImagesAt(base: string, type: 'png' | 'svg' = 'png'): Remot
     flags: {NG: at('flag-ng'), GH: at('flag-gh'), TZ: at('flag-tz')},
     firstRun: at('first-run'),
     signSuccess: at('sign-success'),
+    meHeader: at('me-header'),
   };
 }
 

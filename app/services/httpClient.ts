@@ -84,10 +84,12 @@ export function createRequestStep(deps: RequestDeps): (options: RequestOptions<o
     const urlTag = await deps.getUrlTag();
     const countryCode = deps.getCountryCode();
     // A failed token read does not fail the request: it goes out without a token.
-    const token = await deps.readToken().then(
-      value => (typeof value === 'string' ? value : ''),
-      () => '',
-    );
+    const token =
+      options.token ??
+      (await deps.readToken().then(
+        value => (typeof value === 'string' ? value : ''),
+        () => '',
+      ));
     const context: RequestContext = {
       baseURL,
       urlTag: urlTag ?? undefined,
@@ -157,7 +159,8 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
       if (verdict.toast !== undefined) {
         deps.showToast(verdict.toast);
       }
-      if (verdict.signOut) {
+      // An answer about a sign-in the request brought along says nothing of the current one.
+      if (verdict.signOut && response.config.serviceOptions?.token === undefined) {
         signOutQuietly(deps);
       }
       return Promise.reject(response.data);

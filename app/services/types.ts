@@ -20,6 +20,11 @@ export interface RequestOptions<D extends object = RequestData> {
   requestHeader?: Record<string, string>;
   /** No toast for a failed envelope. */
   hideErrorToast?: boolean;
+  /**
+   * The sign-in to send in place of the stored one, for a request that must outlive it (the log-out).
+   * Signed like the stored one; its refusal never ends the current sign-in.
+   */
+  token?: string;
 }
 
 /** The signed request headers, in the order they are sent. */

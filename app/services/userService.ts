@@ -17,8 +17,12 @@ export function login(data: LoginRequest): Promise<DefaultEnvelope<UserInfo>> {
   return serviceInstance({url: '/crm/api/staff/passwordLogin', method: 'post', data});
 }
 
-export function logout(): Promise<DefaultEnvelope> {
-  return serviceInstance({url: '/crm/api/staff/logout', method: 'get'});
+/**
+ * Ends the sign-in on the server. `token` names the sign-in to end, so the request still carries it
+ * when the stored one is emptied meanwhile; a refusal shows no toast (the user is leaving anyway).
+ */
+export function logout(token?: string): Promise<DefaultEnvelope> {
+  return serviceInstance({url: '/crm/api/staff/logout', method: 'get', token, hideErrorToast: true});
 }
 
 export function sendOtp(data: SendOtpRequest): Promise<DefaultEnvelope<SendOtpAnswer>> {

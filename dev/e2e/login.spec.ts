@@ -29,7 +29,7 @@ const storeWrite = (page: Page, key: string) =>
   page.getByTestId('host-log').locator('li[data-kind="store write"]', {hasText: `${key} =`});
 
 async function expectMain(module: FrameLocator): Promise<void> {
-  await expect(module.getByTestId('placeholder-title')).toHaveText('Main');
+  await expect(module.getByTestId('work-page')).toBeVisible();
 }
 
 /** The code the back end "sent", as the host log shows it. */

@@ -61,6 +61,16 @@ test.describe('start-up through the development host', () => {
 });
 
 test.describe('fallback pages', () => {
+  // Main asks for its index data with the made-up token; a refusal would sign the user out.
+  test.beforeEach(async ({request}) => {
+    await request.post('_dev/faults', {
+      data: {path: '/crm/index/getIndexData', fault: {body: {success: true, entry: {permissionList: []}}}},
+    });
+  });
+  test.afterEach(async ({request}) => {
+    await request.delete('_dev/faults');
+  });
+
   test('"Not Found" draws its bar, picture and text, and its back arrow goes back', async ({page}) => {
     await startWith(page, {sp_first: 'true', sp_token: 'e2e-token', sp_user: STORED_USER});
     await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('Main');

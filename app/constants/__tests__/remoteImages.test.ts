@@ -12,6 +12,7 @@ test('every picture lies under the base, with the host type', () => {
     },
     firstRun: 'http://127.0.0.1:9/_dev/pictures/first-run.svg',
     signSuccess: 'http://127.0.0.1:9/_dev/pictures/sign-success.svg',
+    meHeader: 'http://127.0.0.1:9/_dev/pictures/me-header.svg',
   });
   // Devices load raster pictures from the company's host over HTTPS.
   const addresses = [
@@ -20,6 +21,7 @@ test('every picture lies under the base, with the host type', () => {
     ...Object.values(remoteImages.flags),
     remoteImages.firstRun,
     remoteImages.signSuccess,
+    remoteImages.meHeader,
   ];
   addresses.forEach(address => expect(address).toMatch(new RegExp(`^${DEVICE_PICTURE_BASE}[a-z-]+\\.png$`)));
   expect(DEVICE_PICTURE_BASE).toMatch(/^https:\/\//);

@@ -251,6 +251,16 @@ describe('request step', () => {
     expect(seen.headers.sign).toBe(expectedSign(seen, '{}'));
   });
 
+  test('a request that brings its own sign-in sends and signs that one without reading the stored one', async () => {
+    const readToken = jest.fn(async () => 'stored');
+    const {request} = makeClient({readToken});
+    await request({url: '/crm/x', method: 'get', token: 'ending'});
+    const [seen] = server.seen;
+    expect(seen.headers.token).toBe('ending');
+    expect(seen.headers.sign).toBe(expectedSign(seen, ''));
+    expect(readToken).not.toHaveBeenCalled();
+  });
+
   test('each request reads the country and token anew', async () => {
     let country = 'NG';
     let token = 'first';
@@ -358,6 +368,16 @@ describe('transport failures', () => {
       expect(text).not.toContain(secret);
     }
   });
+});
+
+test('an ended sign-in that a request brought along does not sign out the current user', async () => {
+  const body = {success: false, responseCode: 1010030007, message: 'ended'};
+  server.answer({body});
+  const {request, signOut} = makeClient();
+  await expect(request({url: '/crm/x', method: 'get', token: 'earlier'})).rejects.toEqual(body);
+  expect(signOut).not.toHaveBeenCalled();
+  await expect(request({url: '/crm/x', method: 'get'})).rejects.toEqual(body);
+  expect(signOut).toHaveBeenCalledTimes(1);
 });
 
 test('a sign-out that throws does not change the rejection', async () => {

@@ -23,6 +23,7 @@ describe('pictures for the remote-image settings', () => {
     ['flag-tz.svg'],
     ['first-run.svg'],
     ['sign-success.svg'],
+    ['me-header.svg'],
   ])('%s is served as an SVG picture', async name => {
     const res = await rawRequest(`${server.url}/_dev/pictures/${name}`);
     expect(res.status).toBe(200);
