@@ -13,6 +13,7 @@ const {servePicture} = require('./routes/pictureRoutes');
 const {serveTile} = require('./routes/tileRoutes');
 const {serveScreenPicture} = require('./routes/screenPictureRoutes');
 const {userRoutes} = require('./routes/userRoutes');
+const {serveWebPage} = require('./routes/webPageRoutes');
 const {createStore} = require('./store');
 const {domains: DOMAINS} = require('./domains');
 
@@ -442,6 +443,9 @@ function createBackend(options = {}) {
       return;
     }
     if (serveTile(req, res, url.pathname)) {
+      return;
+    }
+    if (serveWebPage(req, res, url.pathname)) {
       return;
     }
     if (/^\/_dev(\/|$)/.test(url.pathname)) {

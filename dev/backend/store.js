@@ -35,12 +35,6 @@ const MAX_DEV_EVENTS = 500;
  */
 
 /**
- * @typedef {object} PermissionNode
- * @property {string} code
- * @property {PermissionNode[]} children
- */
-
-/**
  * @typedef {object} AreaNode
  * @property {string} areaCode
  * @property {string} areaName
@@ -96,8 +90,6 @@ function createStore(options = {}) {
 
   /** @type {Map<string, StaffRecord>} keyed by international number */
   let staff = new Map();
-  /** @type {Record<string, PermissionNode[]>} */
-  let permissionSets = {};
   /** @type {Record<string, AreaNode[]>} */
   let areas = {};
   /** @type {Map<string, {userId: number, issuedAt: number, endedAt?: number}>} */
@@ -124,7 +116,6 @@ function createStore(options = {}) {
       }
       staff.set(parsed.msisdn, record);
     }
-    permissionSets = readFixture('permissions.json');
     areas = readFixture('areas.json');
     tokens = new Map();
     otps = new Map();
@@ -271,11 +262,6 @@ function createStore(options = {}) {
       }
       otps.delete(key);
       return 'ok';
-    },
-
-    /** @param {StaffRecord} record */
-    permissionsOf(record) {
-      return permissionSets[record.permissionSet] ?? [];
     },
 
     /** @param {string} countryCode */

@@ -1,158 +1,166 @@
-import path from 'node:path';
 import {expect, test} from '@playwright/test';
-import type {APIRequestContext, Frame, FrameLocator, Page} from '@playwright/test';
+import type {FrameLocator, Page} from '@playwright/test';
+import {STAFF, PASSWORD, expectRoute, moduleRoute, openModule, requestsTo, resetBackend, setFault, shot, signInAs} from './support/module';
+import type {StaffKey} from './support/module';
 
-const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
-const PASSWORD = 'Kelvane#2024';
+const {call} = require('../backend/__tests__/client.js') as {
+  call(base: string, path: string, options: {token?: string}): Promise<{body: {success?: boolean; responseCode?: number}}>;
+};
+
 const UNGATED = ['Visiation', 'Successful', 'Create', 'Apply for Poster', 'Material Distribution'];
+const INDEX = '/crm/index/getIndexData';
 
-interface Staff {
-  country: 'NG' | 'GH' | 'TZ';
-  phone: string;
-}
-const WITH_GRANT: Staff = {country: 'NG', phone: '08012345678'};
-const WITHOUT_GRANT: Staff = {country: 'GH', phone: '0241234567'};
-
-interface RecordedRequest {
-  path: string;
-  headers: Record<string, string>;
-}
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find(f => f.url().includes('module.html'));
-  if (!frame) {
-    throw new Error('no module frame');
-  }
-  return frame;
-}
-
-const moduleRoute = (page: Page) =>
-  moduleFrame(page)
-    .evaluate(() => (window as unknown as {__moduleRoute?: () => string | null}).__moduleRoute?.() ?? null)
-    .catch(() => null);
-
-const shot = (page: Page, name: string) =>
-  page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, `${name}.png`)});
-
-async function requestsTo(request: APIRequestContext, pathName: string): Promise<RecordedRequest[]> {
-  const {requests} = (await (await request.get('_dev/requests')).json()) as {requests: RecordedRequest[]};
-  return requests.filter(r => r.path === pathName);
-}
-
-/** Signs in through the login screen, as a person would, and waits for the grid. */
-async function signInAs(page: Page, staff: Staff): Promise<FrameLocator> {
+/** Signs in on the login screen as a person would, and waits for the grid. */
+async function signInOnScreen(page: Page, who: StaffKey): Promise<FrameLocator> {
   const module = page.frameLocator('#module-frame');
+  const staff = STAFF[who];
   await expect(module.getByTestId('login-submit')).toBeVisible();
-  if (staff.country !== 'NG') {
+  if (who !== 'NG') {
     await module.getByTestId('country-anchor').click();
-    await module.getByTestId(`country-option-${staff.country}`).click();
+    await module.getByTestId(`country-option-${who}`).click();
+    await expect(module.getByTestId('country-code-name')).toHaveText(staff.country.codeName);
   }
-  await module.getByTestId('login-phone').pressSequentially(staff.phone);
+  // The screen offers the number of the last sign-in: a person clears it first.
+  const phone = module.getByTestId('login-phone');
+  await phone.click();
+  await phone.press('ControlOrMeta+a');
+  await phone.press('Backspace');
+  await expect(phone).toHaveValue('');
+  await phone.pressSequentially(staff.typed);
+  await expect(phone).toHaveValue(/\d{3} \d{4} \d+/);
   await module.getByTestId('login-password').fill(PASSWORD);
   await module.getByTestId('login-submit').click();
   await expect(module.getByTestId('work-grid')).toBeVisible();
   return module;
 }
 
-async function tileTitles(module: FrameLocator): Promise<string[]> {
-  return module.locator('[data-testid^="work-tile-"]').allInnerTexts();
+const tileTitles = (module: FrameLocator) => module.locator('[data-testid^="work-tile-"]').allInnerTexts();
+
+async function openMe(module: FrameLocator): Promise<void> {
+  await module.getByText('Me', {exact: true}).click();
+  await expect(module.getByTestId('me-greeting')).toBeInViewport();
 }
 
-async function logOut(page: Page, module: FrameLocator): Promise<void> {
-  await module.getByText('Me', {exact: true}).click();
+async function logOutOnScreen(module: FrameLocator): Promise<void> {
+  await openMe(module);
   await module.getByTestId('me-row-Settings').click();
   await module.getByTestId('settings-log-out').click();
   await module.getByText('Confirm', {exact: true}).click();
   await expect(module.getByTestId('login-submit')).toBeVisible();
 }
 
-test.beforeEach(async ({page, request}) => {
-  await request.post('_dev/reset');
-  await page.goto('blank.html');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('sp_first', 'true');
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test.describe('the work grid', () => {
+  test('the staff member with the grant lands on "Work" with six tiles; "Card Management" opens card management', async ({page}) => {
+    await openModule(page, {store: {sp_first: 'true'}});
+    const module = await signInOnScreen(page, 'NG');
+    expect(await tileTitles(module)).toEqual([...UNGATED, 'Card Management']);
+    await expect(module.getByText('loading...')).toHaveCount(0);
+    await shot(page, 'home-work');
+    // Two tiles that lead nowhere yet.
+    await module.getByText('Apply for Poster').click();
+    await module.getByText('Material Distribution').click();
+    expect(await moduleRoute(page)).toBe('Main');
+    await module.getByText('Card Management').click();
+    await expectRoute(page, 'CardManagement');
   });
-  await page.goto('index.html');
+
+  for (const who of ['GH', 'TZ'] as const) {
+    test(`${who}: a staff member without the grant sees five tiles`, async ({page}) => {
+      const module = await signInAs(page, who);
+      await expect(module.getByTestId('work-grid')).toBeVisible();
+      expect(await tileTitles(module)).toEqual(UNGATED);
+    });
+  }
+
+  test('after a sign-out, the next staff member in the same run sees only its own grid, even when its load fails', async ({page}) => {
+    let module = await signInAs(page, 'NG');
+    await expect(module.getByTestId('work-tile-cardManagement')).toBeVisible();
+    await logOutOnScreen(module);
+    // Even when the next member's own index data fails, the grant of the one before is gone.
+    await setFault(page.request, INDEX, {status: 500});
+    module = await signInOnScreen(page, 'GH');
+    expect(await tileTitles(module)).toEqual(UNGATED);
+    await shot(page, 'home-work-second-user');
+  });
+
+  test('"Create" opens the record-customer web page of the environment, which the host log links to', async ({page, context}) => {
+    const module = await signInAs(page, 'NG');
+    await module.getByText('Create', {exact: true}).click();
+    const entry = page.getByTestId('host-log').locator('li[data-kind="web page"]').first();
+    await expect(entry).toContainText(/\/_h5\/prod\/h5-vosk\/tessel\/record-customer\/create\/index\.html/);
+    const opened = context.waitForEvent('page');
+    await entry.getByRole('link').click();
+    await expect((await opened).getByRole('heading')).toHaveText('Record a customer');
+    expect(await moduleRoute(page)).toBe('Main');
+  });
 });
 
-test('the staff member with the card grant sees six tiles and opens card management', async ({page}) => {
-  const module = await signInAs(page, WITH_GRANT);
-  expect(await tileTitles(module)).toEqual([...UNGATED, 'Card Management']);
-  await expect(module.getByText('loading...')).toHaveCount(0);
-  await shot(page, 'home-work');
-  await module.getByTestId('work-tile-applyForPoster').click();
-  expect(await moduleRoute(page)).toBe('Main');
-  await module.getByText('Card Management').click();
-  await expect.poll(() => moduleRoute(page)).toBe('CardManagement');
-});
+test.describe('Me, Profile and Settings', () => {
+  test('without an avatar "BD Certificate" asks for one; its "Confirm" opens the read-only profile', async ({page}) => {
+    const module = await signInAs(page, 'NG');
+    await openMe(module);
+    await expect(module.getByTestId('me-greeting')).toHaveText('Hi Ada Okafor');
+    await expect(module.getByTestId('me-phone')).toHaveText('08012345678');
+    await expect(module.getByTestId('me-avatar-picture')).toHaveCount(0);
+    await shot(page, 'home-me');
+    await module.getByText('BD Certificate').click();
+    await expect(module.getByText('Tips for uploading avatars')).toBeVisible();
+    await expect(module.getByText('You cannot view the certificate, please upload your avatar first')).toBeVisible();
+    await module.getByText('Confirm', {exact: true}).click();
+    await expectRoute(page, 'Profile');
+    await expect(module.getByTestId('profile-row-Avatar')).toBeVisible();
+    for (const [row, value] of [
+      ['First name', 'Ada'],
+      ['Last name', 'Okafor'],
+      ['Email', 'ada.okafor@example.com'],
+      ['Birthday', '14 / 03 / 1990'],
+    ]) {
+      await expect(module.getByTestId(`profile-row-${row}`)).toContainText(value);
+    }
+    await shot(page, 'home-profile');
+    await module.getByTestId('nav-back').click();
+    await expectRoute(page, 'Main');
+  });
 
-test('"Create" opens the record-customer web page of the environment, which the host can show', async ({page, context}) => {
-  const module = await signInAs(page, WITH_GRANT);
-  await module.getByText('Create', {exact: true}).click();
-  const entry = page.getByTestId('host-log').locator('li[data-kind="web page"]').first();
-  await expect(entry).toContainText('/tessel/record-customer/create/index.html');
-  const opened = context.waitForEvent('page');
-  await entry.getByRole('link').click();
-  const web = await opened;
-  await expect(web.getByRole('heading')).toHaveText('Record a customer');
-});
+  test('with an avatar "BD Certificate" opens the certificate web page', async ({page, context}) => {
+    const module = await signInAs(page, 'NG', {
+      store: {sp_user: JSON.stringify({userId: 10001, firstName: 'Ada', headImgUrl: 'http://127.0.0.1:9/ada.png'})},
+    });
+    await openMe(module);
+    await module.getByText('BD Certificate').click();
+    const entry = page.getByTestId('host-log').locator('li[data-kind="web page"]').first();
+    await expect(entry).toContainText(/\/h5-vosk\/certificate\.html\?time=123/);
+    const opened = context.waitForEvent('page');
+    await entry.getByRole('link').click();
+    await expect((await opened).getByRole('heading')).toHaveText('BD Certificate');
+  });
 
-test('a staff member without the grant sees five; the one after it sees only its own grid', async ({page}) => {
-  let module = await signInAs(page, WITH_GRANT);
-  expect(await tileTitles(module)).toContain('Card Management');
-  await logOut(page, module);
-  module = await signInAs(page, WITHOUT_GRANT);
-  expect(await tileTitles(module)).toEqual(UNGATED);
-});
+  test('"Log out": cancel keeps the user; confirm empties the stored session, lands on "Login" and ends the token', async ({page, baseURL}) => {
+    const module = await signInAs(page, 'NG');
+    const token = (await page.evaluate(() => localStorage.getItem('sp_token'))) as string;
+    await openMe(module);
+    await module.getByTestId('me-row-Settings').click();
+    await expectRoute(page, 'Settings');
+    await expect(module.getByTestId('settings-log-out')).toBeVisible();
+    await shot(page, 'home-settings');
 
-test('the Me page: no avatar, so "BD Certificate" asks for one and leads to the profile', async ({page}) => {
-  const module = await signInAs(page, WITH_GRANT);
-  await module.getByText('Me', {exact: true}).click();
-  await expect(module.getByTestId('me-greeting')).toHaveText('Hi Ada Okafor');
-  await expect(module.getByTestId('me-phone')).toHaveText('08012345678');
-  await expect(module.getByTestId('me-avatar-picture')).toHaveCount(0);
-  await shot(page, 'home-me');
-  await module.getByText('BD Certificate').click();
-  await expect(module.getByText('You cannot view the certificate, please upload your avatar first')).toBeVisible();
-  await shot(page, 'home-me-avatar-tip');
-  await module.getByText('Confirm', {exact: true}).click();
-  await expect.poll(() => moduleRoute(page)).toBe('Profile');
-  await expect(module.getByTestId('profile-row-First name')).toContainText('Ada');
-  await expect(module.getByTestId('profile-row-Birthday')).toContainText('14 / 03 / 1990');
-  await expect(module.getByTestId('profile-row-Email')).toContainText('ada.okafor@example.com');
-  await shot(page, 'home-profile');
-  await module.getByTestId('nav-back').click();
-  await expect.poll(() => moduleRoute(page)).toBe('Main');
-});
+    await module.getByTestId('settings-log-out').click();
+    await expect(module.getByText('Are you sure you want to log out?')).toBeVisible();
+    await module.getByText('Cancel', {exact: true}).click();
+    await expect(module.getByText('Are you sure you want to log out?')).toHaveCount(0);
+    expect(await moduleRoute(page)).toBe('Settings');
 
-test('"Log out" empties the stored session, lands on Login and ends the sign-in on the server', async ({page, request}) => {
-  const module = await signInAs(page, WITH_GRANT);
-  await module.getByText('Me', {exact: true}).click();
-  await module.getByTestId('me-row-Settings').click();
-  await expect.poll(() => moduleRoute(page)).toBe('Settings');
-  await shot(page, 'home-settings');
-  const token = await page.evaluate(() => localStorage.getItem('sp_token'));
-  expect(token).toBeTruthy();
-
-  await module.getByTestId('settings-log-out').click();
-  await expect(module.getByText('Are you sure you want to log out?')).toBeVisible();
-  await module.getByText('Cancel', {exact: true}).click();
-  expect(await moduleRoute(page)).toBe('Settings');
-
-  await module.getByTestId('settings-log-out').click();
-  await module.getByText('Confirm', {exact: true}).click();
-  await expect(module.getByTestId('login-submit')).toBeVisible();
-  expect(await page.evaluate(() => [localStorage.getItem('sp_token'), localStorage.getItem('sp_user')])).toEqual(['', '']);
-  await expect.poll(async () => (await requestsTo(request, '/crm/api/staff/logout')).length).toBe(1);
-
-  // The old token no longer opens anything.
-  await page.evaluate(old => {
-    localStorage.setItem('sp_token', old as string);
-    localStorage.setItem('sp_user', JSON.stringify({token: old, userId: 10001, firstName: 'Ada'}));
-  }, token);
-  await page.getByTestId('restart').click();
-  await expect(page.frameLocator('#module-frame').getByTestId('login-submit')).toBeVisible();
-  const refused = await requestsTo(request, '/crm/index/getIndexData');
-  expect(refused.at(-1)?.status).toBe(200);
+    await module.getByTestId('settings-log-out').click();
+    await module.getByText('Confirm', {exact: true}).click();
+    await expectRoute(page, 'Login');
+    expect(await page.evaluate(() => [localStorage.getItem('sp_token'), localStorage.getItem('sp_user')])).toEqual(['', '']);
+    await expect.poll(async () => (await requestsTo(page.request, '/crm/api/staff/logout')).length).toBe(1);
+    // The server has forgotten the sign-in: the old token opens nothing any more.
+    const refused = await call(new URL('_api/prod', baseURL).href, INDEX, {token});
+    expect(refused.body).toMatchObject({success: false, responseCode: 1010030007});
+  });
 });

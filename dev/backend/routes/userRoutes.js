@@ -285,27 +285,6 @@ const userRoutes = [
       return defaultOk(null);
     },
   },
-  {
-    gateway: 'default',
-    method: 'GET',
-    path: '/crm/index/getIndexData',
-    handle(ctx) {
-      const params = ctx.query.get('params');
-      if (params !== null) {
-        try {
-          asRecord(JSON.parse(params));
-        } catch {
-          throw new ApiError(
-            codes.BAD_REQUEST,
-            'params must be a JSON object',
-            400,
-          );
-        }
-      }
-      const staff = /** @type {StaffRecord} */ (ctx.staff);
-      return defaultOk({permissionList: ctx.store.permissionsOf(staff)});
-    },
-  },
 ];
 
 module.exports = {userRoutes, userInfoOf};

@@ -1,0 +1,46 @@
+import {act, screen, waitFor} from '@testing-library/react-native';
+import {Toast} from '@ov/design-rn';
+import {useDevBackend} from '../../../testing/devBackend';
+import {getAuthContextRef} from '../../../shell/globalRefs';
+import {startRoot} from '../../../shell/__tests__/support/root';
+
+// The grid's grants live for the run: a sign-out must take them away from the next staff member.
+// A Jest set-up helper despite its name, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const dev = useDevBackend();
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => Toast.hide());
+  log.mockRestore();
+});
+
+const tiles = () => screen.queryAllByTestId(/^work-tile-/).map(tile => tile.props.testID);
+
+test('after a sign-out, the next staff member whose index data fails sees only the ungated tiles', async () => {
+  await dev.signIn('NG');
+  await startRoot();
+  expect(await screen.findByTestId('work-tile-cardManagement', {}, {timeout: 10000})).toBeTruthy();
+
+  act(() => {
+    getAuthContextRef()?.signOut();
+  });
+  await screen.findByTestId('login-submit');
+
+  dev.running.backend.setFault('/crm/index/getIndexData', {status: 500});
+  const next = await dev.signIn('GH');
+  act(() => getAuthContextRef()?.signIn(next));
+  await screen.findByTestId('work-grid', {}, {timeout: 10000});
+  await waitFor(() => expect(dev.requestsTo('/crm/index/getIndexData').length).toBeGreaterThanOrEqual(2));
+  expect(tiles()).toEqual([
+    'work-tile-myLeads',
+    'work-tile-myCustomer',
+    'work-tile-recordCustomer',
+    'work-tile-applyForPoster',
+    'work-tile-materialDistribution',
+  ]);
+  expect(log).toHaveBeenCalledWith('query index Error', expect.anything());
+});

@@ -1,0 +1,38 @@
+// @ts-check
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+/**
+ * @typedef {object} PermissionNode
+ * @property {string} code
+ * @property {PermissionNode[]} children
+ */
+
+/**
+ * The permission trees by set name, and the sets given to staff members by a scenario.
+ * @typedef {object} HomeState
+ * @property {Record<string, PermissionNode[]>} sets
+ * @property {Record<string, string>} assigned set name by userId, over the staff record's own
+ */
+
+const FIXTURE = path.join(__dirname, 'fixtures', 'permissions.json');
+
+/** @returns {HomeState} */
+function createHomeState() {
+  return {sets: JSON.parse(fs.readFileSync(FIXTURE, 'utf8')), assigned: {}};
+}
+
+/**
+ * The staff member's tree; a set name the fixture lacks gives an empty tree.
+ * @param {HomeState} state
+ * @param {{userId: number, permissionSet: string}} staff
+ * @returns {PermissionNode[]}
+ */
+function permissionTreeOf(state, staff) {
+  const name = state.assigned[String(staff.userId)] ?? staff.permissionSet;
+  return Object.prototype.hasOwnProperty.call(state.sets, name) ? state.sets[name] : [];
+}
+
+module.exports = {createHomeState, permissionTreeOf};

@@ -1,0 +1,33 @@
+// @ts-check
+'use strict';
+
+const {codes, ApiError} = require('../../lib/codes');
+const {defaultOk} = require('../../lib/envelopes');
+const {asRecord} = require('../../routes/route');
+const {permissionTreeOf} = require('./permissions');
+
+/** @typedef {import('./permissions').HomeState} HomeState */
+/** @typedef {import('../../store').StaffRecord} StaffRecord */
+
+/** @type {import('../../routes/route').Route[]} */
+const routes = [
+  {
+    gateway: 'default',
+    method: 'GET',
+    path: '/crm/index/getIndexData',
+    handle(ctx) {
+      const params = ctx.query.get('params');
+      if (params !== null) {
+        try {
+          asRecord(JSON.parse(params));
+        } catch {
+          throw new ApiError(codes.BAD_REQUEST, 'params must be a JSON object', 400);
+        }
+      }
+      const staff = /** @type {StaffRecord} */ (ctx.staff);
+      return defaultOk({permissionList: permissionTreeOf(/** @type {HomeState} */ (ctx.state), staff)});
+    },
+  },
+];
+
+module.exports = {routes};
