@@ -7,6 +7,8 @@ import {getAuthContextRef} from '../globalRefs';
 import {enterUser, leaveUser, registerUserReset, resetUserScope} from '../userScope';
 import {freshHostEachTest, setPlatform, shownRoute} from './support/root';
 
+jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeholderScreens'));
+
 // A per-user store as the screens keep them: it must never show one user's data to the next.
 const useFigures = create<{owner: string}>(() => ({owner: ''}));
 registerUserReset('figures', () => useFigures.setState({owner: ''}));
