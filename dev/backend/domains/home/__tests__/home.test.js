@@ -56,6 +56,7 @@ describe('index data', () => {
   it('a scenario gives a staff member another set until the reset', async () => {
     const res = await rawRequest(`${server.url}/_dev/scenario`, {
       method: 'POST',
+      headers: {'Content-Type': 'application/json'},
       body: JSON.stringify({domain: 'home', name: 'permission-set', params: {userId: 10002, set: 'cardManager'}}),
     });
     expect(res.status).toBe(200);
