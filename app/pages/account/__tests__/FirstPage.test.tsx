@@ -4,7 +4,7 @@ import {fireHardwareBack} from '../../../platform/backHandler.fake';
 import {hostFake} from '../../../platform/host.fake';
 import {settle, stack, startApp, until, withAccountApp} from './support/accountApp';
 
-withAccountApp([]);
+const app = withAccountApp([]);
 
 const NEW_USER = {
   token: 'tok-new-staff',
@@ -41,6 +41,8 @@ describe('first-run page', () => {
 
 describe('sign-up success page', () => {
   async function openSuccess(): Promise<void> {
+    // "Main" asks for its index data with the made-up token; the refusal would end the sign-in.
+    app.running?.backend.setFault('/crm/index/getIndexData', {body: {success: true, entry: {permissionList: []}}});
     hostFake.store.set('sp_first', 'true');
     await startApp('login-submit');
     await act(async () => navigationRef.reset({index: 0, routes: [{name: 'SignSuccess', params: {data: NEW_USER}}]}));

@@ -5,8 +5,6 @@ import {getAuthContextRef} from '../../../shell/globalRefs';
 import {startRoot} from '../../../shell/__tests__/support/root';
 
 // The grid's grants live for the run: a sign-out must take them away from the next staff member.
-// A Jest set-up helper despite its name, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const dev = useDevBackend();
 let log: jest.SpyInstance;
 
