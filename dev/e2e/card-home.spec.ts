@@ -76,7 +76,8 @@ test('low stock: Apply leads to the form, one application for a double click, an
   await shot(page, 'card-restock-form');
 
   await frame.getByTestId('restock-submit').dblclick();
-  await expect(frame.getByText('Successful', {exact: true})).toBeVisible();
+  // Main, under the card home, has a tile of the same title.
+  await expect(frame.getByTestId('dialog-title')).toHaveText('Successful');
   await expect(frame.getByText('Contragulation, you have submitted successfully')).toBeVisible();
   await shot(page, 'card-restock-success');
   expect(await requestsTo(request, APPLY_PATH)).toHaveLength(1);
