@@ -25,7 +25,7 @@ const hostLog = (page: Page, text: string) => page.getByTestId('host-log').locat
 
 async function openApply(page: Page, props: Record<string, unknown>): Promise<FrameLocator> {
   const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSPage', props});
-  await expect(frame.getByText('Apply for POS')).toBeVisible();
+  await expect(frame.getByText('Apply for POS', {exact: true})).toBeVisible();
   await expect(frame.getByTestId('price-input-field')).not.toHaveValue('');
   return frame;
 }
@@ -126,7 +126,7 @@ test('a rejected application: "Re-submit" opens the user-info link, the host sta
   await expect(hostLog(page, 'orva://kelvane/work/apply_pos_user_info?memberId=M20001&isReSubmit=true&orderNo=SF-1003')).toHaveCount(1);
   await expect(hostLog(page, 'groupNo=G100')).toHaveCount(1);
   // The relaunched application reads its flags as the link's text.
-  await expect(frame.getByText('Apply for POS')).toBeVisible();
+  await expect(frame.getByText('Apply for POS', {exact: true})).toBeVisible();
   await expect(frame.getByText('Re-submit', {exact: true})).toBeVisible();
   await expect(frame.getByTestId('price-input-field')).toHaveValue('500');
   await shot(page, 'pos-apply-resubmit');
@@ -160,7 +160,7 @@ test('an agent merchant sees only the price and the description, and applies wit
 test('with no offers loaded the screen still refuses and takes taps; a merchant without shops is asked for one', async ({page, request}) => {
   await scenario(request, 'pos', 'no-offers');
   const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSPage', props: {...ORDINARY, memberId: 'M20003'}});
-  await expect(frame.getByText('Apply for POS')).toBeVisible();
+  await expect(frame.getByText('Apply for POS', {exact: true})).toBeVisible();
   await frame.getByText('Submit', {exact: true}).click();
   await expect(frame.getByText('Please enter the corresponding amount and rate')).toBeVisible();
   await shot(page, 'pos-apply-no-offers');
