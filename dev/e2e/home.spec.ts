@@ -18,6 +18,7 @@ async function signInOnScreen(page: Page, who: StaffKey): Promise<FrameLocator> 
   if (who !== 'NG') {
     await module.getByTestId('country-anchor').click();
     await module.getByTestId(`country-option-${who}`).click();
+    await expect(module.getByTestId('country-list')).toHaveCount(0);
     await expect(module.getByTestId('country-code-name')).toHaveText(staff.country.codeName);
   }
   // The screen offers the number of the last sign-in: a person clears it first.

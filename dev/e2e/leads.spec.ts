@@ -93,7 +93,7 @@ test('"Successful" lists the customers and opens the full page of one', async ({
   const first = pageBody(page, CUSTOMERS);
   const module = await openList(page, 'MyCustomer');
   expect(await first).toEqual({pageSize: 5, pageIndex: 1, status: 3, fuzzyKey: ''});
-  await expect(module.getByText('Successful')).toBeVisible();
+  await expect(module.getByTestId('nav-center')).toHaveText('Successful');
   await expect(module.getByTestId('lead-item-1000103')).toContainText('Poster');
   await shot(page, 'my-customer');
   await module.getByTestId('lead-item-1000103').click();
