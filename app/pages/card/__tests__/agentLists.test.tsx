@@ -1,11 +1,12 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {FlatList} from 'react-native';
+import {FlatList, Platform} from 'react-native';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {serviceInstance} from '../../../services/serviceInstance';
 import {useAgentCardStore} from '../../../store/useAgentCardStore';
 import {AgentCardStatusList} from '../AgentCardStatusList';
 import {AgentManagement} from '../AgentManagement';
 import {AgentManagementDetails} from '../AgentManagementDetails';
+import {AgentsMgt} from '../AgentsMgt';
 import {renderScreen} from './renderCard';
 
 jest.mock('../../../services/serviceInstance', () => ({serviceInstance: jest.fn()}));
@@ -132,7 +133,72 @@ describe('agent details', () => {
   });
 });
 
+/** The navigation prop of a screen in a real stack, recording moves, for the back arrow's platform rule. */
+function withStack(navigation: ReturnType<typeof renderScreen>['navigation'], canGoBack: boolean) {
+  Object.assign(navigation, {canGoBack: () => canGoBack, goBack: jest.fn()});
+  return navigation as typeof navigation & {goBack: jest.Mock};
+}
+
+describe('shop editing', () => {
+  const SHOP = {shopName: 'Bello Cards', shopPhone: '02348000000001', stateName: 'Lagos'};
+
+  it('in the details of a maintenance agent, "Edit Inf" opens the shop form, and a save returns to the status list with the flag set', async () => {
+    const {navigation} = renderScreen(AgentManagementDetails, {params: {agent: agent(3), type: 5}});
+    await settle();
+    expect(screen.queryByTestId('agent-retrieve')).toBeNull();
+    service.mockImplementationOnce((() => Promise.resolve({status: true, data: SHOP})) as never);
+    await act(async () => fireEvent.press(screen.getByTestId('agent-edit-inf')));
+    const [[kind, route, shopParams]] = navigation.moves();
+    expect([kind, route]).toEqual(['PUSH', 'ShopInfornation']);
+    expect(shopParams).toMatchObject({data: {...SHOP, agentId: 1003}, isList: false});
+    await act(async () => (shopParams as {onGoBack: () => void}).onGoBack());
+    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(true);
+    expect(navigation.moves()[1].slice(1)).toEqual(['AgentCardStatusList', {type: 5}]);
+  });
+
+  it('from the status list: the shop form is a list form and its save reloads the list with the filters', async () => {
+    const {navigation} = renderScreen(AgentCardStatusList, {params: {type: 5}});
+    await settle();
+    service.mockImplementationOnce((() => Promise.resolve({status: true, data: SHOP})) as never);
+    await act(async () => fireEvent.press(screen.getAllByTestId('agent-edit-inf')[0]));
+    const [, route, shopParams] = navigation.moves()[0];
+    expect(route).toBe('ShopInfornation');
+    expect(shopParams).toMatchObject({data: {...SHOP, agentId: 1100}, isList: true});
+    const before = listBodies('queryAgentListV2').length;
+    await act(async () => (shopParams as {onGoBack: () => void}).onGoBack());
+    expect(listBodies('queryAgentListV2')).toHaveLength(before + 1);
+  });
+
+  it('a failed shop read opens nothing', async () => {
+    const {navigation} = renderScreen(AgentCardStatusList, {params: {type: 5}});
+    await settle();
+    service.mockImplementationOnce((() => Promise.reject({status: false, respMsg: 'no'})) as never);
+    await act(async () => fireEvent.press(screen.getAllByTestId('agent-edit-inf')[0]));
+    expect(navigation.moves()).toEqual([]);
+  });
+});
+
 describe('agent status list', () => {
+  it.each([
+    ['ios', true, 'back', 0],
+    ['ios', false, 'back', 0],
+    ['android', true, 'back', 0],
+    ['android', false, 'close', 1],
+  ] as const)('the back arrow on %s with a stack that can go back: %s → %s', async (os, canGoBack, outcome, closes) => {
+    const saved = Platform.OS;
+    Platform.OS = os;
+    try {
+      const rendered = renderScreen(AgentCardStatusList, {params: {type: 1}});
+      const navigation = withStack(rendered.navigation, canGoBack);
+      await settle();
+      fireEvent.press(screen.getByTestId('nav-back'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
+      expect(hostFake.sent('page', 'close')).toHaveLength(closes);
+    } finally {
+      Platform.OS = saved;
+    }
+  });
+
   it('keeps the activity tab and the area in every request, and reloads when the refresh flag turns true', async () => {
     renderScreen(AgentCardStatusList, {params: {type: 1}});
     await settle();
@@ -166,5 +232,20 @@ describe('agent status list', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('region-2')));
     expect(await screen.findByText('please select state first')).toBeTruthy();
+  });
+});
+
+describe("the host's agent list", () => {
+  it.each([3, '3'])('opened with agentStatusType %j sends type 3 on every page, and an agent opens without a list type', async statusType => {
+    const {navigation} = renderScreen(AgentsMgt, {params: {agentStatusType: statusType}});
+    await settle();
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    expect(listBodies('queryAgentList').map(b => [b.pageNum, b.type])).toEqual([
+      [1, 3],
+      [2, 3],
+    ]);
+    expect(screen.getAllByText('Total Applications').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Agent 100'));
+    expect(navigation.moves()).toEqual([['PUSH', 'AgentManagementDetails', {agent: agent(100)}]]);
   });
 });
