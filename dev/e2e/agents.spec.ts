@@ -1,5 +1,5 @@
 import {expect, test, type Page} from '@playwright/test';
-import {consoleErrors, expectRoute, navigateInModule, requestsTo, resetBackend, sentBodies, shot, signInAs} from './support/module';
+import {consoleErrors, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, sentBodies, shot, signInAs} from './support/module';
 
 const CARD = '/api/scene-offline-product/bdCard/';
 
@@ -51,7 +51,7 @@ test('agent management narrows by state and city, then an agent\'s details filte
   await shot(page, 'agents-shop-dialog');
   await frame.getByText('Confirm', {exact: true}).click();
 
-  const name = await tiles.first().locator('div').first().innerText();
+  const agentId = Number(((await tiles.first().getAttribute('data-testid')) ?? '').replace('agent-tile-', ''));
   await tiles.first().click();
   await expectRoute(page, 'AgentManagementDetails');
   await expect(frame.getByText('Agent  Details')).toBeVisible();
@@ -62,10 +62,14 @@ test('agent management narrows by state and city, then an agent\'s details filte
   expect(cards.at(-1)).not.toHaveProperty('retrieveStatus');
   await expect(frame.getByTestId('capsule-sold')).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'agents-details-sold');
-  expect(name.length).toBeGreaterThan(0);
 
   await frame.getByTestId('agent-records').click();
   await expectRoute(page, 'AgentCardApplicationRecords');
+  const agents = (await domainState<{agents: {agentId: number; agentPhone: string}[]}>(request, 'card')).agents;
+  const phone = agents.find(a => a.agentId === agentId)?.agentPhone ?? '';
+  expect(phone).toMatch(/^0234\d{11}$/);
+  // the agent management screen lies under it, with its own search field
+  await expect(frame.getByPlaceholder('Phone number search').last()).toHaveValue(phone);
   await shot(page, 'agents-records');
   expect(await requestsTo(request, `${CARD}getOvCardAddressList`)).toHaveLength(2);
   expect(errors).toEqual([]);
