@@ -12,6 +12,7 @@ const alias = [
   {find: /^react-native$/, replacement: path.join(here, 'rn-shim.ts')},
   {find: /^@ov\/design-rn$/, replacement: path.join(root, 'design-rn/src/index.ts')},
   {find: /^@ov\/design-rn\/paging$/, replacement: path.join(root, 'design-rn/src/paging/index.ts')},
+  {find: /^@ov\/design-rn\/forms$/, replacement: path.join(root, 'design-rn/src/forms/index.ts')},
   {find: /^@ov\/vosk-rn-component$/, replacement: path.join(root, 'vosk-rn-component/lib/module/index.ts')},
 ];
 
