@@ -3,6 +3,8 @@ import {Modal} from '@ov/design-rn';
 import {emitBarcodeRead} from '../../../platform/barcodeCamera.fake';
 import * as cardApi from '../../../services/cardApi';
 import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {StackActions} from '@react-navigation/native';
+import {navigationRef} from '../../../navigation/navigationRef';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
 import {CardApplicationDetails} from '../CardApplicationDetails';
 import {ReasonSubmitted} from '../ReasonSubmitted';
@@ -136,14 +138,21 @@ describe('retrieval scanning', () => {
     expect(await findRouteProbe('ReasonSubmitted')).toEqual({retrieveId: 55, type: 3, isChoice});
   });
 
-  it.each(['Cancel', 'Confirm'])('the back arrow asks first; "%s" sends no request (the retrieval stays open)', async button => {
-    await openScan([record(1)]);
-    const sent = Object.values(api).filter(fn => jest.isMockFunction(fn)).reduce((n, fn) => n + (fn as jest.Mock).mock.calls.length, 0);
-    fireEvent.press(screen.getByTestId('nav-back'));
+  it.each([
+    ['Cancel', 2],
+    ['Confirm', 1],
+  ])('the back arrow asks first; "%s" sends no request (the retrieval stays open) and leaves %i screens', async (button, left) => {
+    api.queryRetrieveScanList.mockResolvedValue(answer([record(1)]));
+    const rendered = renderScreen('CardApplicationDetails', CardApplicationDetails, {params: {retrieveId: 55, type: 3, stockNum: 3}, user: {userId: 10001}});
+    await flush();
+    await act(async () => navigationRef.dispatch(StackActions.push('CardApplicationDetails', {retrieveId: 55, type: 3, stockNum: 3})));
+    const calls = () => Object.values(api).filter(fn => jest.isMockFunction(fn)).reduce((n, fn) => n + (fn as jest.Mock).mock.calls.length, 0);
+    const sent = calls();
+    fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
     expect(screen.getByText('Are you sure you want to cancel the order? Once confirmed, it is irrevocable')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(button)));
-    const after = Object.values(api).filter(fn => jest.isMockFunction(fn)).reduce((n, fn) => n + (fn as jest.Mock).mock.calls.length, 0);
-    expect(after).toBe(sent);
+    expect(calls()).toBe(sent);
+    expect(rendered.stack()).toHaveLength(left);
   });
 });
 
