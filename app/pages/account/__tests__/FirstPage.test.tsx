@@ -40,12 +40,12 @@ describe('first-run page', () => {
 });
 
 describe('sign-up success page', () => {
-  async function openSuccess(): Promise<void> {
+  async function openSuccess(params: {data?: typeof NEW_USER} = {data: NEW_USER}): Promise<void> {
     // "Main" asks for its index data with the made-up token; the refusal would end the sign-in.
     app.running?.backend.setFault('/crm/index/getIndexData', {body: {success: true, entry: {permissionList: []}}});
     hostFake.store.set('sp_first', 'true');
     await startApp('login-submit');
-    await act(async () => navigationRef.reset({index: 0, routes: [{name: 'SignSuccess', params: {data: NEW_USER}}]}));
+    await act(async () => navigationRef.reset({index: 0, routes: [{name: 'SignSuccess', params}]}));
     await until(() => screen.queryByTestId('sign-success-confirm') !== null, 'the success page showed');
   }
 
@@ -73,5 +73,13 @@ describe('sign-up success page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sign-success-confirm')));
     await until(() => stack().join() === 'Main', 'the signed-in set at Main');
     expect(fireHardwareBack()).toBe(false);
+  });
+
+  test('opened without a registration answer it stores nothing and "Confirm" leads to the login screen', async () => {
+    await openSuccess({});
+    await act(async () => fireEvent.press(screen.getByTestId('sign-success-confirm')));
+    await until(() => stack().join() === 'Login', 'the login screen');
+    expect(hostFake.store.has('sp_token')).toBe(false);
+    expect(hostFake.store.has('sp_user')).toBe(false);
   });
 });
