@@ -11,11 +11,21 @@ test.beforeEach(async ({request}) => {
 
 const hostLog = (page: Page, kind: string) => page.getByTestId('host-log').locator(`li[data-kind="${kind}"]`);
 
-/** Signed in as the Nigerian staff member, on one of the two list screens. */
+const TILES = {
+  MyLeads: {testID: 'work-tile-myLeads', title: 'Visiation'},
+  MyCustomer: {testID: 'work-tile-myCustomer', title: 'Successful'},
+} as const;
+
+/** Signed in as the Nigerian staff member, on one of the two list screens: by its Work tile, or opened with parameters. */
 async function openList(page: Page, route: 'MyLeads' | 'MyCustomer', params?: Record<string, unknown>): Promise<FrameLocator> {
   const module = await signInAs(page, 'NG');
   await expectRoute(page, 'Main');
-  await navigateInModule(page, route, params);
+  if (params) {
+    await navigateInModule(page, route, params);
+  } else {
+    await expect(module.getByTestId(TILES[route].testID)).toContainText(TILES[route].title);
+    await module.getByTestId(TILES[route].testID).click();
+  }
   await expectRoute(page, route);
   return module;
 }
@@ -27,6 +37,7 @@ test('"Visitation": three tabs, a search by name, a lead page and a call from an
   const first = pageBody(page, LEADS);
   const module = await openList(page, 'MyLeads');
   expect(await first).toEqual({pageSize: 5, pageIndex: 1, fuzzyKey: ''});
+  await shot(page, 'my-leads-from-work');
   await expect(module.getByText('Visitation')).toBeVisible();
   for (const title of ['All', 'No Interest', 'Effective']) {
     await expect(module.getByTestId(/^tab-item-/).getByText(title, {exact: true})).toBeVisible();

@@ -1,6 +1,6 @@
 import type {LeadRecord} from '@ov/vosk-rn-component';
-import {HostBridge} from '../../../bridge/HostBridge';
 import {SkipRouterWrap} from '../../../utils/CommonUtils';
+import {openWebPage} from './webPages';
 
 export type LeadListScreen = 'MyLeads' | 'MyCustomer';
 
@@ -16,12 +16,10 @@ export function detailPagePath(screen: LeadListScreen, row: LeadRecord): string 
   return page === undefined ? undefined : SkipRouterWrap(page, {id: row.resourceId});
 }
 
-/** Opens the row's page in the host, after the environment's web base; the host's answer is not read. */
+/** Opens the row's page in the host under the environment's web base; a row without one opens nothing. */
 export async function openDetailPage(screen: LeadListScreen, row: LeadRecord): Promise<void> {
   const path = detailPagePath(screen, row);
-  if (path === undefined) {
-    return;
+  if (path !== undefined) {
+    await openWebPage(path);
   }
-  const base = await HostBridge.getH5BaseURL();
-  HostBridge.nativeBridge({group: 'page', id: 'open', args: {path: base + path}}).catch(() => undefined);
 }

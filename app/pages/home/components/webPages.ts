@@ -2,7 +2,7 @@ import {HostBridge} from '../../../bridge/HostBridge';
 import {SkipRouterWrap} from '../../../utils/CommonUtils';
 
 /** Asks the host to open a company web page under the environment's H5 base; the result is not read. */
-async function openWebPage(page: string): Promise<void> {
+export async function openWebPage(page: string): Promise<void> {
   try {
     const base = await HostBridge.getH5BaseURL();
     await HostBridge.nativeBridge({group: 'page', id: 'open', args: {path: `${base}${page}`}});
