@@ -61,6 +61,18 @@ for (const [scheme, bodyColour] of [
     expect(errors).toEqual([]);
   });
 
+  test(`a long message wraps inside its dialog (${scheme})`, async ({page}) => {
+    const errors = await openPage(page, scheme);
+    await page.getByTestId('alert: long message').click();
+    const body = (await page.getByTestId('alert-body').boundingBox())!;
+    const text = (await page.getByTestId('dialog-content').locator('div').first().boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(body.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(body.x + body.width + 0.5);
+    expect(text.height).toBeGreaterThan(30);
+    await shot(page, `alert-long-message-${scheme}`);
+    expect(errors).toEqual([]);
+  });
+
   test(`a bottom popup caps its content and closes by the mask (${scheme})`, async ({page}) => {
     const errors = await openPage(page, scheme);
     await page.getByTestId('popup: bottom').click();

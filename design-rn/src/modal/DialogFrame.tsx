@@ -142,7 +142,7 @@ export function DialogFrame({
           ) : null}
           {typeof content === 'string' || typeof content === 'number' ? (
             <View testID="dialog-content" style={[styles.contentRow, held.contentWrapStyle]}>
-              <Text variant="fontT3" color="colorTextNormal" textAlign="center" style={held.contentStyle}>
+              <Text variant="fontT3" color="colorTextNormal" textAlign="center" style={[styles.contentText, held.contentStyle]}>
                 {content}
               </Text>
             </View>
@@ -186,4 +186,6 @@ const styles = StyleSheet.create({
   icon: {alignItems: 'center'},
   centred: {alignItems: 'center', justifyContent: 'center'},
   contentRow: {flexDirection: 'row', justifyContent: 'center'},
+  // A long message wraps inside the dialog instead of running past its sides.
+  contentText: {flexShrink: 1},
 });

@@ -22,6 +22,14 @@ export const alertTriggers: Trigger[] = [
   ['alert: not closeable', () => Modal.alert({title: 'Submitted Successfully', content: 'Only OK and the back key close it.', closeable: false, maskClosable: false})],
   ['alert: mask closes', () => Modal.alert({title: 'Notice', content: 'A tap outside closes this one.', okText: 'Got it'})],
   [
+    'alert: long message',
+    () =>
+      Modal.alert({
+        title: 'Unavailable for Retrieval',
+        content: 'The card 4006381333931 is not held by this agent, so it cannot be taken back in this retrieval. Check the barcode and try again.',
+      }),
+  ],
+  [
     'alert: async OK keeps loading',
     () => Modal.alert({title: 'Add Agent', content: 'OK waits 1.5 s and stays open (false).', onPress: () => wait(1500).then(() => false)}),
   ],
