@@ -1,0 +1,183 @@
+import {expect, test, type FrameLocator, type Page} from '@playwright/test';
+import {
+  consoleErrors,
+  domainState,
+  expectRoute,
+  navigateInModule,
+  requestsTo,
+  resetBackend,
+  scenario,
+  sentBodies,
+  shot,
+  signInAs,
+} from './support/module';
+
+// The card screens driven as a field officer drives them: by what each control says, never by test ids.
+
+const CARD = '/api/scene-offline-product/bdCard/';
+
+interface CardState {
+  cards: {bdId: number; barCode: string; cardChannelStatus: number; agentId?: number}[];
+  orders: {bdId: number; agentApplyId: number; quantity: number; applyStatus: number}[];
+}
+
+async function openHome(page: Page): Promise<FrameLocator> {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardManagement');
+  await expectRoute(page, 'CardManagement');
+  await expect(frame.getByRole('button', {name: /Needs Restock/})).toBeVisible();
+  return frame;
+}
+
+/** Picks an option of the host's cascade picker by its text. */
+async function pickInHost(page: Page, label: string) {
+  await page.getByTestId('cascade-level-0').selectOption({label});
+  await page.getByTestId('sheet-ok').click();
+}
+
+/** No spinner toast or page overlay left over the screen. */
+async function expectNothingOver(frame: FrameLocator) {
+  await expect(frame.getByTestId('toast-box')).toHaveCount(0);
+  await expect(frame.getByTestId('page-loading').filter({visible: true})).toHaveCount(0);
+}
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test('restock by role and name: the quantity rules, one application, the records', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  await scenario(request, 'card', 'low-stock');
+  const frame = await openHome(page);
+  await frame.getByRole('button', {name: 'Apply', exact: true}).click();
+  await expectRoute(page, 'RestockCards');
+  await expect(frame.getByRole('textbox', {name: 'Card Type'})).toHaveValue('Orvanta ATM Card');
+  const submit = frame.getByRole('button', {name: 'Submit'});
+  await expect(submit).toBeDisabled();
+  const quantity = frame.getByPlaceholder('Enter multiples of 10.');
+  await expect(frame.getByRole('textbox', {name: 'Quantity'})).toHaveCount(1);
+  await quantity.focus();
+  await quantity.blur();
+  await expect(frame.getByText('Quantity is required.', {exact: true})).toBeVisible();
+  for (const [text, message] of [
+    ['05', 'Only positive integers are supported'],
+    ['15', 'Enter multiples of 10'],
+    ['100000', 'Max Appply quantity is '],
+  ] as const) {
+    await quantity.fill(text);
+    await expect(frame.getByText(message)).toBeVisible();
+    await expect(submit).toBeDisabled();
+  }
+  await quantity.fill('100');
+  await expect(submit).toBeEnabled();
+  await submit.dblclick();
+  await expect(frame.getByText('Contragulation, you have submitted successfully')).toBeVisible();
+  expect(await requestsTo(request, `${CARD}bdApplyCard`)).toHaveLength(1);
+  await frame.getByRole('button', {name: 'Confirm'}).click();
+  await expectRoute(page, 'BDCardApplicationRecords');
+  await expect(frame.getByText('BD Card Application Records')).toBeVisible();
+  await expectNothingOver(frame);
+  expect(errors).toEqual([]);
+});
+
+test('records: the status filter, the phone search with "0234", and a row opening its detail', async ({page}) => {
+  const errors = consoleErrors(page);
+  const bodies = sentBodies(page, `${CARD}queryAgentCardApplyList`);
+  const frame = await openHome(page);
+  await frame.getByRole('button', {name: /To be delivered/}).click();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  await expect(frame.getByRole('button', {name: 'To be Delivered', exact: true})).toBeVisible();
+  await expect.poll(() => bodies.length).toBeGreaterThan(0);
+  expect(bodies[0]).toMatchObject({applyStatus: 10, agentPhone: ''});
+
+  const search = frame.getByPlaceholder('Phone number search');
+  await search.fill('08010001001');
+  await search.press('Enter');
+  await expect.poll(() => bodies.at(-1)?.agentPhone).toBe('023408010001001');
+  await expect(frame.getByText(/Bello\(1001\)/).first()).toBeVisible();
+
+  await frame.getByRole('button', {name: 'To be Delivered', exact: true}).click();
+  await pickInHost(page, 'Cancelled');
+  await expect.poll(() => bodies.at(-1)?.applyStatus).toBe(40);
+  await expect(frame.getByRole('button', {name: 'Cancelled', exact: true})).toBeVisible();
+  await expectNothingOver(frame);
+  await shot(page, 'qa-agent-records-search');
+  expect(errors).toEqual([]);
+});
+
+test('agent restock by role and name: the lookup, the price, one order, the detail and its cancel', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const frame = await openHome(page);
+  await frame.getByRole('tab', {name: 'For Agent'}).click();
+  await frame.getByRole('button', {name: 'Agent Restock Cards'}).click();
+  await expectRoute(page, 'AgentRestockCards');
+  const phone = frame.getByPlaceholder('Enter the agent phone');
+  await phone.fill('08010001001');
+  await phone.blur();
+  await expect(frame.getByRole('textbox', {name: 'Agent', exact: true})).toHaveValue('Bello');
+  await expect(frame.getByText('\u20A67,500.00')).toBeVisible();
+  await frame.getByRole('button', {name: 'plus'}).click();
+  await expect(frame.getByText('\u20A615,000.00')).toBeVisible();
+  await frame.getByRole('button', {name: 'Submit'}).dblclick();
+  await expect(frame.getByText('Congratulations, you have submitted successfully!')).toBeVisible();
+  expect(await requestsTo(request, `${CARD}agentApplyCardByBd`)).toHaveLength(1);
+  await frame.getByRole('button', {name: 'Confirm'}).click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await expect(frame.getByText('Awaiting payment, pull down to refresh order status')).toBeVisible();
+  await frame.getByRole('button', {name: 'Cancel Order'}).click();
+  await expect(frame.getByText('Are you sure you want to cancel the order? Once confirmed, it is irrevocable')).toBeVisible();
+  await frame.getByRole('button', {name: 'Confirm'}).dblclick();
+  await expect(frame.getByText('Cancel Time')).toBeVisible();
+  expect(await requestsTo(request, `${CARD}bdCancelApply`)).toHaveLength(1);
+  await expectNothingOver(frame);
+  expect(errors).toEqual([]);
+});
+
+test('scanning by role and name: typed codes, a refused code, delete, clear and delivery', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  await scenario(request, 'card', 'deliverable-order', {quantity: 2});
+  const state = await domainState<CardState>(request, 'card');
+  const order = state.orders.filter(o => o.bdId === 10001 && o.quantity === 2 && o.applyStatus === 10).at(-1)!;
+  const codes = state.cards.filter(c => c.bdId === 10001 && c.cardChannelStatus === 0 && c.agentId === undefined).map(c => c.barCode);
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'CardScan', {quantity: 2, agentApplyId: order.agentApplyId});
+  await expectRoute(page, 'CardScan');
+  await expect(frame.getByText('0/2')).toBeVisible();
+  const field = frame.getByPlaceholder('Enter the barcode');
+
+  await field.fill('9999999999999');
+  await field.press('Enter');
+  await expect(frame.getByText('0/2')).toBeVisible();
+  await expect(field).toHaveValue('9999999999999');
+  await expectNothingOver(frame);
+
+  for (const code of codes.slice(0, 2)) {
+    await field.fill(code);
+    await field.press('Enter');
+  }
+  await expect(frame.getByText('2/2')).toBeVisible();
+  await frame.getByRole('button', {name: 'Delete'}).first().click();
+  await expect(frame.getByText('Confirm delete this record?')).toBeVisible();
+  await frame.getByRole('button', {name: 'Cancel'}).click();
+  await expect(frame.getByText('2/2')).toBeVisible();
+  await frame.getByRole('button', {name: 'Clear'}).click();
+  await expect(frame.getByText('Confirm empty list?')).toBeVisible();
+  await frame.getByRole('button', {name: 'OK'}).click();
+  await expect(frame.getByText('0/2')).toBeVisible();
+  await expect(frame.getByRole('button', {name: 'Clear'})).toHaveCount(0);
+  await expect(frame.getByText('Confirm empty list?')).toHaveCount(0);
+
+  for (const code of codes.slice(2, 4)) {
+    await field.fill(code);
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+  }
+  await expect(frame.getByText('2/2')).toBeVisible();
+  await frame.getByRole('button', {name: 'Submit'}).dblclick();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  expect(await requestsTo(request, `${CARD}bdDeliverCard`)).toHaveLength(1);
+  await expectNothingOver(frame);
+  expect(errors).toEqual([]);
+});
