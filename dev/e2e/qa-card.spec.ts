@@ -8,6 +8,7 @@ import {
   resetBackend,
   scenario,
   sentBodies,
+  setFault,
   shot,
   signInAs,
 } from './support/module';
@@ -178,6 +179,114 @@ test('scanning by role and name: typed codes, a refused code, delete, clear and 
   await frame.getByRole('button', {name: 'Submit'}).dblclick();
   await expectRoute(page, 'AgentCardApplicationRecords');
   expect(await requestsTo(request, `${CARD}bdDeliverCard`)).toHaveLength(1);
+  await expectNothingOver(frame);
+  expect(errors).toEqual([]);
+});
+
+test('back arrows lead where each screen says, and an empty BD sees zeros and "No information"', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  await scenario(request, 'card', 'empty');
+  const frame = await openHome(page);
+  await expect(frame.getByRole('button', {name: /Card Stock/})).toHaveAccessibleName(/^0 Card Stock Applying: 0$/);
+  // no stock is below any alarm quantity
+  await expect(frame.getByText('Insufficient stock, apply for cards>')).toBeVisible();
+  const back = () => frame.getByRole('button', {name: 'Back'}).filter({visible: true}).click();
+
+  await frame.getByRole('button', {name: /Card Stock/}).click();
+  await expectRoute(page, 'BDCardList');
+  await expect(frame.getByText('No information').filter({visible: true})).toBeVisible();
+  await back();
+  await expectRoute(page, 'CardManagement');
+
+  await frame.getByRole('button', {name: 'Restock History'}).click();
+  await expectRoute(page, 'BDCardApplicationRecords');
+  await expect(frame.getByText('No information').filter({visible: true})).toBeVisible();
+  await back();
+  await expectRoute(page, 'CardManagement');
+
+  await frame.getByRole('tab', {name: 'For Agent'}).click();
+  await frame.getByRole('button', {name: 'Agent Restock History'}).click();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  await expect(frame.getByText('No information').filter({visible: true})).toBeVisible();
+  await back();
+  await expectRoute(page, 'CardManagement');
+  await back();
+  await expectRoute(page, 'Main');
+  await expectNothingOver(frame);
+  expect(errors).toEqual([]);
+});
+
+test('refusals read plainly: a refused agent order, a refused scan', async ({page, request}) => {
+  await setFault(request, `${CARD}agentApplyCardByBd`, {envelope: {code: 10101099, message: 'Agent orders are paused'}});
+  const frame = await openHome(page);
+  await frame.getByRole('tab', {name: 'For Agent'}).click();
+  await frame.getByRole('button', {name: 'Agent Restock Cards'}).click();
+  await frame.getByRole('button', {name: 'Select Agent'}).click();
+  await frame.getByText('Bello', {exact: true}).first().click();
+  await expect(frame.getByRole('textbox', {name: 'Agent', exact: true})).toHaveValue('Bello');
+  await expect(frame.getByText('\u20A67,500.00')).toBeVisible();
+  await frame.getByRole('button', {name: 'Submit'}).click();
+  await expect(frame.getByText('Failed', {exact: true})).toBeVisible();
+  await expect(frame.getByText('Agent orders are paused')).toBeVisible();
+  await frame.getByRole('button', {name: 'Confirm'}).click();
+  await expect(frame.getByRole('button', {name: 'Submit'})).toBeEnabled();
+  await expectNothingOver(frame);
+  await shot(page, 'qa-agent-restock-refused');
+
+  await scenario(request, 'card', 'deliverable-order', {quantity: 2});
+  const state = await domainState<CardState>(request, 'card');
+  const order = state.orders.filter(o => o.bdId === 10001 && o.quantity === 2 && o.applyStatus === 10).at(-1)!;
+  await navigateInModule(page, 'CardScan', {quantity: 2, agentApplyId: order.agentApplyId});
+  await expectRoute(page, 'CardScan');
+  const field = frame.getByPlaceholder('Enter the barcode');
+  await field.fill('9999999999999');
+  await field.press('Enter');
+  await expect(frame.getByTestId('toast-box').getByText(/\w{4,}/).first()).toBeVisible();
+  await shot(page, 'qa-scan-refused');
+  await expect(field).toHaveValue('9999999999999');
+});
+
+/** Drops the back end's faults for one path. */
+async function clearFault(request: Parameters<typeof setFault>[0], path: string) {
+  const res = await request.delete(`_dev/faults?path=${encodeURIComponent(path)}`);
+  expect(res.ok()).toBe(true);
+}
+
+test('only the newest answer counts: a slow first page and a slow first lookup are dropped', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const frame = await openHome(page);
+  const list = `${CARD}queryBdApplyCardList`;
+  await setFault(request, list, {delayMs: 2500});
+  await frame.getByRole('button', {name: 'Restock History'}).click();
+  await expectRoute(page, 'BDCardApplicationRecords');
+  await expect.poll(async () => (await requestsTo(request, list)).length).toBe(1);
+  await clearFault(request, list);
+  await frame.getByRole('button', {name: 'All', exact: true}).click();
+  await pickInHost(page, 'Failed');
+  await expect(frame.getByText('Reason').first()).toBeVisible();
+  // the first, unfiltered page answers late and must not come back
+  await page.waitForTimeout(3000);
+  await expect(frame.getByText('Completed', {exact: true})).toHaveCount(0);
+  await expect(frame.getByText('To be Picked', {exact: true})).toHaveCount(0);
+  await expectNothingOver(frame);
+  await frame.getByRole('button', {name: 'Back'}).filter({visible: true}).click();
+
+  const lookup = `${CARD}queryAgentInfoByPhoneOrId`;
+  await frame.getByRole('tab', {name: 'For Agent'}).click();
+  await frame.getByRole('button', {name: 'Agent Restock Cards'}).click();
+  await expectRoute(page, 'AgentRestockCards');
+  await setFault(request, lookup, {delayMs: 2500});
+  const phone = frame.getByPlaceholder('Enter the agent phone');
+  await phone.fill('08010001002');
+  await phone.blur();
+  await expect.poll(async () => (await requestsTo(request, lookup)).length).toBe(1);
+  await clearFault(request, lookup);
+  await phone.fill('08010001001');
+  await phone.blur();
+  const agent = frame.getByRole('textbox', {name: 'Agent', exact: true});
+  await expect(agent).toHaveValue('Bello');
+  await page.waitForTimeout(3000);
+  await expect(agent).toHaveValue('Bello');
   await expectNothingOver(frame);
   expect(errors).toEqual([]);
 });
