@@ -72,6 +72,8 @@ function Tiles({
           <Pressable
             key={term}
             testID={`bd-term-${term}`}
+            accessibilityRole="button"
+            accessibilityState={{selected: on}}
             onPress={() => onChange(term)}
             style={styles.tile}>
             <Box
@@ -213,7 +215,11 @@ export function BusinessDeployPayment({
         alignItems="center"
         paddingRight="spacingX4">
         {shownChannel ? (
-          <Image source={shownChannel.image} style={styles.anchorMark} />
+          <Image
+            source={shownChannel.image}
+            accessibilityLabel={shownChannel.title}
+            style={styles.anchorMark}
+          />
         ) : null}
         <IconFont name="down" size={20} />
       </Box>

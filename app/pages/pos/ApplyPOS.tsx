@@ -219,15 +219,15 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
         <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX8" marginTop="spacingX4">
           <Title>Set Fee</Title>
           <FeeRow label="POS Price(NGN)">
-            <FeeInput testID="price-input" inputValue={texts.priceText} onValue={setText('priceText')} />
+            <FeeInput testID="price-input" label="POS Price(NGN)" inputValue={texts.priceText} onValue={setText('priceText')} />
           </FeeRow>
           {agent ? null : (
             <>
               <FeeRow label="Withdrawal Fee(%)">
-                <FeeInput testID="fee-input" isDecimal maxVal={1} inputValue={texts.feeText} onValue={setText('feeText')} />
+                <FeeInput testID="fee-input" label="Withdrawal Fee(%)" isDecimal maxVal={1} inputValue={texts.feeText} onValue={setText('feeText')} />
               </FeeRow>
               <FeeRow label="Cap(NGN)">
-                <FeeInput testID="cap-input" inputValue={texts.capText} onValue={setText('capText')} />
+                <FeeInput testID="cap-input" label="Cap(NGN)" inputValue={texts.capText} onValue={setText('capText')} />
               </FeeRow>
             </>
           )}

@@ -11,11 +11,13 @@ export interface FeeInputProps {
   isDecimal?: boolean;
   maxVal?: number;
   minVal?: number;
+  /** The field's accessible name: the row's label. */
+  label?: string;
   testID?: string;
 }
 
 /** A number field between a minus and a plus button; the parent holds the text, cleaned here. */
-export function FeeInput({inputValue, onValue, isDecimal = false, maxVal, minVal, testID = 'fee-input'}: FeeInputProps) {
+export function FeeInput({inputValue, onValue, isDecimal = false, maxVal, minVal, label, testID = 'fee-input'}: FeeInputProps) {
   const bounds: FeeBounds = {isDecimal, maxVal, minVal};
   return (
     <View style={styles.row} testID={testID}>
@@ -33,6 +35,7 @@ export function FeeInput({inputValue, onValue, isDecimal = false, maxVal, minVal
       </Pressable>
       <TextInput
         testID={`${testID}-field`}
+        accessibilityLabel={label}
         allowFontScaling={false}
         style={styles.field}
         value={convert(inputValue, bounds)}

@@ -38,7 +38,7 @@ export function POSCareView({posCareConfig, isSelect, tipsClick, selectChange}: 
       <Text variant="fontT3" color="colorTextMain" marginLeft="spacingX2">
         POS Care
       </Text>
-      <Pressable testID="pos-care-info" accessibilityRole="button" hitSlop={8} onPress={tipsClick}>
+      <Pressable testID="pos-care-info" accessibilityRole="button" accessibilityLabel="POS Care info" hitSlop={8} onPress={tipsClick}>
         <Image source={{uri: posImages.info}} style={[styles.icon, styles.info]} />
       </Pressable>
       <View style={styles.gap} />
@@ -48,6 +48,7 @@ export function POSCareView({posCareConfig, isSelect, tipsClick, selectChange}: 
       <Pressable
         testID="pos-care-tick"
         accessibilityRole="checkbox"
+        accessibilityLabel="POS Care"
         accessibilityState={{checked: isSelect}}
         hitSlop={8}
         onPress={() => selectChange(optional ? !isSelect : true)}>

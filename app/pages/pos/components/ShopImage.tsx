@@ -24,7 +24,7 @@ export function ShopImage({show, tipClick, onChangeStatementUrl, onChangeStoreUr
         <Text variant="fontT3" style={styles.title}>
           Provide Supplement Materials
         </Text>
-        <Pressable testID="supplement-info" accessibilityRole="button" hitSlop={8} onPress={tipClick}>
+        <Pressable testID="supplement-info" accessibilityRole="button" accessibilityLabel="Special fee info" hitSlop={8} onPress={tipClick}>
           <Image source={{uri: posImages.info}} style={styles.info} />
         </Pressable>
       </Box>
