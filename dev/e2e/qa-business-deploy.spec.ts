@@ -1,0 +1,203 @@
+import {expect, test} from '@playwright/test';
+import type {APIRequestContext, FrameLocator, Page} from '@playwright/test';
+import {
+  consoleErrors,
+  expectRoute,
+  navigateInModule,
+  requestsTo,
+  resetBackend,
+  scenario,
+  sentBodies,
+  setFault,
+  shot,
+  signInAs,
+  type StaffKey,
+} from './support/module';
+
+// Business-deploy orders as a field officer makes them, every control found by its role and name, the way an
+// outside flow finds it.
+
+const PURCHASE = '/api/crm/product/purchase';
+
+const button = (frame: FrameLocator, name: string | RegExp) =>
+  frame.getByRole('button', {name, exact: typeof name === 'string'});
+const field = (frame: FrameLocator, name: string) =>
+  frame.getByRole('textbox', {name, exact: true});
+
+async function clearFault(request: APIRequestContext, path: string): Promise<void> {
+  const res = await request.delete(`_dev/faults?path=${encodeURIComponent(path)}`);
+  expect(res.ok()).toBe(true);
+}
+
+/** From the order list to the payment step for a checked merchant. */
+async function toPayment(
+  page: Page,
+  who: StaffKey,
+  product: RegExp,
+  merchant: string,
+): Promise<FrameLocator> {
+  const module = await signInAs(page, who);
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'BusinessDeploy');
+  await expect(module.getByText('Business Deploy Order')).toBeVisible();
+  await button(module, 'Create Order').click();
+  await expect(module.getByText('Commodity List')).toBeVisible();
+  await button(module, product).click();
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  const id = field(module, 'Merchant ID');
+  await id.fill(merchant);
+  await id.blur();
+  await expect(field(module, 'Merchant Name')).not.toHaveValue('');
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployPayment');
+  return module;
+}
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test('Ghana: the operator chosen by name is paid with; a refused payment stays and the next press pays once', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  const pays = sentBodies(page, `${PURCHASE}/mmo/pay`);
+  const module = await toPayment(page, 'GH', /Card Reader M1/, '1001');
+  // Mobile money is listed first, so it is chosen and waits for the number.
+  await expect(module.getByRole('radio', {name: 'MMO'})).toBeChecked();
+  await expect(button(module, 'Submit')).toBeDisabled();
+  const phone = field(module, 'Please input phone number');
+  await phone.pressSequentially('0241234567');
+  await phone.blur();
+  await expect.poll(async () => (await requestsTo(request, '/mmo/queryChannelName')).length).toBe(1);
+  await button(module, 'MTN').click();
+  await module.getByRole('menuitem', {name: 'Vodafone'}).click();
+  await expect(button(module, 'Vodafone')).toBeVisible();
+  await shot(page, 'qa-bd-payment-operator');
+  await button(module, 'Submit').click();
+
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await expect(module.getByText('Please Confirm Transaction Detail')).toBeVisible();
+  await expect(module.getByTestId('bd-confirm-payer').getByText('VODAFONE', {exact: true})).toBeVisible();
+
+  await setFault(request, `/_gw/gh-prod${PURCHASE}/mmo/pay`, {envelope: {code: '5001', message: 'The operator is not reachable'}});
+  await setFault(request, `${PURCHASE}/mmo/pay`, {envelope: {code: '5001', message: 'The operator is not reachable'}});
+  await button(module, 'Submit').click();
+  await expect(module.getByText('The operator is not reachable')).toBeVisible();
+  await shot(page, 'qa-bd-confirm-refused');
+  await clearFault(request, `/_gw/gh-prod${PURCHASE}/mmo/pay`);
+  await clearFault(request, `${PURCHASE}/mmo/pay`);
+  await button(module, 'Submit').dblclick();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  expect(pays).toHaveLength(2);
+  expect(pays[1]).toMatchObject({selectedChannel: 'VODAFONE', mobileNumber: '02330241234567'});
+  expect(pays[1].orderInfo).toMatchObject({network: 'VODAFONE'});
+  expect(errors).toEqual([]);
+});
+
+test('a failed name inquiry shows the notice, and Submit refuses with a message instead of paying', async ({page, request}) => {
+  const module = await toPayment(page, 'GH', /Smart POS K8/, '1001');
+  await module.getByRole('radio', {name: 'MMO'}).click();
+  const phone = field(module, 'Please input phone number');
+  await phone.pressSequentially('0241234567');
+  await phone.blur();
+  await setFault(request, `/_gw/gh-prod${PURCHASE}/mmo/preview`, {envelope: {code: '5001', message: 'Inquiry failed'}});
+  await setFault(request, `${PURCHASE}/mmo/preview`, {envelope: {code: '5001', message: 'Inquiry failed'}});
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await expect(
+    module.getByText('Name inquiry timed out. Please reconfirm your mobile number and click PUSH USSD to proceed.'),
+  ).toBeVisible();
+  // The toast shows one message at a time: the inquiry's refusal first.
+  await expect(module.getByText('Inquiry failed')).toBeVisible();
+  await expect(module.getByText('Inquiry failed')).toHaveCount(0, {timeout: 10_000});
+  await button(module, 'Submit').click();
+  await shot(page, 'qa-bd-confirm-no-inquiry');
+  await expect(module.getByText(/The name inquiry does not match this order/)).toBeVisible();
+  expect(await requestsTo(request, '/mmo/pay')).toHaveLength(0);
+});
+
+test('an inquiry without the payer name shows "-" and the notice, and the payment still goes', async ({page, request}) => {
+  await scenario(request, 'businessDeploy', 'preview-without-name');
+  const module = await toPayment(page, 'GH', /Smart POS K8/, '1001');
+  await module.getByRole('radio', {name: 'MMO'}).click();
+  await field(module, 'Please input phone number').pressSequentially('0241234567');
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  const payer = module.getByTestId('bd-confirm-payer');
+  await expect(payer.getByTestId('item-value-Name')).toHaveText('-');
+  await expect(module.getByText(/Name inquiry timed out/)).toBeVisible();
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  expect(await requestsTo(request, '/mmo/pay')).toHaveLength(1);
+});
+
+test('create order: an edited merchant ID withdraws the check; another SKU clamps the quantity; twelve instalments', async ({
+  page,
+}) => {
+  const pays = sentBodies(page, `${PURCHASE}/installment/pay`);
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'BusinessDeploy');
+  await button(module, 'Create Order').click();
+  await button(module, /Sound Box S2/).click();
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  const id = field(module, 'Merchant ID');
+  await id.focus();
+  await id.blur();
+  await expect(module.getByText('Please Enter the merchant ID')).toBeVisible();
+  await id.fill('1002');
+  await id.blur();
+  await expect(field(module, 'Merchant Name')).toHaveValue('Ada Okafor Ventures');
+  await expect(button(module, 'Submit')).toBeEnabled();
+  await id.fill('10021');
+  await expect(field(module, 'Merchant Name')).toHaveCount(0);
+  await expect(button(module, 'Submit')).toBeDisabled();
+  await id.fill('1002');
+  await id.blur();
+  await expect(field(module, 'Merchant Name')).toHaveValue('Ada Okafor Ventures');
+
+  // S2 Standard takes 2 to 10; S2 Max at most 3.
+  const quantity = module.getByTestId('numberStep-value');
+  await expect(quantity).toHaveValue('2');
+  for (let i = 0; i < 3; i++) {
+    await button(module, 'plus').click();
+  }
+  await expect(quantity).toHaveValue('5');
+  await button(module, /^Commodity/).click();
+  await page.getByTestId('cascade-level-0').selectOption({label: 'S2 Max'});
+  await page.getByTestId('sheet-ok').click();
+  await expect(quantity).toHaveValue('3');
+  await shot(page, 'qa-bd-create-clamped');
+  await button(module, 'Submit').click();
+
+  await expectRoute(page, 'BusinessDeployPayment');
+  await expect(module.getByRole('radio', {name: /Installment/})).toBeChecked();
+  await button(module, '12 Installments').click();
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await expect(module.getByTestId('item-value-Pay Method')).toHaveText('Installment');
+  await expect(module.getByText('Payment Type')).toHaveCount(0);
+  await expect(module.getByText('₦ 540.00')).toBeVisible();
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  expect(pays).toEqual([expect.objectContaining({period: '12', quantity: '3', amount: 54000, combinationSkuNo: expect.any(String)})]);
+});
+
+test('a product offering "Offline Collection" and "Free" shows only the merchant wallet; the list back arrow goes to "Main"', async ({
+  page,
+}) => {
+  const module = await toPayment(page, 'NG', /QR Stand/, '1002');
+  await expect(module.getByRole('radio')).toHaveCount(1);
+  await expect(module.getByRole('radio', {name: 'Merchant Wallet'})).toBeChecked();
+  await expect(module.getByText('Offline Collection')).toHaveCount(0);
+  await expect(module.getByText('Free', {exact: true})).toHaveCount(0);
+  await shot(page, 'qa-bd-payment-withheld');
+  await button(module, 'Back').click();
+  await expectRoute(page, 'BusinessDeployCommodityList');
+  await button(module, 'Back').click();
+  await expectRoute(page, 'BusinessDeploy');
+  await button(module, 'Back').click();
+  await expectRoute(page, 'Main');
+});
