@@ -63,7 +63,7 @@ test('an ordinary merchant at standard values: one order for a double press, the
   await expect(frame.getByText('Hardware & Software')).toHaveCount(0);
 
   await frame.getByText('Submit', {exact: true}).dblclick();
-  await expect(frame.getByText('Order Details')).toBeVisible();
+  await expect(frame.getByText('Order Details', {exact: true})).toBeVisible();
   expect(await requestsTo(request, '/createAssistOrder')).toHaveLength(1);
   const [order] = await newOrders(request);
   expect(order.kind).toBe('assist');
@@ -97,7 +97,7 @@ test('a cap of 300 needs supplement materials; with a photo in each the applicat
   await addPhoto(page, frame, 'store-photos', 'sample-store-front');
   await shot(page, 'pos-apply-supplement');
   await frame.getByText('Submit', {exact: true}).click();
-  await expect(frame.getByText('Order Details')).toBeVisible();
+  await expect(frame.getByText('Order Details', {exact: true})).toBeVisible();
   const [order] = await newOrders(request);
   expect(order.kind).toBe('special');
   expect(order.body).toMatchObject({
@@ -134,7 +134,7 @@ test('a rejected application: "Re-submit" opens the user-info link, the host sta
   await addPhoto(page, frame, 'statement-photos', 'sample-statement');
   await addPhoto(page, frame, 'store-photos', 'sample-store-inside');
   await frame.getByText('Re-submit', {exact: true}).click();
-  await expect(frame.getByText('Order Details')).toBeVisible();
+  await expect(frame.getByText('Order Details', {exact: true})).toBeVisible();
   expect(await requestsTo(request, '/specialFeeReSubmit')).toHaveLength(1);
   await expect(frame.getByTestId('order-status')).toHaveText('Applying');
   const state = await domainState<{orders: Record<string, RecordedOrder>}>(request, 'pos');
@@ -150,7 +150,7 @@ test('an agent merchant sees only the price and the description, and applies wit
   await frame.getByText('More specifically for POS transactions.').scrollIntoViewIfNeeded();
   await shot(page, 'pos-apply-agent');
   await frame.getByText('Submit', {exact: true}).click();
-  await expect(frame.getByText('Order Details')).toBeVisible();
+  await expect(frame.getByText('Order Details', {exact: true})).toBeVisible();
   const [order] = await newOrders(request);
   expect(order.body).toMatchObject({groupNo: 'G100', orderAmount: 50000, approveSwitch: false});
   expect(order.body).not.toHaveProperty('cap');

@@ -14,7 +14,7 @@ const button = (frame: FrameLocator, name: string) => frame.getByRole('button', 
 
 async function openApply(page: Page, props: Record<string, unknown>): Promise<FrameLocator> {
   const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSPage', props});
-  await expect(frame.getByText('Apply for POS')).toBeVisible();
+  await expect(frame.getByText('Apply for POS', {exact: true})).toBeVisible();
   await expect(field(frame, 'POS Price(NGN)')).toHaveValue('500');
   return frame;
 }
@@ -65,7 +65,7 @@ test('every control of the application is reachable by its role and name; POS Ca
   await shot(page, 'qa-pos-apply-roles');
 
   await button(frame, 'Submit').click();
-  await expect(frame.getByText('Order Details')).toBeVisible();
+  await expect(frame.getByText('Order Details', {exact: true})).toBeVisible();
   const [body] = await ordersMade(request);
   expect(body).toMatchObject({approveSwitch: false, withdrawalFee: '0.50'});
   expect(body).not.toHaveProperty('serviceOrders');
@@ -118,7 +118,7 @@ test('a refused application shows the server message and may be sent again, once
   const cleared = await request.delete(`_dev/faults?path=${encodeURIComponent(APPLY)}`);
   expect(cleared.ok()).toBe(true);
   await button(frame, 'Submit').dblclick();
-  await expect(frame.getByText('Order Details')).toBeVisible();
+  await expect(frame.getByText('Order Details', {exact: true})).toBeVisible();
   expect(bodies).toHaveLength(2);
   expect(await ordersMade(request)).toHaveLength(1);
 });
@@ -127,7 +127,7 @@ test('an agent merchant without shops applies without a shop', async ({page, req
   const frame = await openApply(page, AGENT_WITHOUT_SHOPS);
   await expect(field(frame, 'Cap(NGN)')).toHaveCount(0);
   await button(frame, 'Submit').click();
-  await expect(frame.getByText('Order Details')).toBeVisible();
+  await expect(frame.getByText('Order Details', {exact: true})).toBeVisible();
   const [body] = await ordersMade(request);
   expect(body).toMatchObject({memberId: 'M20004', groupNo: 'G100'});
   expect(body).not.toHaveProperty('shopId');
