@@ -60,7 +60,10 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
       return;
     }
     pendingReset.current = null;
-    if (navigationRef.getRootState()?.routeNames.includes(pending.name)) {
+    const root = navigationRef.getRootState();
+    // A new screen set that already shows just that route needs no reset: it would draw the screen a second time.
+    const alreadyThere = root?.routes.length === 1 && root.routes[0].name === pending.name;
+    if (root?.routeNames.includes(pending.name) && !alreadyThere) {
       navigationRef.reset({index: 0, routes: [{name: pending.name}]});
     }
   };
