@@ -81,12 +81,10 @@ test('Ghana: the operator chosen by name is paid with; a refused payment stays a
   await expect(module.getByText('Please Confirm Transaction Detail')).toBeVisible();
   await expect(module.getByTestId('bd-confirm-payer').getByText('VODAFONE', {exact: true})).toBeVisible();
 
-  await setFault(request, `/_gw/gh-prod${PURCHASE}/mmo/pay`, {envelope: {code: '5001', message: 'The operator is not reachable'}});
   await setFault(request, `${PURCHASE}/mmo/pay`, {envelope: {code: '5001', message: 'The operator is not reachable'}});
   await button(module, 'Submit').click();
   await expect(module.getByText('The operator is not reachable')).toBeVisible();
   await shot(page, 'qa-bd-confirm-refused');
-  await clearFault(request, `/_gw/gh-prod${PURCHASE}/mmo/pay`);
   await clearFault(request, `${PURCHASE}/mmo/pay`);
   await button(module, 'Submit').dblclick();
   await expectRoute(page, 'BusinessDeployOrderDetail');
@@ -102,7 +100,6 @@ test('a failed name inquiry shows the notice, and Submit refuses with a message 
   const phone = field(module, 'Please input phone number');
   await phone.pressSequentially('0241234567');
   await phone.blur();
-  await setFault(request, `/_gw/gh-prod${PURCHASE}/mmo/preview`, {envelope: {code: '5001', message: 'Inquiry failed'}});
   await setFault(request, `${PURCHASE}/mmo/preview`, {envelope: {code: '5001', message: 'Inquiry failed'}});
   await button(module, 'Submit').click();
   await expectRoute(page, 'BusinessDeployConfirmOrder');
@@ -200,4 +197,37 @@ test('a product offering "Offline Collection" and "Free" shows only the merchant
   await expectRoute(page, 'BusinessDeploy');
   await button(module, 'Back').click();
   await expectRoute(page, 'Main');
+});
+
+test('a refused cancellation closes the dialog under its message; the next "Confirm" cancels once', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'BusinessDeploy');
+  await button(module, 'All').click();
+  await expect(page.getByRole('heading', {name: 'Select Status'})).toBeVisible();
+  await page.getByTestId('cascade-level-0').selectOption({label: 'Unpaid'});
+  await page.getByTestId('sheet-ok').click();
+  await expect(button(module, 'Unpaid')).toBeVisible();
+  await module.getByTestId('bd-order-BD2024050100001').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  await expect(module.getByTestId('bd-order-info').getByText('Unpaid', {exact: true})).toBeVisible();
+
+  const cancelPath = '/api/crm/product/order/cancel';
+  await setFault(request, cancelPath, {envelope: {code: '5001', message: 'The order is being paid'}});
+  await button(module, 'Cancel Order').click();
+  await expect(module.getByRole('dialog')).toContainText('Are you sure you want to cancel the order? Once confirmed, it is irrevocable.');
+  await button(module, 'Confirm').click();
+  await expect(module.getByText('The order is being paid')).toBeVisible();
+  await expect(module.getByRole('dialog')).toHaveCount(0);
+  await expect(button(module, 'Cancel Order')).toBeVisible();
+  await shot(page, 'qa-bd-cancel-refused');
+
+  await clearFault(request, cancelPath);
+  await button(module, 'Cancel Order').click();
+  await button(module, 'Confirm').dblclick();
+  await expect(module.getByTestId('bd-order-info').getByText('Cancel', {exact: true})).toBeVisible();
+  await expect(button(module, 'Cancel Order')).toHaveCount(0);
+  expect(await requestsTo(request, cancelPath)).toHaveLength(2);
+  expect(errors).toEqual([]);
 });
