@@ -91,6 +91,60 @@ test('a shop gets its region and a point picked on the map, and the back end kee
   expect(errors).toEqual([]);
 });
 
+test('from the maintenance banner an agent\'s shop is completed with region, photo and a map point, and leaves the pending list', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await module.getByText('Card Management', {exact: true}).first().click();
+  await expectRoute(page, 'CardManagement');
+  await module.getByTestId('maintenance-banner').click();
+  await expectRoute(page, 'AgentCardStatusList');
+  const tile = module.getByTestId(`agent-tile-${AGENT_ID}`);
+  await expect(tile).toBeVisible();
+  await shot(page, 'shop-pending-list');
+  await tile.getByTestId('agent-edit-inf').click();
+  await expect(module.getByText('Shop Information')).toBeVisible();
+
+  await module.getByRole('button', {name: 'State'}).click();
+  await pick(page, 0);
+  await module.getByRole('button', {name: 'City'}).click();
+  await pick(page, 1);
+  await module.getByRole('button', {name: 'Area'}).click();
+  await pick(page, 0);
+  await expect(module.getByTestId('shop-region-3')).toContainText('Aguda');
+  await module.getByTestId('shop-name').fill('Okonkwo Cards & POS');
+  await module.getByRole('button', {name: 'Add Shop Photo'}).click();
+  await page.getByTestId('photo-sample').selectOption({index: 1});
+  await page.getByTestId('sheet-ok').click();
+  await expect(module.getByTestId('shop-photo-thumb')).toHaveCount(1);
+
+  await module.getByTestId('shop-location-row').click();
+  await expect(module.getByTestId('choice-map-save')).not.toHaveAttribute('aria-disabled', 'true');
+  const canvas = module.getByTestId('choice-map').locator('[data-testid="map-canvas"]');
+  const box = (await canvas.boundingBox())!;
+  const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from.x + i * 6, from.y + i * 6);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await module.getByTestId('choice-map-save').click();
+  await expect(module.getByTestId('shop-map').locator('.leaflet-marker-icon')).toHaveCount(1);
+  await shot(page, 'shop-form-complete');
+  await module.getByTestId('shop-confirm').click();
+
+  // the list reloads without the agent, whose shop now has a position
+  await expectRoute(page, 'AgentCardStatusList');
+  await expect(module.getByTestId(`agent-tile-${AGENT_ID}`)).toHaveCount(0);
+  const saved = (await domainState(request, 'card')).shops[AGENT_ID];
+  expect(saved).toMatchObject({stateName: 'Lagos', cityName: 'Surulere', areaName: 'Aguda', shopName: 'Okonkwo Cards & POS'});
+  expect(saved.photo).toMatch(/\/_dev\/pictures\//);
+  expect(typeof saved.latitude).toBe('number');
+  expect(errors).toEqual([]);
+});
+
 test('without location permission the form closes with "permission denied"', async ({page, request}) => {
   await signInAs(page, 'NG');
   await expectRoute(page, 'Main');
