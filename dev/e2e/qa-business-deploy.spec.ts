@@ -231,3 +231,35 @@ test('a refused cancellation closes the dialog under its message; the next "Conf
   expect(await requestsTo(request, cancelPath)).toHaveLength(2);
   expect(errors).toEqual([]);
 });
+
+test('Tanzania: the four operators by name, the grouped number and the payment with the one chosen', async ({page, request}) => {
+  const pays = sentBodies(page, `${PURCHASE}/mmo/pay`);
+  const module = await toPayment(page, 'TZ', /Card Reader M1/, '1003');
+  const phone = field(module, 'Please input phone number');
+  await phone.pressSequentially('0712345678');
+  await expect(phone).toHaveValue('071 2345 678');
+  await phone.blur();
+  await expect.poll(async () => (await requestsTo(request, '/mmo/queryChannelName')).length).toBe(1);
+  await module.getByRole('button', {name: /^(Tigopesa|M-pesa|Airtel Money|Halopesa)$/}).click();
+  await expect(module.getByRole('menuitem')).toHaveText(['Tigopesa', 'M-pesa', 'Airtel Money', 'Halopesa']);
+  await module.getByRole('menuitem', {name: 'Airtel Money'}).click();
+  await expect(button(module, 'Airtel Money')).toBeVisible();
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  expect(pays).toEqual([expect.objectContaining({selectedChannel: 'Airtel Money', mobileNumber: '02550712345678'})]);
+});
+
+test('a merchant answered without a name shows an apostrophe for it', async ({page}) => {
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'BusinessDeploy');
+  await button(module, 'Create Order').click();
+  await button(module, /Smart POS K8/).click();
+  const id = field(module, 'Merchant ID');
+  await id.fill('1004');
+  await id.blur();
+  await expect(field(module, 'Merchant Name')).toHaveValue("'");
+  await expect(button(module, 'Submit')).toBeEnabled();
+});

@@ -143,3 +143,11 @@ test('order details: the rejected application offers its actions by name, and "C
   await expectRoute(page, 'Main');
   expect(await requestsTo(request, '/crm/assist/apply/pos/specialFeeCancel')).toHaveLength(1);
 });
+
+test('a double press on "Re-submit" opens the user-info link once', async ({page}) => {
+  const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSOrderDetails', props: {isSpecial: 'true', orderNo: 'SF-1003'}});
+  await expect(button(frame, 'Re-submit')).toBeVisible();
+  await button(frame, 'Re-submit').dblclick();
+  await expect(frame.getByText('Apply for POS', {exact: true})).toBeVisible();
+  await expect(page.getByTestId('host-log').locator('li', {hasText: 'apply_pos_user_info'})).toHaveCount(1);
+});
