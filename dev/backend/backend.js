@@ -6,6 +6,7 @@ const {devControlRefusal} = require('./lib/devGuard');
 const {codes, ApiError} = require('./lib/codes');
 const {failFor} = require('./lib/envelopes');
 const {validateFault} = require('./lib/faults');
+const {createChaos, validateChaos} = require('./lib/chaos');
 const {headerText, verifySign} = require('./lib/signature');
 const {createStaticHandler} = require('./lib/staticFiles');
 const {areaRoutes} = require('./routes/areaRoutes');
@@ -79,6 +80,7 @@ function parseTarget(pathname) {
  * @property {Record<string, string>} query the path's own query, the signed `param` left out
  * @property {Record<string, string>} headers the token's value left out
  * @property {number} [status]
+ * @property {string} [chaos] the failure chaos answered instead of the endpoint
  */
 
 /**
@@ -163,6 +165,8 @@ function createBackend(options = {}) {
     : undefined;
   /** @type {Map<string, Fault>} */
   let faults = new Map();
+  /** @type {import('./lib/chaos').Chaos | null} */
+  let chaos = null;
   /** @type {RequestRecord[]} */
   let requests = [];
   let nextRequestId = 1;
@@ -260,6 +264,20 @@ function createBackend(options = {}) {
             );
       sendJson(res, fault.status ?? 200, answer);
       return;
+    }
+
+    const turn = chaos?.turn(target.path, target.gateway);
+    if (turn) {
+      record.chaos = turn.kind;
+      const goOn = await wait(turn.delayMs + (turn.dropAfterMs ?? 0));
+      if (!goOn || res.destroyed || req.socket.destroyed || turn.dropAfterMs !== undefined) {
+        res.destroy();
+        return;
+      }
+      if (turn.answer) {
+        sendJson(res, turn.answer.status, turn.answer.body);
+        return;
+      }
     }
 
     const sameGateway = routes.filter(
@@ -386,6 +404,22 @@ function createBackend(options = {}) {
         sendJson(res, 200, {ok: true});
         return;
       }
+      case 'GET /_dev/chaos':
+        sendJson(res, 200, {chaos: chaos ? {...chaos.settings, ...chaos.stats} : null});
+        return;
+      case 'POST /_dev/chaos':
+        try {
+          backend.setChaos(safeJson(body.text));
+        } catch (error) {
+          sendJson(res, 400, {error: error instanceof Error ? error.message : 'bad chaos'});
+          return;
+        }
+        sendJson(res, 200, {ok: true});
+        return;
+      case 'DELETE /_dev/chaos':
+        backend.setChaos(null);
+        sendJson(res, 200, {ok: true});
+        return;
       case 'POST /_dev/reset': {
         const given = body.text.trim() === '' ? {} : safeJson(body.text);
         const name = given && typeof given === 'object' ? /** @type {Record<string, unknown>} */ (given).domain : undefined;
@@ -511,11 +545,20 @@ function createBackend(options = {}) {
       faults = new Map();
     },
 
+    /**
+     * A slow, failing network over every API path (see lib/chaos.js); null ends it.
+     * @param {unknown} settings
+     */
+    setChaos(settings) {
+      chaos = settings === null ? null : createChaos(validateChaos(settings));
+    },
+
     /** Fresh fixtures; forgets tokens, codes, events, recorded requests and faults. */
     reset() {
       store.reset();
       domainList.forEach(freshState);
       faults = new Map();
+      chaos = null;
       requests = [];
     },
 
