@@ -275,7 +275,7 @@ function createBackend(options = {}) {
         return;
       }
       if (turn.answer) {
-        sendJson(res, turn.answer.status, turn.answer.body);
+        sendJson(res, turn.answer.status, turn.answer.body, {'X-Dev-Chaos': String(turn.kind)});
         return;
       }
     }
