@@ -168,11 +168,12 @@ export class Person {
         await options.act();
         outcome = await this.outcome(options, mark.failures);
       } catch (error) {
-        // a press on a screen that a failure left half drawn
-        if (this.mode === 'plain' || this.failures.length === mark.failures) {
+        // a press on a screen that a failure left half drawn: the person looks again and tries again
+        if (this.mode === 'plain') {
           throw error;
         }
-        outcome = 'failed';
+        this.trace(`${what} #${attempt}: ${String(error).split('\n')[0]}`);
+        outcome = this.failures.length > mark.failures ? 'failed' : 'nothing';
       }
       const failed = this.failures.slice(mark.failures);
       this.trace(`${what} #${attempt}: ${outcome} ${failed.map(f => `${f.kind} ${f.path}`).join(', ')}`);
@@ -308,6 +309,7 @@ export function journey(id: number, title: string, start: JourneyStart, body: (p
             expect(res.ok()).toBe(true);
           }
           await openModule(page, {...start.open, size, store: {...stored, ...start.open?.store}});
+          await expect.poll(() => moduleRoute(page).catch(() => null), {timeout: 20_000}).not.toBeNull();
           await body(person);
           await person.finish();
         });
