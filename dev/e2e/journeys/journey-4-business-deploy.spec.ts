@@ -65,8 +65,11 @@ journey(4, 'a business-deploy order paid by mobile money in Ghana', {signedIn: '
       done: async () => (await f.getByTestId('bd-sku-price').textContent()) === '￠ 2.50',
       recover: toOrder,
     });
-    await f.getByTestId('numberStep-plus').click();
-    await expect(f.getByTestId('numberStep-value')).toHaveValue('2');
+    // an order opened again may keep its quantity
+    const quantity = f.getByTestId('numberStep-value');
+    while ((await quantity.inputValue()) !== '2') {
+      await f.getByTestId(Number(await quantity.inputValue()) < 2 ? 'numberStep-plus' : 'numberStep-minus').click();
+    }
   };
   const toOrder = async () => {
     await list();
@@ -142,5 +145,19 @@ journey(4, 'a business-deploy order paid by mobile money in Ghana', {signedIn: '
   const state = await domainState<DeployState>(p.request, 'businessDeploy');
   expect(state.payments.map(pay => [pay.kind, pay.amount])).toEqual([['mmoPay', 500]]);
   expect(state.orders).toHaveLength(ordersBefore + 1);
-  await expect(f.getByTestId('bd-order-info')).toContainText(state.payments[0].orderNo);
+  const {orderNo} = state.payments[0];
+  // a detail that failed to load: back to the list, which shows the new order, and into it again
+  await p.step('order in the list', () =>
+    p.until('see the new order', {
+      act: async () => {
+        if ((await route()) === 'BusinessDeployOrderDetail' && (await f.getByTestId('bd-order-info').textContent())?.includes(orderNo)) {
+          return;
+        }
+        await list();
+        await f.getByTestId(`bd-order-${orderNo}`).click();
+      },
+      done: async () => (await f.getByTestId('bd-order-info').textContent().catch(() => ''))?.includes(orderNo) ?? false,
+    }),
+  );
+  expect((await domainState<DeployState>(p.request, 'businessDeploy')).payments).toHaveLength(1);
 });
