@@ -76,6 +76,8 @@ export interface UntilOptions {
   quietMs?: number;
   /** The step may end on the sign-in screen. */
   onLogin?: boolean;
+  /** What the person does on the sign-in screen that a sign-out left (default: signs in again, then `recover`). */
+  signedOut?: () => Promise<unknown>;
 }
 
 type Outcome = 'done' | 'failed' | 'signed-out' | 'nothing';
@@ -190,8 +192,12 @@ export class Person {
       }
       await this.dismissFailure();
       if (!options.onLogin && (await moduleRoute(this.page)) === 'Login') {
-        await this.signInAgain();
-        await options.recover?.();
+        if (options.signedOut) {
+          await options.signedOut();
+        } else {
+          await this.signInAgain();
+          await options.recover?.();
+        }
       }
     }
   }
