@@ -290,3 +290,64 @@ test('only the newest answer counts: a slow first page and a slow first lookup a
   await expectNothingOver(frame);
   expect(errors).toEqual([]);
 });
+
+test('one press each: binding an agent, the success dialog\'s shop check', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const frame = await openHome(page);
+  await frame.getByRole('tab', {name: 'For Agent'}).click();
+  await frame.getByRole('button', {name: 'Agent Restock Cards'}).click();
+  await expectRoute(page, 'AgentRestockCards');
+  const phone = frame.getByPlaceholder('Enter the agent phone');
+  await phone.fill('08010001027');
+  await phone.blur();
+  await expect(frame.getByText('Orvanta APP')).toBeVisible();
+  await frame.getByRole('button', {name: 'Confirm'}).dblclick();
+  await expect(frame.getByText('Bind Successful')).toBeVisible();
+  expect(await requestsTo(request, `${CARD}bdBindAgent`)).toHaveLength(1);
+
+  await phone.fill('08010001001');
+  await phone.blur();
+  await expect(frame.getByRole('textbox', {name: 'Agent', exact: true})).toHaveValue('Bello');
+  await expect(frame.getByText('\u20A67,500.00')).toBeVisible();
+  const shopChecks = (await requestsTo(request, `${CARD}queryAgentShopAddress`)).length;
+  await frame.getByRole('button', {name: 'Submit'}).click();
+  await frame.getByRole('button', {name: 'Confirm'}).dblclick();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await expect.poll(async () => (await requestsTo(request, `${CARD}queryAgentShopAddress`)).length).toBe(shopChecks + 1);
+  await expectNothingOver(frame);
+  expect(errors).toEqual([]);
+});
+
+test('records: "Call" dials without opening the row; a cancelled order shows as cancelled on return', async ({page}) => {
+  const errors = consoleErrors(page);
+  const frame = await openHome(page);
+  await frame.getByRole('tab', {name: 'For Agent'}).click();
+  await frame.getByRole('button', {name: 'Agent Restock History'}).click();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  await frame.getByRole('button', {name: 'All', exact: true}).click();
+  await pickInHost(page, 'To Be Paid');
+  const row = frame.getByRole('button', {name: /To Be Paid Agent/}).first();
+  await row.getByRole('button', {name: 'Call'}).click();
+  await expect(page.getByText(/tel:\+?\d+/).first()).toBeVisible();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+
+  // the order's own row, whatever the list holds by then
+  const rowId = (await row.getAttribute('data-testid')) ?? '';
+  expect(rowId).toMatch(/^agentOrder-\d+$/);
+  await row.click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await frame.getByRole('button', {name: 'Cancel Order'}).click();
+  await frame.getByRole('button', {name: 'Confirm'}).click();
+  await expect(frame.getByText('Cancel Time')).toBeVisible();
+  await frame.getByRole('button', {name: 'Back'}).filter({visible: true}).click();
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  // the list reloaded with its filter: the cancelled order has left "To Be Paid"
+  await expect(frame.getByTestId(rowId)).toHaveCount(0);
+  await frame.getByRole('button', {name: 'To Be Paid', exact: true}).click();
+  await pickInHost(page, 'Cancelled');
+  const cancelled = frame.getByTestId(rowId);
+  await expect(cancelled).toContainText('Cancelled');
+  await expect(cancelled).toContainText('Cancel Time');
+  await expectNothingOver(frame);
+  expect(errors).toEqual([]);
+});
