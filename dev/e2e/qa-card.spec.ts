@@ -351,3 +351,25 @@ test('records: "Call" dials without opening the row; a cancelled order shows as 
   await expectNothingOver(frame);
   expect(errors).toEqual([]);
 });
+
+test('the Add Agent dialog: Confirm off at first, the field focused, one bind for a double click', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentManagement');
+  await expectRoute(page, 'AgentManagement');
+  await frame.getByRole('button', {name: 'Add Agent'}).click();
+  await expect(frame.getByText('Agents in the whitelist are eligible to apply cards.')).toBeVisible();
+  const confirm = frame.getByRole('button', {name: 'Confirm'});
+  await expect(confirm).toBeDisabled();
+  const phone = frame.getByPlaceholder('Enter the agent phone');
+  await expect(phone).toBeFocused();
+  await phone.fill('08010001027');
+  await phone.blur();
+  await expect(frame.getByText('Orvanta APP')).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  await confirm.dblclick();
+  await expect(frame.getByText('Agents in the whitelist are eligible to apply cards.')).toHaveCount(0);
+  expect(await requestsTo(request, `${CARD}bdBindAgent`)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
