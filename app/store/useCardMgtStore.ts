@@ -53,8 +53,12 @@ let loadingToast: ToastHandle | undefined;
 
 type Key = keyof CardMgtData;
 
+// Per record, only the newest request may write: a late answer (an earlier load, or the previous user's) is dropped.
+const latest: Record<Key, number> = {homePageData: 0, homePageDataV2: 0, maxApplyQuantityConfig: 0};
+
 export const useCardMgtStore = create<CardMgtState>()(set => {
   async function load<K extends Key>(key: K, request: () => Promise<GatewayEnvelope<CardMgtData[K]>>) {
+    const id = ++latest[key];
     loadingToast = Toast.loading({content: 'Loading...', duration: Toast.INFINITY});
     let result: unknown;
     try {
@@ -64,7 +68,7 @@ export const useCardMgtStore = create<CardMgtState>()(set => {
     } finally {
       loadingToast?.hide();
     }
-    if (isStatusTrue(result)) {
+    if (isStatusTrue(result) && latest[key] === id) {
       set({[key]: (result as GatewayEnvelope<CardMgtData[K]>).data} as Pick<CardMgtData, K>);
     }
     return result;
@@ -80,4 +84,9 @@ export const useCardMgtStore = create<CardMgtState>()(set => {
 });
 
 // The next staff member must not see this one's figures and limits.
-registerUserReset('cardMgt', () => useCardMgtStore.setState(initialCardMgtData()));
+registerUserReset('cardMgt', () => {
+  (Object.keys(latest) as Key[]).forEach(key => {
+    latest[key] += 1;
+  });
+  useCardMgtStore.setState(initialCardMgtData());
+});

@@ -83,6 +83,20 @@ describe('useCardMgtStore', () => {
     expect(useCardMgtStore.getState().maxApplyQuantityConfig).toEqual(LIMITS);
   });
 
+  it.each([
+    ['a newer load of the same figures', () => useCardMgtStore.getState().queryBDCardHomePage(10001), 41],
+    ['the next user signing in', () => Promise.resolve(resetUserScope()), 0],
+  ])('drops a late answer overtaken by %s', async (_, overtake, stockAfter) => {
+    const slow = deferred();
+    api.queryBDCardHomePage.mockReturnValueOnce(slow.promise as never);
+    api.queryBDCardHomePage.mockResolvedValueOnce({status: true, data: {...V1, stockNum: 41}} as never);
+    const first = useCardMgtStore.getState().queryBDCardHomePage(10001);
+    await overtake();
+    slow.resolve({status: true, data: V1});
+    await expect(first).resolves.toEqual({status: true, data: V1});
+    expect(useCardMgtStore.getState().homePageData.stockNum).toBe(stockAfter);
+  });
+
   it('starts from zeros again for the next user', async () => {
     api.queryMaxApplyQuantityConfig.mockResolvedValueOnce({status: true, data: LIMITS} as never);
     await useCardMgtStore.getState().queryMaxApplyQuantityConfig();
