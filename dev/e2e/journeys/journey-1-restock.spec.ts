@@ -1,5 +1,6 @@
 import {expect} from '@playwright/test';
-import {domainState, moduleRoute, navigateInModule, requestsTo, STAFF} from '../support/module';
+import {domainState, requestsTo, STAFF} from '../support/module';
+import {openCardHome} from './cardHome';
 import {journey, type Person} from './person';
 
 const APPLY_PATH = '/api/scene-offline-product/bdCard/bdApplyCard';
@@ -13,21 +14,6 @@ async function applyingOf(p: Person): Promise<{applying: number; count: number}>
   const mine = (await domainState<CardState>(p.request, 'card')).applications.filter(a => a.bdId === 10001);
   const applying = mine.filter(a => a.applyStatus === 0 || a.applyStatus === 10).reduce((sum, a) => sum + a.quantity, 0);
   return {applying, count: mine.length};
-}
-
-/**
- * The card home opened afresh from "Main" ("Main" has no entries of its own yet), until it shows `figure`;
- * a home whose figures failed to load is left and opened again, as a person would.
- */
-export async function openCardHome(p: Person, figure: () => Promise<boolean>): Promise<void> {
-  await p.until('open the card home', {
-    act: async () => {
-      await navigateInModule(p.page, 'Main');
-      await expect.poll(() => moduleRoute(p.page)).toBe('Main');
-      await navigateInModule(p.page, 'CardManagement');
-    },
-    done: figure,
-  });
 }
 
 journey(1, 'the BD restocks cards', {open: {store: {sp_first: 'true'}}}, async p => {

@@ -76,6 +76,8 @@ export interface UntilOptions {
   quietMs?: number;
   /** The step may end on the sign-in screen. */
   onLogin?: boolean;
+  /** A press that did nothing is pressed again, also on a sound network (a camera resting between reads). */
+  pressAgain?: boolean;
   /** What the person does on the sign-in screen that a sign-out left (default: signs in again, then `recover`). */
   signedOut?: () => Promise<unknown>;
 }
@@ -181,6 +183,9 @@ export class Person {
       this.trace(`${what} #${attempt}: ${outcome} ${failed.map(f => `${f.kind} ${f.path}`).join(', ')}`);
       if (outcome === 'done') {
         return;
+      }
+      if (options.pressAgain && outcome === 'nothing' && attempt < 10) {
+        continue;
       }
       if (this.mode === 'plain' || attempt >= 10) {
         throw new Error(`${what}: ${outcome} after ${attempt} tries (${failed.map(f => `${f.kind} ${f.path}`).join(', ')})`);
