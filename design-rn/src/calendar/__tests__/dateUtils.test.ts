@@ -6,6 +6,7 @@ import {dateFormat, fromTo, isGTE, isLTE, month, page, sameDate, sameMonth, toDa
 
 const keys = (days: dayjs.Dayjs[]) => days.map(day => day.format('YYYY-MM-DD'));
 const at = (text: string) => dayjs(text);
+const NOW = 'now' as const;
 
 beforeAll(() => {
   jest.useFakeTimers({now: new Date('2026-12-26T10:00:00')});
@@ -24,9 +25,9 @@ describe('time zone pin', () => {
 
 describe('isGTE and isLTE', () => {
   test.each([
-    ['today midnight against now', at('2026-12-26'), dayjs(), true],
-    ['yesterday midnight against now', at('2026-12-25'), dayjs(), false],
-    ['tomorrow midnight against now', at('2026-12-27'), dayjs(), true],
+    ['today midnight against now', at('2026-12-26'), NOW, true],
+    ['yesterday midnight against now', at('2026-12-25'), NOW, false],
+    ['tomorrow midnight against now', at('2026-12-27'), NOW, true],
     ['same moment', at('2026-12-26T08:00'), at('2026-12-26T08:00'), true],
     ['23 hours 59 minutes before', at('2026-12-25T00:01'), at('2026-12-26T00:00'), true],
     ['exactly a day before', at('2026-12-25T00:00'), at('2026-12-26T00:00'), false],
@@ -34,7 +35,9 @@ describe('isGTE and isLTE', () => {
     ['across the spring change (a 23-hour day)', at('2026-03-29'), at('2026-03-30'), false],
     ['across the autumn change (a 25-hour day)', at('2026-10-25'), at('2026-10-26'), false],
     ['the day after the spring change', at('2026-03-30'), at('2026-03-29'), true],
-  ])('isGTE: %s', (_name, a, b, expected) => {
+  ])('isGTE: %s', (_name, a, given, expected) => {
+    // "now" is read inside the test, after the clock is faked, not when the table is built
+    const b = given === NOW ? dayjs() : given;
     expect(isGTE(a, b)).toBe(expected);
     expect(isLTE(b, a)).toBe(expected);
   });
