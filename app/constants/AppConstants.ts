@@ -1,8 +1,9 @@
 import type {ImageSourcePropType} from 'react-native';
+import type {CountryCode} from './countryCode';
 import {remoteImages} from './remoteImages';
 
-/** The countries the module serves. */
-export type CountryCode = 'NG' | 'GH' | 'TZ';
+// Re-exported: most modules take the country codes with the other constants.
+export type {CountryCode};
 
 export const CURRENCY: Record<CountryCode, string> = {
   NG: 'NGN',

@@ -1,4 +1,4 @@
-import type {CountryCode} from './AppConstants';
+import type {CountryCode} from './countryCode';
 
 // Addresses of the pictures the screens load from the network. A release build sets the company's
 // picture host here; the browser build points them at the development back end.

@@ -1,7 +1,7 @@
 import React, {Suspense} from 'react';
 import {View, StyleSheet} from 'react-native';
 import type {RouteName} from './routes';
-import type {ScreenComponent} from './screens';
+import type {ScreenComponent} from './screenProps';
 
 /** One loader per route; the route's own component type checks what the loader brings. */
 export type ScreenLoaders = {[N in RouteName]?: () => Promise<ScreenComponent<N>>};

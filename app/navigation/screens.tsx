@@ -1,5 +1,3 @@
-import type React from 'react';
-import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import {Login} from '../pages/account/Login';
 import {EmptyPage} from '../pages/fallback/EmptyPage';
 import {NotFoundPage} from '../pages/fallback/NotFoundPage';
@@ -9,11 +7,8 @@ import {businessDeployScreens} from './areas/businessDeploy';
 import {cardScreens} from './areas/card';
 import {homeScreens} from './areas/home';
 import {posScreens} from './areas/pos';
-import type {RootStackParamList, RouteName} from './routes';
-
-export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
-
-export type ScreenComponent<N extends RouteName> = React.ComponentType<ScreenProps<N>>;
+import type {RouteName} from './routes';
+import type {ScreenComponent} from './screenProps';
 
 type ScreenTable = {[N in RouteName]: ScreenComponent<N>};
 

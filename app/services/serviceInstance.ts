@@ -2,9 +2,8 @@ import {Toast} from '@ov/design-rn';
 import {HostBridge} from '../bridge/HostBridge';
 import {readHostStore} from '../bridge/hostStore';
 import {deviceInfo} from '../platform/deviceInfo';
-import {getAuthContextRef} from '../shell/globalRefs';
-import {useCommonStore} from '../store/useCommonStore';
 import {createServiceInstance} from './httpClient';
+import {sessionLinks} from './sessionLinks';
 import {ERROR_TOAST_DURATION_MS, REQUEST_TIMEOUT_MS} from './settings';
 import type {ServiceInstance} from './types';
 
@@ -21,11 +20,11 @@ const client = createServiceInstance({
   timeout: REQUEST_TIMEOUT_MS,
   getBaseURL: gateway => HostBridge.getBaseURL(gateway),
   getUrlTag: () => HostBridge.getNewUrlTag(),
-  getCountryCode: () => useCommonStore.getState().countryCode,
+  getCountryCode: () => sessionLinks().countryCode(),
   readToken,
   getDeviceId: () => deviceInfo.getDeviceId(),
   showToast: showErrorToast,
-  signOut: () => getAuthContextRef()?.signOut(),
+  signOut: () => sessionLinks().signOut(),
 });
 
 /** The one HTTP client: signs every request and applies the envelope rules of its gateway. */

@@ -16,7 +16,10 @@ import {getToLoginFlag, setAuthContextRef} from './globalRefs';
 import type {LaunchProps} from './launchProps';
 import {hasUserId, readStoredSession} from './restoreSession';
 import {RouteTable} from './RouteTable';
-import {enterUser, leaveUser} from './userScope';
+import {linkServicesToSession} from './serviceLinks';
+import {enterUser, leaveUser} from '../store/userScope';
+
+linkServicesToSession();
 
 const MAIN_PAGE = 'orva://kelvane/main';
 const SIGN_UP_TOKEN = 'dummy-auth-token';

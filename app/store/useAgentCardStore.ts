@@ -1,6 +1,6 @@
 import {create} from 'zustand';
 import type {AgentCardApplication} from '../services/cardTypes';
-import {registerUserReset} from '../shell/userScope';
+import {registerUserReset} from './userScope';
 
 export interface AgentCardData {
   /** The agent order a list or form hands to the order detail; empty until one is chosen. */

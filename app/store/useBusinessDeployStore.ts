@@ -4,7 +4,7 @@ import type {
   MerchantInfo,
   MmoPreviewData,
 } from '../services/businessDeployTypes';
-import {registerUserReset} from '../shell/userScope';
+import {registerUserReset} from './userScope';
 
 // The order being built passes from screen to screen here; the screens pass each other no parameters.
 

@@ -5,7 +5,7 @@ import type {CardHomePageData, CardHomePageDataV2, MaxApplyQuantityConfig} from 
 import {isStatusTrue} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
 import type {Identifier} from '../services/userTypes';
-import {registerUserReset} from '../shell/userScope';
+import {registerUserReset} from './userScope';
 
 export interface CardMgtData {
   homePageData: CardHomePageData;

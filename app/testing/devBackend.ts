@@ -2,8 +2,11 @@ import {pointHostsAt, restoreDeviceHosts} from '../bridge/EnvHosts';
 import {resetEnvCaches} from '../bridge/Env';
 import {hostFake} from '../platform/host.fake';
 import type {UserInfo} from '../services/userTypes';
-import {resetUserScope} from '../shell/userScope';
+import {resetUserScope} from '../store/userScope';
 import {useCommonStore} from '../store/useCommonStore';
+import {linkServicesToSession} from '../shell/serviceLinks';
+
+linkServicesToSession();
 
 export interface RunningBackend {
   url: string;

@@ -6,11 +6,15 @@ import {createNativeStackNavigator, type NativeStackScreenProps} from '@react-na
 import React from 'react';
 import {navigationRef} from '../navigation/navigationRef';
 import {signedInRoutes, signedOutRoutes, type RootStackParamList, type RouteName} from '../navigation/routes';
-import type {ScreenComponent} from '../navigation/screens';
+import type {ScreenComponent} from '../navigation/screenProps';
 import {serviceInstance} from '../services/serviceInstance';
 import type {UserInfo} from '../services/userTypes';
 import {AuthContext, type AuthContextValue} from '../shell/AuthContext';
 import {applicationTheme} from '../shell/applicationTheme';
+import {linkServicesToSession} from '../shell/serviceLinks';
+
+// The shell links the client to the session at start; screens drawn alone need the same.
+linkServicesToSession();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 import {lazyScreens} from '../lazyScreen';
-import type {ScreenProps} from '../screens';
+import type {ScreenProps} from '../screenProps';
 
 const loaded = jest.fn();
 

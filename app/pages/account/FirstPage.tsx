@@ -3,7 +3,7 @@ import React, {useEffect} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import {writeHostStore} from '../../bridge/hostStore';
 import {remoteImages} from '../../constants/remoteImages';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {isIOS} from '../../utils/CommonUtils';
 import {adjustRatio} from '../../utils/ScreenMetrics';
 

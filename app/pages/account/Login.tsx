@@ -16,7 +16,7 @@ import {readHostStore, writeHostStore} from '../../bridge/hostStore';
 import {useSubmit} from '../../hooks/useSubmit';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {loadEncryption} from '../../services/encrypt';
 import {ERROR_TOAST_DURATION_MS} from '../../services/settings';
 import {login, sendOtp} from '../../services/userService';

@@ -6,7 +6,7 @@ import {readHostText, writeHostStore} from '../../bridge/hostStore';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {loadEncryption} from '../../services/encrypt';
 import {getAreaListByCountry, register, sendOtp} from '../../services/userService';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';

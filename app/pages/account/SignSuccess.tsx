@@ -3,7 +3,7 @@ import React, {useContext, useEffect, useRef} from 'react';
 import {Image, StyleSheet} from 'react-native';
 import {writeHostStore} from '../../bridge/hostStore';
 import {remoteImages} from '../../constants/remoteImages';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {onHardwareBack} from '../../platform/backHandler';
 import {AuthContext} from '../../shell/AuthContext';
 import {adjustRatio} from '../../utils/ScreenMetrics';

@@ -1,4 +1,4 @@
-import {registerUserReset} from '../../shell/userScope';
+import {registerUserReset} from '../../store/userScope';
 import type {AreaOption} from './signForm';
 
 // One area tree for every sign-up screen of the run, kept with the country it belongs to, so a

@@ -18,7 +18,7 @@ import {
   codeName,
 } from '../../constants/businessDeployEnums';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {fieldServices} from '../../services/serviceIndex';
 import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';

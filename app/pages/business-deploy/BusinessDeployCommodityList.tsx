@@ -7,7 +7,7 @@ import {
 } from '../../constants/businessDeployEnums';
 import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import type {Product} from '../../services/businessDeployTypes';
 import {fieldServices} from '../../services/serviceIndex';
 import {startNewOrder} from '../../store/useBusinessDeployStore';

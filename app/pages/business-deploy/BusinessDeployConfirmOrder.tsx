@@ -19,7 +19,7 @@ import {
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {deviceInfo} from '../../platform/deviceInfo';
 import type {
   CreateOrderInfo,

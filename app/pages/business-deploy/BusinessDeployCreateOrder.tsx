@@ -12,7 +12,7 @@ import {StyleSheet} from 'react-native';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import type {
   ProductDetail,
   ProductSku,

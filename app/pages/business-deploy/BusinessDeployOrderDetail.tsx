@@ -12,7 +12,7 @@ import {
 } from '../../constants/businessDeployEnums';
 import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
 import {isSuccessTrue} from '../../services/envelope';
 import {fieldServices} from '../../services/serviceIndex';

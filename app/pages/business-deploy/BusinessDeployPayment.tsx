@@ -17,7 +17,7 @@ import {PAY_METHOD} from '../../constants/businessDeployEnums';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {respCodeOf} from '../../services/envelope';
 import {fieldServices} from '../../services/serviceIndex';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';

@@ -5,7 +5,7 @@ import {Pressable, RefreshControl, StyleSheet} from 'react-native';
 import {AGENT_APPLY_CARD_STATUS_ENUM, AGENT_APPLY_CARD_STATUS_NAME, CARD_TYPE_NAME, codeName} from '../../constants/cardEnums';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {openTel} from '../../platform/linking';
 import {bdCancelApply, queryAgentCardApplyDetail} from '../../services/cardApi';
 import {isStatusTrue} from '../../services/envelope';

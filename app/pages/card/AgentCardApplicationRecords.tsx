@@ -10,7 +10,7 @@ import {
   codeName,
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {openTel} from '../../platform/linking';
 import {queryAgentCardApplyListAPI} from '../../services/cardApi';
 import type {AgentCardApplication} from '../../services/cardTypes';

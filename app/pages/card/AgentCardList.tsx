@@ -5,7 +5,7 @@ import {StyleSheet} from 'react-native';
 import {CARD_CHANNEL_STATUS_ENUMS, CARD_CHANNEL_STATUS_ENUMS_NAME, CARD_TYPE_NAME, codeName} from '../../constants/cardEnums';
 import {showLoadingToast} from '../../hooks/loadingToast';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {queryAgentCardListByApplyId} from '../../services/cardApi';
 import type {CardRecord} from '../../services/cardTypes';
 import {AuthContext} from '../../shell/AuthContext';

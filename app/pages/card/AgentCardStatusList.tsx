@@ -5,7 +5,7 @@ import {StyleSheet} from 'react-native';
 import {ToClose} from '../../bridge/BridgeMessages';
 import {HostBridge} from '../../bridge/HostBridge';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {queryAgentListV2API} from '../../services/cardApi';
 import type {AgentRecord, AgentShopInfo} from '../../services/cardTypes';
 import {serviceInstance} from '../../services/serviceInstance';

@@ -4,7 +4,7 @@ import React, {useContext, useRef} from 'react';
 import {StyleSheet} from 'react-native';
 import {AGENT_STATUS_TYPE_ENUM} from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {queryAgentListV2API} from '../../services/cardApi';
 import type {AgentRecord} from '../../services/cardTypes';
 import {serviceInstance} from '../../services/serviceInstance';

@@ -6,7 +6,7 @@ import {CARD_TYPE, CARD_TYPE_OPTIONS} from '../../constants/cardEnums';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {agentApplyCardByBd, queryAgentCardPrice, queryAgentCardUnitNum} from '../../services/cardApi';
 import type {AgentCardPrice} from '../../services/cardTypes';
 import {isStatusTrue, respMsgOf} from '../../services/envelope';

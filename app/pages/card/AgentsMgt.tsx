@@ -3,7 +3,7 @@ import {useTheme} from '@shopify/restyle';
 import React, {useContext, useRef} from 'react';
 import {StyleSheet} from 'react-native';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {queryAgentListAPI} from '../../services/cardApi';
 import type {AgentRecord} from '../../services/cardTypes';
 import {serviceInstance} from '../../services/serviceInstance';

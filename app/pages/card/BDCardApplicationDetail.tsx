@@ -19,7 +19,7 @@ import {
   codeName,
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {Card} from './components/Card';
 import {cardColors} from './components/cardColors';
 import {numberParam} from './cardListParams';

@@ -10,7 +10,7 @@ import {
   codeName,
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {queryBdApplyCardListAPI} from '../../services/cardApi';
 import type {BDCardApplication} from '../../services/cardTypes';
 import {serviceInstance} from '../../services/serviceInstance';

@@ -7,7 +7,7 @@ import {
   CARD_CHANNEL_STATUS_ENUMS_NAME_OPTIONS,
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {queryBdCardListAPI} from '../../services/cardApi';
 import {serviceInstance} from '../../services/serviceInstance';
 import {AuthContext} from '../../shell/AuthContext';

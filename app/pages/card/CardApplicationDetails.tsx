@@ -4,7 +4,7 @@ import React, {useCallback, useContext, useEffect, useRef, useState} from 'react
 import {FlatList, Pressable, StyleSheet} from 'react-native';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {BarcodeCamera} from '../../platform/barcodeCamera';
 import {queryRetrieveScanList, retrieveScanCard, retrieveScanDelete} from '../../services/cardApi';
 import type {CardScanRecord} from '../../services/cardTypes';

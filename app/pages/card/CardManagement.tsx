@@ -20,7 +20,7 @@ import {
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {RouteName} from '../../navigation/routes';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {AuthContext} from '../../shell/AuthContext';
 import {useCardMgtStore} from '../../store/useCardMgtStore';
 import {isIOS} from '../../utils/CommonUtils';

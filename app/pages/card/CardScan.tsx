@@ -5,7 +5,7 @@ import {FlatList, Pressable, StyleSheet} from 'react-native';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {BarcodeCamera} from '../../platform/barcodeCamera';
 import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList} from '../../services/cardApi';
 import type {CardScanRecord} from '../../services/cardTypes';

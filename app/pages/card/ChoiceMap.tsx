@@ -3,7 +3,7 @@ import React, {useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {mapImages} from '../../assets/map';
 import {HostBridge} from '../../bridge/HostBridge';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {MapSurface} from '../../platform/mapSurface';
 import {isLatLng, type LatLng, type MapSurfaceHandle} from '../../platform/mapSurfaceTypes';
 import {isIOS} from '../../utils/CommonUtils';

@@ -2,7 +2,7 @@ import {Box, Button, PageContainer, Radio, Text, type Theme} from '@ov/design-rn
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useState} from 'react';
 import {Modal as SheetModal, Pressable, StyleSheet, TextInput} from 'react-native';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {retrieveScanCardSubmit} from '../../services/cardApi';
 import type {Identifier} from '../../services/userTypes';
 import {useSubmit} from '../../hooks/useSubmit';

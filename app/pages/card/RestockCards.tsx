@@ -14,7 +14,7 @@ import {StyleSheet} from 'react-native';
 import {CARD_TYPE, CARD_TYPE_OPTIONS} from '../../constants/cardEnums';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {bdApplyCard} from '../../services/cardApi';
 import {isStatusTrue, respMsgOf} from '../../services/envelope';
 import {AuthContext} from '../../shell/AuthContext';

@@ -6,7 +6,7 @@ import {HostBridge} from '../../bridge/HostBridge';
 import {HostKit} from '../../bridge/HostKit';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {MapSurface} from '../../platform/mapSurface';
 import type {LatLng, MapSurfaceHandle} from '../../platform/mapSurfaceTypes';
 import {requestPermissions} from '../../platform/permissions';

@@ -1,6 +1,6 @@
 import React from 'react';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {HomeFrame} from './components/HomeFrame';
 
 /** A frame the host opens by name. */

@@ -3,7 +3,7 @@ import {Image, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useTheme} from '@shopify/restyle';
 import {PageContainer, Tabs, helpers, type Theme} from '@ov/design-rn';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {setToLoginFlag} from '../../shell/globalRefs';
 import meActive from './components/assets/me_active.png';
 import meIcon from './components/assets/me.png';

@@ -2,7 +2,7 @@ import {PageContainer} from '@ov/design-rn';
 import {MyCustomerList, type LeadRecord} from '@ov/vosk-rn-component';
 import React from 'react';
 import {navigateByName} from '../../navigation/navigateByName';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {openTel} from '../../platform/linking';
 import {openDetailPage} from './components/SkipRouterWrap';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet} from 'react-native';
 import {ListItem, helpers} from '@ov/design-rn';
 import {HostBridge} from '../../bridge/HostBridge';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {HomeFrame} from './components/HomeFrame';
 import {formatBirthday} from './components/profileForm';
 import {useStoredUser} from './components/useStoredUser';

@@ -2,7 +2,7 @@ import React, {useContext} from 'react';
 import {StyleSheet} from 'react-native';
 import {Button, Modal, helpers} from '@ov/design-rn';
 import {HostBridge} from '../../bridge/HostBridge';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {userService} from '../../services/userService';
 import {AuthContext} from '../../shell/AuthContext';
 import {HomeFrame} from './components/HomeFrame';

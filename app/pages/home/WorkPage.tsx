@@ -5,7 +5,7 @@ import {Box, Text, helpers} from '@ov/design-rn';
 import {WorkGrid, resetWorkPermissions, type WorkTileKey} from '@ov/vosk-rn-component';
 import {navigateByName, type NavigatorLike} from '../../navigation/navigateByName';
 import {serviceIndex} from '../../services/serviceIndex';
-import {registerUserReset} from '../../shell/userScope';
+import {registerUserReset} from '../../store/userScope';
 import {H5RecordCustomer} from './components/webPages';
 
 // The grid's permission results last the run; the next staff member must not inherit them.

@@ -5,7 +5,7 @@ import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
 import {useScreenData} from '../../hooks/useScreenData';
 import {useSubmit} from '../../hooks/useSubmit';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {createAssistOrder, getPOSInfo, getShopList, specialFeeReSubmit} from '../../services/posApplyApi';
 import type {AssistOrderRequest, PosShop, PosTypeItem, PurchaseTypeItem} from '../../services/posTypes';
 import {adjustRatio} from '../../utils/ScreenMetrics';

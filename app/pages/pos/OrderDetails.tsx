@@ -5,7 +5,7 @@ import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
 import {useScreenData} from '../../hooks/useScreenData';
 import {useSubmit} from '../../hooks/useSubmit';
-import type {ScreenProps} from '../../navigation/screens';
+import type {ScreenProps} from '../../navigation/screenProps';
 import {assistOrderDetail, specialFeeCancel, specialFeeDetail} from '../../services/posApplyApi';
 import type {PosOrderDetail} from '../../services/posTypes';
 import {adjustRatio} from '../../utils/ScreenMetrics';

@@ -3,9 +3,12 @@ import {Platform} from 'react-native';
 import {hostFake, replies} from '../../platform/host.fake';
 import {deviceInfoFake} from '../../platform/deviceInfo.fake';
 import {setAuthContextRef} from '../../shell/globalRefs';
+import {linkServicesToSession} from '../../shell/serviceLinks';
 import {useCommonStore} from '../../store/useCommonStore';
 import {serviceInstance, serviceTransport} from '../serviceInstance';
 import {withAnswerServer} from './support/withAnswerServer';
+
+linkServicesToSession();
 
 const server = withAnswerServer();
 let middle: jest.SpyInstance;

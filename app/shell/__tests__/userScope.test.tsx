@@ -4,7 +4,7 @@ import {create} from 'zustand';
 import type {UserInfo} from '../../services/userTypes';
 import {App} from '../App';
 import {getAuthContextRef} from '../globalRefs';
-import {enterUser, leaveUser, registerUserReset, resetUserScope} from '../userScope';
+import {enterUser, leaveUser, registerUserReset, resetUserScope} from '../../store/userScope';
 import {freshHostEachTest, setPlatform, shownRoute} from './support/root';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeholderScreens'));

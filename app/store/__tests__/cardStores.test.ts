@@ -1,6 +1,6 @@
 import {Toast} from '@ov/design-rn';
 import * as cardApi from '../../services/cardApi';
-import {resetUserScope} from '../../shell/userScope';
+import {resetUserScope} from '../userScope';
 import {useAgentCardStore} from '../useAgentCardStore';
 import {useCardMgtStore} from '../useCardMgtStore';
 

@@ -1,4 +1,4 @@
-import {resetUserScope} from '../../shell/userScope';
+import {resetUserScope} from '../userScope';
 import {
   clearPaidOrder,
   initialBusinessDeployStoreData,

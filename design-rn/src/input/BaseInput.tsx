@@ -9,7 +9,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type {IconFontProps} from '../icon/IconFont';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
@@ -22,6 +21,7 @@ import {
   fieldStyles,
   partId,
   underlineStyle,
+  type InputIconStyle,
 } from './fieldParts';
 import {useKeptCaret} from './caret';
 import {
@@ -32,10 +32,8 @@ import {
 import type {ValidationRule} from './validation';
 import {isEmptyText} from './validation';
 
-export interface InputIconStyle {
-  clear?: Partial<IconFontProps>;
-  eye?: Partial<IconFontProps>;
-}
+// Kept here too: the package index and InputView take it with the field's other types.
+export type {InputIconStyle};
 
 type OwnFieldProps =
   | 'value'

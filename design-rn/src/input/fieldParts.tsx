@@ -16,7 +16,6 @@ import type {GlyphName} from '../icon/glyphs';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
-import type {InputIconStyle} from './BaseInput';
 
 // The browser's own focus ring; the native style type has no 'none' for it.
 const noFocusRing = {outlineStyle: 'none'} as unknown as TextStyle;
@@ -25,6 +24,12 @@ const noFocusRing = {outlineStyle: 'none'} as unknown as TextStyle;
  * Text fields fit the row they stand in (a browser field otherwise keeps its
  * own width), and draw no browser focus ring: the underline shows the focus.
  */
+/** Style overrides of a field's clear and show-password glyphs. */
+export interface InputIconStyle {
+  clear?: Partial<IconFontProps>;
+  eye?: Partial<IconFontProps>;
+}
+
 export const fieldReset: TextStyle =
   isWebPlatform() ? {minWidth: 0, ...noFocusRing} : {minWidth: 0};
 

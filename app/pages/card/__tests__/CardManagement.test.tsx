@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {Platform, RefreshControl} from 'react-native';
 import {hostFake} from '../../../platform/host.fake';
 import * as cardApi from '../../../services/cardApi';
-import {resetUserScope} from '../../../shell/userScope';
+import {resetUserScope} from '../../../store/userScope';
 import {CardManagement} from '../CardManagement';
 import {showApplyTip} from '../cardHomeRules';
 import {renderScreen} from './renderCard';

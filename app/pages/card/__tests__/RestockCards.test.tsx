@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {hostFake} from '../../../platform/host.fake';
 import * as cardApi from '../../../services/cardApi';
-import {resetUserScope} from '../../../shell/userScope';
+import {resetUserScope} from '../../../store/userScope';
 import {useCardMgtStore} from '../../../store/useCardMgtStore';
 import {RestockCards} from '../RestockCards';
 import {renderScreen} from './renderCard';

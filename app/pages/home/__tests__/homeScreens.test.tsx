@@ -5,7 +5,7 @@ import {resetEnvCaches} from '../../../bridge/Env';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {userService} from '../../../services/userService';
 import {getToLoginFlag, setToLoginFlag} from '../../../shell/globalRefs';
-import {resetUserScope} from '../../../shell/userScope';
+import {resetUserScope} from '../../../store/userScope';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
 import {DeployCustomer} from '../DeployCustomer';
 import {Main} from '../Main';

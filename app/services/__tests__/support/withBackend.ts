@@ -2,7 +2,10 @@ import {resetEnvCaches} from '../../../bridge/Env';
 import {pointHostsAt, restoreDeviceHosts} from '../../../bridge/EnvHosts';
 import {hostFake} from '../../../platform/host.fake';
 import {setAuthContextRef} from '../../../shell/globalRefs';
+import {linkServicesToSession} from '../../../shell/serviceLinks';
 import {useCommonStore} from '../../../store/useCommonStore';
+
+linkServicesToSession();
 
 export interface RunningBackend {
   url: string;
