@@ -2,11 +2,16 @@ import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Camera, useCameraDevice, useCameraPermission, useCodeScanner} from 'react-native-vision-camera';
 import {CAMERA_DENIED_TEXT, NO_CAMERA_TEXT, type BarcodeCameraProps} from './barcodeCameraTypes';
+import {useInFront} from './useInFront';
 
 export type {BarcodeCameraProps} from './barcodeCameraTypes';
 
-/** The phone's back camera with the library's code scanner: no flash, no sound. */
+/**
+ * The phone's back camera with the library's code scanner: no flash, no sound. Its session runs only while
+ * the screen is in front, so a covered or left screen or an app in the background holds no camera.
+ */
 export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: BarcodeCameraProps) {
+  const inFront = useInFront();
   const device = useCameraDevice('back');
   const {hasPermission, requestPermission} = useCameraPermission();
   const [asked, setAsked] = useState(false);
@@ -42,7 +47,7 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
   }
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <Camera style={StyleSheet.absoluteFill} device={device} isActive codeScanner={codeScanner} audio={false} torch="off" />
+      <Camera style={StyleSheet.absoluteFill} device={device} isActive={inFront} codeScanner={codeScanner} audio={false} torch="off" />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {CAMERA_DENIED_TEXT, NO_CAMERA_TEXT, type BarcodeCameraProps} from './barcodeCameraTypes';
 import {findDevDevice} from './devDevice.web';
+import {useInFront} from './useInFront';
 
 export type {BarcodeCameraProps} from './barcodeCameraTypes';
 
@@ -16,15 +17,19 @@ function failureText(error: unknown): string {
 
 /**
  * The browser's camera (the back one where there is a choice) decoded frame by frame; the development host's
- * "Scan" control delivers typed codes as reads too.
+ * "Scan" control delivers typed codes as reads too. The stream runs only while the screen is in front.
  */
 export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: BarcodeCameraProps) {
+  const inFront = useInFront();
   const video = useRef<HTMLVideoElement | null>(null);
   const [message, setMessage] = useState('');
   const latest = useRef(onRead);
   latest.current = onRead;
 
   useEffect(() => {
+    if (!inFront) {
+      return undefined;
+    }
     const offHost = findDevDevice()?.onBarcodeScan?.(text => latest.current(text)) ?? (() => undefined);
     let stopped = false;
     let controls: IScannerControls | undefined;
@@ -58,7 +63,7 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
       controls?.stop();
       offHost();
     };
-  }, []);
+  }, [inFront]);
 
   return (
     <View testID={testID} style={[styles.box, style]}>

@@ -46,3 +46,47 @@ test('the browser camera reads a real barcode and the screen scans it', async ({
   // The code stays in view: later reads of it are refused by the back end, the list keeps one card.
   expect((await requestsTo(request, '/bdCard/bdScanCard')).length).toBeGreaterThanOrEqual(1);
 });
+
+// Every camera stream the module opens, so a test can see whether its tracks still run.
+const recordStreams = () => {
+  const opened: MediaStream[] = [];
+  (window as unknown as {__cameraStreams: MediaStream[]}).__cameraStreams = opened;
+  const media = navigator.mediaDevices;
+  if (media?.getUserMedia) {
+    const original = media.getUserMedia.bind(media);
+    media.getUserMedia = async constraints => {
+      const stream = await original(constraints);
+      opened.push(stream);
+      return stream;
+    };
+  }
+};
+
+test('the camera stops while another screen covers the scan screen and starts again when it is shown', async ({page, request}) => {
+  await resetBackend(request);
+  await scenario(request, 'card', 'deliverable-order', {quantity: 2});
+  const state = await domainState<CardState>(request, 'card');
+  const order = state.orders.filter(o => o.bdId === 10001 && o.quantity === 2 && o.applyStatus === 10).at(-1);
+  await page.addInitScript(recordStreams);
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  const params = {quantity: 2, agentApplyId: order?.agentApplyId};
+  await navigateInModule(page, 'CardScan', params);
+  await expect(frame.getByTestId('scan-count')).toHaveText('1/2', {timeout: 15_000});
+  const module = page.frame({url: /module\.html/});
+  const tracks = () =>
+    module!.evaluate(() =>
+      (window as unknown as {__cameraStreams: MediaStream[]}).__cameraStreams.map(stream =>
+        stream.getVideoTracks().map(track => track.readyState).join(','),
+      ),
+    );
+  await expect.poll(tracks).toEqual(['live']);
+
+  await navigateInModule(page, 'EmptyPage');
+  await expectRoute(page, 'EmptyPage');
+  await expect.poll(tracks).toEqual(['ended']);
+
+  await navigateInModule(page, 'CardScan', params);
+  await expectRoute(page, 'CardScan');
+  await expect.poll(tracks, {timeout: 10_000}).toEqual(['ended', 'live']);
+});

@@ -1,0 +1,93 @@
+import {act, render, screen} from '@testing-library/react-native';
+import {NavigationContainer, createNavigationContainerRef, StackActions} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
+import {AppState, Text, type AppStateStatus} from 'react-native';
+import type {BarcodeCameraProps} from '../barcodeCameraTypes';
+
+jest.mock('react-native-vision-camera', () => {
+  const {View} = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Camera: (props: {isActive: boolean}) => <View testID="vision-camera" {...props} />,
+    useCameraDevice: () => ({id: 'back'}),
+    useCameraPermission: () => ({hasPermission: true, requestPermission: () => Promise.resolve(true)}),
+    useCodeScanner: (options: object) => options,
+  };
+});
+
+type Routes = {Scan: undefined; Cover: undefined; Start: undefined};
+const Stack = createNativeStackNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+const fake = jest.requireActual<typeof import('../barcodeCamera.fake')>('../barcodeCamera.fake');
+const device = jest.requireActual<typeof import('../barcodeCamera')>('../barcodeCamera');
+
+function renderStack(Camera: React.ComponentType<BarcodeCameraProps>, onRead: (text: string) => void) {
+  const Scan = () => <Camera onRead={onRead} />;
+  const Other = () => <Text>other</Text>;
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Start" screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Start" component={Other} />
+        <Stack.Screen name="Scan" component={Scan} />
+        <Stack.Screen name="Cover" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate('Scan'));
+}
+
+// The app's state as the host reports it; the Jest preset's AppState only records listeners.
+function setAppState(state: AppStateStatus) {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls as Array<[string, (s: AppStateStatus) => void]>;
+  act(() => calls.filter(([type]) => type === 'change').forEach(([, listener]) => listener(state)));
+}
+
+const covered = () => act(() => ref.navigate('Cover'));
+const left = () => act(() => ref.dispatch(StackActions.popTo('Start')));
+const background = () => setAppState('background');
+
+afterEach(() => setAppState('active'));
+
+describe('the camera runs only while its screen is in front', () => {
+  test.each([
+    ['covered by another screen', covered, () => act(() => ref.goBack())],
+    ['the app in the background', background, () => setAppState('active')],
+  ])('test face: %s stops reading, shown again reads again', (_label, hide, show) => {
+    const onRead = jest.fn();
+    renderStack(fake.BarcodeCamera, onRead);
+    act(() => fake.emitBarcodeRead('111'));
+    expect(onRead).toHaveBeenLastCalledWith('111');
+
+    hide();
+    expect(fake.runningCameraCount()).toBe(0);
+    act(() => fake.emitBarcodeRead('222'));
+    expect(onRead).not.toHaveBeenCalledWith('222');
+
+    show();
+    expect(fake.runningCameraCount()).toBe(1);
+    act(() => fake.emitBarcodeRead('333'));
+    expect(onRead).toHaveBeenLastCalledWith('333');
+  });
+
+  test('test face: a left screen holds no camera', () => {
+    renderStack(fake.BarcodeCamera, jest.fn());
+    left();
+    expect(fake.mountedCameraCount()).toBe(0);
+    expect(fake.runningCameraCount()).toBe(0);
+  });
+
+  test.each([
+    ['covered by another screen', covered, () => act(() => ref.goBack())],
+    ['the app in the background', background, () => setAppState('active')],
+    ['the app inactive (a system sheet over it)', () => setAppState('inactive'), () => setAppState('active')],
+  ])("device face: %s turns the library's session off and on again", (_label, hide, show) => {
+    renderStack(device.BarcodeCamera, jest.fn());
+    const active = () => screen.getByTestId('vision-camera', {includeHiddenElements: true}).props.isActive;
+    expect(active()).toBe(true);
+    hide();
+    expect(active()).toBe(false);
+    show();
+    expect(active()).toBe(true);
+  });
+});
