@@ -35,7 +35,7 @@ export default [
   {
     // The architecture: native capabilities only behind the seams, the packages only by their names.
     files: ['app/**/*.{ts,tsx}', 'vosk-rn-component/lib/**/*.{ts,tsx}'],
-    ignores: ['app/platform/**', '**/__tests__/**', 'app/testing/**', 'app/utils/CommonUtils.ts'],
+    ignores: ['app/platform/**', '**/__tests__/**', 'app/testing/**', 'app/utils/CommonUtils.ts', 'app/utils/isIOS.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

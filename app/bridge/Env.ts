@@ -1,7 +1,7 @@
 import {host} from '../platform/host';
 import type {BridgeResult} from '../platform/hostTypes';
 import {useCommonStore} from '../store/useCommonStore';
-import {isIOS} from '../utils/CommonUtils';
+import {isIOS} from '../utils/isIOS';
 import {StorageKeysFn} from './BridgeMessages';
 import {
   countryHostPrefixes,

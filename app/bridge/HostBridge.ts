@@ -1,7 +1,7 @@
 import {host} from '../platform/host';
 import type {BridgeMessage, BridgeResult} from '../platform/hostTypes';
 import {useCommonStore} from '../store/useCommonStore';
-import {isIOS} from '../utils/CommonUtils';
+import {isIOS} from '../utils/isIOS';
 import {GetHttpHeader, StorageKeysFn} from './BridgeMessages';
 import {getAppEnv, getBaseURL, getH5BaseURL, getNewUrlTag} from './Env';
 import type {Identifier} from '../services/userTypes';

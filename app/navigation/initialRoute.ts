@@ -1,4 +1,4 @@
-import {isIOS} from '../utils/CommonUtils';
+import {isIOS} from '../utils/isIOS';
 import type {RouteName} from './routes';
 
 /** Android starts at `pageName` when the set in use has it; iOS (and the browser) at the set's first route. */

@@ -6,7 +6,29 @@ import type {ScreenComponent} from './screenProps';
 /** One loader per route; the route's own component type checks what the loader brings. */
 export type ScreenLoaders = {[N in RouteName]?: () => Promise<ScreenComponent<N>>};
 
-function lazyScreen<N extends RouteName>(load: () => Promise<ScreenComponent<N>>): ScreenComponent<N> {
+// Each route's one load, shared by its first drawing and an earlier preload.
+const loads = new Map<RouteName, () => Promise<unknown>>();
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    // A failed load (a chunk that did not arrive) is tried again by the next caller.
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/** Starts loading a lazily registered screen's module ahead of its first drawing; a failure waits for that drawing. */
+export function preloadScreen(name: RouteName): void {
+  loads.get(name)?.().catch(() => undefined);
+}
+
+function lazyScreen<N extends RouteName>(name: N, loadModule: () => Promise<ScreenComponent<N>>): ScreenComponent<N> {
+  const load = once(loadModule);
+  loads.set(name, load);
   // The module is loaded (and on devices evaluated) when the route is first drawn, not at start.
   const Lazy = React.lazy(async () => ({default: (await load()) as React.ComponentType<object>}));
   function LazyScreen(props: object) {
@@ -25,7 +47,7 @@ export function lazyScreens<T extends ScreenLoaders>(table: T): {[N in keyof T &
   for (const name of Object.keys(table) as RouteName[]) {
     const load = table[name];
     if (load) {
-      out[name] = lazyScreen(load as () => Promise<ScreenComponent<typeof name>>);
+      out[name] = lazyScreen(name, load as () => Promise<ScreenComponent<typeof name>>);
     }
   }
   return out as {[N in keyof T & RouteName]: ScreenComponent<N>};

@@ -1,70 +1,14 @@
-import {Login} from '../pages/account/Login';
-import {EmptyPage} from '../pages/fallback/EmptyPage';
-import {NotFoundPage} from '../pages/fallback/NotFoundPage';
-import {PlaceholderPage} from '../pages/placeholder/PlaceholderPage';
-import {accountScreens} from './areas/account';
-import {businessDeployScreens} from './areas/businessDeploy';
-import {cardScreens} from './areas/card';
-import {homeScreens} from './areas/home';
-import {posScreens} from './areas/pos';
-import type {RouteName} from './routes';
+import {lazyScreens, type ScreenLoaders} from './lazyScreen';
+import {signedInRoutes, signedOutRoutes, type RouteName} from './routes';
 import type {ScreenComponent} from './screenProps';
 
 type ScreenTable = {[N in RouteName]: ScreenComponent<N>};
 
-// Drawn while a route's screen is not built yet: its name and its parameters.
-const placeholders = Object.fromEntries(
-  (
-    [
-      'Main',
-      'MyLeads',
-      'MyCustomer',
-      'RecordCustomer',
-      'DeployCustomer',
-      'Profile',
-      'Settings',
-      'ApplyPOSPage',
-      'ApplyPOSOrderDetails',
-      'CardManagement',
-      'BDCardList',
-      'AgentCardApplicationRecords',
-      'BDCardApplicationRecords',
-      'AgentsMgt',
-      'RestockCards',
-      'AgentRestockCards',
-      'BDCardApplicationDetail',
-      'AgentManagement',
-      'AgentCardApplicationDetail',
-      'CardScan',
-      'AgentManagementDetails',
-      'AgentCardList',
-      'AgentCardStatusList',
-      'CardApplicationDetails',
-      'ReasonSubmitted',
-      'ChoiceMap',
-      'BusinessDeploy',
-      'BusinessDeployCommodityList',
-      'BusinessDeployOrderDetail',
-      'BusinessDeployCreateOrder',
-      'BusinessDeployPayment',
-      'BusinessDeployConfirmOrder',
-      'ShopInfornation',
-      'Sign',
-      'FirstPage',
-      'SignSuccess',
-    ] as const
-  ).map(name => [name, PlaceholderPage]),
-) as Partial<ScreenTable>;
-
-// The start path holds the sign-in screen and the fallbacks; every area's screens load when first opened.
-export const screens: ScreenTable = {
-  ...placeholders,
-  ...homeScreens,
-  ...cardScreens,
-  ...posScreens,
-  ...businessDeployScreens,
-  ...accountScreens,
-  NotFoundPage,
-  EmptyPage,
-  Login,
-} as ScreenTable;
+// The start path holds the route names only: the table of screen loaders and each screen load when first
+// drawn (the sign-in screen is preloaded), so adding a screen leaves it unchanged.
+const loadTable = () => import('./screenLoaders');
+export const screens = lazyScreens(
+  Object.fromEntries(
+    [...signedInRoutes, ...signedOutRoutes].map(name => [name, () => loadTable().then(table => table.loadScreen(name))]),
+  ) as ScreenLoaders,
+) as ScreenTable;

@@ -6,14 +6,15 @@ import {writeHostStore, type HostStoreKey} from '../bridge/hostStore';
 import {navigationRef} from '../navigation/navigationRef';
 import type {RouteName} from '../navigation/routes';
 import {host} from '../platform/host';
-import {serviceInstance} from '../services/serviceInstance';
+import {deferredService} from '../services/deferredService';
 import type {UserInfo} from '../services/userTypes';
-import {isIOS} from '../utils/CommonUtils';
+import {isIOS} from '../utils/isIOS';
 import {applicationTheme} from './applicationTheme';
 import {AuthContext, type AuthOperations, type AuthState, type VoskSetting} from './AuthContext';
 import {authReducer, initialAuthState} from './authReducer';
 import {getToLoginFlag, setAuthContextRef} from './globalRefs';
 import type {LaunchProps} from './launchProps';
+import {preloadAfterFirstFrame} from './preloadStart';
 import {hasUserId, readStoredSession} from './restoreSession';
 import {RouteTable} from './RouteTable';
 import {linkServicesToSession} from './serviceLinks';
@@ -115,6 +116,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
   }));
 
   const pageName = props.pageName;
+  useEffect(() => preloadAfterFirstFrame(), []);
   useEffect(() => {
     const timer = setTimeout(() => {
       HostBridge.getCountryCode().catch(() => undefined);
@@ -145,7 +147,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
   });
 
   setAuthContextRef(operations);
-  const setting: VoskSetting = {aaa: '111', authContext: operations, service: serviceInstance};
+  const setting: VoskSetting = {aaa: '111', authContext: operations, service: deferredService};
 
   return (
     <AuthContext.Provider value={{...operations, userInfo: state.userInfo}}>

@@ -1,5 +1,4 @@
 import {linkSession} from '../services/sessionLinks';
-import {noteSignInEnded} from '../store/signInNotice';
 import {useCommonStore} from '../store/useCommonStore';
 import {getAuthContextRef} from './globalRefs';
 
@@ -7,10 +6,6 @@ import {getAuthContextRef} from './globalRefs';
 export function linkServicesToSession(): void {
   linkSession({
     countryCode: () => useCommonStore.getState().countryCode,
-    signOut: () => {
-      // Only the back end's "sign-in ended" comes this way: "Login" then tells the person why they are there.
-      noteSignInEnded();
-      return getAuthContextRef()?.signOut();
-    },
+    signOut: () => getAuthContextRef()?.signOut(),
   });
 }

@@ -1,9 +1,4 @@
 import dayjs from 'dayjs';
-// Only the MD5 part of the library: the rest (RSA among it) stays off the start path.
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/md5';
-import {Platform} from 'react-native';
-import {MD5_PASSWORD_SALT} from '../constants/AppConstants';
 
 /** Option of the host's cascade picker and of the drop-down filters. */
 export interface PickerOption {
@@ -14,10 +9,8 @@ export interface PickerOption {
 
 export type AmountValue = number | string | null | undefined;
 
-/** True on iOS, and in the browser, which plays the iOS host. */
-export function isIOS(): boolean {
-  return Platform.OS === 'ios' || Platform.OS === 'web';
-}
+// Its own module, so that the start path takes it without the date library.
+export {isIOS} from './isIOS';
 
 /** Commas before every group of three digits of the whole part. */
 function groupThousands(fixed: string): string {
@@ -156,14 +149,6 @@ export function getQueryObject(url: string): Record<string, string> {
     result[decodeComponent(match[1])] = decodeComponent(match[2]);
   }
   return result;
-}
-
-export function md5Password(password: string): string {
-  return forge.md.md5
-    .create()
-    .update(MD5_PASSWORD_SALT + password, 'utf8')
-    .digest()
-    .toHex();
 }
 
 const RANDOM_CHARS = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';

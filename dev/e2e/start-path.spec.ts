@@ -1,39 +1,156 @@
-import {readFileSync} from 'node:fs';
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, readFileSync, readdirSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import path from 'node:path';
+import {pathToFileURL} from 'node:url';
 import {expect, test} from '@playwright/test';
 
-// The module page's start path, as the build recorded it: screens join it only when first opened.
+// The module page's start path, as the build recorded it in start-graph.json: what the first frame waits for.
+const root = path.resolve(__dirname, '../..');
 const webDir = process.env.WEB_OUT_DIR
   ? path.resolve(process.env.WEB_OUT_DIR)
-  : path.resolve(__dirname, '../../build/web');
+  : path.join(root, 'build', 'web');
 
-const graph = JSON.parse(readFileSync(path.join(webDir, 'start-graph.json'), 'utf8')) as {
-  chunks: string[];
+interface StartChunks {
   modules: string[];
-};
+  files: string[];
+  gz: number;
+  beyondBlankGz: number;
+}
 
-// The sign-in screen is the first screen of most starts; the fallbacks stand in for routes not built.
-const START_SCREENS = [
-  'app/pages/account/CountrysPopover.tsx',
-  'app/pages/account/Login.tsx',
-  'app/pages/account/OtpInput.tsx',
-  'app/pages/account/countrys.ts',
-  'app/pages/account/loginForm.ts',
-  'app/pages/account/useResendCountdown.ts',
-  'app/pages/fallback/EmptyPage.tsx',
-  'app/pages/fallback/NotFoundPage.tsx',
-  'app/pages/placeholder/PlaceholderPage.tsx',
+async function startChunksOf(dir: string): Promise<StartChunks> {
+  const helper = pathToFileURL(
+    path.join(root, 'dev', 'scripts', 'startChunks.mjs'),
+  ).href;
+  const {startChunks} = (await import(helper)) as {
+    startChunks(dir: string): StartChunks;
+  };
+  return startChunks(dir);
+}
+
+function buildInto(dir: string, env: Record<string, string> = {}): void {
+  const built = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--config', 'dev/web/vite.config.mts', '--logLevel', 'error'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {...process.env, ...env, WEB_OUT_DIR: dir},
+    },
+  );
+  expect(built.status, built.stderr).toBe(0);
+}
+
+function withoutChunkNames(code: string): string {
+  return code
+    .replace(/m\.f=\[[^\]]*\]/g, 'm.f=[]')
+    .replace(/__vite__mapDeps\(\[[\d,]*\]\)/g, '__vite__mapDeps([])')
+    .replace(/([\w.]+)-[\w-]{8}\.(js|css)/g, '$1-#.$2');
+}
+
+// What the first frame does without: the HTTP client with its transport and signing, the vector library,
+// the date library, and every screen (the sign-in screen among them).
+const OFF_THE_FIRST_FRAME = [
+  /^app\/pages\//,
+  /^app\/services\/(serviceInstance|httpClient|requestStep|responseStep|sign|encrypt|rsa|userService)\.ts$/,
+  /node_modules\/(axios|node-forge|react-native-svg|dayjs)\//,
+  /vision-camera|react-native-maps|leaflet|zxing|qrcode/,
 ];
 
-test('no screen but the sign-in screen and the fallbacks is on the start path', () => {
-  const screens = graph.modules.filter(m => m.startsWith('app/pages/'));
-  expect(screens.sort()).toEqual(START_SCREENS);
-});
+test.describe('the first frame', () => {
+  test('waits for the shell, the navigation container and the restore only', async () => {
+    const {modules, beyondBlankGz} = await startChunksOf(webDir);
+    expect(modules).toEqual(
+      expect.arrayContaining([
+        'app/shell/MainStack.tsx',
+        'app/shell/restoreSession.ts',
+        'app/bridge/hostStore.ts',
+      ]),
+    );
+    expect(
+      modules.filter(m => OFF_THE_FIRST_FRAME.some(pattern => pattern.test(m))),
+    ).toEqual([]);
+    // The chunks the module adds to what a blank react-native-web page loads.
+    expect(beyondBlankGz).toBeLessThanOrEqual(60 * 1024);
+  });
 
-test('screen areas load in chunks of their own', async ({page}) => {
-  await page.goto('module.html');
-  // every area table names its screens by dynamic import only
-  const areas = graph.modules.filter(m => m.startsWith('app/navigation/areas/'));
-  expect(areas.length).toBeGreaterThan(0);
-  expect(graph.modules.filter(m => /vision-camera|react-native-maps|leaflet|zxing|qrcode/.test(m))).toEqual([]);
+  test('stays as it is when a lazily loaded screen is added to a screen table', async () => {
+    test.setTimeout(180_000);
+    const dirs = [
+      mkdtempSync(path.join(tmpdir(), 'start-graph-')),
+      mkdtempSync(path.join(tmpdir(), 'start-graph-probe-')),
+    ];
+    try {
+      buildInto(dirs[0]);
+      buildInto(dirs[1], {START_GRAPH_PROBE: '1'});
+      const [plain, probed] = await Promise.all(dirs.map(startChunksOf));
+      // the probe screen and its library were built, into chunks of their own
+      expect(
+        readdirSync(path.join(dirs[1], 'assets')).filter(f =>
+          /^(probeScreen|react-native-qrcode-svg)-/.test(f),
+        ),
+      ).toHaveLength(2);
+      expect(probed.modules).toEqual(plain.modules);
+      // The code is the same; only the names of lazily loaded chunks, and the lists of what to preload with
+      // each of them, may differ.
+      const code = (dir: string, files: string[]) =>
+        files.map(file =>
+          withoutChunkNames(readFileSync(path.join(dir, file), 'utf8')),
+        );
+      expect(code(dirs[1], probed.files)).toEqual(code(dirs[0], plain.files));
+      expect(Math.abs(probed.gz - plain.gz)).toBeLessThanOrEqual(64);
+    } finally {
+      dirs.forEach(dir => rmSync(dir, {recursive: true, force: true}));
+    }
+  });
+
+  for (const [start, stored, shown] of [
+    ['a first start', {}, 'first-login'],
+    ['a returning user', {sp_first: '1'}, 'login-phone'],
+  ] as const) {
+    test(`on ${start}, the HTTP client and the sign-in screen load after the first frame`, async ({
+      page,
+    }) => {
+      await page.addInitScript(values => {
+        localStorage.clear();
+        Object.entries(values).forEach(([key, value]) =>
+          localStorage.setItem(key, value),
+        );
+      }, stored as Record<string, string>);
+      await page.goto('module.html');
+      await expect(page.getByTestId(shown)).toBeVisible();
+      const late = ['serviceInstance', 'Login'];
+      // Both start loading without a request or a sign-in screen asking for them.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            names =>
+              names.filter(name =>
+                performance
+                  .getEntriesByType('resource')
+                  .some(entry =>
+                    new RegExp(`/assets/${name}-[^/]+\\.js$`).test(entry.name),
+                  ),
+              ),
+            late,
+          ),
+        )
+        .toEqual(late);
+      const times = await page.evaluate(names => {
+        const first = (window as unknown as {__firstFrame: number})
+          .__firstFrame;
+        const starts = names.map(
+          name =>
+            performance
+              .getEntriesByType('resource')
+              .find(entry => entry.name.includes(`/assets/${name}-`))!
+              .startTime,
+        );
+        return {first, starts};
+      }, late);
+      for (const at of times.starts) {
+        expect(at).toBeGreaterThanOrEqual(times.first);
+      }
+    });
+  }
 });

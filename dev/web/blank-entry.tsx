@@ -1,5 +1,6 @@
 import React from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
+import {markFirstFrame} from './firstFrame';
 
 // Baseline for start-time figures: react-native-web with nothing of the module.
 function Blank(): React.JSX.Element {
@@ -9,8 +10,6 @@ function Blank(): React.JSX.Element {
 const styles = StyleSheet.create({root: {flex: 1}});
 
 AppRegistry.registerComponent('blank', () => Blank);
-AppRegistry.runApplication('blank', {rootTag: document.getElementById('root')});
-requestAnimationFrame(() => {
-  (window as unknown as {__firstFrame?: number}).__firstFrame =
-    performance.now();
-});
+const rootTag = document.getElementById('root') as HTMLElement;
+markFirstFrame(rootTag);
+AppRegistry.runApplication('blank', {rootTag});

@@ -5,6 +5,7 @@ import {navigateByName} from '../../app/navigation/navigateByName';
 import {navigationRef} from '../../app/navigation/navigationRef';
 import type {RouteName} from '../../app/navigation/routes';
 import {AppName} from '../../app/shell/AppName';
+import {markFirstFrame} from './firstFrame';
 
 // Inside the development host the host page gives the launch properties; opened alone, the query does
 // (module.html?pageName=Login).
@@ -26,8 +27,10 @@ function launchProps(): Record<string, unknown> {
   return Object.fromEntries(new URLSearchParams(window.location.search));
 }
 
+const rootTag = document.getElementById('root') as HTMLElement;
+markFirstFrame(rootTag);
 AppRegistry.runApplication(AppName.name, {
-  rootTag: document.getElementById('root'),
+  rootTag,
   initialProps: launchProps(),
 });
 // Test hooks: the route on top of the module's stack, whichever screen draws it, and a way to open a
@@ -43,7 +46,3 @@ hooks.__moduleStack = () =>
   navigationRef.isReady() ? navigationRef.getRootState()?.routes.map(route => route.name) ?? [] : [];
 hooks.__moduleNavigate = (name, params) =>
   navigateByName(navigationRef, name, params as never);
-requestAnimationFrame(() => {
-  (window as unknown as {__firstFrame?: number}).__firstFrame =
-    performance.now();
-});

@@ -50,3 +50,26 @@ export function startGraph(root: string, entryFile: string): Plugin {
     },
   };
 }
+
+/**
+ * For the check that the start path does not grow with the screens: adds one more lazily loaded screen
+ * (dev/web/probeScreen.tsx) to an area table, the way a new screen is added.
+ */
+export function probeScreen(root: string): Plugin {
+  const table = path.join(root, 'app/navigation/areas/home.ts');
+  const probe = path.join(root, 'dev/web/probeScreen.tsx');
+  return {
+    name: 'probe-screen',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== table) {
+        return null;
+      }
+      const at = code.indexOf('= {');
+      if (at < 0) {
+        this.error(`probe-screen: no table in ${id}`);
+      }
+      return `${code.slice(0, at + 3)}\n  ProbeScreen: () => import(${JSON.stringify(probe)}).then(m => m.ProbeScreen),${code.slice(at + 3)}`;
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
-import {startGraph} from './startGraph';
+import {probeScreen, startGraph} from './startGraph';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -26,7 +26,8 @@ export default defineConfig({
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
   },
   resolve: {alias, extensions},
-  plugins: [startGraph(root, 'module.html')],
+  // START_GRAPH_PROBE=1: one more lazy screen, for the check that the start path stays as it is.
+  plugins: [startGraph(root, 'module.html'), ...(process.env.START_GRAPH_PROBE === '1' ? [probeScreen(root)] : [])],
   optimizeDeps: {
     rolldownOptions: {
       resolve: {extensions},

@@ -1,7 +1,7 @@
-import {lazyScreens} from '../lazyScreen';
+import type {ScreenLoaders} from '../lazyScreen';
 
 // One line a screen: `Route: () => import('../../pages/<area>/<Screen>').then(m => m.<Screen>),`
-export const businessDeployScreens = lazyScreens({
+export const businessDeployScreens = {
   BusinessDeploy: () =>
     import('../../pages/business-deploy/BusinessDeploy').then(
       m => m.BusinessDeploy,
@@ -26,4 +26,4 @@ export const businessDeployScreens = lazyScreens({
     import('../../pages/business-deploy/BusinessDeployConfirmOrder').then(
       m => m.BusinessDeployConfirmOrder,
     ),
-});
+} satisfies ScreenLoaders;

@@ -1,7 +1,7 @@
-import {lazyScreens} from '../lazyScreen';
+import type {ScreenLoaders} from '../lazyScreen';
 
 // One line a screen: `Route: () => import('../../pages/<area>/<Screen>').then(m => m.<Screen>),`
-export const cardScreens = lazyScreens({
+export const cardScreens = {
   CardManagement: () => import('../../pages/card/CardManagement').then(m => m.CardManagement),
   RestockCards: () => import('../../pages/card/RestockCards').then(m => m.RestockCards),
   AgentRestockCards: () => import('../../pages/card/AgentRestockCards').then(m => m.AgentRestockCards),
@@ -20,4 +20,4 @@ export const cardScreens = lazyScreens({
   AgentCardStatusList: () => import('../../pages/card/AgentCardStatusList').then(m => m.AgentCardStatusList),
   CardApplicationDetails: () => import('../../pages/card/CardApplicationDetails').then(m => m.CardApplicationDetails),
   ReasonSubmitted: () => import('../../pages/card/ReasonSubmitted').then(m => m.ReasonSubmitted),
-});
+} satisfies ScreenLoaders;

@@ -2,7 +2,7 @@ import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Loading, theme} from '@ov/design-rn';
 import {hostFake, replies} from '../../platform/host.fake';
-import {serviceInstance} from '../../services/serviceInstance';
+import {deferredService} from '../../services/deferredService';
 import {App} from '../App';
 import {getAuthContextRef} from '../globalRefs';
 import {freshHostEachTest, startRoot, storeSession} from './support/root';
@@ -26,12 +26,12 @@ jest.mock('../../navigation/screens', () => {
 freshHostEachTest();
 
 describe('providers around the stack', () => {
-  test('the business package gets the sign-in operations without the user, and the HTTP client', async () => {
+  test('the business package gets the sign-in operations without the user, and the HTTP client loaded on first use', async () => {
     storeSession();
     await startRoot();
     const setting = seen.setting as {aaa: string; authContext: object; service: unknown};
     expect(setting.aaa).toBe('111');
-    expect(setting.service).toBe(serviceInstance);
+    expect(setting.service).toBe(deferredService);
     expect(setting.authContext).toBe(getAuthContextRef());
     expect(setting.authContext).not.toHaveProperty('userInfo');
   });

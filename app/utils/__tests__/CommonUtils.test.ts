@@ -6,7 +6,6 @@ import {
   formatDateTime,
   getQueryObject,
   isIOS,
-  md5Password,
   moneyUnit,
   parseToOptions,
   randomString,
@@ -15,6 +14,7 @@ import {
   splitText,
   thousandNumberFilter,
 } from '../CommonUtils';
+import {md5Password} from '../md5Password';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,6 @@
 import {useTheme} from '@shopify/restyle';
 import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, type EasingFunction, type StyleProp, type ViewStyle} from 'react-native';
-import Svg, {Path} from 'react-native-svg';
+import {Animated, Easing, View, type EasingFunction, type StyleProp, type ViewStyle} from 'react-native';
 import {NATIVE_DRIVER} from '../layout/platform';
 import {lightTheme, type Theme} from '../theme/theme';
 
@@ -19,12 +18,38 @@ export interface LoadingProps {
   testID?: string;
 }
 
-/** Three quarters of a ring, open over the upper-left quarter, with round caps. */
-export function ringPath(size: number, borderSize: number): string {
+/**
+ * The ring and its two end caps, drawn with views (the start-up screen shows the spinner before the
+ * vector library has loaded): a bordered circle without its top border, turned back 45 degrees, leaves
+ * the upper-left quarter open; a dot of the ring's thickness caps each end, at the top centre and the
+ * left middle.
+ */
+export function ringParts(size: number, borderSize: number, color: string): {ring: ViewStyle; caps: ViewStyle[]} {
   const c = size / 2;
-  const r = (size - borderSize) / 2;
-  // From the top centre clockwise through 270 degrees to the left middle.
-  return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c - r} ${c}`;
+  const cap = (left: number, top: number): ViewStyle => ({
+    position: 'absolute',
+    left,
+    top,
+    width: borderSize,
+    height: borderSize,
+    borderRadius: borderSize / 2,
+    backgroundColor: color,
+  });
+  return {
+    ring: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: size,
+      height: size,
+      borderRadius: c,
+      borderWidth: borderSize,
+      borderColor: color,
+      borderTopColor: 'transparent',
+      transform: [{rotate: '-45deg'}],
+    },
+    caps: [cap(c - borderSize / 2, 0), cap(0, c - borderSize / 2)],
+  };
 }
 
 /** The package's spinner: a ring turning clockwise on the native driver. */
@@ -60,18 +85,14 @@ export function Loading({
     };
   }, [rotation, firstTurn]);
 
+  const parts = ringParts(size, borderSize, ringColor);
   const rotate = rotation.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
   return (
     <Animated.View testID={testID} style={[{width: size, height: size}, style, {transform: [{rotate}]}]}>
-      <Svg width={size} height={size}>
-        <Path
-          d={ringPath(size, borderSize)}
-          stroke={ringColor}
-          strokeWidth={borderSize}
-          strokeLinecap="round"
-          fill="none"
-        />
-      </Svg>
+      <View style={parts.ring} />
+      {parts.caps.map((cap, i) => (
+        <View key={i} style={cap} />
+      ))}
     </Animated.View>
   );
 }

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef} from 'react';
 import {INFINITY, LONG, SHORT} from './durations';
-import {GeneratorBox} from './GeneratorBox';
+import {GeneratorBox, loadToastGlyphs} from './GeneratorBox';
 import {addNewRef, getRef, removeOldRef, toastHostList} from './registry';
 import {ToastView} from './ToastView';
 import type {ToastHandle, ToastOptions, ToastShowOptions} from './types';
@@ -34,6 +34,8 @@ function ToastHost() {
       return undefined;
     }
     addNewRef(toastHostList, handle);
+    // After the host's first drawing: the glyphs of the success and failure toasts.
+    loadToastGlyphs().catch(() => undefined);
     return () => removeOldRef(toastHostList, handle);
   }, []);
   return <ToastView ref={ref} />;

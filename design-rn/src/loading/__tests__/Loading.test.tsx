@@ -1,9 +1,10 @@
 import {act, screen} from '@testing-library/react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
 import React from 'react';
 import {Easing, NativeModules, StyleSheet} from 'react-native';
 import {lightTheme} from '../../theme/theme';
 import {renderWithTheme} from '../../theme/__tests__/withTheme';
-import {Loading, ringPath} from '../Loading';
+import {Loading} from '../Loading';
 
 // The turn runs on the native driver: what the driver is asked to run is the behaviour.
 const nativeAnimated = NativeModules.NativeAnimatedModule as {
@@ -20,9 +21,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const rootStyle = () => StyleSheet.flatten(screen.getByTestId('spin').props.style) as Record<string, unknown>;
-const ring = () =>
-  screen.getByTestId('spin').findAll(node => typeof node.props.d === 'string' && node.props.stroke !== undefined)[0]
-    .props;
+// The spinner's parts: the open ring first, then the two end caps.
+const parts = () =>
+  screen
+    .getByTestId('spin')
+    .children.filter((node): node is ReactTestInstance => typeof node !== 'string')
+    .map(node => StyleSheet.flatten(node.props.style) as Record<string, number | string | undefined>);
 
 describe('Loading', () => {
   test.each([500, 1000])('asks the native driver for an endless clockwise turn of %d ms', duration => {
@@ -57,27 +61,32 @@ describe('Loading', () => {
     ['a colour value', {color: '#FFFFFF'}, '#FFFFFF'],
     ['an empty colour', {color: ''}, lightTheme.colors.colorTextMain],
     ['a null colour', {color: null}, lightTheme.colors.colorTextMain],
-  ])('draws with %s', (_, props, stroke) => {
+  ])('draws with %s', (_, props, colour) => {
     renderWithTheme(<Loading testID="spin" {...props} />);
-    expect(ring().stroke).toBe(stroke);
+    const [ring, ...caps] = parts();
+    expect(ring).toMatchObject({borderColor: colour, borderTopColor: 'transparent'});
+    expect(caps.map(cap => cap.backgroundColor)).toEqual([colour, colour]);
   });
 
-  it('sizes the ring and its thickness as given, with round caps', () => {
-    renderWithTheme(<Loading testID="spin" size={24} borderSize={2} />);
-    expect(rootStyle()).toMatchObject({width: 24, height: 24});
-    expect(ring()).toMatchObject({strokeWidth: 2, strokeLinecap: 'round', d: ringPath(24, 2)});
-  });
-
-  it('defaults to a 30 unit ring of thickness 2.5', () => {
-    renderWithTheme(<Loading testID="spin" />);
-    expect(rootStyle()).toMatchObject({width: 30, height: 30});
-    expect(ring().strokeWidth).toBe(2.5);
-  });
-});
-
-describe('ringPath', () => {
-  it('runs on the track from the top centre clockwise to the left middle', () => {
-    // size 30, thickness 2: track radius 14 around (15, 15)
-    expect(ringPath(30, 2)).toBe('M 15 1 A 14 14 0 1 1 1 15');
+  test.each([
+    ['given', {size: 24, borderSize: 2}, 24, 2],
+    ['default', {}, 30, 2.5],
+  ])('the %s ring (%p) is open over its upper-left quarter and capped round at both ends', (_, props, size, thickness) => {
+    renderWithTheme(<Loading testID="spin" {...props} />);
+    expect(rootStyle()).toMatchObject({width: size, height: size});
+    const [ring, ...caps] = parts();
+    expect(ring).toMatchObject({width: size, height: size, borderRadius: size / 2, borderWidth: thickness});
+    // The missing top border, turned back 45 degrees, spans the top centre to the left middle.
+    expect(ring.transform).toEqual([{rotate: '-45deg'}]);
+    // Each cap is a dot of the ring's thickness centred on the track, at the top centre and the left middle.
+    const track = (size - thickness) / 2;
+    const centres = caps.map(cap => {
+      expect(cap).toMatchObject({width: thickness, height: thickness, borderRadius: thickness / 2});
+      return [Number(cap.left) + thickness / 2 - size / 2, Number(cap.top) + thickness / 2 - size / 2];
+    });
+    expect(centres).toEqual([
+      [0, -track],
+      [-track, 0],
+    ]);
   });
 });

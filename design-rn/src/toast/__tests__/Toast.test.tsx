@@ -69,9 +69,9 @@ describe('Toast host', () => {
   test.each([
     ['success', () => Toast.success(), 'selected'],
     ['failed', () => Toast.failed({content: 'Card bound'}), 'waringCircle'],
-  ])('%s draws its glyph in white above the text', (_, open, glyph) => {
+  ])('%s draws its glyph in white above the text', async (_, open, glyph) => {
     mountHost();
-    act(() => {
+    await act(async () => {
       open();
     });
     const icon = screen.UNSAFE_getByType(IconFont);
