@@ -1,4 +1,4 @@
-// Release bundles for both device platforms, and the android one compiled to Hermes bytecode.
+// Release bundles for both device platforms with their source maps, and the android one compiled to Hermes bytecode.
 // The password key comes from PASSWORD_PUBLIC_KEY; `--development` allows the development key (npm test).
 import {spawnSync} from 'node:child_process';
 import {mkdirSync, readFileSync, statSync} from 'node:fs';
@@ -44,6 +44,8 @@ function build() {
       '--dev', 'false',
       '--entry-file', 'index.js',
       '--bundle-output', path.join(out, `index.${platform}.bundle`),
+      // Beside the bundle, not inside it: a device's crash stack is read against it.
+      '--sourcemap-output', path.join(out, `index.${platform}.bundle.map`),
       '--assets-dest', path.join(out, `assets-${platform}`),
       '--reset-cache',
     ]);

@@ -15,6 +15,7 @@ const steps = [
   ['lint', [npm, ['run', '-s', 'lint']]],
   ['jest', [npm, ['run', '-s', 'jest', '--', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]]],
   ['bundles', [npm, ['run', '-s', 'bundle', '--', '--development']]],
+  ['device check', [npm, ['run', '-s', 'device-check']]],
   ['web build', [npm, ['run', '-s', 'build:web']]],
   ['browser tests', [npm, ['run', '-s', 'e2e']]],
 ];

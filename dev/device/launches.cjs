@@ -1,0 +1,164 @@
+'use strict';
+
+const client = require('../backend/__tests__/client.js');
+
+// What the check starts: the three stored states, then every route of the route table by `pageName`.
+
+const NG_ROW = {codeName: '+234', code: '0234', name: 'Nigeria', countryCode: 'NG', index: 0};
+const EMPTY = {};
+const RETURNING = {sp_first: 'true'};
+
+/** The host store after a seeded staff member's sign-in, as the module's own sign-in leaves it. */
+async function signInStore(backendUrl) {
+  const {body} = await client.call(`${backendUrl}/_api/prod`, client.LOGIN, {
+    data: {account: '02348012345678', loginType: 'PHONE_NUMBER', password: client.encryptPassword(client.PASSWORD)},
+  });
+  if (body?.success !== true) {
+    throw new Error(`the back end refused the sign-in: ${body?.message}`);
+  }
+  return {
+    sp_first: 'true',
+    sp_country_code: JSON.stringify(NG_ROW),
+    account_number: '08012345678',
+    sp_token: body.entry.token,
+    sp_user: JSON.stringify(body.entry),
+  };
+}
+
+const CARD_PATH = ['Work', 'Deploy', 'orva://kelvane/rn/home?pageName=CardManagement'];
+const INDEX = '/crm/index/getIndexData';
+const CARD_HOME = '/bdCard/queryBdCardHomePage';
+const CARD_HOME_V2 = '/bdCard/queryBdCardHomePageV2';
+
+/** Whether the index answer's permission tree holds the card-management path (the Work grid's tile). */
+function hasCardPath(answer) {
+  let level = answer?.entry?.permissionList ?? [];
+  for (const code of CARD_PATH) {
+    const found = level.find(p => p.code === code);
+    if (!found) {
+      return false;
+    }
+    level = found.children ?? [];
+  }
+  return true;
+}
+
+const mainTexts = answers => ['Work', 'Customer', 'Deploy', ...(hasCardPath(answers[INDEX]) ? ['Card Management'] : [])];
+
+/**
+ * Each route's launch properties (from the back end's seeded state where a screen shows one record) and what
+ * it must draw: its title, or its first text where it has none; `refused` names requests whose refusal is
+ * what the screen is about (a record the back end does not hold).
+ */
+function routeTable(state, userId) {
+  const ownOrder = state.card.orders.find(o => o.bdId === userId && o.applyStatus === 10);
+  const ownAgent = state.card.agents.find(a => a.bdId === userId);
+  const application = state.card.applications.find(a => a.bdId === userId && a.scheduleOrderNo);
+  const merchant = state.pos.merchants[0];
+  const assistOrder = Object.values(state.pos.orders).find(o => o.kind === 'assist');
+  const deployOrder = state.businessDeploy.orders.find(o => o.bdId === userId);
+  const product = state.businessDeploy.products[0];
+  return {
+    Main: {expect: mainTexts, requests: [INDEX]},
+    MyLeads: {expect: ['Visitation']},
+    MyCustomer: {expect: ['Successful']},
+    RecordCustomer: {props: {title: 'Record Customer'}, expect: ['Record Customer']},
+    DeployCustomer: {expect: ['Deploy Customer']},
+    Profile: {expect: ['Profile']},
+    Settings: {expect: ['Settings', 'Log out']},
+    NotFoundPage: {expect: ['Not Found']},
+    EmptyPage: {expect: ['1111']},
+    ApplyPOSPage: {
+      props: {
+        memberId: merchant.memberId,
+        firstIndustryCode: merchant.firstIndustryCode,
+        secondIndustryCode: merchant.secondIndustryCode,
+        firstMarketCode: merchant.firstMarketCode,
+        secondMarketCode: merchant.secondMarketCode,
+      },
+      expect: ['Apply for POS'],
+    },
+    ApplyPOSOrderDetails: {props: {isSpecial: 'false', orderNo: assistOrder.orderNo}, expect: ['Order Details']},
+    CardManagement: {
+      expect: answers => {
+        const v2 = answers[CARD_HOME_V2]?.data ?? {};
+        return [
+          'Card Management',
+          String(v2.needsRestockNum),
+          `${v2.activeOfActiveNewNum}/${v2.newOfActiveNewNum}`,
+          `${v2.activeOfActiveOldNum}/${v2.oldOfActiveOldNum}`,
+          String(answers[CARD_HOME]?.data?.stockNum),
+        ];
+      },
+      requests: [CARD_HOME, CARD_HOME_V2],
+    },
+    BDCardList: {expect: ['Card List']},
+    AgentCardApplicationRecords: {expect: ['Agent Card Application Records']},
+    BDCardApplicationRecords: {expect: ['BD Card Application Records']},
+    AgentsMgt: {expect: [ownAgent.agentLastName]},
+    RestockCards: {expect: ['Restock Cards']},
+    AgentRestockCards: {expect: ['Restock Cards']},
+    BDCardApplicationDetail: {
+      props: {...application, applyStatus: application.applyStatus},
+      expect: ['BD Card Application Details'],
+    },
+    AgentManagement: {expect: ['Agent Management']},
+    AgentCardApplicationDetail: {expect: ['Agent']},
+    CardScan: {
+      props: {agentApplyId: ownOrder.agentApplyId, quantity: ownOrder.quantity},
+      expect: ['Card Application Details'],
+    },
+    AgentManagementDetails: {props: {agent: ownAgent, type: 0}, expect: ['Agent  Details']},
+    AgentCardList: {
+      props: {cardType: ownOrder.cardType, quantity: ownOrder.quantity, agentApplyId: ownOrder.agentApplyId},
+      expect: ['Card Number List'],
+    },
+    AgentCardStatusList: {expect: ['State', 'City', 'Area']},
+    // No retrieval is open in the seeded state: the screen says so.
+    CardApplicationDetails: {expect: ['Card Retrieval Details'], refused: ['/bdCard/queryRetrieveScanList']},
+    ReasonSubmitted: {expect: ['Reason submitted']},
+    ChoiceMap: {expect: ['Select Location']},
+    BusinessDeploy: {expect: ['Business Deploy Order']},
+    BusinessDeployCommodityList: {expect: ['Commodity List', product.productName]},
+    BusinessDeployOrderDetail: {props: {orderNo: deployOrder.orderNo}, expect: ['Detail', deployOrder.orderNo]},
+    BusinessDeployCreateOrder: {props: {productNo: product.productNo}, expect: ['Detail']},
+    // The product comes from the create-order screen's store, empty in a fresh start.
+    BusinessDeployPayment: {expect: ['Payment'], refused: ['/product/purchase/queryPayMethod']},
+    BusinessDeployConfirmOrder: {expect: ['Please Confirm Transaction Detail']},
+    ShopInfornation: {expect: ['Shop Information']},
+  };
+}
+
+// A signed-out start draws the set's start once the store is read, whatever `pageName` names: "FirstPage"
+// before the first-run flag is set, "Login" after it. "Sign" and "SignSuccess" are reached from there only.
+const signedOutTable = {
+  Login: {store: RETURNING, expect: ['Login', 'Mobile Number', 'Use OTP to login']},
+  FirstPage: {store: EMPTY, expect: ['Sign up', 'Login']},
+  Sign: {store: RETURNING, expect: ['Login', 'Mobile Number']},
+  SignSuccess: {store: RETURNING, expect: ['Login', 'Mobile Number']},
+};
+
+function launchesFor({signedIn, state}) {
+  const userId = JSON.parse(signedIn.sp_user).userId;
+  const states = [
+    {name: 'state: first run', store: EMPTY, props: {}, expect: ['Sign up', 'Login']},
+    {name: 'state: returning user', store: RETURNING, props: {}, expect: ['Mobile Number', 'Use OTP to login']},
+    {name: 'state: signed in', store: signedIn, props: {}, expect: mainTexts, requests: [INDEX]},
+  ];
+  const table = routeTable(state, userId);
+  const route = (name, store, entry) => ({
+    name: `route: ${name}`,
+    store,
+    props: {pageName: name, ...entry.props},
+    expect: entry.expect,
+    requests: entry.requests,
+    refused: entry.refused,
+  });
+  return [
+    ...states,
+    ...Object.entries(table).map(([name, entry]) => route(name, signedIn, entry)),
+    ...Object.entries(signedOutTable).map(([name, entry]) => route(name, entry.store, entry)),
+  ];
+}
+
+module.exports = {launchesFor, signInStore, hasCardPath};

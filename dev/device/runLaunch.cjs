@@ -1,0 +1,105 @@
+'use strict';
+
+const {createHost} = require('./fakeHost.cjs');
+
+// One start of the module in the fake host, watched until its expected texts are drawn and it settles.
+
+const APP_KEY = 'module_rn_vosk';
+
+const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+
+const pathOf = request => (request.path ?? '').split('?')[0];
+const endsWithAny = (request, ends) => (ends ?? []).some(end => pathOf(request).endsWith(end));
+
+/** The latest accepted answer of each expected request, by the path end the launch names. */
+function answersFor(launch, requests) {
+  const answers = {};
+  for (const end of launch.requests ?? []) {
+    const hit = requests.filter(r => pathOf(r).endsWith(end) && r.success === true).pop();
+    if (hit) {
+      answers[end] = hit.answer;
+    }
+  }
+  return answers;
+}
+
+/**
+ * @param {object} launch
+ * @param {string} launch.name
+ * @param {Record<string, string>} launch.store host store before the start
+ * @param {Record<string, unknown>} launch.props launch properties
+ * @param {string[] | ((answers: Record<string, any>) => string[])} launch.expect whole text blocks that must
+ *   be drawn; a function takes the answers of `requests`
+ * @param {string[]} [launch.requests] path ends that must be answered with success through the network module
+ * @param {string[]} [launch.refused] path ends whose refusal the screen shows on purpose
+ * @param {object} env
+ * @param {import('node:vm').Script} env.script
+ * @param {string} env.backendUrl
+ * @param {number} [env.timeoutMs]
+ * @param {number} [env.settleMs] how long a drawn screen must stay free of errors
+ */
+async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleMs = 400}) {
+  const started = Date.now();
+  const host = createHost({script, store: new Map(Object.entries(launch.store)), backendUrl});
+  const problems = [];
+  const missingRequests = () =>
+    (launch.requests ?? []).filter(end => !host.events.requests.some(r => pathOf(r).endsWith(end) && r.success === true));
+  const expected = () =>
+    typeof launch.expect === 'function' ? launch.expect(answersFor(launch, host.events.requests)) : launch.expect;
+  const missingTexts = () => {
+    const seen = new Set(host.seenTexts());
+    return expected().filter(want => !seen.has(want));
+  };
+  try {
+    try {
+      host.evaluate();
+    } catch (error) {
+      host.events.errors.push({kind: 'evaluation', error});
+    }
+    if (!host.start(APP_KEY, launch.props)) {
+      problems.push(`nothing is registered as "${APP_KEY}"`);
+    } else {
+      let doneAt = 0;
+      while (Date.now() - started < timeoutMs && host.events.errors.length === 0) {
+        const done = missingRequests().length === 0 && missingTexts().length === 0;
+        doneAt = done ? doneAt || Date.now() : 0;
+        if (doneAt && Date.now() - doneAt >= settleMs) {
+          break;
+        }
+        await sleep(25);
+      }
+      // The exceptions manager hears of an error just after it is logged.
+      await sleep(50);
+      const requests = missingRequests();
+      if (requests.length > 0) {
+        problems.push(`not accepted through the network module: ${requests.join(', ')}`);
+      }
+      const texts = missingTexts();
+      if (texts.length > 0) {
+        problems.push(`not drawn: ${texts.map(t => JSON.stringify(t)).join(', ')}`);
+      }
+      for (const r of host.events.requests) {
+        if (!r.path) {
+          problems.push(`request to a host the fake network does not know: ${r.url}`);
+        } else if (r.success === false && !endsWithAny(r, launch.refused)) {
+          problems.push(`refused by the back end: ${r.method} ${pathOf(r)} (${r.answer?.message ?? r.answer?.respMsg ?? r.status})`);
+        }
+      }
+    }
+  } finally {
+    host.close();
+  }
+  return {
+    launch,
+    ms: Date.now() - started,
+    problems,
+    errors: host.events.errors,
+    exceptions: host.events.exceptions,
+    texts: host.texts(),
+    seenTexts: host.seenTexts(),
+    requests: host.events.requests,
+    ok: problems.length === 0 && host.events.errors.length === 0 && host.events.exceptions.length === 0,
+  };
+}
+
+module.exports = {runLaunch, APP_KEY};
