@@ -81,11 +81,30 @@ test.describe('the work grid', () => {
     let module = await signInAs(page, 'NG');
     await expect(module.getByTestId('work-tile-cardManagement')).toBeVisible();
     await logOutOnScreen(module);
-    // Even when the next member's own index data fails, the grant of the one before is gone.
+    // The next member's failed load hides no tile and says so; "Try again" brings that member's own grid.
     await setFault(page.request, INDEX, {status: 500});
     module = await signInOnScreen(page, 'GH');
+    await expect(module.getByTestId('work-grid-failed')).toContainText('Try again');
+    expect(await tileTitles(module)).toEqual([...UNGATED, 'Card Management']);
+    await shot(page, 'home-work-failed');
+    await page.request.delete(`_dev/faults?path=${encodeURIComponent(INDEX)}`);
+    await module.getByTestId('work-grid-retry').click();
+    await expect(module.getByTestId('work-grid-failed')).toHaveCount(0);
     expect(await tileTitles(module)).toEqual(UNGATED);
     await shot(page, 'home-work-second-user');
+  });
+
+  test('a failed permission load is tried again when the Work tab is shown again', async ({page, request}) => {
+    await setFault(request, INDEX, {status: 500});
+    const module = await signInAs(page, 'NG');
+    await expect(module.getByTestId('work-grid-failed')).toBeVisible();
+    const tries = (await requestsTo(request, INDEX)).length;
+    await request.delete(`_dev/faults?path=${encodeURIComponent(INDEX)}`);
+    await openMe(module);
+    await module.getByTestId('tab-item-work').click();
+    await expect(module.getByTestId('work-grid-failed')).toHaveCount(0);
+    expect((await requestsTo(request, INDEX)).length).toBe(tries + 1);
+    expect(await tileTitles(module)).toEqual([...UNGATED, 'Card Management']);
   });
 
   test('"Create" opens the record-customer web page of the environment, which the host log links to', async ({page, context}) => {

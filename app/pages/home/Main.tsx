@@ -54,7 +54,7 @@ export function Main({navigation}: ScreenProps<'Main'>): React.JSX.Element {
             key: 'work',
             title: 'Work',
             renderIcon: active => tabIcon(active, workActive, workIcon),
-            scene: <WorkPage navigation={navigation} />,
+            scene: <WorkPage navigation={navigation} active={activeKey === 'work'} />,
           },
           {
             key: 'me',

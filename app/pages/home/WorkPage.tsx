@@ -4,6 +4,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Box, Text, helpers} from '@ov/design-rn';
 import {WorkGrid, resetWorkPermissions, type WorkTileKey} from '@ov/vosk-rn-component';
 import {navigateByName, type NavigatorLike} from '../../navigation/navigateByName';
+import {useInFront} from '../../platform/useInFront';
 import {serviceIndex} from '../../services/serviceIndex';
 import {registerUserReset} from '../../store/userScope';
 import {H5RecordCustomer} from './components/webPages';
@@ -15,11 +16,14 @@ const loadIndexData = () => serviceIndex.user.getIndexData({userType: 'Agent'});
 
 export interface WorkPageProps {
   navigation: NavigatorLike;
+  /** The Work tab is the chosen one. */
+  active?: boolean;
 }
 
 /** The Work tab of "Main": its header and the permission-filtered grid. */
-export function WorkPage({navigation}: WorkPageProps): React.JSX.Element {
+export function WorkPage({navigation, active = true}: WorkPageProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const inFront = useInFront();
 
   const onPress = (key: WorkTileKey): void => {
     switch (key) {
@@ -47,7 +51,7 @@ export function WorkPage({navigation}: WorkPageProps): React.JSX.Element {
         <Text variant="fontT5">Work</Text>
       </Box>
       <ScrollView>
-        <WorkGrid service={loadIndexData} onPress={onPress} />
+        <WorkGrid service={loadIndexData} onPress={onPress} shown={active && inFront} />
       </ScrollView>
     </Box>
   );

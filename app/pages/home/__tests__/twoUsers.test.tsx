@@ -1,10 +1,10 @@
-import {act, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {Toast} from '@ov/design-rn';
 import {useDevBackend} from '../../../testing/devBackend';
 import {getAuthContextRef} from '../../../shell/globalRefs';
 import {startRoot} from '../../../shell/__tests__/support/root';
 
-// The grid's grants live for the run: a sign-out must take them away from the next staff member.
+// The grid's results live for the run: a sign-out must take them away from the next staff member.
 const dev = useDevBackend();
 let log: jest.SpyInstance;
 
@@ -18,7 +18,7 @@ afterEach(() => {
 
 const tiles = () => screen.queryAllByTestId(/^work-tile-/).map(tile => tile.props.testID);
 
-test('after a sign-out, the next staff member whose index data fails sees only the ungated tiles', async () => {
+test('after a sign-out, the next staff member whose index data fails is told so, and "Try again" shows that member\'s own tiles', async () => {
   await dev.signIn('NG');
   await startRoot();
   expect(await screen.findByTestId('work-tile-cardManagement', {}, {timeout: 10000})).toBeTruthy();
@@ -33,6 +33,15 @@ test('after a sign-out, the next staff member whose index data fails sees only t
   act(() => getAuthContextRef()?.signIn(next));
   await screen.findByTestId('work-grid', {}, {timeout: 10000});
   await waitFor(() => expect(dev.requestsTo('/crm/index/getIndexData').length).toBeGreaterThanOrEqual(2));
+  expect(await screen.findByTestId('work-grid-failed')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('query index Error', expect.anything());
+
+  // The Ghanaian field officer holds no card management: the answer, not the one before, decides.
+  dev.running.backend.clearFaults();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('work-grid-retry'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('work-grid-failed')).toBeNull(), {timeout: 10000});
   expect(tiles()).toEqual([
     'work-tile-myLeads',
     'work-tile-myCustomer',
@@ -40,5 +49,4 @@ test('after a sign-out, the next staff member whose index data fails sees only t
     'work-tile-applyForPoster',
     'work-tile-materialDistribution',
   ]);
-  expect(log).toHaveBeenCalledWith('query index Error', expect.anything());
 });

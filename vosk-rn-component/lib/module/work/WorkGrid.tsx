@@ -1,24 +1,33 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
-import {Box, Text, Toast, helpers} from '@ov/design-rn';
+import {Box, Button, Text, Toast, helpers} from '@ov/design-rn';
 import {buildShownList, checkPermissions, type ShownGroup, type ShownTile, type WorkTileKey} from './workTiles';
 
 export interface WorkGridProps {
   /** The index data: a default-gateway envelope whose `entry.permissionList` is the tree. */
   service: () => Promise<unknown>;
   onPress: (key: WorkTileKey) => void;
+  /** Whether the grid is in front (its tab chosen, its screen on top); a failed load is tried again each time it comes back. */
+  shown?: boolean;
 }
+
+export const WORK_GRID_FAILED_TEXT = 'Your permissions could not be loaded.';
 
 const TILE_BACKGROUND = '#F2F3F8';
 const TILE_TITLE = '#313133';
 
-/** The tree of an answer; throws when the answer holds none that can be walked. */
-function permissionListOf(answer: unknown): readonly unknown[] {
+/** The failure's own readable text (the client's "No connection…", a refusal's message), else a plain one. */
+function failureText(error: unknown): string {
+  const field = (name: string): unknown =>
+    error && typeof error === 'object' ? (error as Record<string, unknown>)[name] : undefined;
+  const text = [field('respMsg'), field('message')].find(value => typeof value === 'string' && value.trim() !== '');
+  return typeof text === 'string' ? text : WORK_GRID_FAILED_TEXT;
+}
+
+/** The tree of an answer, or undefined when the answer holds none that can be walked. */
+function permissionListOf(answer: unknown): readonly unknown[] | undefined {
   const list = (answer as {entry?: {permissionList?: unknown} | null} | null)?.entry?.permissionList;
-  if (!Array.isArray(list)) {
-    throw new Error('index data without a permission list');
-  }
-  return list;
+  return Array.isArray(list) ? list : undefined;
 }
 
 function Tile({tile, onPress}: {tile: ShownTile; onPress: WorkGridProps['onPress']}) {
@@ -49,17 +58,25 @@ function Tile({tile, onPress}: {tile: ShownTile; onPress: WorkGridProps['onPress
   );
 }
 
-/** The Work page's tiles, those behind a permission only when the staff member holds it. */
-export function WorkGrid({service, onPress}: WorkGridProps): React.JSX.Element | null {
+/**
+ * The Work page's tiles, those behind a permission only when the staff member's tree grants it. A failed
+ * load hides no tile: it says so under the tiles, with "Try again".
+ */
+export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProps): React.JSX.Element | null {
   const [shown, setShown] = useState<ShownGroup[] | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const failed = useRef(false);
 
   useEffect(() => {
     let mounted = true;
     const toast = Toast.loading({content: 'loading...', duration: Toast.INFINITY});
-    const settle = (): void => {
+    const settle = (problem: string | null): void => {
       toast.hide();
+      failed.current = problem !== null;
       if (mounted) {
         setShown(buildShownList());
+        setFailure(problem);
       }
     };
     let request: Promise<unknown>;
@@ -68,20 +85,37 @@ export function WorkGrid({service, onPress}: WorkGridProps): React.JSX.Element |
     } catch (error) {
       request = Promise.reject(error);
     }
-    request
-      .then(answer => {
-        checkPermissions(permissionListOf(answer));
-      })
-      .catch(error => {
+    request.then(
+      answer => {
+        const list = permissionListOf(answer);
+        if (list) {
+          checkPermissions(list);
+          settle(null);
+        } else {
+          console.log('query index Error', 'index data without a permission list');
+          settle(WORK_GRID_FAILED_TEXT);
+        }
+      },
+      error => {
         console.log('query index Error', error);
-      })
-      .finally(settle);
+        settle(failureText(error));
+      },
+    );
     return () => {
       mounted = false;
     };
-    // Loads once each time the grid shows.
+    // Loads when the grid shows and on each retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  // Back in front after a failed load: try again without being asked.
+  const wasInFront = useRef(inFront);
+  useEffect(() => {
+    if (inFront && !wasInFront.current && failed.current) {
+      setAttempt(n => n + 1);
+    }
+    wasInFront.current = inFront;
+  }, [inFront]);
 
   if (!shown) {
     return null;
@@ -108,6 +142,20 @@ export function WorkGrid({service, onPress}: WorkGridProps): React.JSX.Element |
           </Box>
         </Box>
       ))}
+      {failure !== null ? (
+        <Box testID="work-grid-failed" alignItems="center" paddingHorizontal="spacingX8" marginBottom="spacingX8">
+          <Text variant="fontT3" color="colorTextAssist" textAlign="center" accessibilityRole="alert">
+            {failure}
+          </Text>
+          <Button
+            testID="work-grid-retry"
+            title="Try again"
+            size="small"
+            style={styles.retry}
+            onPress={() => setAttempt(n => n + 1)}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }
@@ -116,4 +164,5 @@ const styles = StyleSheet.create({
   tile: {width: '50%', height: helpers.px(56), marginBottom: helpers.px(10), paddingHorizontal: helpers.px(5)},
   tileFace: {backgroundColor: TILE_BACKGROUND},
   tileTitle: {color: TILE_TITLE, flexShrink: 1},
+  retry: {marginTop: helpers.px(8), alignSelf: 'center'},
 });

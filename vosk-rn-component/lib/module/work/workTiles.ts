@@ -70,14 +70,15 @@ export const group: readonly WorkGroup[] = [
 
 interface PermissionEntry {
   filterKeys: readonly string[];
-  hasPrmission: boolean;
+  /** Unknown until a load of the tree succeeded: a failed load is no answer about the permission. */
+  hasPrmission: boolean | undefined;
 }
 
 // The results of the last check; every grid of the run starts from them.
 const permission: Record<PermissionCode, PermissionEntry> = {
   CardManagement: {
     filterKeys: ['Work', 'Deploy', 'orva://kelvane/rn/home?pageName=CardManagement'],
-    hasPrmission: false,
+    hasPrmission: undefined,
   },
 };
 
@@ -88,10 +89,10 @@ export function checkPermissions(permissionList: readonly unknown[]): void {
   }
 }
 
-/** Forgets every grant: the next staff member starts with the gated tiles hidden. */
+/** Forgets every result: the next staff member's grid knows nothing until its own tree has loaded. */
 export function resetWorkPermissions(): void {
   for (const entry of Object.values(permission)) {
-    entry.hasPrmission = false;
+    entry.hasPrmission = undefined;
   }
 }
 
@@ -103,13 +104,16 @@ export interface ShownGroup extends Omit<WorkGroup, 'tiles'> {
   tiles: ShownTile[];
 }
 
-/** The tile table with `show` from the permission results as they stand. */
+/**
+ * The tile table with `show` from the permission results as they stand. A tile is hidden only by a tree
+ * that lacks its permission, never because the tree could not be loaded.
+ */
 export function buildShownList(): ShownGroup[] {
   return group.map(entry => ({
     ...entry,
     tiles: entry.tiles.map(tile => ({
       ...tile,
-      show: !tile.needPermission || (tile.code !== undefined && permission[tile.code].hasPrmission),
+      show: !tile.needPermission || (tile.code !== undefined && permission[tile.code].hasPrmission !== false),
     })),
   }));
 }

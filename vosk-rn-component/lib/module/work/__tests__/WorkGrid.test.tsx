@@ -1,7 +1,7 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {ThemeProvider, Toast} from '@ov/design-rn';
-import {WorkGrid} from '../WorkGrid';
+import {WORK_GRID_FAILED_TEXT, WorkGrid} from '../WorkGrid';
 import {resetWorkPermissions} from '../workTiles';
 import type {PermissionNode} from '../permissionCheck';
 
@@ -24,10 +24,14 @@ interface HarnessProps {
   service: () => Promise<unknown>;
   onPress?: (key: string) => void;
   shown?: boolean;
+  /** The grid's own "in front" flag. */
+  visible?: boolean;
 }
 
-function Harness({service, onPress = () => {}, shown = true}: HarnessProps) {
-  return <ThemeProvider>{shown ? <WorkGrid service={service} onPress={onPress} /> : null}</ThemeProvider>;
+function Harness({service, onPress = () => {}, shown = true, visible = true}: HarnessProps) {
+  return (
+    <ThemeProvider>{shown ? <WorkGrid service={service} onPress={onPress} shown={visible} /> : null}</ThemeProvider>
+  );
 }
 
 /** Titles of the drawn tiles, in order. */
@@ -85,16 +89,45 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a refused load', (p: {reject: (e: unknown) => void}) => p.reject({success: false, message: 'down'})],
-    ['an answer without a permission list', (p: {resolve: (a: unknown) => void}) => p.resolve({success: true, entry: null})],
-    ['a permission list that is not a list', (p: {resolve: (a: unknown) => void}) => p.resolve(answerWith({code: 'Work'}))],
-  ])('%s first: the five ungated tiles, the toast gone, the error logged', async (_, settle) => {
+    ['a refused load', (p: {reject: (e: unknown) => void}) => p.reject({success: false, message: 'down'}), 'down'],
+    ['a dropped connection', (p: {reject: (e: unknown) => void}) => p.reject(new Error('No connection. Please check your network and try again.')), 'No connection. Please check your network and try again.'],
+    ['an answer without a permission list', (p: {resolve: (a: unknown) => void}) => p.resolve({success: true, entry: null}), WORK_GRID_FAILED_TEXT],
+    ['a permission list that is not a list', (p: {resolve: (a: unknown) => void}) => p.resolve(answerWith({code: 'Work'})), WORK_GRID_FAILED_TEXT],
+  ])('%s first: every tile still shows, the failure says why and stays, the toast gone', async (_, settle, text) => {
     const {service, pending} = deferredService();
     render(<Harness service={service} />);
     await act(async () => settle(pending[0]));
     expect(screen.queryByTestId('toast-box')).toBeNull();
-    expect(tileTitles()).toEqual(UNGATED);
+    // A failed load is no answer about the permission: "Card Management" is not taken away.
+    expect(tileTitles()).toEqual(ALL);
+    expect(screen.getByTestId('work-grid-failed')).toHaveTextContent(`${text}Try again`);
     expect(log).toHaveBeenCalledWith('query index Error', expect.anything());
+  });
+
+  it('"Try again" loads again: a denial then hides the gated tile and the failure goes', async () => {
+    const {service, pending} = deferredService();
+    render(<Harness service={service} />);
+    await act(async () => pending[0].reject(new Error('time-out')));
+    fireEvent.press(screen.getByTestId('work-grid-retry'));
+    expect(service).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('toast-box')).toHaveTextContent('loading...');
+    await act(async () => pending[1].resolve(answerWith([node('Work')])));
+    expect(tileTitles()).toEqual(UNGATED);
+    expect(screen.queryByTestId('work-grid-failed')).toBeNull();
+  });
+
+  it('shown again after a failed load, it loads again; after a good load it does not', async () => {
+    const {service, pending} = deferredService();
+    const view = render(<Harness service={service} />);
+    await act(async () => pending[0].reject(new Error('time-out')));
+    view.rerender(<Harness service={service} visible={false} />);
+    view.rerender(<Harness service={service} visible />);
+    expect(service).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(granting));
+    expect(screen.queryByTestId('work-grid-failed')).toBeNull();
+    view.rerender(<Harness service={service} visible={false} />);
+    view.rerender(<Harness service={service} visible />);
+    expect(service).toHaveBeenCalledTimes(2);
   });
 
   it('a failure after a grant in the same run keeps "Card Management"; a later denial takes it away', async () => {
@@ -107,12 +140,14 @@ describe('loading', () => {
     expect(tileTitles()).toEqual(UNGATED);
   });
 
-  it('forgets the grant when the per-user results are reset', async () => {
-    const first = await showGrid(() => Promise.resolve(granting));
+  it('forgets the results when the per-user state is reset', async () => {
+    const first = await showGrid(() => Promise.resolve(answerWith([node('Work')])));
+    expect(tileTitles()).toEqual(UNGATED);
     first.unmount();
     resetWorkPermissions();
+    // The next staff member's failed load knows nothing of the last one's denial.
     await showGrid(() => Promise.reject(new Error('refused')));
-    expect(tileTitles()).toEqual(UNGATED);
+    expect(tileTitles()).toEqual(ALL);
   });
 
   it('an answer that arrives after the grid went away draws nothing and still hides the toast', async () => {
