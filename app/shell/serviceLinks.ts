@@ -1,4 +1,5 @@
 import {linkSession} from '../services/sessionLinks';
+import {noteSignInEnded} from '../store/signInNotice';
 import {useCommonStore} from '../store/useCommonStore';
 import {getAuthContextRef} from './globalRefs';
 
@@ -6,6 +7,10 @@ import {getAuthContextRef} from './globalRefs';
 export function linkServicesToSession(): void {
   linkSession({
     countryCode: () => useCommonStore.getState().countryCode,
-    signOut: () => getAuthContextRef()?.signOut(),
+    signOut: () => {
+      // Only the back end's "sign-in ended" comes this way: "Login" then tells the person why they are there.
+      noteSignInEnded();
+      return getAuthContextRef()?.signOut();
+    },
   });
 }

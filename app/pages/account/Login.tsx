@@ -21,6 +21,7 @@ import {loadEncryption} from '../../services/encrypt';
 import {ERROR_TOAST_DURATION_MS} from '../../services/settings';
 import {login, sendOtp} from '../../services/userService';
 import {AuthContext} from '../../shell/AuthContext';
+import {clearSignInNotice, useSignInNotice} from '../../store/signInNotice';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
 import {CountrysPopover} from './CountrysPopover';
 import {OtpInput} from './OtpInput';
@@ -39,6 +40,7 @@ import {
 } from './loginForm';
 
 const NOT_REGISTERED_TEXT = 'This mobile number is not registered on Orvanta Vosk';
+export const SIGN_IN_ENDED_TEXT = 'Your sign-in has ended. Please sign in again.';
 
 /** The client shows nothing for a failure without an envelope; without this the tap would seem lost. */
 function showTransportFailure(reason: unknown): void {
@@ -59,6 +61,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
   const [country, setCountry] = useState<CountryEntry>(countrys[0]);
   const passwordRef = useRef<BaseInputHandle>(null);
   const otpRef = useRef<BaseInputHandle>(null);
+  const signInEnded = useSignInNotice(notice => notice.ended);
 
   useEffect(() => {
     // Both reads start together; a failed read leaves the default.
@@ -145,6 +148,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
       // A failed write changes nothing on the screen.
       writeHostStore('account_number', phone || '').catch(() => undefined);
       if (answer.entry) {
+        clearSignInNotice();
         auth?.signIn(answer.entry);
       }
     }
@@ -176,6 +180,15 @@ export function Login({navigation}: ScreenProps<'Login'>) {
         <Text variant="fontT7" color="colorTextMain" style={{marginTop: adjustRatio(24)}}>
           Login
         </Text>
+        {signInEnded ? (
+          <Text
+            testID="login-ended"
+            accessibilityRole="alert"
+            color="colorTextMain"
+            style={{marginTop: adjustRatio(8), fontSize: fontRatio(12)}}>
+            {SIGN_IN_ENDED_TEXT}
+          </Text>
+        ) : null}
         <Box style={{marginTop: adjustRatio(24)}}>
           <Input.Phone
             testID="login-phone"

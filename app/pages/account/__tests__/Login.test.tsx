@@ -11,6 +11,9 @@ import {App} from '../../../shell/App';
 import {useCommonStore} from '../../../store/useCommonStore';
 import {SERVICE_UNAVAILABLE_MESSAGE} from '../../../services/settings';
 import {ENCRYPT_FAILED_MESSAGE, PASSWORD_TOO_LONG_MESSAGE} from '../loginForm';
+import {SIGN_IN_ENDED_TEXT} from '../Login';
+import {getAuthContextRef} from '../../../shell/globalRefs';
+import {clearSignInNotice} from '../../../store/signInNotice';
 
 jest.mock('../../../services/encrypt', () => {
   const actual = jest.requireActual('../../../services/encrypt');
@@ -29,6 +32,7 @@ interface RunningBackend {
     reset(): void;
     devEvents: DevEvent[];
     setFault(path: string, fault: object): void;
+    clearFaults(): void;
   };
   close(): Promise<void>;
 }
@@ -305,6 +309,46 @@ describe('signing in against the development back end', () => {
     await until(() => stack().includes('Main'), 'Main showed');
     expect(JSON.parse(loginBodies[0])).toEqual({account: '02330241234567', loginType: 'PHONE_NUMBER', otp: code});
     expect(hostFake.store.get('account_number')).toBe(GH_PHONE);
+  });
+});
+
+describe('a sign-in the back end ended', () => {
+  const ENDED = {envelope: {code: 1010030007, message: 'Login expired'}};
+  beforeEach(() => clearSignInNotice());
+  const signInByPassword = async () => {
+    typePhone(NG_PHONE);
+    typePassword(PASSWORD);
+    await pressLogin();
+  };
+
+  test('a work screen answered "sign-in ended" lands on Login with one line saying so, gone after signing in again', async () => {
+    await startAtLogin();
+    expect(screen.queryByTestId('login-ended')).toBeNull();
+    running.backend.setFault('/crm/index/getIndexData', ENDED);
+    await signInByPassword();
+    await until(() => screen.queryByTestId('login-ended') !== null, 'Login said the sign-in ended');
+    expect(stack()).toEqual(['Login']);
+    expect(field('login-ended')).toHaveTextContent(SIGN_IN_ENDED_TEXT);
+
+    running.backend.clearFaults();
+    await signInByPassword();
+    await until(() => stack().includes('Main'), 'Main showed');
+    await act(async () => {
+      await getAuthContextRef()?.signOut();
+    });
+    await until(() => screen.queryByTestId('login-submit') !== null, 'Login showed after signing out');
+    // A sign-out the person asked for needs no explanation.
+    expect(screen.queryByTestId('login-ended')).toBeNull();
+  });
+
+  test('the same code to the login itself is only a refusal', async () => {
+    running.backend.setFault(LOGIN_PATH, ENDED);
+    await startAtLogin();
+    typePhone(NG_PHONE);
+    typePassword(PASSWORD);
+    await pressLogin();
+    await settle(10, 5);
+    expect(screen.queryByTestId('login-ended')).toBeNull();
   });
 });
 
