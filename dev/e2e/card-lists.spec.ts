@@ -1,4 +1,5 @@
-import {expect, test, type FrameLocator, type Locator, type Page, type Request} from '@playwright/test';
+import {expect, type FrameLocator, type Locator, type Page, type Request} from '@playwright/test';
+import {test} from './support/fixtures';
 import jsQR from 'jsqr';
 import {consoleErrors, domainState, expectRoute, navigateInModule, resetBackend, shot, signInAs} from './support/module';
 

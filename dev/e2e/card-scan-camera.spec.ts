@@ -1,5 +1,6 @@
 import path from 'node:path';
-import {expect, test} from '@playwright/test';
+import {expect} from '@playwright/test';
+import {test} from './support/fixtures';
 import {writeBarcodeVideo} from './support/barcodeVideo';
 import {artifacts, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, scenario, shot, signInAs} from './support/module';
 

@@ -1,4 +1,5 @@
-import {expect, test} from '@playwright/test';
+import {expect} from '@playwright/test';
+import {test} from './support/fixtures';
 import type {FrameLocator, Page} from '@playwright/test';
 import {STAFF, PASSWORD, expectRoute, moduleRoute, openModule, requestsTo, resetBackend, setFault, shot, signInAs} from './support/module';
 import type {StaffKey} from './support/module';

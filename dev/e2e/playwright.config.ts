@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import {defineConfig} from '@playwright/test';
 
@@ -12,15 +13,14 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   outputDir: path.join(root, 'build', 'e2e-artifacts', 'results'),
   globalSetup: path.join(__dirname, 'global-setup.ts'),
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own back end (support/fixtures.ts): half the cores, at most six; E2E_WORKERS overrides.
+  workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, Math.floor(os.cpus().length / 2))),
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: {timeout: 5_000},
   reporter: [['list'], ['json']],
   use: {
-    // Set by the global setup: the back end listens on a port of its own choosing.
-    baseURL: process.env.E2E_BASE_URL,
     headless: true,
     screenshot: 'only-on-failure',
     trace: 'off',

@@ -1,4 +1,5 @@
-import {expect, test} from '@playwright/test';
+import {expect} from '@playwright/test';
+import {test} from './support/fixtures';
 import type {APIRequestContext, FrameLocator, Page} from '@playwright/test';
 import {consoleErrors, domainState, expectRoute, requestsTo, resetBackend, sentBodies, setFault, shot, signInAs} from './support/module';
 

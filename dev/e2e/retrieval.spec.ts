@@ -1,4 +1,5 @@
-import {expect, test, type Page} from '@playwright/test';
+import {expect, type Page} from '@playwright/test';
+import {test} from './support/fixtures';
 import {consoleErrors, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, sentBodies, shot, signInAs} from './support/module';
 
 const CARD = '/api/scene-offline-product/bdCard/';

@@ -3,7 +3,8 @@ import {mkdtempSync, readFileSync, readdirSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import path from 'node:path';
 import {pathToFileURL} from 'node:url';
-import {expect, test} from '@playwright/test';
+import {expect} from '@playwright/test';
+import {test} from './support/fixtures';
 
 // The module page's start path, as the build recorded it in start-graph.json: what the first frame waits for.
 const root = path.resolve(__dirname, '../..');

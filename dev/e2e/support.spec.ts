@@ -1,4 +1,5 @@
-import {expect, test} from '@playwright/test';
+import {expect} from '@playwright/test';
+import {test} from './support/fixtures';
 import {consoleErrors, expectRoute, requestsTo, resetBackend, signInAs} from './support/module';
 
 test.beforeEach(async ({request}) => {

@@ -98,6 +98,10 @@ journey(2, 'an agent order from the order to the delivery', {signedIn: 'NG'}, as
     .slice(0, QUANTITY)
     .map(c => c.barCode);
   const count = () => f.getByTestId('scan-count').textContent().catch(() => '');
+  const listLoaded = async () => {
+    const last = (await requestsTo(p.request, `${CARD}queryBdScanCardList`)).at(-1) as {status?: number; chaos?: string} | undefined;
+    return last?.status === 200 && !last.chaos;
+  };
   const toScan = async () => {
     await p.until('open the scan', {
       act: async () => {
@@ -106,11 +110,13 @@ journey(2, 'an agent order from the order to the delivery', {signedIn: 'NG'}, as
         }
         await f.getByTestId('detail-scan').click();
       },
-      done: async () => (await route()) === 'CardScan' && /^\d+\/5$/.test((await count()) ?? ''),
+      // the count is the scanned list's only once that list has loaded: after a failed load the screen is
+      // left and opened again
+      done: async () => (await route()) === 'CardScan' && /^\d+\/5$/.test((await count()) ?? '') && (await listLoaded()),
     });
   };
   await p.step('card scan', toScan);
-  await p.step('cards scanned', async () => {
+  const scanAll = async () => {
     for (const [i, code] of codes.entries()) {
       await p.until(`scan card ${i + 1}`, {
         act: async () => {
@@ -128,13 +134,28 @@ journey(2, 'an agent order from the order to the delivery', {signedIn: 'NG'}, as
       });
     }
     await expect(f.getByTestId('scan-count')).toHaveText('5/5');
-  });
+  };
+  const wentThrough = async () => (await cardState(p)).orders.find(o => o.agentApplyId === id)?.applyStatus === 20;
+  await p.step('cards scanned', scanAll);
   await p.step('delivered', () =>
     p.until('deliver', {
-      act: () => f.getByTestId('scan-submit').click(),
+      act: async () => {
+        if ((await route()) === 'CardScan') {
+          await f.getByTestId('scan-submit').click();
+        }
+      },
       done: async () => (await route()) === 'AgentCardApplicationRecords',
+      // signed out on the way: a scan screen opened again has lost its reads, and a delivery that went
+      // through before the sign-out is looked up in the records instead
       recover: async () => {
+        if (await wentThrough()) {
+          await openCardHome(p, showsStock);
+          await agentTab();
+          await f.getByText('Agent Restock History', {exact: true}).click();
+          return;
+        }
         await toScan();
+        await scanAll();
       },
     }),
   );

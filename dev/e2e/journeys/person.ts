@@ -1,5 +1,6 @@
 import path from 'node:path';
-import {expect, test, type APIRequestContext, type FrameLocator, type Page} from '@playwright/test';
+import {expect, type APIRequestContext, type FrameLocator, type Page} from '@playwright/test';
+import {test} from '../support/fixtures';
 import {
   artifacts,
   moduleFrame,

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import {expect} from '@playwright/test';
 import type {APIRequestContext, FrameLocator, Page} from '@playwright/test';
+import {workerBaseURL} from './fixtures';
 
 // What the browser tests share: the module's frame, a signed-in start in one call, the back end's controls.
 
@@ -112,8 +113,7 @@ export async function signInAs(
   options: Omit<OpenOptions, 'store'> & {store?: Record<string, string>} = {},
 ): Promise<FrameLocator> {
   const login = typeof who === 'string' ? STAFF[who] : who;
-  const baseURL = process.env.E2E_BASE_URL as string;
-  const stored = await storedSignIn(baseURL, login);
+  const stored = await storedSignIn(workerBaseURL(), login);
   return openModule(page, {...options, store: {...stored, ...options.store}});
 }
 
