@@ -8,6 +8,8 @@ const {failFor} = require('./lib/envelopes');
 const {validateFault} = require('./lib/faults');
 const {createChaos, validateChaos} = require('./lib/chaos');
 const {headerText, verifySign} = require('./lib/signature');
+const {createSignMemory, isWriteRoute} = require('./lib/signMemory');
+const {MAX_TEXT_LENGTH} = require('./routes/route');
 const {createStaticHandler} = require('./lib/staticFiles');
 const {areaRoutes} = require('./routes/areaRoutes');
 const {servePicture} = require('./routes/pictureRoutes');
@@ -82,6 +84,38 @@ function parseTarget(pathname) {
  * @property {number} [status]
  * @property {string} [chaos] the failure chaos answered instead of the endpoint
  */
+
+/**
+ * The first text in a body longer than any field of the API takes, by its path; undefined when none is.
+ * @param {unknown} value
+ * @param {string} [at]
+ * @returns {string | undefined}
+ */
+function overlongText(value, at = 'body') {
+  if (typeof value === 'string') {
+    return value.length > MAX_TEXT_LENGTH ? at : undefined;
+  }
+  if (value !== null && typeof value === 'object') {
+    for (const [name, item] of Object.entries(value)) {
+      const found = overlongText(item, `${at}.${name}`);
+      if (found) {
+        return found;
+      }
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The `/_dev` controls answer their own address only: a page whose name was rebound to 127.0.0.1 sends its
+ * own name in Host.
+ * @param {Req} req
+ */
+function ownHost(req) {
+  const port = req.socket.localPort;
+  const host = headerText(req.headers, 'host').toLowerCase();
+  return port !== undefined && ['127.0.0.1', 'localhost', '[::1]'].some(name => host === `${name}:${port}`);
+}
 
 /**
  * @param {Res} res
@@ -169,6 +203,7 @@ function createBackend(options = {}) {
   let chaos = null;
   /** @type {RequestRecord[]} */
   let requests = [];
+  const signMemory = createSignMemory(store.now);
   let nextRequestId = 1;
   /** @type {Set<{timer: ReturnType<typeof setTimeout>, resolve: (goOn: boolean) => void}>} */
   const waits = new Set();
@@ -312,6 +347,12 @@ function createBackend(options = {}) {
       fail(200, codes.SIGN_INVALID, 'Signature verification failed');
       return;
     }
+    // A captured request, or a read's headers put on a write, changes nothing a second time.
+    const seen = signMemory.seenBefore(headerText(req.headers, 'timestamp'), headerText(req.headers, 'sign'));
+    if (seen && isWriteRoute(route)) {
+      fail(200, codes.SIGN_INVALID, 'Signature verification failed: this signed request was sent before');
+      return;
+    }
     const token = headerText(req.headers, 'token');
     const staff = route.open ? undefined : store.sessionOf(token);
     if (!route.open && !staff) {
@@ -322,8 +363,17 @@ function createBackend(options = {}) {
       );
       return;
     }
+    if (staff && target.country !== undefined && staff.countryCode !== target.country) {
+      fail(200, codes.WRONG_COUNTRY, "This gateway serves another country than the staff member's");
+      return;
+    }
+    const overlong = isWriteRoute(route) ? overlongText(data) : undefined;
+    if (overlong) {
+      fail(200, codes.PARAM_INVALID, `${overlong} is longer than ${MAX_TEXT_LENGTH} characters`);
+      return;
+    }
     try {
-      const answer = route.handle({
+      const answer = await route.handle({
         method,
         path: target.path,
         query: url.searchParams,
@@ -334,6 +384,7 @@ function createBackend(options = {}) {
         store,
         env: target.env,
         country: record.country,
+        client: req.socket.remoteAddress ?? '',
         state: route.domain ? states[route.domain] : undefined,
         states,
       });
@@ -470,6 +521,11 @@ function createBackend(options = {}) {
    */
   async function dispatch(req, res) {
     const url = new URL(req.url ?? '/', 'http://backend.local');
+    if (/^\/_dev(\/|$)/.test(url.pathname) && !ownHost(req)) {
+      req.resume();
+      sendJson(res, 403, {error: "the development controls answer their own address only (Host 127.0.0.1:<port>)"});
+      return;
+    }
     if (servePicture(req, res, url.pathname)) {
       return;
     }
@@ -560,6 +616,7 @@ function createBackend(options = {}) {
       faults = new Map();
       chaos = null;
       requests = [];
+      signMemory.clear();
     },
 
     /** Every domain's state, by domain name. */

@@ -15,6 +15,12 @@ const OTP_RESEND_WAIT_MS = 60 * 1000;
 /** Long enough that neither a person's session nor a test run meets it by accident. */
 const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_DEV_EVENTS = 500;
+/** Wrong passwords in a row that lock an account. */
+const PASSWORD_MAX_WRONG = 5;
+const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+/** One client may ask for this many codes a minute, whatever the numbers. */
+const OTP_CLIENT_LIMIT = 10;
+const OTP_CLIENT_WINDOW_MS = 60 * 1000;
 
 /**
  * @typedef {object} StaffRecord
@@ -98,6 +104,10 @@ function createStore(options = {}) {
   let otps = new Map();
   /** @type {Map<string, number>} when the last code went to an account (international form) */
   let lastOtpAt = new Map();
+  /** @type {Map<string, {wrong: number, lockedUntil: number}>} by international number */
+  let passwordTries = new Map();
+  /** @type {Map<string, number[]>} when each client was last sent codes, oldest first */
+  let otpByClient = new Map();
   /** @type {DevEvent[]} */
   let devEvents = [];
   // Ids keep rising across resets, so a poller that remembers the last id misses nothing.
@@ -120,6 +130,8 @@ function createStore(options = {}) {
     tokens = new Map();
     otps = new Map();
     lastOtpAt = new Map();
+    passwordTries = new Map();
+    otpByClient = new Map();
     devEvents = [];
   }
 
@@ -207,6 +219,52 @@ function createStore(options = {}) {
     },
 
     /**
+     * Milliseconds until a client may be sent another code; 0 when it may now.
+     * @param {string} client
+     */
+    otpClientWaitLeft(client) {
+      const recent = (otpByClient.get(client) ?? []).filter(at => now() - at < OTP_CLIENT_WINDOW_MS);
+      otpByClient.set(client, recent);
+      return recent.length < OTP_CLIENT_LIMIT ? 0 : recent[0] + OTP_CLIENT_WINDOW_MS - now();
+    },
+
+    /** @param {string} client */
+    noteOtpSentTo(client) {
+      otpByClient.set(client, [...(otpByClient.get(client) ?? []), now()]);
+    },
+
+    /**
+     * Milliseconds the account's password sign-in stays locked; 0 when it is open.
+     * @param {string} msisdn
+     */
+    passwordLockLeft(msisdn) {
+      const tries = passwordTries.get(msisdn);
+      return tries ? Math.max(0, tries.lockedUntil - now()) : 0;
+    },
+
+    /**
+     * Counts a wrong password; the fifth in a row locks the account.
+     * @param {string} msisdn
+     * @returns {boolean} true when this try locked it
+     */
+    noteWrongPassword(msisdn) {
+      const tries = passwordTries.get(msisdn) ?? {wrong: 0, lockedUntil: 0};
+      tries.wrong += 1;
+      passwordTries.set(msisdn, tries);
+      if (tries.wrong >= PASSWORD_MAX_WRONG) {
+        tries.wrong = 0;
+        tries.lockedUntil = now() + PASSWORD_LOCK_MS;
+        return true;
+      }
+      return false;
+    },
+
+    /** @param {string} msisdn */
+    clearWrongPasswords(msisdn) {
+      passwordTries.delete(msisdn);
+    },
+
+    /**
      * A new code replaces any earlier one for the same account and purpose.
      * @param {string} sentAccount
      * @param {string} msisdn
@@ -284,5 +342,8 @@ module.exports = {
   OTP_LIFETIME_MS,
   OTP_MAX_WRONG_TRIES,
   OTP_RESEND_WAIT_MS,
+  OTP_CLIENT_LIMIT,
+  PASSWORD_MAX_WRONG,
+  PASSWORD_LOCK_MS,
   TOKEN_LIFETIME_MS,
 };

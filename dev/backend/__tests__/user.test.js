@@ -409,17 +409,15 @@ describe('registration', () => {
     expect((await post(REGISTER, form({otp}))).body.success).toBe(true);
   });
 
-  test('without a password the new account signs in by code only', async () => {
+  test.each([
+    ['no password', {password: undefined}],
+    ['a one-character password', {password: encryptPassword('x')}],
+    ['a five-character password', {password: encryptPassword('abcde')}],
+    ['a 10 000-character first name', {firstName: 'A'.repeat(10000)}],
+  ])('%s is refused and the code stays usable', async (_name, over) => {
     const otp = await sendOtp(NEW_MOBILE, 'REGISTER_OTP');
-    expect(
-      (await post(REGISTER, form({otp, password: undefined}))).body.success,
-    ).toBe(true);
-    expect((await loginByPassword(NEW_MOBILE, '')).body.responseCode).toBe(
-      1010030001,
-    );
-    clock += 60 * 1000;
-    const code = await sendOtp(NEW_MOBILE, 'LOGIN_OTP');
-    expect((await loginByOtp(NEW_MOBILE, code)).body.success).toBe(true);
+    expect((await post(REGISTER, form({otp, ...over}))).body).toMatchObject({success: false, responseCode: 1010000002});
+    expect((await post(REGISTER, form({otp}))).body.success).toBe(true);
   });
 
   test('reset forgets registered staff', async () => {

@@ -48,6 +48,7 @@ const fixtureRoutes = [
     method: 'POST',
     path: FIXTURE_ROWS_PATH,
     open: true,
+    read: true,
     handle(ctx) {
       const body = asRecord(ctx.data);
       const pageIndex = pageNumber(body, 'pageIndex', 1, Number.MAX_SAFE_INTEGER);

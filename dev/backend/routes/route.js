@@ -13,6 +13,7 @@
  * @property {import('../store').Store} store
  * @property {string} env
  * @property {string} country
+ * @property {string} client the address the request came from
  * @property {any} [state] the state of the route's own domain
  * @property {Record<string, unknown>} [states] every domain's state, by domain name
  */
@@ -23,10 +24,14 @@
  * @property {'GET' | 'POST'} method
  * @property {string} path
  * @property {boolean} [open] reachable without a live token
- * @property {(ctx: RouteContext) => unknown} handle answers the envelope, or throws ApiError
+ * @property {boolean} [read] true for a read, false for a write; else judged by its method and endpoint name
+ * @property {(ctx: RouteContext) => unknown} handle answers the envelope (or a promise of it), or throws ApiError
  */
 
 const {codes, ApiError} = require('../lib/codes');
+
+/** No text field of any request is longer than this. */
+const MAX_TEXT_LENGTH = 500;
 
 /**
  * @param {unknown} data
@@ -45,14 +50,18 @@ function asRecord(data) {
 /**
  * @param {Record<string, unknown>} body
  * @param {string} name
+ * @param {number} [maxLength]
  * @returns {string}
  */
-function requireText(body, name) {
+function requireText(body, name, maxLength = MAX_TEXT_LENGTH) {
   const value = body[name];
   if (typeof value !== 'string' || value.trim() === '') {
     throw new ApiError(codes.PARAM_INVALID, `${name} is required`);
   }
+  if (value.length > maxLength) {
+    throw new ApiError(codes.PARAM_INVALID, `${name} takes at most ${maxLength} characters`);
+  }
   return value;
 }
 
-module.exports = {asRecord, requireText};
+module.exports = {asRecord, requireText, MAX_TEXT_LENGTH};

@@ -4,17 +4,19 @@
 const {parseAccount} = require('../lib/accounts');
 const {codes, ApiError} = require('../lib/codes');
 const {defaultOk} = require('../lib/envelopes');
-const {
-  checkPassword,
-  decryptPassword,
-  hashPassword,
-} = require('../lib/passwordCrypto');
+const {checkEncryptedPassword, hashEncryptedPassword} = require('../lib/passwordThread');
+const {PASSWORD_LOCK_MS} = require('../store');
 const {asRecord, requireText} = require('./route');
 
 const BIZ_TYPES = ['LOGIN_OTP', 'REGISTER_OTP'];
 const EMAIL_SHAPE = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/;
 const BIRTHDAY_SHAPE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const UNREADABLE_PASSWORD = 'The password could not be read. Please try again.';
+/** The sign-up form's own minimum. */
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_NAME_LENGTH = 50;
+const MAX_EMAIL_LENGTH = 100;
+const LOCKED = `Too many wrong passwords: this account is locked for ${PASSWORD_LOCK_MS / 60000} minutes.`;
 
 /** @typedef {import('../store').StaffRecord} StaffRecord */
 /** @typedef {import('../store').Store} Store */
@@ -134,7 +136,7 @@ const userRoutes = [
     method: 'POST',
     path: '/crm/api/staff/passwordLogin',
     open: true,
-    handle(ctx) {
+    async handle(ctx) {
       const body = asRecord(ctx.data);
       requireText(body, 'account');
       if (body.loginType !== 'PHONE_NUMBER') {
@@ -156,16 +158,25 @@ const userRoutes = [
         );
       }
       if (byPassword) {
-        const password = decryptPassword(body.password);
-        if (password === null) {
-          throw new ApiError(codes.WRONG_PASSWORD, UNREADABLE_PASSWORD);
-        }
-        if (!checkPassword(password, record.passwordHash)) {
+        const lockLeft = ctx.store.passwordLockLeft(parsed.msisdn);
+        if (lockLeft > 0) {
           throw new ApiError(
             codes.WRONG_PASSWORD,
-            'Incorrect password. Please try again.',
+            `${LOCKED} Please try again in ${Math.ceil(lockLeft / 60000)} min or log in by code.`,
           );
         }
+        const check = await checkEncryptedPassword(body.password, record.passwordHash);
+        if (check === 'unreadable') {
+          throw new ApiError(codes.WRONG_PASSWORD, UNREADABLE_PASSWORD);
+        }
+        if (check === 'wrong') {
+          const locked = ctx.store.noteWrongPassword(parsed.msisdn);
+          throw new ApiError(
+            codes.WRONG_PASSWORD,
+            locked ? `${LOCKED} Please try again later or log in by code.` : 'Incorrect password. Please try again.',
+          );
+        }
+        ctx.store.clearWrongPasswords(parsed.msisdn);
       } else {
         spendOtpOrThrow(ctx.store, parsed.msisdn, 'LOGIN_OTP', body.otp);
       }
@@ -204,7 +215,7 @@ const userRoutes = [
           'This mobile number is already registered',
         );
       }
-      const waitMs = ctx.store.otpWaitLeft(parsed.msisdn);
+      const waitMs = Math.max(ctx.store.otpWaitLeft(parsed.msisdn), ctx.store.otpClientWaitLeft(ctx.client));
       if (waitMs > 0) {
         throw new ApiError(
           codes.OTP_TOO_SOON,
@@ -213,6 +224,7 @@ const userRoutes = [
       }
       // The code goes to the development host's panel, not to a phone.
       ctx.store.createOtp(account, parsed.msisdn, bizType);
+      ctx.store.noteOtpSentTo(ctx.client);
       return defaultOk({result: true});
     },
   },
@@ -221,7 +233,7 @@ const userRoutes = [
     method: 'POST',
     path: '/crm/api/staff/register',
     open: true,
-    handle(ctx) {
+    async handle(ctx) {
       const body = asRecord(ctx.data);
       const parsed = parseAccount(body.mobile);
       if (!parsed) {
@@ -230,9 +242,9 @@ const userRoutes = [
       if (body.userType !== undefined && body.userType !== 'Agent') {
         throw new ApiError(codes.PARAM_INVALID, 'Unsupported userType');
       }
-      const firstName = requireText(body, 'firstName');
-      const lastName = requireText(body, 'lastName');
-      const email = requireText(body, 'email');
+      const firstName = requireText(body, 'firstName', MAX_NAME_LENGTH);
+      const lastName = requireText(body, 'lastName', MAX_NAME_LENGTH);
+      const email = requireText(body, 'email', MAX_EMAIL_LENGTH);
       if (!EMAIL_SHAPE.test(email)) {
         throw new ApiError(codes.PARAM_INVALID, 'Incorrect email format');
       }
@@ -242,20 +254,23 @@ const userRoutes = [
       if (body.birthday !== undefined && !isBirthday(body.birthday)) {
         throw new ApiError(codes.PARAM_INVALID, 'birthday must be MM/DD/YYYY');
       }
-      let passwordHash;
-      if (body.password !== undefined) {
-        const password = decryptPassword(body.password);
-        if (password === null || password === '') {
-          throw new ApiError(codes.PARAM_INVALID, UNREADABLE_PASSWORD);
-        }
-        passwordHash = hashPassword(password);
-      }
       const workArea = workAreaOf(ctx.store, parsed.countryCode, body);
       if (ctx.store.findStaff(body.mobile)) {
         throw new ApiError(
           codes.ALREADY_REGISTERED,
           'This mobile number is already registered',
         );
+      }
+      const password = await hashEncryptedPassword(body.password);
+      if (password === null) {
+        throw new ApiError(codes.PARAM_INVALID, body.password === undefined ? 'password is required' : UNREADABLE_PASSWORD);
+      }
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw new ApiError(codes.PARAM_INVALID, `The password needs at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      // The account may have been taken while the password was hashed.
+      if (ctx.store.findStaff(body.mobile)) {
+        throw new ApiError(codes.ALREADY_REGISTERED, 'This mobile number is already registered');
       }
       // Last, so that a form refused for another reason keeps its code usable.
       spendOtpOrThrow(ctx.store, parsed.msisdn, 'REGISTER_OTP', body.otp);
@@ -270,7 +285,7 @@ const userRoutes = [
         headImgUrl: '',
         userType: 'Agent',
         permissionSet: 'fieldStaff',
-        passwordHash,
+        passwordHash: password.hash,
         workArea,
       });
       return defaultOk(userInfoOf(record, ctx.store.issueToken(record)));

@@ -23,6 +23,8 @@ const OPEN_STATUSES = ['WAIT_PAY', 'WAIT_APPROVE', 'WAIT_PICK'];
 const ORDER_STATUSES = [...OPEN_STATUSES, 'FINISH', 'CANCEL', 'FAIL'];
 const TERMS = ['3', '6', '12'];
 const SOURCE = 'VOSK_BUSINESS';
+/** A second pay call for the same draft this soon is the first one sent twice. */
+const REPEAT_PAY_MS = 10 * 1000;
 
 /** @param {string} message */
 const refuse = message => new ApiError(codes.PARAM_INVALID, message);
@@ -253,7 +255,7 @@ function requireOffered(product, country, payMethod, payWay) {
 function createPreview(state, body, who) {
   if (
     typeof body.orderAmount !== 'number' ||
-    !Number.isInteger(body.orderAmount) ||
+    !Number.isSafeInteger(body.orderAmount) ||
     body.orderAmount <= 0
   ) {
     throw refuse('orderAmount must be a whole amount in minor units');
@@ -405,6 +407,21 @@ function checkMobileMoney(state, body, headers, who) {
  */
 function pay(state, kind, body, headers, who) {
   const {product, sku, quantity} = checkDraft(state, body);
+  const bizId = /** @type {string} */ (body.bizId).trim();
+  const repeated = state.payments.some(payment => {
+    const earlier = state.orders.find(o => o.orderNo === payment.orderNo);
+    return (
+      payment.bdId === who.bdId &&
+      payment.kind === kind &&
+      state.now() - payment.at < REPEAT_PAY_MS &&
+      earlier?.bizId === bizId &&
+      earlier.combinationSkuNo === sku.combinationSkuNo &&
+      earlier.quantity === quantity
+    );
+  });
+  if (repeated) {
+    throw refuse('This order has been paid already');
+  }
   /** @type {OrderRecord} */
   const order = {
     orderNo: newNumber(state, 'BD'),
@@ -412,7 +429,7 @@ function pay(state, kind, body, headers, who) {
     productNo: product.productNo,
     combinationSkuNo: sku.combinationSkuNo,
     quantity,
-    bizId: /** @type {string} */ (body.bizId),
+    bizId,
     status: 'WAIT_PAY',
     applicationTime: new Date(state.now()).toISOString(),
   };
@@ -454,8 +471,8 @@ function pay(state, kind, body, headers, who) {
     ) {
       throw refuse('period must be "3", "6" or "12"');
     }
-    if (typeof body.period !== 'string') {
-      throw refuse('period must be text');
+    if (typeof body.period !== 'string' || (body.period !== '' && !TERMS.includes(body.period))) {
+      throw refuse('period must be "", "3", "6" or "12"');
     }
     requireOffered(product, who.country, payMethod);
     order.status = 'WAIT_APPROVE';

@@ -59,10 +59,15 @@ function lookUpAgent(state, bdId, body) {
   if (!agent) {
     return {};
   }
+  const agentBoundStatus = boundStatusOf(agent, bdId);
+  if (agentBoundStatus === BOUND.OTHER_BD) {
+    // Another staff member's agent: the id the app judges by, and nothing about the person.
+    return {agentId: agent.agentId, agentBoundStatus};
+  }
   return {
     agentId: agent.agentId,
     memberId: agent.memberId,
-    agentBoundStatus: boundStatusOf(agent, bdId),
+    agentBoundStatus,
     userType: agent.userType,
     agentLastName: agent.agentLastName,
     agentPhone: agent.agentPhone,
@@ -286,8 +291,11 @@ function pageFields(body) {
 const agentOrderRoutes = [
   cardRoute('queryAgentInfoByPhoneOrId', (ctx, bdId, body) => lookUpAgent(ctx.state, bdId, body)),
   cardRoute('bdBindAgent', (ctx, bdId, body) => bindAgent(ctx.state, bdId, body)),
-  cardRoute('queryAgentShopAddress', (ctx, _bdId, body) => {
+  cardRoute('queryAgentShopAddress', (ctx, bdId, body) => {
     const agent = agentOf(ctx.state, body.agentId);
+    if (boundStatusOf(agent, bdId) === BOUND.OTHER_BD) {
+      throw new ApiError(agentCodes.AGENT_NOT_BOUND, 'The agent is not bound to you');
+    }
     const shop = ctx.state.shops[agent.agentId];
     return shop ? {...shop} : null;
   }),

@@ -60,6 +60,9 @@ function regionName(code) {
   return undefined;
 }
 
+const MAX_SHOP_NAME = 100;
+const MAX_SHOP_TEXT = 300;
+
 const SHOP_TEXT = ['shopName', 'shopPhone', 'photo', 'fullAddress', 'stateId', 'stateName', 'cityId', 'cityName', 'areaId', 'areaName'];
 
 /**
@@ -78,6 +81,13 @@ function saveShop(state, bdId, body) {
   if (shopName === '' || !/^0234\d{6,11}$/.test(phone)) {
     throw new ApiError(codes.PARAM_INVALID, 'Shop name and phone are required');
   }
+  if (shopName.length > MAX_SHOP_NAME) {
+    throw new ApiError(codes.PARAM_INVALID, `The shop name takes at most ${MAX_SHOP_NAME} characters`);
+  }
+  const long = SHOP_TEXT.find(field => typeof body[field] === 'string' && /** @type {string} */ (body[field]).length > MAX_SHOP_TEXT);
+  if (long) {
+    throw new ApiError(codes.PARAM_INVALID, `${long} takes at most ${MAX_SHOP_TEXT} characters`);
+  }
   /** @type {import('./world').ShopRow} */
   const shop = {...(state.shops[Number(agent.agentId)] ?? {}), agentId: Number(agent.agentId)};
   for (const field of SHOP_TEXT) {
@@ -90,7 +100,11 @@ function saveShop(state, bdId, body) {
   }
   const lat = Number(body.latitude);
   const lng = Number(body.longitude);
-  if (body.latitude !== undefined && body.longitude !== undefined && Number.isFinite(lat) && Number.isFinite(lng)) {
+  const positioned = body.latitude !== undefined && body.longitude !== undefined;
+  if (positioned && !(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) {
+    throw new ApiError(codes.PARAM_INVALID, 'latitude must lie within ±90 and longitude within ±180');
+  }
+  if (positioned) {
     shop.latitude = lat;
     shop.longitude = lng;
   }

@@ -48,11 +48,11 @@ function route(method, endpoint, answer) {
 const routes = [
   route('GET', 'getPosTypeConfig', (state, _data, ctx) => offersOf(state, ctx.headers)),
   route('POST', 'shopList', (state, data) => pos.shopsOf(state, data.memberId)),
-  route('POST', 'createAssistOrder', (state, data) => pos.createOrder(state, data)),
-  route('POST', 'specialFeeReSubmit', (state, data) => pos.reSubmit(state, data)),
-  route('POST', 'assistOrderDetail', (state, data) => pos.assistDetail(state, data.deviceRouterId)),
-  route('POST', 'specialFeeDetail', (state, data) => pos.specialDetail(state, data.orderNo)),
-  route('POST', 'specialFeeCancel', (state, data) => pos.cancel(state, data)),
+  route('POST', 'createAssistOrder', (state, data, ctx) => pos.createOrder(state, data, ctx.staff.userId)),
+  route('POST', 'specialFeeReSubmit', (state, data, ctx) => pos.reSubmit(state, data, ctx.staff.userId)),
+  route('POST', 'assistOrderDetail', (state, data, ctx) => pos.assistDetail(state, data.deviceRouterId, ctx.staff.userId)),
+  route('POST', 'specialFeeDetail', (state, data, ctx) => pos.specialDetail(state, data.orderNo, ctx.staff.userId)),
+  route('POST', 'specialFeeCancel', (state, data, ctx) => pos.cancel(state, data, ctx.staff.userId)),
 ];
 
 /** @type {Record<string, (state: PosState) => void>} */

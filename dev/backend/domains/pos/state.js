@@ -55,6 +55,7 @@ const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
  * @typedef {object} PosOrder
  * @property {'assist' | 'special'} kind
  * @property {string} orderNo
+ * @property {number} staffId the staff member who applied; nobody else sees the order
  * @property {number} operationId
  * @property {number} orderStatus
  * @property {string} memberId
@@ -100,6 +101,7 @@ function createState(options = {}) {
       state.orders[row.orderNo] = {
         kind,
         orderNo: row.orderNo,
+        staffId: row.staffId,
         operationId: operationId++,
         orderStatus: row.orderStatus,
         memberId: row.memberId,
@@ -258,9 +260,9 @@ function readApplication(state, body) {
 
 /**
  * A new application: an assist order at standard values, a special-fee application otherwise.
- * @param {PosState} state @param {Record<string, unknown>} body
+ * @param {PosState} state @param {Record<string, unknown>} body @param {number} staffId
  */
-function createOrder(state, body) {
+function createOrder(state, body, staffId) {
   if ('orderNo' in body) {
     throw fail('a new application carries no orderNo');
   }
@@ -270,6 +272,7 @@ function createOrder(state, body) {
   state.orders[orderNo] = {
     kind: special ? 'special' : 'assist',
     orderNo,
+    staffId,
     operationId: state.nextNo + 4000,
     orderStatus: special ? SPECIAL.APPLYING : ASSIST.BOUND,
     memberId: read.merchant.memberId,
@@ -288,18 +291,30 @@ function createOrder(state, body) {
   return {orderNo};
 }
 
-/** @param {PosState} state @param {unknown} orderNo */
-function specialOf(state, orderNo) {
-  const order = typeof orderNo === 'string' ? state.orders[orderNo] : undefined;
-  if (!order || order.kind !== 'special') {
+/**
+ * The staff member's own order of a kind; another's answers as a missing one.
+ * @param {PosState} state @param {unknown} orderNo @param {number} staffId @param {PosOrder['kind']} kind
+ */
+function ownOrder(state, orderNo, staffId, kind) {
+  const order = typeof orderNo === 'string' && Object.prototype.hasOwnProperty.call(state.orders, orderNo) ? state.orders[orderNo] : undefined;
+  return order && order.kind === kind && order.staffId === staffId ? order : undefined;
+}
+
+/** @param {PosState} state @param {unknown} orderNo @param {number} staffId */
+function specialOf(state, orderNo, staffId) {
+  const order = ownOrder(state, orderNo, staffId, 'special');
+  if (!order) {
     throw new ApiError(codes.NOT_FOUND, 'No such special-fee application');
   }
   return order;
 }
 
-/** A rejected special-fee application sent again with new values. @param {PosState} state @param {Record<string, unknown>} body */
-function reSubmit(state, body) {
-  const order = specialOf(state, body.orderNo);
+/**
+ * A rejected special-fee application sent again with new values.
+ * @param {PosState} state @param {Record<string, unknown>} body @param {number} staffId
+ */
+function reSubmit(state, body, staffId) {
+  const order = specialOf(state, body.orderNo, staffId);
   if (order.orderStatus !== SPECIAL.REJECTED) {
     throw fail('Only a rejected application can be re-submitted');
   }
@@ -327,9 +342,9 @@ function reSubmit(state, body) {
   return null;
 }
 
-/** @param {PosState} state @param {Record<string, unknown>} body */
-function cancel(state, body) {
-  const order = specialOf(state, body.orderNo);
+/** @param {PosState} state @param {Record<string, unknown>} body @param {number} staffId */
+function cancel(state, body, staffId) {
+  const order = specialOf(state, body.orderNo, staffId);
   if (body.operationId !== order.operationId) {
     throw fail('operationId does not match the application');
   }
@@ -375,18 +390,18 @@ function detailOf(state, order) {
   };
 }
 
-/** @param {PosState} state @param {unknown} orderNo */
-function assistDetail(state, orderNo) {
-  const order = typeof orderNo === 'string' ? state.orders[orderNo] : undefined;
-  if (!order || order.kind !== 'assist') {
+/** @param {PosState} state @param {unknown} orderNo @param {number} staffId */
+function assistDetail(state, orderNo, staffId) {
+  const order = ownOrder(state, orderNo, staffId, 'assist');
+  if (!order) {
     throw new ApiError(codes.NOT_FOUND, 'No such assist order');
   }
   return detailOf(state, order);
 }
 
-/** @param {PosState} state @param {unknown} orderNo */
-function specialDetail(state, orderNo) {
-  return detailOf(state, specialOf(state, orderNo));
+/** @param {PosState} state @param {unknown} orderNo @param {number} staffId */
+function specialDetail(state, orderNo, staffId) {
+  return detailOf(state, specialOf(state, orderNo, staffId));
 }
 
 /** @param {PosState} state @param {unknown} memberId */

@@ -51,12 +51,20 @@ describe('agents and their orders', () => {
 
   it.each([
     ['bound to the BD', (/** @type {world.AgentRow} */ a) => a.bdId === BD, 1],
-    ['bound to another BD', (/** @type {world.AgentRow} */ a) => a.bdId !== null && a.bdId !== BD, 2],
     ['bound to nobody', (/** @type {world.AgentRow} */ a) => a.bdId === null, 0],
   ])('looks an agent up by its phone: %s', (_name, which, status) => {
     const agent = agentWhere(state, which);
     const {data} = call(state, 'queryAgentInfoByPhoneOrId', {phone: agent.agentPhone, bdId: BD});
     expect(data).toMatchObject({agentId: agent.agentId, memberId: agent.memberId, agentBoundStatus: status, userType: agent.userType});
+  });
+
+  it("answers another staff member's agent as bound with others and tells nothing about it", () => {
+    const agent = agentWhere(state, a => a.bdId !== null && a.bdId !== BD);
+    expect(call(state, 'queryAgentInfoByPhoneOrId', {phone: agent.agentPhone, bdId: BD}).data).toEqual({
+      agentId: agent.agentId,
+      agentBoundStatus: 2,
+    });
+    expect(call(state, 'queryAgentShopAddress', {agentId: agent.agentId})).toMatchObject({refused: '10101022'});
   });
 
   it('answers an unknown phone with no ids, and seeds every user type among the unbound agents', () => {

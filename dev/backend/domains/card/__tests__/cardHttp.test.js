@@ -22,15 +22,16 @@ beforeEach(() => server.backend.reset());
  * @param {string} token
  * @param {string} endpoint
  * @param {unknown} data
+ * @param {string} [gateway] the gateway's country prefix
  */
-const card = (token, endpoint, data) =>
-  call(`${server.url}/_gw/ng-prod`, CARD + endpoint, {data, token});
+const card = (token, endpoint, data, gateway = 'ng') =>
+  call(`${server.url}/_gw/${gateway}-prod`, CARD + endpoint, {data, token});
 
 describe('card endpoints over HTTP', () => {
   it('answer through the gateway envelope for the token user, whatever bdId the body names', async () => {
     const ng = await signIn(server.url);
     const gh = await signIn(server.url, {account: GH_ACCOUNT});
-    const before = (await card(gh, 'queryBdCardHomePage', {bdId: 10002})).body;
+    const before = (await card(gh, 'queryBdCardHomePage', {bdId: 10002}, 'gh')).body;
     expect(before).toMatchObject({
       status: true,
       success: true,
@@ -44,7 +45,7 @@ describe('card endpoints over HTTP', () => {
     });
     expect(applied.body.status).toBe(true);
     expect(
-      (await card(gh, 'queryBdCardHomePage', {bdId: 10002})).body.data,
+      (await card(gh, 'queryBdCardHomePage', {bdId: 10002}, 'gh')).body.data,
     ).toEqual(before.data);
     const list = (
       await card(ng, 'queryBdApplyCardList', {

@@ -1,0 +1,291 @@
+/**
+ * @jest-environment node
+ */
+// @ts-check
+'use strict';
+
+// What a real back end refuses to an attacker or a careless client, over HTTP.
+const crypto = require('node:crypto');
+const {startBackend} = require('../server');
+const {PASSWORD_LOCK_MS} = require('../store');
+const {
+  call,
+  encryptPassword,
+  rawRequest,
+  signFields,
+  signIn,
+  LOGIN,
+  SEND_OTP,
+  PASSWORD,
+  NG_ACCOUNT,
+  GH_ACCOUNT,
+} = require('./client');
+
+const CARD = '/api/scene-offline-product/bdCard/';
+const POS = '/crm/assist/apply/pos/';
+const PRODUCT = '/api/crm/product';
+const SIGN_INVALID = 1010000005;
+
+let clock = Date.now();
+/** @type {Awaited<ReturnType<typeof startBackend>>} */
+let server;
+beforeAll(async () => {
+  server = await startBackend({port: 0, host: '127.0.0.1', now: () => clock});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  clock = Date.now();
+  server.backend.reset();
+});
+
+/** @param {string} domain @returns {any} */
+const state = domain => server.backend.states[domain];
+const api = () => `${server.url}/_api/prod`;
+/** @param {'ng' | 'gh' | 'tz'} country */
+const gateway = country => `${server.url}/_gw/${country}-prod`;
+
+let tick = 0;
+
+/**
+ * A signed POST as the app sends it, stamped by the back end's clock (each one a millisecond apart), to send
+ * more than once.
+ * @param {string} base
+ * @param {string} path
+ * @param {unknown} data
+ * @param {string} [token]
+ */
+function signedPost(base, path, data, token = '') {
+  const body = JSON.stringify(data);
+  /** @type {Record<string, string>} */
+  const fields = {
+    token,
+    timestamp: String(clock + (tick++ % 1000)),
+    version: '2.7.0',
+    'device-id': 'test-device',
+    'app-code': 'KELVANE',
+    'device-type': 'ANDROID',
+    lang: 'en_US',
+    'country-code': 'NG',
+  };
+  const headers = {...fields, sign: signFields({...fields, param: body}), 'content-type': 'application/json'};
+  return {
+    headers,
+    /** @param {string} [to] another path, with these very headers */
+    send: (to = path) => rawRequest(base + to, {method: 'POST', headers, body}),
+  };
+}
+
+/** @param {string} account @param {string} password */
+const loginWith = (account, password) =>
+  signedPost(api(), LOGIN, {account, loginType: 'PHONE_NUMBER', password: encryptPassword(password)}).send();
+
+describe('password guessing', () => {
+  test('the fifth wrong password locks the account for 15 minutes, and says so', async () => {
+    for (let i = 1; i < 5; i++) {
+      expect((await loginWith(NG_ACCOUNT, `wrong-${i}`)).body.message).toBe('Incorrect password. Please try again.');
+    }
+    const fifth = (await loginWith(NG_ACCOUNT, 'wrong-5')).body;
+    expect(fifth).toMatchObject({success: false, responseCode: 1010030001, message: expect.stringMatching(/locked for 15 minutes/)});
+    const right = (await loginWith(NG_ACCOUNT, PASSWORD)).body;
+    expect(right).toMatchObject({success: false, responseCode: 1010030001, message: expect.stringMatching(/locked/)});
+    // Only that account.
+    expect((await loginWith(GH_ACCOUNT, PASSWORD)).body.success).toBe(true);
+
+    clock += PASSWORD_LOCK_MS - 1000;
+    expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.message).toMatch(/locked/);
+    clock += 1000;
+    expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.success).toBe(true);
+  });
+
+  test('a right password clears the count, and a reset lifts a lock', async () => {
+    for (let i = 0; i < 4; i++) {
+      await loginWith(NG_ACCOUNT, 'wrong');
+    }
+    expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.success).toBe(true);
+    expect((await loginWith(NG_ACCOUNT, 'wrong')).body.message).not.toMatch(/locked/);
+    for (let i = 0; i < 4; i++) {
+      await loginWith(NG_ACCOUNT, 'wrong');
+    }
+    expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.message).toMatch(/locked/);
+    server.backend.reset();
+    expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.success).toBe(true);
+  });
+
+  test("the server's own thread neither decrypts nor hashes a password", async () => {
+    const decrypt = jest.spyOn(crypto, 'privateDecrypt');
+    const scrypt = jest.spyOn(crypto, 'scryptSync');
+    try {
+      expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.success).toBe(true);
+      expect((await loginWith(NG_ACCOUNT, 'wrong')).body.success).toBe(false);
+      expect(decrypt).not.toHaveBeenCalled();
+      expect(scrypt).not.toHaveBeenCalled();
+    } finally {
+      decrypt.mockRestore();
+      scrypt.mockRestore();
+    }
+  });
+});
+
+describe('one use per signed write', () => {
+  test('a captured card application sent again is refused with the signature code; a fresh one passes', async () => {
+    const token = await signIn(server.url);
+    const applications = () => state('card').applications.length;
+    const before = applications();
+    const apply = signedPost(gateway('ng'), `${CARD}bdApplyCard`, {cardType: 0, quantity: '100'}, token);
+    expect((await apply.send()).body.success).toBe(true);
+    const again = await Promise.all(Array.from({length: 5}, () => apply.send()));
+    expect(again.map(res => res.body.respCode)).toEqual(Array(5).fill(String(SIGN_INVALID)));
+    expect((await signedPost(gateway('ng'), `${CARD}bdApplyCard`, {cardType: 0, quantity: '100'}, token).send()).body.success).toBe(true);
+    expect(applications() - before).toBe(2);
+  });
+
+  test("a read's signed headers put on the cancel path cancel nothing; reads may repeat", async () => {
+    const token = await signIn(server.url, {account: GH_ACCOUNT});
+    const {orders} = state('businessDeploy');
+    const open = orders.find((/** @type {{bdId: number, status: string}} */ o) => o.bdId === 10002 && o.status === 'WAIT_PAY');
+    const detail = signedPost(gateway('gh'), `${PRODUCT}/order/detail`, {orderNo: open.orderNo}, token);
+    expect((await detail.send()).body.success).toBe(true);
+    expect((await detail.send()).body.success).toBe(true);
+    expect((await detail.send(`${PRODUCT}/order/cancel`)).body.respCode).toBe(String(SIGN_INVALID));
+    expect(open.status).toBe('WAIT_PAY');
+  });
+
+  test('twenty pay calls for one order, signed one by one, make one order and one payment', async () => {
+    const token = await signIn(server.url, {account: GH_ACCOUNT});
+    const body = {
+      price: 250,
+      productNo: 'P1001',
+      combinationSkuNo: 'K8-WHT',
+      purchaseMode: 2,
+      bizId: '1001',
+      quantity: '2',
+      amount: 500,
+      bizType: 1,
+      source: 'VOSK_BUSINESS',
+      payMethod: '1',
+      payWay: '2',
+    };
+    const before = state('businessDeploy').orders.length;
+    const pays = Array.from({length: 20}, () => signedPost(gateway('gh'), `${PRODUCT}/purchase/merbalance/pay`, body, token));
+    const answers = await Promise.all(pays.map(pay => pay.send()));
+    expect(answers.filter(res => res.body.success)).toHaveLength(1);
+    expect(answers.filter(res => res.body.respMsg === 'This order has been paid already')).toHaveLength(19);
+    const {orders, payments} = state('businessDeploy');
+    expect(orders.length - before).toBe(1);
+    expect(payments).toHaveLength(1);
+  });
+});
+
+describe('POS applications belong to the staff member who applied', () => {
+  test("another staff member can neither read, cancel nor re-submit them: they answer as missing ones", async () => {
+    const ng = await signIn(server.url);
+    const gh = await signIn(server.url, {account: GH_ACCOUNT});
+    const {orders} = state('pos');
+    const applying = orders['SF-1001'];
+    const rejected = orders['SF-1003'];
+    const pos = (/** @type {string} */ token, /** @type {string} */ endpoint, /** @type {unknown} */ data) =>
+      call(api(), POS + endpoint, {data, token, country: 'GH'}).then(res => res.body);
+    const missing = {success: false, responseCode: 1010000404};
+    expect(await pos(gh, 'specialFeeDetail', {orderNo: 'SF-1001'})).toMatchObject(missing);
+    expect(await pos(gh, 'assistOrderDetail', {deviceRouterId: 'AO-1001'})).toMatchObject(missing);
+    expect(await pos(gh, 'specialFeeCancel', {orderNo: 'SF-1001', operationId: applying.operationId})).toMatchObject(missing);
+    expect(await pos(gh, 'specialFeeReSubmit', {orderNo: 'SF-1003', memberId: rejected.memberId, groupNo: rejected.offer.groupNo})).toMatchObject(missing);
+    expect(applying.orderStatus).toBe(1);
+    expect(rejected.orderStatus).toBe(3);
+    expect((await pos(ng, 'specialFeeCancel', {orderNo: 'SF-1001', operationId: applying.operationId})).success).toBe(true);
+  });
+});
+
+describe('one-time codes from one client', () => {
+  test('ten codes a minute whatever the numbers; the eleventh waits', async () => {
+    const send = (/** @type {number} */ i) =>
+      call(api(), SEND_OTP, {data: {account: `0234801${String(9000000 + i)}`, accountType: 'PHONE_NUMBER', bizType: 'REGISTER_OTP'}});
+    for (let i = 0; i < 10; i++) {
+      expect((await send(i)).body.success).toBe(true);
+    }
+    expect((await send(10)).body).toMatchObject({success: false, responseCode: 1010010012});
+    clock += 60 * 1000;
+    expect((await send(11)).body.success).toBe(true);
+  });
+});
+
+describe('the development controls', () => {
+  const port = () => new URL(server.url).port;
+  test.each([
+    ['GET', '/_dev/events'],
+    ['GET', '/_dev/state?domain=card'],
+    ['GET', '/_dev/requests'],
+    ['POST', '/_dev/reset'],
+    ['POST', '/_dev/chaos'],
+  ])('%s %s answers only its own loopback host and port', async (method, path) => {
+    const send = (/** @type {string} */ host) =>
+      rawRequest(server.url + path, {method, headers: {host, 'content-type': 'application/json'}, body: method === 'POST' ? '{}' : undefined});
+    for (const host of ['rebound.example', `rebound.example:${port()}`, '127.0.0.1:1', `localhost:${Number(port()) + 1}`]) {
+      expect((await send(host)).status).toBe(403);
+    }
+    expect((await send(`127.0.0.1:${port()}`)).status).toBe(200);
+    expect((await send(`localhost:${port()}`)).status).toBe(200);
+  });
+});
+
+describe('write bodies', () => {
+  test.each([
+    ['a latitude of 1000', `${CARD}createAgentShopInfo`, 'ng', {latitude: 1000, longitude: 3.4}],
+    ['a 10 000-character shop name', `${CARD}createAgentShopInfo`, 'ng', {shopName: 'S'.repeat(10000)}],
+    ['a 10 000-character address', `${CARD}createAgentShopInfo`, 'ng', {fullAddress: 'A'.repeat(10000)}],
+  ])('%s is refused and not kept', async (_name, path, country, over) => {
+    const token = await signIn(server.url);
+    const agent = state('card').agents.find((/** @type {{bdId: number}} */ a) => a.bdId === 10001);
+    const before = JSON.stringify(state('card').shops[agent.agentId] ?? null);
+    const shop = {agentId: agent.agentId, shopName: 'Corner Shop', shopPhone: agent.agentPhone, latitude: 6.5, longitude: 3.4, ...over};
+    const res = await call(gateway(/** @type {'ng'} */ (country)), path, {data: shop, token});
+    expect(res.body).toMatchObject({success: false, respCode: '1010000002'});
+    expect(JSON.stringify(state('card').shops[agent.agentId] ?? null)).toBe(before);
+  });
+
+  const soundBox = {
+    price: 12000,
+    productNo: 'P1002',
+    combinationSkuNo: 'S2-STD',
+    purchaseMode: 1,
+    bizId: '1001',
+    quantity: '2',
+    amount: 24000,
+    bizType: 1,
+    source: 'VOSK_BUSINESS',
+    payMethod: '2',
+  };
+  test.each([
+    ['the period "banana"', '/purchase/periodic/pay', {...soundBox, period: 'banana'}],
+    ['an amount of 1e30', '/purchase/mmo/preview', {orderAmount: 1e30, network: 'MTN', payerMobileNumber: '02330241234567', systemType: 'ios', blackBox: 'risk', appSource: 1}],
+  ])('%s is refused', async (_name, path, body) => {
+    const token = await signIn(server.url, {account: GH_ACCOUNT});
+    const res = await call(gateway('gh'), PRODUCT + path, {data: body, token});
+    expect(res.body).toMatchObject({success: false, respCode: '1010000002'});
+  });
+
+  test('a merchant id with blanks around it is kept without them', async () => {
+    const token = await signIn(server.url, {account: GH_ACCOUNT});
+    const res = await call(gateway('gh'), `${PRODUCT}/purchase/periodic/pay`, {data: {...soundBox, bizId: ' 1001 ', period: ''}, token});
+    expect(res.body.success).toBe(true);
+    const order = state('businessDeploy').orders.find((/** @type {{orderNo: string}} */ o) => o.orderNo === res.body.data);
+    expect(order.bizId).toBe('1001');
+  });
+});
+
+describe('staff and their country', () => {
+  test.each([
+    ['a Nigerian staff member on the Ghana gateway', NG_ACCOUNT, 'gh'],
+    ['a Ghanaian staff member on the Nigeria gateway', GH_ACCOUNT, 'ng'],
+  ])('%s is refused', async (_name, account, country) => {
+    const token = await signIn(server.url, {account});
+    const res = await call(gateway(/** @type {'gh' | 'ng'} */ (country)), `${PRODUCT}/purchase/mmo/queryChannelName?mobileNumber=02330241234567`, {token});
+    expect(res.body).toMatchObject({success: false, respCode: '1010000403'});
+  });
+
+  test('on their own gateway they pass', async () => {
+    const token = await signIn(server.url, {account: GH_ACCOUNT});
+    const res = await call(gateway('gh'), `${PRODUCT}/purchase/mmo/queryChannelName?mobileNumber=02330241234567`, {token});
+    expect(res.body.success).toBe(true);
+  });
+});
