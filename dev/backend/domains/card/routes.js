@@ -64,7 +64,11 @@ const routes = [
     return {bdApplyId: row.bdApplyId};
   }),
   cardRoute('queryBdApplyCardList', (ctx, bdId, body) => pagedList(world.bdApplicationList(ctx.state, bdId, body), body)),
-  cardRoute('queryBdCardList', (ctx, bdId, body) => pagedList(world.bdCardList(ctx.state, bdId, body), body)),
+  cardRoute('queryBdCardList', (ctx, bdId, body) => {
+    // Only the page's rows are copied out.
+    const page = pagedList(world.bdCardList(ctx.state, bdId, body), body);
+    return {...page, list: page.list.map(world.cardOut)};
+  }),
 ];
 
 module.exports = {CARD_PATH, cardRoute, bdIdOf, pagedList, routes};

@@ -111,7 +111,7 @@ function scanCard(state, bdId, body) {
   if (card.bdId !== bdId || card.agentId !== undefined || card.cardChannelStatus !== world.CHANNEL.IN_STOCK) {
     throw new ApiError(scanCodes.NOT_IN_STOCK, 'This card is not in your card inventory, please scan another card');
   }
-  state.cards.splice(state.cards.indexOf(card), 1);
+  world.removeCard(state, card);
   const tables = tablesOf(state);
   /** @type {ScanRecord} */
   const record = {id: tables.nextId++, card};
@@ -128,7 +128,7 @@ function returnCard(state, record) {
   if (record.customerBound) {
     record.card.cardChannelStatus = world.CHANNEL.INACTIVITY;
   }
-  state.cards.push(record.card);
+  world.addCard(state, record.card);
 }
 
 /**
@@ -184,7 +184,7 @@ function deliverCards(state, bdId, body) {
       cardNoStatus: world.CARD_NO.FOR_SALE,
       cardChannelStatus: world.CHANNEL.DELIVERED,
     });
-    state.cards.push(card);
+    world.addCard(state, card);
   }
   tablesOf(state).lists.delete(order.agentApplyId);
   order.applyStatus = world.ORDER.TO_BE_CONFIRM;

@@ -268,7 +268,7 @@ function newStockCard(world, bdId, entryTime, bdApplyId) {
   if (bdApplyId !== undefined) {
     card.bdApplyId = bdApplyId;
   }
-  world.cards.push(card);
+  addCard(world, card);
   return card;
 }
 
@@ -457,8 +457,91 @@ function bdOf(world, bdId) {
   return id;
 }
 
-/** @param {CardWorld} world @param {number} bdId */
-const cardsOfBd = (world, bdId) => world.cards.filter(c => c.bdId === bdId);
+/**
+ * @typedef {object} CardIndex
+ * @property {CardRow[]} cards the table it was made from
+ * @property {number} length that table's length then
+ * @property {Map<number, CardRow[]>} byBd each BD's cards, in table order
+ * @property {Map<number, CardRow[]>} newestFirst each BD's cards in list order, made on first read
+ */
+
+/**
+ * Kept beside the world rather than in it, so that the state control shows only the tables.
+ * @type {WeakMap<CardWorld, CardIndex>}
+ */
+const indexes = new WeakMap();
+
+/**
+ * The cards by BD. A card never changes its BD, its entry time or its number, so the index holds until
+ * cards are added or the table is replaced; the statuses are read from the rows themselves.
+ * @param {CardWorld} world
+ * @returns {CardIndex}
+ */
+function cardIndex(world) {
+  const known = indexes.get(world);
+  if (known && known.cards === world.cards && known.length === world.cards.length) {
+    return known;
+  }
+  /** @type {Map<number, CardRow[]>} */
+  const byBd = new Map();
+  for (const card of world.cards) {
+    const rows = byBd.get(card.bdId);
+    if (rows) {
+      rows.push(card);
+    } else {
+      byBd.set(card.bdId, [card]);
+    }
+  }
+  /** @type {CardIndex} */
+  const made = {cards: world.cards, length: world.cards.length, byBd, newestFirst: new Map()};
+  indexes.set(world, made);
+  return made;
+}
+
+/**
+ * Adds a card to the table (a new one, or one back from a scan list).
+ * @param {CardWorld} world
+ * @param {CardRow} card
+ */
+function addCard(world, card) {
+  world.cards.push(card);
+  indexes.delete(world);
+}
+
+/**
+ * Takes a card out of the table (onto a scan list).
+ * @param {CardWorld} world
+ * @param {CardRow} card
+ */
+function removeCard(world, card) {
+  const at = world.cards.indexOf(card);
+  if (at >= 0) {
+    world.cards.splice(at, 1);
+  }
+  indexes.delete(world);
+}
+
+/** @param {CardWorld} world @param {number} bdId @returns {CardRow[]} */
+const cardsOfBd = (world, bdId) => cardIndex(world).byBd.get(bdId) ?? [];
+
+/**
+ * The BD's cards as its card list shows them: newest entry first.
+ * @param {CardWorld} world
+ * @param {number} bdId
+ * @returns {CardRow[]}
+ */
+function cardsNewestFirst(world, bdId) {
+  const index = cardIndex(world);
+  let rows = index.newestFirst.get(bdId);
+  if (!rows) {
+    rows = [...(index.byBd.get(bdId) ?? [])].sort(
+      (a, b) => b.bdInventoryEntryTime - a.bdInventoryEntryTime || (a.cardNo < b.cardNo ? 1 : -1),
+    );
+    index.newestFirst.set(bdId, rows);
+  }
+  return rows;
+}
+
 /** @param {CardWorld} world @param {number} bdId */
 const stockOf = (world, bdId) => cardsOfBd(world, bdId).filter(c => c.cardChannelStatus === CHANNEL.IN_STOCK && c.agentId === undefined);
 /** @param {CardWorld} world @param {number} bdId */
@@ -640,17 +723,23 @@ function bdApplicationList(world, bdId, filters) {
  * @param {{cardChannelStatus?: unknown, bdApplyId?: unknown}} filters
  */
 function bdCardList(world, bdId, filters) {
-  return cardsOfBd(world, bdId)
-    .filter(c => !given(filters.cardChannelStatus) || c.cardChannelStatus === Number(filters.cardChannelStatus))
-    .filter(c => !given(filters.bdApplyId) || String(c.bdApplyId) === String(filters.bdApplyId))
-    .sort((a, b) => b.bdInventoryEntryTime - a.bdInventoryEntryTime || (a.cardNo < b.cardNo ? 1 : -1))
-    .map(c => ({
-      cardNo: c.cardNo,
-      barCode: c.barCode,
-      cardChannelStatus: c.cardChannelStatus,
-      bdInventoryEntryTime: c.bdInventoryEntryTime,
-      ...(c.bdDeliveredTime === undefined ? {} : {bdDeliveredTime: c.bdDeliveredTime}),
-    }));
+  const status = given(filters.cardChannelStatus) ? Number(filters.cardChannelStatus) : undefined;
+  const applyId = given(filters.bdApplyId) ? String(filters.bdApplyId) : undefined;
+  const rows = cardsNewestFirst(world, bdId);
+  return status === undefined && applyId === undefined
+    ? rows
+    : rows.filter(c => (status === undefined || c.cardChannelStatus === status) && (applyId === undefined || String(c.bdApplyId) === applyId));
+}
+
+/** A card row as the card list sends it. @param {CardRow} c */
+function cardOut(c) {
+  return {
+    cardNo: c.cardNo,
+    barCode: c.barCode,
+    cardChannelStatus: c.cardChannelStatus,
+    bdInventoryEntryTime: c.bdInventoryEntryTime,
+    ...(c.bdDeliveredTime === undefined ? {} : {bdDeliveredTime: c.bdDeliveredTime}),
+  };
 }
 
 /**
@@ -683,6 +772,8 @@ module.exports = {
   addApplication,
   addOrder,
   cardsOfBd,
+  addCard,
+  removeCard,
   stockOf,
   applicationsOf,
   ordersOf,
@@ -697,6 +788,7 @@ module.exports = {
   applyCard,
   bdApplicationList,
   bdCardList,
+  cardOut,
   agentByPhone,
   agentById,
   without,

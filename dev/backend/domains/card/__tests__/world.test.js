@@ -103,6 +103,27 @@ describe('card world', () => {
     expect(last.hasNext).toBe(false);
   });
 
+  it('the card list follows the table after it was first read: a card taken out, cards added, a scenario', () => {
+    const list = (/** @type {Record<string, unknown>} */ filters = {}) =>
+      call(state, 'queryBdCardList', {pageSize: 100, pageNum: 1, ...filters}).data;
+    const first = list();
+    const taken = world.cardsOfBd(state, BD).find(c => c.barCode === first.list[0].barCode);
+    if (!taken) {
+      throw new Error('no card');
+    }
+    world.removeCard(state, taken);
+    expect(list().list.map((/** @type {any} */ c) => c.barCode)).not.toContain(taken.barCode);
+    world.addCard(state, taken);
+    // A status changed in place counts at once.
+    taken.cardChannelStatus = world.CHANNEL.DELIVERED;
+    expect(list({cardChannelStatus: 0}).list.map((/** @type {any} */ c) => c.barCode)).not.toContain(taken.barCode);
+    expect(list({cardChannelStatus: 10}).list.map((/** @type {any} */ c) => c.barCode)).toContain(taken.barCode);
+    card.scenarios['large-stock'](state);
+    expect(list().total).toBe(first.total + 10000);
+    card.scenarios.empty(state);
+    expect(list().total).toBe(0);
+  });
+
   it('filters applications by status and gives the pick-up code and reasons', () => {
     const picked = call(state, 'queryBdApplyCardList', {pageSize: 100, pageNum: 1, applyStatus: 10}).data.list;
     expect(picked.every((/** @type {any} */ a) => a.applyStatus === 10 && /^PU\d+$/.test(a.scheduleOrderNo))).toBe(true);
