@@ -460,7 +460,7 @@ function createBackend(options = {}) {
         return;
       case 'POST /_dev/chaos':
         try {
-          backend.setChaos(safeJson(body.text));
+          backend.setChaos(body.text.trim() === '' ? {} : safeJson(body.text));
         } catch (error) {
           sendJson(res, 400, {error: error instanceof Error ? error.message : 'bad chaos'});
           return;

@@ -226,9 +226,8 @@ describe('the development controls', () => {
   test.each([
     ['a plain-text POST', {'content-type': 'text/plain'}, '{}', 415],
     ['a form POST', {'content-type': 'application/x-www-form-urlencoded'}, 'a=1', 415],
-    ['a POST without a body type', {}, '', 415],
+    ['a POST with a body but no body type', {}, '{}', 415],
     ['a JSON POST whose body is not JSON', json, '{oops', 400],
-    ['a JSON POST without a body', json, '', 400],
     ['a POST from a page of another origin', {...json, origin: 'http://evil.example'}, '{}', 403],
     ['a POST from another port of this host', {...json, origin: 'http://127.0.0.1:1'}, '{}', 403],
     ['a POST the browser marks cross-site', {...json, 'sec-fetch-site': 'cross-site'}, '{}', 403],
@@ -257,6 +256,17 @@ describe('the development controls', () => {
     await codeFor(NG_ACCOUNT);
     const res = await rawRequest(dev('/_dev/reset'), {method: 'POST', headers: headers(), body: '{}'});
     expect(res.status).toBe(200);
+    expect(server.backend.devEvents).toEqual([]);
+  });
+
+  test('a bare POST takes the defaults: chaos starts with them and DELETE ends it; a bare reset resets', async () => {
+    const started = await rawRequest(dev('/_dev/chaos'), {method: 'POST'});
+    expect(started.status).toBe(200);
+    expect((await rawRequest(dev('/_dev/chaos'))).body.chaos).toMatchObject({delayMs: 1500, failEvery: 4});
+    expect((await rawRequest(dev('/_dev/chaos'), {method: 'DELETE'})).status).toBe(200);
+    expect((await rawRequest(dev('/_dev/chaos'))).body.chaos).toBeNull();
+    await codeFor(NG_ACCOUNT);
+    expect((await rawRequest(dev('/_dev/reset'), {method: 'POST'})).status).toBe(200);
     expect(server.backend.devEvents).toEqual([]);
   });
 

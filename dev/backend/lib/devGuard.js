@@ -6,7 +6,7 @@ const {headerText} = require('./signature');
 /**
  * Why a request to a `/_dev` control is refused, or null when it may go on. Controls that change state
  * answer only their own pages: a page of another origin can send a plain-text POST without asking, but
- * not one with a JSON body, and the browser names its origin.
+ * not one with a JSON body, and the browser names its origin. An empty POST counts as `{}`.
  * @param {import('node:http').IncomingMessage} req
  * @param {string} bodyText
  * @returns {{status: number, error: string} | null}
@@ -25,7 +25,8 @@ function devControlRefusal(req, bodyText) {
   if (site !== '' && site !== 'same-origin' && site !== 'none') {
     return {status: 403, error: 'the development controls answer pages of their own origin only'};
   }
-  if (method !== 'POST') {
+  // A bare POST (nothing to say) takes the control's defaults; a page of another origin is refused above.
+  if (method !== 'POST' || bodyText.trim() === '') {
     return null;
   }
   const type = headerText(req.headers, 'content-type').split(';')[0].trim().toLowerCase();
