@@ -1,15 +1,19 @@
 // @ts-check
 'use strict';
 
+// The development back end: the API pipeline (faults and chaos, routing, guards, the route) and the host's
+// static files; the /_dev controls are in lib/devControls.js.
 const {readBody} = require('./lib/body');
-const {devControlRefusal} = require('./lib/devGuard');
 const {codes, ApiError} = require('./lib/codes');
+const {handleDevControl} = require('./lib/devControls');
 const {failFor} = require('./lib/envelopes');
 const {validateFault} = require('./lib/faults');
 const {createChaos, validateChaos} = require('./lib/chaos');
-const {headerText, verifySign} = require('./lib/signature');
-const {createSignMemory, isWriteRoute} = require('./lib/signMemory');
-const {MAX_TEXT_LENGTH} = require('./routes/route');
+const {guardRequest, ownHost} = require('./lib/guards');
+const {sendJson} = require('./lib/http');
+const {findRoute, parseTarget, RESERVED} = require('./lib/routing');
+const {headerText} = require('./lib/signature');
+const {createSignMemory} = require('./lib/signMemory');
 const {createStaticHandler} = require('./lib/staticFiles');
 const {areaRoutes} = require('./routes/areaRoutes');
 const {servePicture} = require('./routes/pictureRoutes');
@@ -24,12 +28,9 @@ const {domains: DOMAINS} = require('./domains');
 /** @typedef {import('node:http').ServerResponse} Res */
 /** @typedef {import('./lib/envelopes').Gateway} Gateway */
 /** @typedef {import('./lib/faults').Fault} Fault */
+/** @typedef {import('./lib/routing').Target} Target */
 /** @typedef {import('./routes/route').Route} Route */
 
-const ENVS = ['dev', 'daily', 'gray', 'pre', 'prod'];
-/** @type {Record<string, string>} */
-const GATEWAY_COUNTRIES = {ng: 'NG', gh: 'GH', tz: 'TZ'};
-const RESERVED = /^\/_(api|gw|dev)(\/|$)/;
 // A long development session keeps only the latest requests.
 const MAX_RECORDED_REQUESTS = 1000;
 
@@ -39,36 +40,6 @@ const ROUTES = [...userRoutes, ...areaRoutes, ...require('./routes/fixtureRoutes
 /** Each domain route knows its domain, so its handler gets that domain's state. */
 /** @type {Array<Route & {domain?: string}>} */
 const DOMAIN_ROUTES = DOMAINS.flatMap(domain => domain.routes.map(route => ({...route, domain: domain.name})));
-
-/**
- * @typedef {object} Target
- * @property {Gateway} gateway
- * @property {string} env
- * @property {string | undefined} country the country that the gateway host serves
- * @property {string} path
- */
-
-/**
- * Reads the local host scheme: /_api/<env>/<path> and /_gw/<prefix>-<env>/<path>.
- * @param {string} pathname
- * @returns {Target | null}
- */
-function parseTarget(pathname) {
-  const api = /^\/_api\/([^/]+)(\/.*)$/.exec(pathname);
-  if (api && ENVS.includes(api[1])) {
-    return {gateway: 'default', env: api[1], country: undefined, path: api[2]};
-  }
-  const gw = /^\/_gw\/([a-z]+)-([^/]+)(\/.*)$/.exec(pathname);
-  if (gw && GATEWAY_COUNTRIES[gw[1]] && ENVS.includes(gw[2])) {
-    return {
-      gateway: 'aliyun',
-      env: gw[2],
-      country: GATEWAY_COUNTRIES[gw[1]],
-      path: gw[3],
-    };
-  }
-  return null;
-}
 
 /**
  * @typedef {object} RequestRecord
@@ -85,54 +56,6 @@ function parseTarget(pathname) {
  * @property {string} [chaos] the failure chaos answered instead of the endpoint
  */
 
-/**
- * The first text in a body longer than any field of the API takes, by its path; undefined when none is.
- * @param {unknown} value
- * @param {string} [at]
- * @returns {string | undefined}
- */
-function overlongText(value, at = 'body') {
-  if (typeof value === 'string') {
-    return value.length > MAX_TEXT_LENGTH ? at : undefined;
-  }
-  if (value !== null && typeof value === 'object') {
-    for (const [name, item] of Object.entries(value)) {
-      const found = overlongText(item, `${at}.${name}`);
-      if (found) {
-        return found;
-      }
-    }
-  }
-  return undefined;
-}
-
-/**
- * The `/_dev` controls answer their own address only: a page whose name was rebound to 127.0.0.1 sends its
- * own name in Host.
- * @param {Req} req
- */
-function ownHost(req) {
-  const port = req.socket.localPort;
-  const host = headerText(req.headers, 'host').toLowerCase();
-  return port !== undefined && ['127.0.0.1', 'localhost', '[::1]'].some(name => host === `${name}:${port}`);
-}
-
-/**
- * @param {Res} res
- * @param {number} status
- * @param {unknown} body
- * @param {Record<string, string>} [extraHeaders]
- */
-function sendJson(res, status, body, extraHeaders = {}) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
-    ...extraHeaders,
-  });
-  res.end(text);
-}
-
 /** @param {Req} req */
 function recordedHeaders(req) {
   /** @type {Record<string, string>} */
@@ -142,18 +65,6 @@ function recordedHeaders(req) {
     headers[name] = name === 'token' && value !== '' ? '[token]' : value;
   }
   return headers;
-}
-
-/**
- * @param {string} text
- * @returns {unknown}
- */
-function safeJson(text) {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -315,20 +226,16 @@ function createBackend(options = {}) {
       }
     }
 
-    const sameGateway = routes.filter(
-      r => r.gateway === target.gateway && r.path === target.path,
-    );
-    const route = sameGateway.find(r => r.method === method);
-    if (!route) {
-      if (sameGateway.length > 0) {
-        fail(405, codes.METHOD_NOT_ALLOWED, 'Method not allowed', {
-          Allow: sameGateway.map(r => r.method).join(', '),
-        });
+    const found = findRoute(routes, target, method);
+    if (!found || !('route' in found)) {
+      if (found) {
+        fail(405, codes.METHOD_NOT_ALLOWED, 'Method not allowed', {Allow: found.allow.join(', ')});
       } else {
         fail(404, codes.NOT_FOUND, `No such path: ${target.path}`);
       }
       return;
     }
+    const {route} = found;
 
     // The signed `param` is the raw body of a POST and the `param` query of a GET.
     const param =
@@ -343,35 +250,13 @@ function createBackend(options = {}) {
         return;
       }
     }
-    if (!verifySign(req.headers, param, store.now())) {
-      fail(200, codes.SIGN_INVALID, 'Signature verification failed');
+    const guard = guardRequest({req, route, param, data, gatewayCountry: target.country, store, signMemory});
+    if ('refusal' in guard) {
+      fail(200, guard.refusal.code, guard.refusal.message);
       return;
     }
-    // A captured request, or a read's headers put on a write, changes nothing a second time.
-    const seen = signMemory.seenBefore(headerText(req.headers, 'timestamp'), headerText(req.headers, 'sign'));
-    if (seen && isWriteRoute(route)) {
-      fail(200, codes.SIGN_INVALID, 'Signature verification failed: this signed request was sent before');
-      return;
-    }
+    const {staff} = guard;
     const token = headerText(req.headers, 'token');
-    const staff = route.open ? undefined : store.sessionOf(token);
-    if (!route.open && !staff) {
-      fail(
-        200,
-        codes.TOKEN_ENDED,
-        'Your sign-in has ended. Please log in again.',
-      );
-      return;
-    }
-    if (staff && target.country !== undefined && staff.countryCode !== target.country) {
-      fail(200, codes.WRONG_COUNTRY, "This gateway serves another country than the staff member's");
-      return;
-    }
-    const overlong = isWriteRoute(route) ? overlongText(data) : undefined;
-    if (overlong) {
-      fail(200, codes.PARAM_INVALID, `${overlong} is longer than ${MAX_TEXT_LENGTH} characters`);
-      return;
-    }
     try {
       const answer = await route.handle({
         method,
@@ -399,123 +284,6 @@ function createBackend(options = {}) {
   }
 
   /**
-   * Controls for tests and the development host's panel.
-   * @param {Req} req
-   * @param {Res} res
-   * @param {URL} url
-   */
-  async function handleDev(req, res, url) {
-    const route = `${req.method} ${url.pathname}`;
-    const body = await readBody(req);
-    if (!body.ok) {
-      if (body.reason === 'too-large') {
-        sendJson(res, 413, {error: 'body too large'}, {Connection: 'close'});
-      } else {
-        res.destroy();
-      }
-      return;
-    }
-    const refusal = devControlRefusal(req, body.text);
-    if (refusal) {
-      sendJson(res, refusal.status, {error: refusal.error});
-      return;
-    }
-    switch (route) {
-      case 'GET /_dev/events': {
-        const since = Number(url.searchParams.get('since') ?? 0);
-        sendJson(res, 200, {events: store.devEvents.filter(e => e.id > since)});
-        return;
-      }
-      case 'GET /_dev/requests':
-        sendJson(res, 200, {requests});
-        return;
-      case 'GET /_dev/faults':
-        sendJson(res, 200, {faults: Object.fromEntries(faults)});
-        return;
-      case 'POST /_dev/faults': {
-        try {
-          const given = JSON.parse(body.text);
-          backend.setFault(given?.path, given?.fault);
-        } catch (error) {
-          sendJson(res, 400, {
-            error: error instanceof Error ? error.message : 'bad fault',
-          });
-          return;
-        }
-        sendJson(res, 200, {ok: true});
-        return;
-      }
-      case 'DELETE /_dev/faults': {
-        const path = url.searchParams.get('path');
-        if (path === null) {
-          backend.clearFaults();
-        } else {
-          faults.delete(path);
-        }
-        sendJson(res, 200, {ok: true});
-        return;
-      }
-      case 'GET /_dev/chaos':
-        sendJson(res, 200, {chaos: chaos ? {...chaos.settings, ...chaos.stats} : null});
-        return;
-      case 'POST /_dev/chaos':
-        try {
-          backend.setChaos(body.text.trim() === '' ? {} : safeJson(body.text));
-        } catch (error) {
-          sendJson(res, 400, {error: error instanceof Error ? error.message : 'bad chaos'});
-          return;
-        }
-        sendJson(res, 200, {ok: true});
-        return;
-      case 'DELETE /_dev/chaos':
-        backend.setChaos(null);
-        sendJson(res, 200, {ok: true});
-        return;
-      case 'POST /_dev/reset': {
-        const given = body.text.trim() === '' ? {} : safeJson(body.text);
-        const name = given && typeof given === 'object' ? /** @type {Record<string, unknown>} */ (given).domain : undefined;
-        if (typeof name === 'string') {
-          if (!backend.resetDomain(name)) {
-            sendJson(res, 404, {error: `no domain ${name}`});
-            return;
-          }
-        } else {
-          backend.reset();
-        }
-        sendJson(res, 200, {ok: true});
-        return;
-      }
-      case 'GET /_dev/scenario':
-        sendJson(res, 200, {
-          scenarios: Object.fromEntries(domainList.map(domain => [domain.name, Object.keys(domain.scenarios ?? {})])),
-        });
-        return;
-      case 'POST /_dev/scenario': {
-        const given = /** @type {Record<string, unknown> | undefined} */ (safeJson(body.text));
-        try {
-          backend.scenario(String(given?.domain ?? ''), String(given?.name ?? ''), given?.params);
-        } catch (error) {
-          sendJson(res, 400, {error: error instanceof Error ? error.message : 'bad scenario'});
-          return;
-        }
-        sendJson(res, 200, {ok: true});
-        return;
-      }
-      case 'GET /_dev/state': {
-        const name = url.searchParams.get('domain') ?? '';
-        if (!(name in states)) {
-          sendJson(res, 404, {error: `no domain ${name}`});
-          return;
-        }
-        sendJson(res, 200, {state: states[name]});
-        return;
-      }
-      default:
-        sendJson(res, 404, {error: `no dev control ${route}`});
-    }
-  }
-
-  /**
    * @param {Req} req
    * @param {Res} res
    */
@@ -539,7 +307,7 @@ function createBackend(options = {}) {
       return;
     }
     if (/^\/_dev(\/|$)/.test(url.pathname)) {
-      await handleDev(req, res, url);
+      await handleDevControl(req, res, url, backend);
       return;
     }
     const target = parseTarget(url.pathname);
@@ -658,6 +426,26 @@ function createBackend(options = {}) {
     /** Every API request reached, oldest first. */
     get requests() {
       return requests;
+    },
+
+    /** The faults set, by path. */
+    faultList() {
+      return Object.fromEntries(faults);
+    },
+
+    /** @param {string} path */
+    clearFault(path) {
+      faults.delete(path);
+    },
+
+    /** The chaos settings with what it did so far; null when off. */
+    chaosInfo() {
+      return chaos ? {...chaos.settings, ...chaos.stats} : null;
+    },
+
+    /** Every domain's scenario names. */
+    scenarioNames() {
+      return Object.fromEntries(domainList.map(domain => [domain.name, Object.keys(domain.scenarios ?? {})]));
     },
 
     /** Lets held-back answers go (their connections are dropped). */

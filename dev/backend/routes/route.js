@@ -64,4 +64,17 @@ function requireText(body, name, maxLength = MAX_TEXT_LENGTH) {
   return value;
 }
 
-module.exports = {asRecord, requireText, MAX_TEXT_LENGTH};
+/**
+ * The signed-in staff member of a guarded route. The dispatcher answers an ended sign-in before any guarded
+ * route runs, so a route without one is a wiring fault, not a client's.
+ * @param {RouteContext} ctx
+ * @returns {import('../store').StaffRecord}
+ */
+function signedInStaff(ctx) {
+  if (!ctx.staff) {
+    throw new Error(`${ctx.path} runs only for a signed-in staff member`);
+  }
+  return ctx.staff;
+}
+
+module.exports = {asRecord, requireText, signedInStaff, MAX_TEXT_LENGTH};

@@ -3,7 +3,7 @@
 
 const {defaultOk} = require('../../lib/envelopes');
 const {pageOf, readPage} = require('../../lib/paging');
-const {asRecord} = require('../../routes/route');
+const {asRecord, signedInStaff} = require('../../routes/route');
 const {customerList, leadList} = require('./leads');
 
 /** @typedef {import('../../routes/route').RouteContext & {state: import('./leads').LeadState}} LeadContext */
@@ -21,12 +21,9 @@ function pagedRoute(endpoint, select) {
     path: `/crm/paycode/${endpoint}`,
     handle(ctx) {
       const leadCtx = /** @type {LeadContext} */ (ctx);
-      if (!leadCtx.staff) {
-        throw new Error('lead routes need a signed-in staff member');
-      }
       const body = ctx.data === undefined ? {} : asRecord(ctx.data);
       const {pageNum, pageSize} = readPage(body, {indexKey: 'pageIndex', size: 10});
-      const page = pageOf(select(leadCtx.state, leadCtx.staff.userId, body), pageNum, pageSize);
+      const page = pageOf(select(leadCtx.state, signedInStaff(ctx).userId, body), pageNum, pageSize);
       return defaultOk(page.list, {hasNext: page.hasNext, totalRecordSize: page.total});
     },
   };

@@ -3,7 +3,7 @@
 
 const {codes, ApiError} = require('../../lib/codes');
 const {gatewayOk} = require('../../lib/envelopes');
-const {asRecord, requireText} = require('../../routes/route');
+const {asRecord, requireText, signedInStaff} = require('../../routes/route');
 const {pictureUrl} = require('./catalogue');
 const orders = require('./orders');
 
@@ -16,13 +16,7 @@ const BASE = '/api/crm/product';
 
 /** @param {DomainContext} ctx */
 function who(ctx) {
-  if (!ctx.staff) {
-    throw new ApiError(
-      codes.TOKEN_ENDED,
-      'Your sign-in has ended. Please log in again.',
-    );
-  }
-  return {bdId: ctx.staff.userId, country: ctx.country};
+  return {bdId: signedInStaff(/** @type {any} */ (ctx)).userId, country: ctx.country};
 }
 
 /**

@@ -2,7 +2,7 @@
 'use strict';
 
 const {gatewayOk} = require('../../lib/envelopes');
-const {asRecord} = require('../../routes/route');
+const {asRecord, signedInStaff} = require('../../routes/route');
 const {pageOf, readPage} = require('../../lib/paging');
 const world = require('./world');
 
@@ -17,10 +17,7 @@ const CARD_PATH = '/api/scene-offline-product/bdCard/';
  * @param {CardContext} ctx
  */
 function bdIdOf(ctx) {
-  if (!ctx.staff) {
-    throw new Error('card routes need a signed-in staff member');
-  }
-  return world.bdOf(ctx.state, ctx.staff.userId);
+  return world.bdOf(ctx.state, signedInStaff(ctx).userId);
 }
 
 /** @param {unknown} data */

@@ -3,11 +3,10 @@
 
 const {codes, ApiError} = require('../../lib/codes');
 const {defaultOk} = require('../../lib/envelopes');
-const {asRecord} = require('../../routes/route');
+const {asRecord, signedInStaff} = require('../../routes/route');
 const {permissionTreeOf} = require('./permissions');
 
 /** @typedef {import('./permissions').HomeState} HomeState */
-/** @typedef {import('../../store').StaffRecord} StaffRecord */
 
 /** @type {import('../../routes/route').Route[]} */
 const routes = [
@@ -24,8 +23,7 @@ const routes = [
           throw new ApiError(codes.BAD_REQUEST, 'params must be a JSON object', 400);
         }
       }
-      const staff = /** @type {StaffRecord} */ (ctx.staff);
-      return defaultOk({permissionList: permissionTreeOf(/** @type {HomeState} */ (ctx.state), staff)});
+      return defaultOk({permissionList: permissionTreeOf(/** @type {HomeState} */ (ctx.state), signedInStaff(ctx))});
     },
   },
 ];

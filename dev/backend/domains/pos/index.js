@@ -5,7 +5,7 @@
 
 const {defaultOk} = require('../../lib/envelopes');
 const {defineDomain} = require('../domain');
-const {asRecord} = require('../../routes/route');
+const {asRecord, signedInStaff} = require('../../routes/route');
 const pos = require('./state');
 
 const PATH = '/crm/assist/apply/pos/';
@@ -48,11 +48,11 @@ function route(method, endpoint, answer) {
 const routes = [
   route('GET', 'getPosTypeConfig', (state, _data, ctx) => offersOf(state, ctx.headers)),
   route('POST', 'shopList', (state, data) => pos.shopsOf(state, data.memberId)),
-  route('POST', 'createAssistOrder', (state, data, ctx) => pos.createOrder(state, data, ctx.staff.userId)),
-  route('POST', 'specialFeeReSubmit', (state, data, ctx) => pos.reSubmit(state, data, ctx.staff.userId)),
-  route('POST', 'assistOrderDetail', (state, data, ctx) => pos.assistDetail(state, data.deviceRouterId, ctx.staff.userId)),
-  route('POST', 'specialFeeDetail', (state, data, ctx) => pos.specialDetail(state, data.orderNo, ctx.staff.userId)),
-  route('POST', 'specialFeeCancel', (state, data, ctx) => pos.cancel(state, data, ctx.staff.userId)),
+  route('POST', 'createAssistOrder', (state, data, ctx) => pos.createOrder(state, data, signedInStaff(ctx).userId)),
+  route('POST', 'specialFeeReSubmit', (state, data, ctx) => pos.reSubmit(state, data, signedInStaff(ctx).userId)),
+  route('POST', 'assistOrderDetail', (state, data, ctx) => pos.assistDetail(state, data.deviceRouterId, signedInStaff(ctx).userId)),
+  route('POST', 'specialFeeDetail', (state, data, ctx) => pos.specialDetail(state, data.orderNo, signedInStaff(ctx).userId)),
+  route('POST', 'specialFeeCancel', (state, data, ctx) => pos.cancel(state, data, signedInStaff(ctx).userId)),
 ];
 
 /** @type {Record<string, (state: PosState) => void>} */
