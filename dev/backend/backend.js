@@ -19,9 +19,9 @@ const {areaRoutes} = require('./routes/areaRoutes');
 const {servePicture} = require('./routes/pictureRoutes');
 const {serveTile} = require('./routes/tileRoutes');
 const {serveScreenPicture} = require('./routes/screenPictureRoutes');
-const {userRoutes} = require('./routes/userRoutes');
 const {serveWebPage} = require('./routes/webPageRoutes');
-const {createStore} = require('./store');
+const {signInRoutes} = require('./domains/account/signIn');
+const {createStore} = require('./domains/account/store');
 const {domains: DOMAINS} = require('./domains');
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -34,8 +34,9 @@ const {domains: DOMAINS} = require('./domains');
 // A long development session keeps only the latest requests.
 const MAX_RECORDED_REQUESTS = 1000;
 
+// Sign-in is served whatever domains are, since every other route needs a signed-in staff member.
 /** @type {Route[]} */
-const ROUTES = [...userRoutes, ...areaRoutes, ...require('./routes/fixtureRoutes').fixtureRoutes];
+const ROUTES = [...signInRoutes, ...areaRoutes, ...require('./routes/fixtureRoutes').fixtureRoutes];
 
 /** Each domain route knows its domain, so its handler gets that domain's state. */
 /** @type {Array<Route & {domain?: string}>} */

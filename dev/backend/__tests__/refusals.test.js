@@ -7,7 +7,7 @@
 // What a real back end refuses to an attacker or a careless client, over HTTP.
 const crypto = require('node:crypto');
 const {startBackend} = require('../server');
-const {PASSWORD_LOCK_MS} = require('../store');
+const {PASSWORD_LOCK_MS} = require('../domains/account/store');
 const {
   call,
   encryptPassword,

@@ -4,7 +4,7 @@
 /**
  * @typedef {object} DomainContext
  * @property {() => number} now
- * @property {import('../store').Store} store the accounts and sign-in store
+ * @property {import('./account/store').Store} store the accounts and sign-in store
  */
 
 /**

@@ -37,7 +37,7 @@ function overlongText(value, at = 'body') {
  * @property {string} param the signed text
  * @property {unknown} data
  * @property {string | undefined} gatewayCountry the country the gateway host serves
- * @property {import('../store').Store} store
+ * @property {import('../domains/account/store').Store} store
  * @property {ReturnType<typeof import('./signMemory').createSignMemory>} signMemory
  */
 
@@ -45,7 +45,7 @@ function overlongText(value, at = 'body') {
  * The signature (fresh, and once for a write), the sign-in of a guarded route, the staff member's own
  * country's gateway, and no overlong text in a write.
  * @param {GuardInput} input
- * @returns {{staff: import('../store').StaffRecord | undefined} | {refusal: {code: number, message: string}}}
+ * @returns {{staff: import('../domains/account/store').StaffRecord | undefined} | {refusal: {code: number, message: string}}}
  */
 function guardRequest({req, route, param, data, gatewayCountry, store, signMemory}) {
   if (!verifySign(req.headers, param, store.now())) {

@@ -9,8 +9,8 @@
  * @property {import('node:http').IncomingHttpHeaders} headers
  * @property {unknown} data the parsed JSON body of a POST, or the `param` query of a GET
  * @property {string} token
- * @property {import('../store').StaffRecord | undefined} staff the signed-in staff member, on routes that need one
- * @property {import('../store').Store} store
+ * @property {import('../domains/account/store').StaffRecord | undefined} staff the signed-in staff member, on routes that need one
+ * @property {import('../domains/account/store').Store} store
  * @property {string} env
  * @property {string} country
  * @property {string} client the address the request came from
@@ -68,7 +68,7 @@ function requireText(body, name, maxLength = MAX_TEXT_LENGTH) {
  * The signed-in staff member of a guarded route. The dispatcher answers an ended sign-in before any guarded
  * route runs, so a route without one is a wiring fault, not a client's.
  * @param {RouteContext} ctx
- * @returns {import('../store').StaffRecord}
+ * @returns {import('../domains/account/store').StaffRecord}
  */
 function signedInStaff(ctx) {
   if (!ctx.staff) {

@@ -5,7 +5,10 @@ const {defineDomain} = require('../domain');
 const {clearSeededLeads, createLeadState} = require('./leads');
 const {routes} = require('./routes');
 
-/** The account domain: the staff members' leads and customers (sign-in and sign-up live in routes/userRoutes.js). */
+/**
+ * The account domain: the staff members and their sign-in (store.js, signIn.js: served by the back end whatever
+ * domains it is given), their leads and customers.
+ */
 module.exports = defineDomain({
   name: 'account',
   routes,

@@ -4,9 +4,9 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const {parseAccount} = require('./lib/accounts');
+const {parseAccount} = require('../../lib/accounts');
 
-const FIXTURES_DIR = path.join(__dirname, 'fixtures');
+const FIXTURES_DIR = path.join(__dirname, '..', '..', 'fixtures');
 const OTP_LIFETIME_MS = 5 * 60 * 1000;
 /** A code dies at its fifth wrong try, so it cannot be guessed. */
 const OTP_MAX_WRONG_TRIES = 5;

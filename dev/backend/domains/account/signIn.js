@@ -1,12 +1,12 @@
 // @ts-check
 'use strict';
 
-const {parseAccount} = require('../lib/accounts');
-const {codes, ApiError} = require('../lib/codes');
-const {defaultOk} = require('../lib/envelopes');
-const {checkEncryptedPassword, hashEncryptedPassword} = require('../lib/passwordThread');
-const {PASSWORD_LOCK_MS} = require('../store');
-const {asRecord, requireText} = require('./route');
+const {parseAccount} = require('../../lib/accounts');
+const {codes, ApiError} = require('../../lib/codes');
+const {defaultOk} = require('../../lib/envelopes');
+const {checkEncryptedPassword, hashEncryptedPassword} = require('../../lib/passwordThread');
+const {PASSWORD_LOCK_MS} = require('./store');
+const {asRecord, requireText} = require('../../routes/route');
 
 const BIZ_TYPES = ['LOGIN_OTP', 'REGISTER_OTP'];
 const EMAIL_SHAPE = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/;
@@ -18,8 +18,8 @@ const MAX_NAME_LENGTH = 50;
 const MAX_EMAIL_LENGTH = 100;
 const LOCKED = `Too many wrong passwords: this account is locked for ${PASSWORD_LOCK_MS / 60000} minutes.`;
 
-/** @typedef {import('../store').StaffRecord} StaffRecord */
-/** @typedef {import('../store').Store} Store */
+/** @typedef {import('./store').StaffRecord} StaffRecord */
+/** @typedef {import('./store').Store} Store */
 
 /**
  * The `UserInfo` record of login and registration answers.
@@ -129,8 +129,8 @@ function workAreaOf(store, countryCode, body) {
   };
 }
 
-/** @type {import('./route').Route[]} */
-const userRoutes = [
+/** @type {import('../../routes/route').Route[]} */
+const signInRoutes = [
   {
     gateway: 'default',
     method: 'POST',
@@ -302,4 +302,4 @@ const userRoutes = [
   },
 ];
 
-module.exports = {userRoutes, userInfoOf};
+module.exports = {signInRoutes, userInfoOf};
