@@ -2,6 +2,7 @@
 
 const path = require('node:path');
 const {SourceMapConsumer} = require('source-map');
+const SourceMetadataMapConsumer = require('metro-symbolicate/private/SourceMetadataMapConsumer').default;
 
 // Reads a bundle's stack against its source map, as a crash report from a device would be read.
 
@@ -13,7 +14,10 @@ const FRAME = /^(\s*at\s+)(?:(.*?)\s+\()?([^()\s]*?):(\d+):(\d+)\)?\s*$/;
  * @param {string} root sources are shown relative to it
  */
 function createStackMapper(mapText, bundleName, root) {
-  const consumer = new SourceMapConsumer(JSON.parse(mapText));
+  const map = JSON.parse(mapText);
+  const consumer = new SourceMapConsumer(map);
+  // Metro's function map names the enclosing function, which minification took from the bundle.
+  const functions = new SourceMetadataMapConsumer(map);
   const shown = source => {
     const file = source.replace(/^(?:webpack|metro):\/\/\//, '');
     return path.isAbsolute(file) ? path.relative(root, file) : file;
@@ -22,7 +26,11 @@ function createStackMapper(mapText, bundleName, root) {
   /** One frame's source position, or null when the frame is not the bundle's or has no mapping. */
   function original(line, column) {
     const pos = consumer.originalPositionFor({line, column});
-    return pos.source ? {file: shown(pos.source), line: pos.line, column: pos.column, name: pos.name} : null;
+    if (!pos.source) {
+      return null;
+    }
+    const name = functions.functionNameFor({line: pos.line, column: pos.column, source: pos.source});
+    return {file: shown(pos.source), line: pos.line, column: pos.column, name};
   }
 
   /** The stack text with every frame of the bundle replaced by its source file, line and column. */
