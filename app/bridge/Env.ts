@@ -1,15 +1,13 @@
 import {host} from '../platform/host';
-import type {BridgeResult} from '../platform/hostTypes';
 import {useCommonStore} from '../store/useCommonStore';
 import {isIOS} from '../utils/isIOS';
-import {StorageKeysFn} from './BridgeMessages';
+import {readHostStoreEntry} from './hostStore';
 import {
   countryHostPrefixes,
   envHosts,
   type EnvHostSettings,
   type EnvTier,
 } from './EnvHosts';
-import {nativeBridge} from './settleBridge';
 
 /** Environment values the iOS host stores; two-way (3 ↔ "PROD"). */
 export enum BASE_URL {
@@ -102,14 +100,8 @@ export function resetEnvCaches(): void {
 
 /** The stored environment, or the platform's production value when none is stored. */
 export async function getAppEnv(): Promise<EnvValue> {
-  let result: Partial<BridgeResult<EnvValue | null>> | undefined;
-  try {
-    result = await nativeBridge<EnvValue | null>(StorageKeysFn('sp_key_env'));
-  } catch (failure) {
-    // A failed result may still carry the value in its entry.
-    result = failure as Partial<BridgeResult<EnvValue | null>> | undefined;
-  }
-  const entry = result?.entry;
+  // A failed result may still carry the value in its entry.
+  const entry = (await readHostStoreEntry('sp_key_env')) as EnvValue | null | undefined;
   if (entry === null || entry === undefined) {
     return isIOS() ? BASE_URL.PROD : BASE_URL_ANDROID.RELEASE;
   }

@@ -2,9 +2,10 @@ import {host} from '../platform/host';
 import type {BridgeMessage, BridgeResult} from '../platform/hostTypes';
 import {useCommonStore} from '../store/useCommonStore';
 import {isIOS} from '../utils/isIOS';
-import {GetHttpHeader, StorageKeysFn} from './BridgeMessages';
+import {GetHttpHeader} from './BridgeMessages';
 import {getAppEnv, getBaseURL, getH5BaseURL, getNewUrlTag} from './Env';
 import type {Identifier} from '../services/userTypes';
+import {readStoredCountry} from './hostStore';
 import {nativeBridge, sendRaw} from './settleBridge';
 
 export interface LocationEntry {
@@ -57,29 +58,10 @@ async function getBlackBox(): Promise<string | undefined> {
   }
 }
 
-function storedCountryCode(entry: unknown): string {
-  if (typeof entry !== 'string' || entry === '') {
-    return DEFAULT_COUNTRY;
-  }
-  try {
-    const row = JSON.parse(entry) as {countryCode?: unknown} | null;
-    const code = row?.countryCode;
-    return typeof code === 'string' && code !== '' ? code : DEFAULT_COUNTRY;
-  } catch {
-    return DEFAULT_COUNTRY;
-  }
-}
-
 /** Loads the chosen country into the common store; "NG" when none can be read. */
 async function getCountryCode(): Promise<void> {
-  let entry: unknown;
-  try {
-    entry = (await nativeBridge<string>(StorageKeysFn('sp_country_code')))
-      .entry;
-  } catch {
-    entry = undefined;
-  }
-  useCommonStore.getState().updateCountryCode(storedCountryCode(entry));
+  const stored = await readStoredCountry();
+  useCommonStore.getState().updateCountryCode(stored?.countryCode ?? DEFAULT_COUNTRY);
 }
 
 async function getHttpHeder(): Promise<string> {

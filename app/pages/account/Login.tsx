@@ -12,7 +12,7 @@ import {
 import React, {useContext, useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {readHostStore, writeHostStore} from '../../bridge/hostStore';
+import {readHostStore, readStoredCountry, writeHostStore} from '../../bridge/hostStore';
 import {useSubmit} from '../../hooks/useSubmit';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
@@ -65,12 +65,12 @@ export function Login({navigation}: ScreenProps<'Login'>) {
 
   useEffect(() => {
     // Both reads start together; a failed read leaves the default.
-    readHostStore('sp_country_code').then(text => {
-      const row = storedCountry(text);
+    readStoredCountry().then(stored => {
+      const row = storedCountry(stored);
       if (row) {
         setCountry(row);
       }
-    }, () => undefined);
+    });
     readHostStore('account_number').then(text => {
       if (typeof text === 'string' && text !== '') {
         setPhone(stripSpaces(text));

@@ -2,7 +2,7 @@ import {Box, Button, Input, PageContainer, Text, Toast, theme, type BaseInputHan
 import React, {useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {HostKit} from '../../bridge/HostKit';
-import {readHostText, writeHostStore} from '../../bridge/hostStore';
+import {readStoredCountry, writeHostStore} from '../../bridge/hostStore';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
@@ -128,16 +128,14 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
 
   useEffect(() => {
     mounted.current = true;
-    readHostText('sp_country_code')
-      .catch(() => '')
-      .then(text => {
-        if (!mounted.current) {
-          return;
-        }
-        const row = countryTouched.current ? countryRef.current : storedCountry(text) ?? countryRef.current;
-        chooseCountry(row);
-        loadAreas(row, false);
-      });
+    readStoredCountry().then(stored => {
+      if (!mounted.current) {
+        return;
+      }
+      const row = countryTouched.current ? countryRef.current : storedCountry(stored) ?? countryRef.current;
+      chooseCountry(row);
+      loadAreas(row, false);
+    });
     return () => {
       mounted.current = false;
       clearTimeout(pickerTimer.current);

@@ -1,3 +1,4 @@
+import type {StoredCountry} from '../../bridge/hostStore';
 import {PHONE_FORMAT, countrys, type CountryEntry} from '../../constants/AppConstants';
 import {encrypt, fitsEncryption} from '../../services/encrypt';
 import type {DefaultEnvelope} from '../../services/types';
@@ -140,17 +141,9 @@ export function transportFailureText(reason: unknown): string | undefined {
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
-/** The row of a stored country choice, found by its `index`; undefined for an empty or unreadable text. */
-export function storedCountry(text: unknown): CountryEntry | undefined {
-  if (typeof text !== 'string' || text === '') {
-    return undefined;
-  }
-  try {
-    const index = (JSON.parse(text) as {index?: unknown} | null)?.index;
-    return typeof index === 'number' ? countrys.find(row => row.index === index) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The row of a stored country choice, found by its `index`; undefined when none is stored or it names no row. */
+export function storedCountry(stored: StoredCountry | undefined): CountryEntry | undefined {
+  return stored?.index === undefined ? undefined : countrys.find(row => row.index === stored.index);
 }
 
 /** True only when the back end says the code went out. */

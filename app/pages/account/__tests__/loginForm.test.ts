@@ -157,16 +157,14 @@ describe('the text of a failure without an envelope', () => {
 
 describe('stored country', () => {
   test.each([
-    [JSON.stringify(GHANA), GHANA],
-    [JSON.stringify({index: 2}), TANZANIA],
-    [JSON.stringify({index: 7}), undefined],
-    [JSON.stringify({countryCode: 'GH'}), undefined],
-    ['not json', undefined],
-    ['null', undefined],
-    ['', undefined],
+    [{index: 1, countryCode: 'GH'}, GHANA],
+    [{index: 2}, TANZANIA],
+    [{index: 7}, undefined],
+    // The screens go by the index alone; the code is the shell's.
+    [{countryCode: 'GH'}, undefined],
     [undefined, undefined],
-  ])('%p gives %p', (text, row) => {
-    expect(storedCountry(text)).toBe(row);
+  ])('%p gives %p', (stored, row) => {
+    expect(storedCountry(stored)).toBe(row);
   });
 });
 
