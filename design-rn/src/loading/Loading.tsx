@@ -88,7 +88,11 @@ export function Loading({
   const parts = ringParts(size, borderSize, ringColor);
   const rotate = rotation.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
   return (
-    <Animated.View testID={testID} style={[{width: size, height: size}, style, {transform: [{rotate}]}]}>
+    <Animated.View
+      testID={testID}
+      role="progressbar"
+      aria-label="Loading"
+      style={[{width: size, height: size}, style, {transform: [{rotate}]}]}>
       <View style={parts.ring} />
       {parts.caps.map((cap, i) => (
         <View key={i} style={cap} />

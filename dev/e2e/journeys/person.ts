@@ -60,7 +60,9 @@ function watchMessages(): void {
       }
       last.set(node, text);
       // a spinner of its own drawing counts as the spinner toast
-      const spinner = node.querySelector('[data-testid="toast-spinner"]') !== null || (text === '' && node.querySelector('svg') !== null);
+      const spinner =
+        node.querySelector('[data-testid="toast-spinner"]') !== null ||
+        (text === '' && node.querySelector('svg, [role="progressbar"]') !== null);
       const kind = node.getAttribute('data-testid') === 'dialog-message' ? 'dialog' : spinner ? 'spinner' : 'toast';
       report?.({kind, text});
     });
