@@ -44,7 +44,7 @@ export default [
             {name: 'react-native', importNames: ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter', 'BackHandler', 'PermissionsAndroid', 'Linking'], message: 'Native capabilities go through a seam in app/platform.'},
             ...nativeOnly.map(name => ({name, message: 'Native-only libraries are used only in app/platform.'})),
           ],
-          patterns: [{group: ['**/design-rn/**', '!@ov/design-rn/paging', '!@ov/design-rn/forms', '**/vosk-rn-component/**'], message: 'Import the packages by their names.'}],
+          patterns: [{group: ['**/design-rn/**', '!@ov/design-rn/paging', '!@ov/design-rn/forms', '!@ov/design-rn/states', '**/vosk-rn-component/**'], message: 'Import the packages by their names.'}],
         },
       ],
       'no-restricted-syntax': [

@@ -27,6 +27,7 @@ module.exports = {
     '^@ov/design-rn$': '<rootDir>/design-rn/src/index.ts',
     '^@ov/design-rn/paging$': '<rootDir>/design-rn/src/paging/index.ts',
     '^@ov/design-rn/forms$': '<rootDir>/design-rn/src/forms/index.ts',
+    '^@ov/design-rn/states$': '<rootDir>/design-rn/src/states/index.ts',
     '^@ov/vosk-rn-component$': '<rootDir>/vosk-rn-component/lib/module/index.ts',
   },
 };

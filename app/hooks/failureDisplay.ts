@@ -1,5 +1,6 @@
 import {Modal, Toast} from '@ov/design-rn';
-import {respMsgOf} from '../services/envelope';
+import {LOAD_FAILED_TEXT} from '@ov/design-rn/states';
+import {failureTextOf, respMsgOf} from '../services/envelope';
 import {toastText} from '../services/responseStep';
 
 /** How a refused request is shown. */
@@ -24,4 +25,18 @@ export function showFailure(error: unknown, display: FailureDisplay, fallback = 
   } else {
     Toast.failed({content: message, duration: FAILED_TOAST_MS});
   }
+}
+
+/**
+ * The readable text of a failed load: the client's own text of a transport failure, a refusal's own message,
+ * else the fallback. A program error's message is no text for a person.
+ */
+export function loadFailureText(error: unknown, fallback = LOAD_FAILED_TEXT): string {
+  const text = error instanceof Error ? respMsgOf(error) : failureTextOf(error);
+  return toastText(text === '' ? fallback || LOAD_FAILED_TEXT : text);
+}
+
+/** A refusal's own `respMsg` (transport failures carry the client's text there), else the fallback. */
+export function refusalText(error: unknown, fallback = ''): string {
+  return respMsgOf(error, fallback);
 }

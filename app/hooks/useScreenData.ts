@@ -1,35 +1,50 @@
+import type {LoadView} from '@ov/design-rn/states';
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {judge, type AnswerRule} from '../services/envelope';
 import {showFailure, type FailureDisplay} from './failureDisplay';
+import {loadViewOf} from './loadViews';
 import {showLoadingToast} from './loadingToast';
 import {useLatestRequest} from './useLatestRequest';
 
-export interface ScreenDataOptions {
+/**
+ * How a failed load is shown: 'state' (the default) is drawn by the screen from `view` with `LoadState`,
+ * which keeps it on screen until "Try again"; the others add a toast, an alert or the caller's own display.
+ */
+export type LoadFailureDisplay = 'state' | Exclude<FailureDisplay, 'none'>;
+
+export interface ScreenDataOptions<T = unknown> {
   /** Loads on first show (default true). */
   auto?: boolean;
   loading?: 'toast' | 'none';
   loadingText?: string;
   rule?: AnswerRule;
-  failure?: FailureDisplay;
+  failure?: LoadFailureDisplay;
   failureText?: string;
   /** Loads again when one of these changes. */
   deps?: readonly unknown[];
+  /** Loaded data that counts as empty, for the empty view. */
+  isEmpty?: (data: T) => boolean;
 }
 
 export interface ScreenData<T> {
   data: T | undefined;
+  /** True from the first draw until the first load settles, and while any later load runs. */
   loading: boolean;
   refreshing: boolean;
+  /** The newest load's failure (a rejection or an answer that failed the rule), until a load succeeds. */
   error: unknown;
   reload(): Promise<T | undefined>;
   /** Pull-to-refresh: no toast, `refreshing` meanwhile. */
   refresh(): Promise<T | undefined>;
+  /** The load's state for `LoadState`: "Try again" reloads this one load. */
+  view: LoadView;
 }
 
 /** A screen's data: only the newest request's answer is kept, nothing is set after the screen has gone. */
-export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions = {}): ScreenData<T> {
+export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
   const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  // a screen that loads on show is loading from its first draw, so nothing works out "loaded" before the answer
+  const [loading, setLoading] = useState(options.auto ?? true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const latestRequest = useLatestRequest();
@@ -67,14 +82,21 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
           setRefreshing(false);
         }
       };
+      const failed = (reason: unknown) => {
+        // a rejection without a value still counts as a failure
+        setError(reason === undefined ? new Error('the load failed') : reason);
+        const display = opts.failure ?? 'state';
+        if (display !== 'state') {
+          showFailure(reason, display, opts.failureText);
+        }
+      };
       let answer: T;
       try {
         answer = await send();
       } catch (reason) {
         settle();
         if (current()) {
-          setError(reason);
-          showFailure(reason, opts.failure ?? 'none', opts.failureText);
+          failed(reason);
         }
         return undefined;
       }
@@ -83,8 +105,7 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
         return undefined;
       }
       if (!judge(answer, opts.rule ?? 'any')) {
-        setError(answer);
-        showFailure(answer, opts.failure ?? 'none', opts.failureText);
+        failed(answer);
         return undefined;
       }
       setError(undefined);
@@ -118,5 +139,9 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return {data, loading, refreshing, error, reload, refresh};
+  const view = loadViewOf<T>(
+    {data, loading, error, reload},
+    {isEmpty: options.isEmpty, spinner: options.loading === 'none', failureText: options.failureText},
+  );
+  return {data, loading, refreshing, error, reload, refresh, view};
 }

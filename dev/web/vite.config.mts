@@ -13,6 +13,7 @@ const alias = [
   {find: /^@ov\/design-rn$/, replacement: path.join(root, 'design-rn/src/index.ts')},
   {find: /^@ov\/design-rn\/paging$/, replacement: path.join(root, 'design-rn/src/paging/index.ts')},
   {find: /^@ov\/design-rn\/forms$/, replacement: path.join(root, 'design-rn/src/forms/index.ts')},
+  {find: /^@ov\/design-rn\/states$/, replacement: path.join(root, 'design-rn/src/states/index.ts')},
   {find: /^@ov\/vosk-rn-component$/, replacement: path.join(root, 'vosk-rn-component/lib/module/index.ts')},
 ];
 

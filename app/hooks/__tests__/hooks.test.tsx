@@ -1,5 +1,7 @@
 import {Modal, Toast, type ToastHandle} from '@ov/design-rn';
 import {act, renderHook} from '@testing-library/react-native';
+import {combineViews} from '../loadViews';
+import {useLookup} from '../useLookup';
 import {useScreenData} from '../useScreenData';
 import {useSubmit} from '../useSubmit';
 
@@ -135,6 +137,102 @@ describe('useScreenData', () => {
     renderHook(() => useScreenData(manual, {auto: false}));
     await act(async () => {});
     expect(manual).not.toHaveBeenCalled();
+  });
+});
+
+describe('the state a screen draws', () => {
+  it('is loading from the first draw, so nothing is shown as loaded before the answer', () => {
+    const {result} = renderHook(() => useScreenData(() => new Promise<string>(() => {})));
+    expect(result.current.loading).toBe(true);
+    expect(result.current.view.status).toBe('loading');
+  });
+
+  it.each([
+    ['a dropped connection', () => Promise.reject({respMsg: 'No connection. Please check your network and try again.'}), 'No connection. Please check your network and try again.'],
+    ['a refused envelope', () => Promise.resolve({status: false, respMsg: 'Agent frozen'}), 'Agent frozen'],
+    ['a default-gateway refusal', () => Promise.reject({success: false, message: 'Session busy'}), 'Session busy'],
+    ['a program error', () => Promise.reject(new TypeError('x is undefined')), 'Could not load. Please try again.'],
+    ['a rejection without a value', () => Promise.reject(undefined), 'Could not load. Please try again.'],
+  ])('a failed first load (%s) is "failed" with its readable text, and no toast by default', async (_case, load, message) => {
+    const {result} = renderHook(() => useScreenData<unknown>(load, {rule: 'status'}));
+    await act(async () => {});
+    expect(result.current.view).toMatchObject({status: 'failed', message});
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('"Try again" loads again; a failed reload keeps the data and says it was not refreshed', async () => {
+    const answers = [() => Promise.reject({respMsg: 'down'}), () => Promise.resolve({status: true}), () => Promise.reject({respMsg: 'down again'})];
+    let n = 0;
+    const {result} = renderHook(() => useScreenData(() => answers[n++](), {rule: 'status'}));
+    await act(async () => {});
+    await act(async () => result.current.view.onRetry?.());
+    expect(result.current.view).toMatchObject({status: 'loaded', refreshFailed: false});
+    await act(async () => {
+      await result.current.refresh();
+    });
+    expect(result.current.data).toEqual({status: true});
+    expect(result.current.view).toMatchObject({status: 'loaded', refreshFailed: true, message: 'down again'});
+  });
+
+  it('several loads drawn together: failed while one failed, and "Try again" sends only the failed ones', () => {
+    const retried: string[] = [];
+    const view = combineViews(
+      {status: 'loaded', onRetry: () => retried.push('a')},
+      {status: 'failed', message: 'b failed', onRetry: () => retried.push('b')},
+      {status: 'loading'},
+    );
+    expect(view).toMatchObject({status: 'failed', message: 'b failed'});
+    view.onRetry?.();
+    expect(retried).toEqual(['b']);
+    expect(combineViews({status: 'loaded'}, {status: 'loading'}).status).toBe('loading');
+    expect(combineViews({status: 'loaded'}, {status: 'loaded', refreshFailed: true, message: 'old'})).toMatchObject({
+      status: 'loaded',
+      refreshFailed: true,
+      message: 'old',
+    });
+  });
+});
+
+describe('useLookup', () => {
+  const read = (answer: {name?: string}) => (answer.name ? {found: answer.name} : {notFound: 'No such agent'});
+
+  it('keeps only the newest lookup: found, not found, or failed with its text and a retry', async () => {
+    const answers = [deferred<{name?: string}>(), deferred<{name?: string}>()];
+    const send = jest.fn((n: number) => answers[n]?.promise ?? Promise.reject({respMsg: 'No connection'}));
+    const {result} = renderHook(() => useLookup(send, read));
+    expect(result.current.state).toEqual({status: 'idle'});
+    let first!: Promise<unknown>;
+    act(() => {
+      first = result.current.lookup(0);
+      result.current.lookup(1);
+    });
+    expect(result.current.state).toEqual({status: 'loading'});
+    await act(async () => answers[1].resolve({}));
+    await act(async () => answers[0].resolve({name: 'Ada'}));
+    await expect(first).resolves.toBeUndefined();
+    expect(result.current.state).toEqual({status: 'notFound', message: 'No such agent'});
+    await act(async () => {
+      await result.current.lookup(2);
+    });
+    expect(result.current.state).toEqual({status: 'failed', message: 'No connection'});
+    answers[2] = deferred();
+    act(() => {
+      result.current.retry();
+    });
+    expect(send).toHaveBeenLastCalledWith(2);
+    await act(async () => answers[2].resolve({name: 'Bola'}));
+    expect(result.current.state).toEqual({status: 'found', value: 'Bola'});
+  });
+
+  it('after a reset, an answer still out is dropped', async () => {
+    const answer = deferred<{name?: string}>();
+    const {result} = renderHook(() => useLookup(() => answer.promise, read));
+    act(() => {
+      result.current.lookup();
+      result.current.reset();
+    });
+    await act(async () => answer.resolve({name: 'Ada'}));
+    expect(result.current.state).toEqual({status: 'idle'});
   });
 });
 

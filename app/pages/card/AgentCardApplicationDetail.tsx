@@ -11,6 +11,7 @@ import {bdCancelApply, queryAgentCardApplyDetail} from '../../services/cardApi';
 import {isStatusTrue} from '../../services/envelope';
 import {AuthContext} from '../../shell/AuthContext';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {invalidate} from '../../queries/invalidation';
 import {useCardMgtStore} from '../../store/useCardMgtStore';
 import {detailPartsOf, detailTitleOf, noticesOf, showsCrossedPrice, type Detail} from './agentApplicationDetailRules';
 import {cardColors} from './components/cardColors';
@@ -51,7 +52,7 @@ export function AgentCardApplicationDetail({navigation}: ScreenProps<'AgentCardA
   const auth = useContext(AuthContext);
   const userId = auth?.userInfo.userId;
   const stored = useAgentCardStore(s => s.currentAgentApplyData);
-  const stockNum = useCardMgtStore(s => s.homePageData.stockNum);
+  const stockNum = useCardMgtStore(s => s.homePageData?.stockNum);
   const [detail, setDetail] = useState<ShownDetail | undefined>(undefined);
   const latest = useLatestRequest();
   const mounted = useRef(true);
@@ -100,7 +101,7 @@ export function AgentCardApplicationDetail({navigation}: ScreenProps<'AgentCardA
         useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentCardList: true});
         if (isStatusTrue(answer) && userId !== undefined) {
           load();
-          useCardMgtStore.getState().queryBDCardHomePage(userId);
+          invalidate('cardFigures');
         }
         return true;
       },
@@ -108,7 +109,8 @@ export function AgentCardApplicationDetail({navigation}: ScreenProps<'AgentCardA
 
   const scan = () => {
     const quantity = Number(shown.quantity ?? 0);
-    if (stockNum < quantity) {
+    // stock not known (the card home could not load it): the scan's own answers tell
+    if (stockNum !== undefined && stockNum < quantity) {
       Modal.confirm({
         title: 'Insufficient stock',
         icon: <IconFont name="closeFill" size={44} color={theme.colors.colorError} />,

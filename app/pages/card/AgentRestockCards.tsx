@@ -13,7 +13,7 @@ import {isStatusTrue, respMsgOf} from '../../services/envelope';
 import type {Identifier} from '../../services/userTypes';
 import {AuthContext} from '../../shell/AuthContext';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
-import {useCardMgtStore} from '../../store/useCardMgtStore';
+import {useCardLimits} from '../../queries/card';
 import {
   INVENTORY_SHORTAGE,
   SHORTAGE_TEXT,
@@ -70,7 +70,8 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const userId = auth?.userInfo.userId;
-  const maxQuantity = useCardMgtStore(s => s.maxApplyQuantityConfig.agentMaxApplyQuantity);
+  const limits = useCardLimits();
+  const maxQuantity = limits.limits?.agentMaxApplyQuantity;
   const [form, setForm] = useState<OrderForm>(initialForm);
   const merge = (partial: Partial<OrderForm>) => setForm(current => ({...current, ...partial}));
   const memberId = useRef<Identifier | undefined>(undefined);

@@ -9,8 +9,9 @@ import {
   helpers,
   type Theme,
 } from '@ov/design-rn';
+import {LoadState} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useEffect, useState} from 'react';
+import React, {useContext} from 'react';
 import {Pressable, RefreshControl, StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
 import {ToClose} from '../../bridge/BridgeMessages';
@@ -22,7 +23,11 @@ import {navigateByName} from '../../navigation/navigateByName';
 import type {RouteName} from '../../navigation/routes';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {AuthContext} from '../../shell/AuthContext';
-import {useCardMgtStore} from '../../store/useCardMgtStore';
+import {
+  useCardHome,
+  type CardFigures,
+  type CardIndicators,
+} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
 import {adjustRatio} from '../../utils/ScreenMetrics';
 import {groupedCount, showApplyTip} from './cardHomeRules';
@@ -76,38 +81,10 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const userInfo = auth?.userInfo;
-  const {homePageData, homePageDataV2, maxApplyQuantityConfig} =
-    useCardMgtStore();
-  const [refreshing, setRefreshing] = useState(false);
+  const home = useCardHome(userInfo?.userId);
 
   const go: Go = (name, params) =>
     navigateByName(navigation, name, params as never);
-
-  useEffect(() => {
-    const userId = userInfo?.userId;
-    if (userId === undefined || userId === null || userId === '') {
-      return;
-    }
-    const store = useCardMgtStore.getState();
-    store.queryBDCardHomePage(userId);
-    store.queryBDCardHomePageV2(userId);
-  }, [userInfo]);
-
-  useEffect(() => {
-    useCardMgtStore.getState().queryMaxApplyQuantityConfig();
-  }, []);
-
-  const onRefresh = async () => {
-    const userId = userInfo?.userId;
-    setRefreshing(true);
-    if (userId !== undefined && userId !== null && userId !== '') {
-      const store = useCardMgtStore.getState();
-      // The store's actions never reject, so the spinner always stops.
-      await store.queryBDCardHomePage(userId);
-      await store.queryBDCardHomePageV2(userId);
-    }
-    setRefreshing(false);
-  };
 
   const onBack = () => {
     if (isIOS()) {
@@ -117,7 +94,10 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
     }
   };
 
-  const tip = showApplyTip(homePageData, maxApplyQuantityConfig);
+  const tip =
+    home.figures !== undefined &&
+    home.limits !== undefined &&
+    showApplyTip(home.figures, home.limits);
   const iconSize = helpers.px(24);
   const assist = theme.colors.colorAssist;
 
@@ -133,7 +113,10 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
       style={styles.page}
       scrollProps={{
         refreshControl: (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+          />
         ),
       }}>
       <Box paddingVertical="spacingX6" gap="spacingX6">
@@ -142,154 +125,171 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
           icon={
             <IndicatorIcon size={iconSize} color={theme.colors.colorPrimary} />
           }>
-          <Box flexDirection="row" flexWrap="wrap" gap="spacingX4">
-            <Box flexDirection="row" gap="spacingX4" width="100%">
-              <ItemWrap
-                style={styles.half}
-                value={groupedCount(homePageDataV2.needsRestockNum)}
-                desc="Needs Restock"
-                onPress={() =>
-                  go('AgentCardStatusList', {
-                    type: AGENT_LIST_TYPE_ENUM.RESTOCK_NEEDED,
-                  })
-                }
-              />
-              <ItemWrap
-                style={styles.half}
-                value={groupedCount(homePageDataV2.retrievalAgentNum)}
-                desc="Retrieval Agent"
-                onPress={() =>
-                  go('AgentCardStatusList', {
-                    type: AGENT_LIST_TYPE_ENUM.RETRIEVAL,
-                  })
-                }
-              />
-            </Box>
-            <Box flexDirection="row" gap="spacingX4" width="100%">
-              <ItemWrap
-                style={styles.half}
-                value={`${homePageDataV2.activeOfActiveNewNum}/${homePageDataV2.newOfActiveNewNum}`}
-                desc="Active / New"
-                onPress={() =>
-                  go('AgentCardStatusList', {
-                    type: AGENT_LIST_TYPE_ENUM.NEW_ACTIVE,
-                  })
-                }
-              />
-              <ItemWrap
-                style={styles.half}
-                value={`${homePageDataV2.activeOfActiveOldNum}/${homePageDataV2.oldOfActiveOldNum}`}
-                desc="Active / Old"
-                onPress={() =>
-                  go('AgentCardStatusList', {
-                    type: AGENT_LIST_TYPE_ENUM.OLD_ACTIVE,
-                  })
-                }
-              />
-            </Box>
-            {homePageDataV2.needCompleteInfoNum > 0 ? (
-              <Pressable
-                testID="maintenance-banner"
-                style={styles.full}
-                onPress={() =>
-                  go('AgentCardStatusList', {
-                    type: AGENT_LIST_TYPE_ENUM.MAINTENANCE_PENDING,
-                  })
-                }>
-                <Box
-                  flexDirection="row"
-                  alignItems="center"
-                  backgroundColor="colorAssisBackground"
-                  borderRadius="borderRadiusX6"
-                  padding="spacingX4">
-                  <Text
-                    color="colorAssist"
-                    style={[styles.flex, {fontSize: adjustRatio(12)}]}>
-                    {MAINTENANCE_TEXT}
-                  </Text>
-                  <ArrowRightIcon size={adjustRatio(24)} color={assist} />
+          <LoadState {...home.indicatorsView}>
+            {() => {
+              const homePageDataV2 = home.indicators as CardIndicators;
+              return (
+                <Box flexDirection="row" flexWrap="wrap" gap="spacingX4">
+                  <Box flexDirection="row" gap="spacingX4" width="100%">
+                    <ItemWrap
+                      style={styles.half}
+                      value={groupedCount(homePageDataV2.needsRestockNum)}
+                      desc="Needs Restock"
+                      onPress={() =>
+                        go('AgentCardStatusList', {
+                          type: AGENT_LIST_TYPE_ENUM.RESTOCK_NEEDED,
+                        })
+                      }
+                    />
+                    <ItemWrap
+                      style={styles.half}
+                      value={groupedCount(homePageDataV2.retrievalAgentNum)}
+                      desc="Retrieval Agent"
+                      onPress={() =>
+                        go('AgentCardStatusList', {
+                          type: AGENT_LIST_TYPE_ENUM.RETRIEVAL,
+                        })
+                      }
+                    />
+                  </Box>
+                  <Box flexDirection="row" gap="spacingX4" width="100%">
+                    <ItemWrap
+                      style={styles.half}
+                      value={`${homePageDataV2.activeOfActiveNewNum}/${homePageDataV2.newOfActiveNewNum}`}
+                      desc="Active / New"
+                      onPress={() =>
+                        go('AgentCardStatusList', {
+                          type: AGENT_LIST_TYPE_ENUM.NEW_ACTIVE,
+                        })
+                      }
+                    />
+                    <ItemWrap
+                      style={styles.half}
+                      value={`${homePageDataV2.activeOfActiveOldNum}/${homePageDataV2.oldOfActiveOldNum}`}
+                      desc="Active / Old"
+                      onPress={() =>
+                        go('AgentCardStatusList', {
+                          type: AGENT_LIST_TYPE_ENUM.OLD_ACTIVE,
+                        })
+                      }
+                    />
+                  </Box>
+                  {homePageDataV2.needCompleteInfoNum > 0 ? (
+                    <Pressable
+                      testID="maintenance-banner"
+                      style={styles.full}
+                      onPress={() =>
+                        go('AgentCardStatusList', {
+                          type: AGENT_LIST_TYPE_ENUM.MAINTENANCE_PENDING,
+                        })
+                      }>
+                      <Box
+                        flexDirection="row"
+                        alignItems="center"
+                        backgroundColor="colorAssisBackground"
+                        borderRadius="borderRadiusX6"
+                        padding="spacingX4">
+                        <Text
+                          color="colorAssist"
+                          style={[styles.flex, {fontSize: adjustRatio(12)}]}>
+                          {MAINTENANCE_TEXT}
+                        </Text>
+                        <ArrowRightIcon size={adjustRatio(24)} color={assist} />
+                      </Box>
+                    </Pressable>
+                  ) : null}
                 </Box>
-              </Pressable>
-            ) : null}
-          </Box>
+              );
+            }}
+          </LoadState>
         </Card>
 
         <Card
           title="Card"
           icon={<CardIcon size={iconSize} color={theme.colors.colorPrimary} />}>
-          <Box gap="spacingX4">
-            <ItemWrap
-              testID="card-stock"
-              style={styles.full}
-              value={groupedCount(homePageData.stockNum)}
-              desc="Card Stock"
-              titleStyle={tip ? {color: theme.colors.colorError} : undefined}
-              onPress={() => go('BDCardList')}>
-              <Box
-                position="absolute"
-                top={0}
-                right={0}
-                backgroundColor="colorAssisBackground"
-                paddingHorizontal="spacingX3"
-                paddingVertical="spacingX1"
-                style={{
-                  borderBottomLeftRadius: theme.borderRadii.borderRadiusX6,
-                }}>
-                <Text variant="fontT2" color="colorAssist">
-                  {`Applying: ${homePageData.applyingNum}`}
-                </Text>
-              </Box>
-            </ItemWrap>
-            {tip ? (
-              <Box
-                testID="apply-tip"
-                flexDirection="row"
-                alignItems="center"
-                backgroundColor="colorAssisBackground"
-                borderRadius="borderRadiusX4"
-                paddingHorizontal="spacingX4"
-                paddingVertical="spacingX3">
-                <IconFont name="information" size={16} color={assist} />
-                <Text
-                  variant="fontT2"
-                  color="colorAssist"
-                  marginLeft="spacingX2"
-                  style={styles.flex}>
-                  Insufficient stock, apply for cards&gt;
-                </Text>
-                <Button
-                  title="Apply"
-                  size="mini"
-                  fill="outline"
-                  style={{borderColor: assist}}
-                  textStyle={{color: assist}}
-                  onPress={() => go('RestockCards')}
-                />
-              </Box>
-            ) : null}
-            <Box flexDirection="row" gap="spacingX4">
-              <ItemWrap
-                style={styles.half}
-                value={groupedCount(homePageData.toBeDeliveredNum)}
-                desc="To be delivered"
-                onPress={() =>
-                  go('AgentCardApplicationRecords', {
-                    status: AGENT_APPLY_CARD_STATUS_ENUM.TO_BE_DELIVERED,
-                  })
-                }
-              />
-              <ItemWrap
-                style={styles.half}
-                value={groupedCount(homePageData.deliveredNum)}
-                desc="Delivered"
-                onPress={() =>
-                  go('AgentCardApplicationRecords', {
-                    status: AGENT_APPLY_CARD_STATUS_ENUM.SUCCESSFUL,
-                  })
-                }
-              />
-            </Box>
-          </Box>
+          <LoadState {...home.figuresView}>
+            {() => {
+              const homePageData = home.figures as CardFigures;
+              return (
+                <Box gap="spacingX4">
+                  <ItemWrap
+                    testID="card-stock"
+                    style={styles.full}
+                    value={groupedCount(homePageData.stockNum)}
+                    desc="Card Stock"
+                    titleStyle={
+                      tip ? {color: theme.colors.colorError} : undefined
+                    }
+                    onPress={() => go('BDCardList')}>
+                    <Box
+                      position="absolute"
+                      top={0}
+                      right={0}
+                      backgroundColor="colorAssisBackground"
+                      paddingHorizontal="spacingX3"
+                      paddingVertical="spacingX1"
+                      style={{
+                        borderBottomLeftRadius:
+                          theme.borderRadii.borderRadiusX6,
+                      }}>
+                      <Text variant="fontT2" color="colorAssist">
+                        {`Applying: ${homePageData.applyingNum}`}
+                      </Text>
+                    </Box>
+                  </ItemWrap>
+                  {tip ? (
+                    <Box
+                      testID="apply-tip"
+                      flexDirection="row"
+                      alignItems="center"
+                      backgroundColor="colorAssisBackground"
+                      borderRadius="borderRadiusX4"
+                      paddingHorizontal="spacingX4"
+                      paddingVertical="spacingX3">
+                      <IconFont name="information" size={16} color={assist} />
+                      <Text
+                        variant="fontT2"
+                        color="colorAssist"
+                        marginLeft="spacingX2"
+                        style={styles.flex}>
+                        Insufficient stock, apply for cards&gt;
+                      </Text>
+                      <Button
+                        title="Apply"
+                        size="mini"
+                        fill="outline"
+                        style={{borderColor: assist}}
+                        textStyle={{color: assist}}
+                        onPress={() => go('RestockCards')}
+                      />
+                    </Box>
+                  ) : null}
+                  <Box flexDirection="row" gap="spacingX4">
+                    <ItemWrap
+                      style={styles.half}
+                      value={groupedCount(homePageData.toBeDeliveredNum)}
+                      desc="To be delivered"
+                      onPress={() =>
+                        go('AgentCardApplicationRecords', {
+                          status: AGENT_APPLY_CARD_STATUS_ENUM.TO_BE_DELIVERED,
+                        })
+                      }
+                    />
+                    <ItemWrap
+                      style={styles.half}
+                      value={groupedCount(homePageData.deliveredNum)}
+                      desc="Delivered"
+                      onPress={() =>
+                        go('AgentCardApplicationRecords', {
+                          status: AGENT_APPLY_CARD_STATUS_ENUM.SUCCESSFUL,
+                        })
+                      }
+                    />
+                  </Box>
+                </Box>
+              );
+            }}
+          </LoadState>
         </Card>
 
         <Card showHeader={false} style={styles.tabsPanel}>

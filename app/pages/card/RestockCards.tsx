@@ -8,21 +8,20 @@ import {
   type Theme,
   type ValidationRule,
 } from '@ov/design-rn';
+import {LoadFailed} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useMemo, useState} from 'react';
+import React, {useContext, useMemo, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {CARD_TYPE, CARD_TYPE_OPTIONS} from '../../constants/cardEnums';
-import {useSubmit} from '../../hooks/useSubmit';
+import {refusalText} from '../../hooks/failureDisplay';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {bdApplyCard} from '../../services/cardApi';
-import {isStatusTrue, respMsgOf} from '../../services/envelope';
+import {useCardLimits, useRestockCards} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
-import {useCardMgtStore} from '../../store/useCardMgtStore';
 import {Card} from './components/Card';
 import {cardColors} from './components/cardColors';
 import {SelectInput} from './components/SelectInput';
-import {checkQuantity} from './restockForm';
+import {checkQuantity, LIMITS_LOADING_TEXT} from './restockForm';
 
 interface RestockForm {
   cardType: number;
@@ -41,16 +40,22 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
   });
   const merge = (partial: Partial<RestockForm>) =>
     setForm(current => ({...current, ...partial}));
+  const limits = useCardLimits();
+  const limitsNow = useRef(limits);
+  limitsNow.current = limits;
 
   const rules = useMemo<ValidationRule[]>(
     () => [
       {
         validator: (text, report) => {
           // The limit is read when the rule runs, so one that arrives later counts at the next check.
-          const limit =
-            useCardMgtStore.getState().maxApplyQuantityConfig
-              .bdMaxApplyQuantity;
-          const {message, disabled} = checkQuantity(text, limit);
+          const {read, failure} = limitsNow.current;
+          const {message, disabled} = checkQuantity(
+            text,
+            read()?.bdMaxApplyQuantity ?? {
+              unknown: failure ?? LIMITS_LOADING_TEXT,
+            },
+          );
           setForm(current => ({...current, submitBtnDisabled: disabled}));
           report(message);
         },
@@ -69,27 +74,26 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
           color={theme.colors.colorError}
         />
       ),
-      content: respMsgOf(error),
+      content: refusalText(error),
       maskClosable: false,
     });
 
   // Locked from the press itself: a second press while the application is out sends nothing.
-  const {submit, busy} = useSubmit(bdApplyCard, {failure: showFailed});
+  const {apply, busy} = useRestockCards(showFailed);
 
   const onSubmit = async () => {
     const userId = auth?.userInfo.userId;
     if (userId === undefined) {
       return;
     }
-    const answer = await submit({
+    const applied = await apply({
       bdId: userId,
       cardType: form.cardType,
       quantity: form.quantity,
     });
-    if (!isStatusTrue(answer)) {
+    if (!applied) {
       return;
     }
-    useCardMgtStore.getState().queryBDCardHomePage(userId);
     Modal.alert({
       title: 'Successful',
       icon: (
@@ -136,6 +140,13 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
           />
         ),
       }}>
+      {limits.view.status === 'failed' ? (
+        <LoadFailed
+          message={limits.view.message}
+          onRetry={limits.view.onRetry}
+          style={styles.limitsFailed}
+        />
+      ) : null}
       <Card showHeader={false} style={styles.card}>
         <SelectInput
           testID="card-type"
@@ -165,5 +176,6 @@ const styles = StyleSheet.create({
   content: {paddingVertical: helpers.px(12), paddingHorizontal: helpers.px(16)},
   bottom: {backgroundColor: cardColors.pageBackground},
   card: {paddingVertical: 0},
+  limitsFailed: {minHeight: 0},
   submit: {height: helpers.px(52)},
 });

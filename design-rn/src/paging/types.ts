@@ -36,8 +36,12 @@ export type PagingTrigger = 'first' | 'refresh' | 'more' | 'search' | 'query';
 
 export interface PagedData<Row> {
   rows: Row[];
-  /** True while the first load (or a `queryData` that overtook it) is out and nothing has been shown. */
+  /** True while the first load (or a `queryData` that overtook it) is out and nothing has been shown; from the first draw. */
   firstLoading: boolean;
+  /** The newest load's refusal (a rejection or a refused body) until a load after it succeeds; else undefined. */
+  failure: unknown;
+  /** Sends again just the load that failed (a first page with its fields, or the next page). */
+  retry: () => void;
   refreshing: boolean;
   loadingMore: boolean;
   hasMore: boolean;

@@ -28,6 +28,8 @@ interface Tracker<Row> {
   hideSpinner: (() => void) | undefined;
   /** The generation of the spinner load that decides when the first-load flag ends. */
   firstGen: number;
+  /** How to send the newest failed load again. */
+  failed: {trigger: PagingTrigger; extra: Record<string, unknown>; text?: string} | undefined;
   gone: boolean;
 }
 
@@ -35,7 +37,9 @@ interface Tracker<Row> {
 export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedData<Row> {
   const latest = useLatest(config);
   const [rows, setRows] = useSafeState<Row[]>([]);
-  const [firstLoading, setFirstLoading] = useSafeState(false);
+  // A list that loads on show is loading from its first draw, so it never flashes its empty view first.
+  const [firstLoading, setFirstLoading] = useSafeState(config.loadOnShow ?? true);
+  const [failure, setFailure] = useSafeState<unknown>(undefined);
   const [refreshing, setRefreshing] = useSafeState(false);
   const [loadingMore, setLoadingMore] = useSafeState(false);
   const [hasMore, setHasMore] = useSafeState(false);
@@ -52,6 +56,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
     spinnerLoads: 0,
     hideSpinner: undefined,
     firstGen: 0,
+    failed: undefined,
     gone: false,
   });
 
@@ -117,6 +122,8 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
     const fail = (reason: unknown) => {
       complete();
       if (!superseded() && !t.gone) {
+        t.failed = {trigger, extra, text};
+        setFailure(reason === undefined ? new Error('the load failed') : reason);
         latest.current.onFail(reason);
       }
     };
@@ -155,6 +162,8 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       }
       setRows(t.rows);
       setHasMore(t.hasMore);
+      t.failed = undefined;
+      setFailure(undefined);
       complete();
     };
     let answer: Promise<Body>;
@@ -192,6 +201,18 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
   });
   const search = useMemoizedFn((text: string) => getData('search', {}, text));
   const queryData = useMemoizedFn((params?: Record<string, unknown>) => getData('query', params ?? {}));
+  const retry = useMemoizedFn(() => {
+    const failed = track.current.failed;
+    if (!failed) {
+      return;
+    }
+    if (failed.trigger === 'more') {
+      loadMore();
+    } else {
+      // a failed pull or search is sent again as a first load, so the spinner shows while it runs
+      getData(failed.trigger === 'query' ? 'query' : 'first', failed.extra, failed.text);
+    }
+  });
   const setSearchText = useMemoizedFn((text: string) => {
     track.current.searchText = text;
     setSearchTextState(text);
@@ -201,5 +222,5 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
     search('');
   });
 
-  return {rows, firstLoading, refreshing, loadingMore, hasMore, searchText, setSearchText, refresh, loadMore, search, clearSearch, queryData};
+  return {rows, firstLoading, failure, retry, refreshing, loadingMore, hasMore, searchText, setSearchText, refresh, loadMore, search, clearSearch, queryData};
 }

@@ -1,6 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {Platform, RefreshControl} from 'react-native';
 import {hostFake} from '../../../platform/host.fake';
+import {invalidate} from '../../../queries/invalidation';
 import * as cardApi from '../../../services/cardApi';
 import {resetUserScope} from '../../../store/userScope';
 import {CardManagement} from '../CardManagement';
@@ -67,15 +68,62 @@ describe('the low-stock tip', () => {
 });
 
 describe('CardManagement', () => {
-  it('shows zeros, no banner and no tip before any answer', async () => {
+  it('shows no figure, no banner and no tip before any answer', async () => {
     api.queryBDCardHomePage.mockImplementation(() => new Promise(() => {}) as never);
     api.queryBDCardHomePageV2.mockImplementation(() => new Promise(() => {}) as never);
     api.queryMaxApplyQuantityConfig.mockImplementation(() => new Promise(() => {}) as never);
     renderScreen(CardManagement);
-    expect(screen.getAllByText('0/0')).toHaveLength(2);
-    expect(screen.getByText('Applying: 0')).toBeTruthy();
+    expect(screen.queryByText('0/0')).toBeNull();
+    expect(screen.queryByText(/Applying/)).toBeNull();
+    expect(screen.queryByText('Card Stock')).toBeNull();
     expect(screen.queryByTestId('maintenance-banner')).toBeNull();
     expect(screen.queryByText('Insufficient stock, apply for cards>')).toBeNull();
+    // the entries stay usable
+    expect(screen.getByText('Restock Cards')).toBeTruthy();
+  });
+
+  it.each([
+    ['the indicators', 'queryBDCardHomePageV2', 'Card Stock', 'Needs Restock'],
+    ['the figures', 'queryBDCardHomePage', 'Needs Restock', 'Card Stock'],
+    ['the limits', 'queryMaxApplyQuantityConfig', 'Needs Restock', 'Card Stock'],
+  ] as const)('a failed first load of %s shows its message in place of zeros; "Try again" sends just that one', async (_case, failing, shownText, hiddenText) => {
+    api[failing].mockImplementationOnce(() => Promise.reject({respMsg: 'The service is unavailable. Please try again later.'}) as never);
+    renderScreen(CardManagement);
+    expect(await screen.findByText('The service is unavailable. Please try again later.')).toBeTruthy();
+    expect(screen.getByText(shownText)).toBeTruthy();
+    expect(screen.queryByText(hiddenText)).toBeNull();
+    expect(screen.queryByText('0/0')).toBeNull();
+    const calls = () => [api.queryBDCardHomePage, api.queryBDCardHomePageV2, api.queryMaxApplyQuantityConfig].map(m => m.mock.calls.length);
+    const before = calls();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText(hiddenText)).toBeTruthy();
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+    const after = calls();
+    expect(after.map((n, i) => n - before[i])).toEqual(
+      ['queryBDCardHomePage', 'queryBDCardHomePageV2', 'queryMaxApplyQuantityConfig'].map(name => (name === failing ? 1 : 0)),
+    );
+  });
+
+  it('a failed pull keeps the figures and says they could not be refreshed; a pull loads limits that never came', async () => {
+    api.queryMaxApplyQuantityConfig.mockImplementationOnce(() => Promise.reject({respMsg: 'down'}) as never);
+    renderScreen(CardManagement);
+    await screen.findByText('down');
+    api.queryBDCardHomePageV2.mockImplementationOnce(() => Promise.reject({respMsg: 'No connection. Please check your network and try again.'}) as never);
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(api.queryMaxApplyQuantityConfig).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('1234/2345')).toBeTruthy();
+    expect(screen.getByText('Could not be refreshed. No connection. Please check your network and try again.')).toBeTruthy();
+    expect(screen.getByText('12,345')).toBeTruthy();
+  });
+
+  it('loads the figures again when they were marked changed', async () => {
+    await shown();
+    api.queryBDCardHomePage.mockImplementation(() => ok({...V1, stockNum: 7}));
+    await act(async () => invalidate('cardFigures'));
+    expect(await screen.findByText('7')).toBeTruthy();
+    expect(api.queryMaxApplyQuantityConfig).toHaveBeenCalledTimes(1);
   });
 
   it('groups the single figures by locale but not the pairs or the applying mark', async () => {

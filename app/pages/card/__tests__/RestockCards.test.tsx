@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {hostFake} from '../../../platform/host.fake';
+import {invalidationStamp} from '../../../queries/invalidation';
 import * as cardApi from '../../../services/cardApi';
 import {resetUserScope} from '../../../store/userScope';
 import {useCardMgtStore} from '../../../store/useCardMgtStore';
@@ -33,10 +34,6 @@ beforeEach(() => {
   resetUserScope();
   hostFake.reset();
   jest.clearAllMocks();
-  api.queryBDCardHomePage.mockResolvedValue({
-    status: true,
-    data: useCardMgtStore.getState().homePageData,
-  } as never);
   setLimit(100);
 });
 
@@ -89,7 +86,7 @@ describe('RestockCards', () => {
     expect(isDisabled()).toBe(false);
   });
 
-  it('files one application for a double press, reloads the figures and leads to the records', async () => {
+  it('files one application for a double press, marks the figures changed and leads to the records', async () => {
     let answer!: (value: unknown) => void;
     api.bdApplyCard.mockImplementation(
       () => new Promise(resolve => (answer = resolve)) as never,
@@ -107,8 +104,9 @@ describe('RestockCards', () => {
       quantity: '100',
     });
     expect(isDisabled()).toBe(true);
+    const stamp = invalidationStamp(['cardFigures']);
     await act(async () => answer({status: true}));
-    expect(api.queryBDCardHomePage).toHaveBeenCalledWith({bdId: 10001});
+    expect(invalidationStamp(['cardFigures'])).toBe(stamp + 1);
     expect(await screen.findByText('Successful')).toBeTruthy();
     expect(
       screen.getByText('Contragulation, you have submitted successfully'),
@@ -133,7 +131,6 @@ describe('RestockCards', () => {
     await act(async () => fireEvent.press(submitButton()));
     expect(await screen.findByText('Failed')).toBeTruthy();
     expect(screen.getByText('Monthly quota used up')).toBeTruthy();
-    expect(api.queryBDCardHomePage).not.toHaveBeenCalled();
     expect(screen.getByTestId('quantity').props.value).toBe('100');
     expect(isDisabled()).toBe(false);
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
@@ -149,6 +146,37 @@ describe('RestockCards', () => {
     await act(async () => fireEvent.press(submitButton()));
     expect(screen.queryByText('Successful')).toBeNull();
     expect(screen.queryByText('Failed')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', {status: false, respMsg: 'Config service down'}, 'Config service down'],
+    ['a dropped connection', {respMsg: 'No connection. Please check your network and try again.'}, 'No connection. Please check your network and try again.'],
+  ])('limits that failed to load (%s) stop Submit with that message until "Try again" brings them', async (_case, refusal, message) => {
+    useCardMgtStore.setState({maxApplyQuantityConfig: undefined});
+    api.queryMaxApplyQuantityConfig.mockRejectedValueOnce(refusal as never);
+    api.queryMaxApplyQuantityConfig.mockResolvedValueOnce({
+      status: true,
+      data: {bdMaxApplyQuantity: 500, agentMaxApplyQuantity: 0, bdStockAlarmQuantity: 0},
+    } as never);
+    renderScreen(RestockCards);
+    expect(await screen.findByTestId('load-state-failed')).toBeTruthy();
+    await type('100');
+    expect(screen.getAllByText(message).length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(/Max Appply quantity/)).toBeNull();
+    expect(isDisabled()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(screen.queryByTestId('load-state-failed')).toBeNull());
+    await type('110');
+    await type('100');
+    expect(isDisabled()).toBe(false);
+    expect(api.queryMaxApplyQuantityConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the limits the card home loaded, without a request of its own', async () => {
+    renderScreen(RestockCards);
+    await type('110');
+    expect(await screen.findByText('Max Appply quantity is 100')).toBeTruthy();
+    expect(api.queryMaxApplyQuantityConfig).not.toHaveBeenCalled();
   });
 
   it('goes back to the card home', () => {

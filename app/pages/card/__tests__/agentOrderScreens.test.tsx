@@ -30,7 +30,7 @@ const submitDisabled = () => screen.getByTestId('agentRestock-submit').props.acc
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useCardMgtStore.setState(state => ({maxApplyQuantityConfig: {...state.maxApplyQuantityConfig, agentMaxApplyQuantity: 50}}));
+  useCardMgtStore.setState({maxApplyQuantityConfig: {bdMaxApplyQuantity: 0, bdStockAlarmQuantity: 0, agentMaxApplyQuantity: 50}});
   useAgentCardStore.setState({currentAgentApplyData: {}, refreshAgentCardList: false});
   api.queryAgentInfoByPhoneOrId.mockResolvedValue(answer(AGENT));
   api.queryAgentCardPrice.mockResolvedValue(answer({unitPrice: 500, cardDiscountNum: 0}));
@@ -97,7 +97,7 @@ describe('AgentCardApplicationDetail', () => {
   const DETAIL = {applyType: 1, applyStatus: 10, cardType: 0, applyOrderId: 'AO1', gmtCreated: 0, quantity: 10, unitAmount: 500, totalAmount: 4000, crossedAmount: 5000};
 
   async function openDetail(stockNum: number) {
-    useCardMgtStore.setState(state => ({homePageData: {...state.homePageData, stockNum}}));
+    useCardMgtStore.setState({homePageData: {agentNum: 0, activeAgentNum: 0, inactiveAgentNum: 0, stockLessThan5AgentNum: 0, toBeDeliveredNum: 0, deliveredNum: 0, applyingNum: 0, stockNum}});
     useAgentCardStore.setState({currentAgentApplyData: {agentApplyId: 9, agentId: 7, agentLastName: 'Bello', agentPhone: '023408010001001'}});
     api.queryAgentCardApplyDetail.mockResolvedValue(answer(DETAIL));
     renderScreen('AgentCardApplicationDetail', AgentCardApplicationDetail, {user: {userId: 10001}});

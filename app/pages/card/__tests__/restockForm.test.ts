@@ -14,6 +14,8 @@ describe('checkQuantity', () => {
     ['', 100, 'Quantity is required.', true],
     ['10', 0, 'Max Appply quantity is 0', true],
     ['0', 0, 'Only positive integers are supported', true],
+    ['10', {unknown: 'No connection.'}, 'No connection.', true],
+    ['', {unknown: 'No connection.'}, 'Quantity is required.', true],
   ])('%j with the limit %d', (text, limit, message, disabled) => {
     expect(checkQuantity(text, limit)).toEqual(message === undefined ? {disabled} : {message, disabled});
   });

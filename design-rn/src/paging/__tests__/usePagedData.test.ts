@@ -142,3 +142,42 @@ describe('the paging engine', () => {
     expect(spinner.hidden).toBe(1);
   });
 });
+
+describe('a failed load', () => {
+  it('is loading from the first draw, then holds the failure until "retry" sends the same page again', async () => {
+    const {calls, hook} = setup();
+    expect(hook.result.current.firstLoading).toBe(true);
+    await settle();
+    await act(async () => calls[0].reject({respMsg: 'No connection'}));
+    expect(hook.result.current.failure).toEqual({respMsg: 'No connection'});
+    expect(hook.result.current.firstLoading).toBe(false);
+    act(() => hook.result.current.retry());
+    expect(calls[1].params).toEqual(calls[0].params);
+    expect(hook.result.current.firstLoading).toBe(true);
+    await act(async () => calls[1].resolve({ok: true, list: [1, 2], more: true}));
+    expect(hook.result.current.failure).toBeUndefined();
+    expect(hook.result.current.rows).toEqual([1, 2]);
+  });
+
+  it('of a next page keeps the rows, and retry asks for that page again', async () => {
+    const {calls, hook} = setup();
+    await settle();
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[1].resolve({ok: false}));
+    expect(hook.result.current.rows).toEqual([1, 2]);
+    expect(hook.result.current.failure).toEqual({ok: false});
+    act(() => hook.result.current.retry());
+    expect(calls[2].params).toMatchObject({page: 2});
+  });
+
+  it('of a search is retried with its text', async () => {
+    const {calls, hook} = setup();
+    await settle();
+    await act(async () => calls[0].resolve({ok: true, list: [1], more: false}));
+    act(() => hook.result.current.search('ada'));
+    await act(async () => calls[1].reject(new Error('x')));
+    act(() => hook.result.current.retry());
+    expect(calls[2].params).toMatchObject({page: 1, q: 'ada'});
+  });
+});

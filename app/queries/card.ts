@@ -1,0 +1,134 @@
+// The card area's loads, lookups and changes: screens use these hooks, never the card services.
+import type {LoadView} from '@ov/design-rn/states';
+import {useEffect} from 'react';
+import {combineViews} from '../hooks/loadViews';
+import {useScreenData} from '../hooks/useScreenData';
+import {useSubmit} from '../hooks/useSubmit';
+import * as cardApi from '../services/cardApi';
+import type {BdApplyCardRequest, CardHomePageData, CardHomePageDataV2, MaxApplyQuantityConfig} from '../services/cardTypes';
+import {isStatusTrue} from '../services/envelope';
+import type {GatewayEnvelope} from '../services/types';
+import type {Identifier} from '../services/userTypes';
+import {useCardMgtStore} from '../store/useCardMgtStore';
+import {invalidate, useReloadOnInvalidate} from './invalidation';
+
+declare module './invalidation' {
+  interface InvalidationKeys {
+    /** The card home's figures: stock, applying, agent orders to deliver and delivered, the indicators. */
+    cardFigures: true;
+  }
+}
+
+const LOADING_TEXT = 'Loading...';
+
+const isGiven = (id: Identifier | undefined | null): id is Identifier => id !== undefined && id !== null && id !== '';
+
+/** The card home's three loads: figures, indicators and the BD's limits; each failed one is drawn as such. */
+export function useCardHome(bdId: Identifier | undefined) {
+  const signedIn = isGiven(bdId);
+  const figures = useScreenData(() => cardApi.queryBDCardHomePage({bdId: bdId as Identifier}), {
+    rule: 'status',
+    loadingText: LOADING_TEXT,
+    auto: signedIn,
+    deps: [bdId],
+  });
+  const indicators = useScreenData(() => cardApi.queryBDCardHomePageV2({bdId: bdId as Identifier}), {
+    rule: 'status',
+    loadingText: LOADING_TEXT,
+    auto: signedIn,
+    deps: [bdId],
+  });
+  const limits = useScreenData(() => cardApi.queryMaxApplyQuantityConfig({}), {rule: 'status', loadingText: LOADING_TEXT});
+
+  const figureData = figures.data?.data;
+  const indicatorData = indicators.data?.data;
+  const limitData = limits.data?.data;
+  const remember = useCardMgtStore(s => s.remember);
+  useEffect(() => {
+    if (figureData) {
+      remember({homePageData: figureData});
+    }
+  }, [figureData, remember]);
+  useEffect(() => {
+    if (limitData) {
+      remember({maxApplyQuantityConfig: limitData});
+    }
+  }, [limitData, remember]);
+
+  useReloadOnInvalidate(['cardFigures'], () => {
+    figures.reload();
+    indicators.reload();
+  });
+
+  /** Pull-to-refresh: the figures, then the indicators, and the limits when they never came. */
+  const refresh = async () => {
+    await figures.refresh();
+    await indicators.refresh();
+    if (limits.data === undefined) {
+      await limits.refresh();
+    }
+  };
+
+  return {
+    figures: figureData,
+    indicators: indicatorData,
+    limits: limitData,
+    /** The stock card needs the figures and the limits (the low-stock tip). */
+    figuresView: combineViews(figures.view, limits.view),
+    indicatorsView: indicators.view,
+    refreshing: figures.refreshing || indicators.refreshing || limits.refreshing,
+    refresh,
+  };
+}
+
+export type CardFigures = CardHomePageData;
+export type CardIndicators = CardHomePageDataV2;
+export type CardLimits = MaxApplyQuantityConfig;
+
+/**
+ * The BD's and agents' application limits: those the card home loaded, else loaded here. While they are not
+ * known, `failure` holds why, for the form to refuse with.
+ */
+export function useCardLimits(): {
+  limits: CardLimits | undefined;
+  view: LoadView;
+  failure: string | undefined;
+  /** The limits known now, for a rule that runs later than the draw. */
+  read(): CardLimits | undefined;
+} {
+  const known = useCardMgtStore(s => s.maxApplyQuantityConfig);
+  const own = useScreenData<GatewayEnvelope<CardLimits>>(() => cardApi.queryMaxApplyQuantityConfig({}), {
+    rule: 'status',
+    loading: 'none',
+    auto: known === undefined,
+  });
+  const limits = own.data?.data ?? known;
+  const remember = useCardMgtStore(s => s.remember);
+  useEffect(() => {
+    if (own.data?.data) {
+      remember({maxApplyQuantityConfig: own.data.data});
+    }
+  }, [own.data, remember]);
+  const view = limits === undefined ? own.view : ({status: 'loaded'} as LoadView);
+  const ownData = own.data?.data;
+  return {
+    limits,
+    view,
+    failure: view.status === 'failed' ? view.message : undefined,
+    read: () => ownData ?? useCardMgtStore.getState().maxApplyQuantityConfig,
+  };
+}
+
+/** The BD's own card application; accepted (`status` true), it changes the card home's figures. */
+export function useRestockCards(failure: (error: unknown) => void) {
+  const {submit, busy} = useSubmit(cardApi.bdApplyCard, {failure});
+  const apply = async (request: BdApplyCardRequest): Promise<boolean> => {
+    const answer = await submit(request);
+    if (!isStatusTrue(answer)) {
+      return false;
+    }
+    invalidate('cardFigures');
+    return true;
+  };
+  return {apply, busy};
+}
