@@ -1,5 +1,5 @@
-import {NavigationContext} from '@react-navigation/native';
-import {useContext, useEffect, useRef, useState} from 'react';
+import {useEffect, useRef} from 'react';
+import {useInFront} from '../platform/useInFront';
 
 /**
  * The names of data a change can make stale. Each area's query module adds its own names:
@@ -35,7 +35,7 @@ export function invalidationStamp(keys: readonly InvalidationKey[]): number {
  * in front, else when it is next shown (focused). Replaces the refresh flags of global stores.
  */
 export function useReloadOnInvalidate(keys: readonly InvalidationKey[], reload: () => unknown): void {
-  const focused = useScreenFocused();
+  const focused = useInFront();
   const seen = useRef<number | undefined>(undefined);
   const latest = useRef({keys, reload, focused});
   latest.current = {keys, reload, focused};
@@ -61,21 +61,3 @@ export function useReloadOnInvalidate(keys: readonly InvalidationKey[], reload: 
   }, [focused]);
 }
 
-/** Whether the screen is in front; a screen drawn outside a navigator counts as in front. */
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) {
-      return undefined;
-    }
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
