@@ -195,6 +195,10 @@ function createBackend(options = {}) {
         return;
       }
     }
+    if (fault?.drop) {
+      res.destroy();
+      return;
+    }
     if (
       fault &&
       (fault.status !== undefined || fault.envelope || fault.body !== undefined)

@@ -45,7 +45,6 @@ function RetryButton({onRetry}: {onRetry?: () => void}) {
       title={TRY_AGAIN_TEXT}
       size="small"
       fill="outline"
-      accessibilityLabel={TRY_AGAIN_TEXT}
       onPress={onRetry}
     />
   );

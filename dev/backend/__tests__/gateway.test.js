@@ -314,6 +314,11 @@ describe('faults', () => {
     },
   );
 
+  test('a dropped connection gets no answer at all', async () => {
+    server.backend.setFault(AREA, {drop: true});
+    await expect(call(gw(), AREA, {data: {countryCode: 'NG'}})).rejects.toThrow();
+  });
+
   test('a fault also covers a path that has no endpoint yet', async () => {
     server.backend.setFault('/api/scene-offline-product/bdCard/bdApplyCard', {
       body: {status: true, data: {ok: 1}},
@@ -378,6 +383,8 @@ describe('faults', () => {
     ['status out of range', {path: '/x', fault: {status: 99}}],
     ['envelope without message', {path: '/x', fault: {envelope: {code: 1}}}],
     ['unknown field', {path: '/x', fault: {timeout: 1}}],
+    ['a dropped connection with an answer', {path: '/x', fault: {drop: true, status: 500}}],
+    ['drop that is not true or false', {path: '/x', fault: {drop: 1}}],
   ])('a fault with %s is refused with 400', async (_name, body) => {
     const res = await rawRequest(`${server.url}/_dev/faults`, {
       method: 'POST',

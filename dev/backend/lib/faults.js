@@ -10,6 +10,7 @@
  * @property {number} [status]
  * @property {{code: number | string, message: string}} [envelope]
  * @property {unknown} [body]
+ * @property {boolean} [drop] closes the connection without an answer (after `delayMs`)
  */
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -31,7 +32,7 @@ function validateFault(path, fault) {
   /** @type {Fault} */
   const clean = {};
   for (const key of Object.keys(f)) {
-    if (!['delayMs', 'status', 'envelope', 'body'].includes(key)) {
+    if (!['delayMs', 'status', 'envelope', 'body', 'drop'].includes(key)) {
       throw new TypeError(`unknown fault field ${key}`);
     }
   }
@@ -71,6 +72,15 @@ function validateFault(path, fault) {
   }
   if (f.body !== undefined) {
     clean.body = JSON.parse(JSON.stringify(f.body));
+  }
+  if (f.drop !== undefined) {
+    if (typeof f.drop !== 'boolean') {
+      throw new TypeError('drop must be true or false');
+    }
+    if (f.drop && (clean.status !== undefined || clean.envelope || clean.body !== undefined)) {
+      throw new TypeError('a dropped connection has no answer: drop goes without status, envelope and body');
+    }
+    clean.drop = f.drop;
   }
   if (clean.envelope && clean.body !== undefined) {
     throw new TypeError('give either envelope or body, not both');

@@ -171,6 +171,19 @@ export async function setFault(request: APIRequestContext, pathName: string, fau
   expect(res.ok()).toBe(true);
 }
 
+/** Lets one path answer normally again. */
+export async function clearFault(request: APIRequestContext, pathName: string): Promise<void> {
+  const res = await request.delete(`_dev/faults?path=${encodeURIComponent(pathName)}`);
+  expect(res.ok()).toBe(true);
+}
+
+/** The three ways a first load fails in the fault tables: an HTTP error, a dropped connection, a failed envelope. */
+export const LOAD_FAULTS = [
+  {name: 'HTTP 500', fault: {status: 500}, message: 'The service is unavailable. Please try again later.'},
+  {name: 'a dropped connection', fault: {drop: true}, message: 'No connection. Please check your network and try again.'},
+  {name: 'a failed envelope', fault: {envelope: {code: '10101009', message: 'The card service is resting'}}, message: 'The card service is resting'},
+] as const;
+
 /** The JSON bodies of the POST requests the module sends whose address contains `pathPart`, as they go out. */
 export function sentBodies(page: Page, pathPart: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
