@@ -104,7 +104,11 @@ function FooterText({children}: {children: string}) {
 
 function showSpinner(): () => void {
   const handle = Toast.middle({
-    content: <Loading color="white" />,
+    content: (
+      <Box testID="card-paging-list-spinner">
+        <Loading color="white" />
+      </Box>
+    ),
     duration: Toast.INFINITY,
   });
   return () => handle.hide();
