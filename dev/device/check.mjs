@@ -30,6 +30,11 @@ if (!existsSync(bundleFile) || !existsSync(mapFile)) {
 const started = Date.now();
 const script = new vm.Script(readFileSync(bundleFile, 'utf8'), {filename: path.basename(bundleFile)});
 const mapper = createStackMapper(readFileSync(mapFile, 'utf8'), path.basename(bundleFile), root);
+// A release build reports no unhandled rejection on a device either: said, not failed.
+process.on('unhandledRejection', reason => {
+  const text = reason && typeof reason === 'object' && 'stack' in reason ? String(reason.stack) : String(reason);
+  console.log(`warning: a promise was rejected with no handler: ${mapper.mapStack(text)}`);
+});
 const running = await startBackend({port: 0, host: '127.0.0.1'});
 
 let results = [];
@@ -61,6 +66,7 @@ for (const r of results) {
     console.log(`     texts: ${JSON.stringify(r.texts.slice(0, 12))}`);
     console.log(`     ever drawn: ${JSON.stringify(r.seenTexts.slice(0, 30))}`);
     console.log(`     requests: ${r.requests.map(q => `${q.method} ${q.path} ${q.status} ${q.success}`).join(', ')}`);
+    console.log(`     native modules asked for and absent: ${r.missingModules.join(', ')}`);
   }
   if (!r.ok) {
     console.log(describeFailure(r, mapper.mapStack));

@@ -12,16 +12,18 @@ function createFabric({width, height, onCommit = () => undefined}) {
   const roots = new Map();
   let commits = 0;
 
-  const node = (tag, viewName, props, children) => ({tag, viewName, props, children});
+  let dispatch = null;
+  // The renderer's handle of a node stays with its clones, as the native side keeps it per node family.
+  const node = (tag, viewName, props, children, handle) => ({tag, viewName, props, children, handle});
   const merged = (from, props) => ({...from.props, ...props});
   const layout = [0, 0, width, height];
 
   const manager = {
-    createNode: (tag, viewName, _rootTag, props) => node(tag, viewName, {...props}, []),
-    cloneNode: from => node(from.tag, from.viewName, from.props, [...from.children]),
-    cloneNodeWithNewChildren: from => node(from.tag, from.viewName, from.props, []),
-    cloneNodeWithNewProps: (from, props) => node(from.tag, from.viewName, merged(from, props), [...from.children]),
-    cloneNodeWithNewChildrenAndProps: (from, props) => node(from.tag, from.viewName, merged(from, props), []),
+    createNode: (tag, viewName, _rootTag, props, handle) => node(tag, viewName, {...props}, [], handle),
+    cloneNode: from => node(from.tag, from.viewName, from.props, [...from.children], from.handle),
+    cloneNodeWithNewChildren: from => node(from.tag, from.viewName, from.props, [], from.handle),
+    cloneNodeWithNewProps: (from, props) => node(from.tag, from.viewName, merged(from, props), [...from.children], from.handle),
+    cloneNodeWithNewChildrenAndProps: (from, props) => node(from.tag, from.viewName, merged(from, props), [], from.handle),
     createChildSet: () => [],
     appendChild: (parent, child) => {
       parent.children.push(child);
@@ -34,7 +36,9 @@ function createFabric({width, height, onCommit = () => undefined}) {
       roots.set(rootTag, set);
       onCommit(rootTag, set);
     },
-    registerEventHandler: () => undefined,
+    registerEventHandler: handler => {
+      dispatch = handler;
+    },
     setIsJSResponder: () => undefined,
     dispatchCommand: () => undefined,
     sendAccessibilityEvent: () => undefined,
@@ -67,13 +71,41 @@ function createFabric({width, height, onCommit = () => undefined}) {
     unstable_getCurrentEventPriority: () => DEFAULT,
   };
 
+  /** A finger down and up on the text block that reads `text`; false when no such block is drawn. */
+  function tap(rootTag, text) {
+    const target = findText(roots.get(rootTag) ?? [], text);
+    if (!target || !dispatch) {
+      return false;
+    }
+    const touch = {identifier: 0, pageX: 10, pageY: 10, locationX: 10, locationY: 10, target: target.tag};
+    const at = timestamp => ({...touch, timestamp});
+    const now = Date.now();
+    dispatch(target.handle, 'topTouchStart', {...at(now), touches: [at(now)], changedTouches: [at(now)]});
+    dispatch(target.handle, 'topTouchEnd', {...at(now + 50), touches: [], changedTouches: [at(now + 50)]});
+    return true;
+  }
+
   return {
     manager,
     get commits() {
       return commits;
     },
     tree: rootTag => roots.get(rootTag) ?? [],
+    tap,
   };
+}
+
+function findText(nodes, text) {
+  for (const n of nodes) {
+    if ((n.viewName === 'RCTText' || n.viewName === 'RCTParagraph') && textsOf([n])[0] === text) {
+      return n;
+    }
+    const inside = findText(n.children, text);
+    if (inside) {
+      return inside;
+    }
+  }
+  return null;
 }
 
 /** The texts on screen, one per text block, in drawing order; text fields give their value or placeholder. */

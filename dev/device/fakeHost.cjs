@@ -342,6 +342,13 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9'}) {
       return true;
     },
     texts: () => textsOf(fabric.tree(ROOT_TAG)),
+    tap: text => {
+      let tapped = false;
+      guarded(() => {
+        tapped = fabric.tap(ROOT_TAG, text);
+      });
+      return tapped;
+    },
     seenTexts: () => [...seen],
     tree: () => fabric.tree(ROOT_TAG),
     /** Ends the start: no timer or request of it runs later. */

@@ -130,11 +130,16 @@ function routeTable(state, userId) {
 }
 
 // A signed-out start draws the set's start once the store is read, whatever `pageName` names: "FirstPage"
-// before the first-run flag is set, "Login" after it. "Sign" and "SignSuccess" are reached from there only.
+// before the first-run flag is set, "Login" after it. "Sign" is reached by its button on "FirstPage";
+// "SignSuccess" only by a finished sign-up, so its start shows "Login".
 const signedOutTable = {
   Login: {store: RETURNING, expect: ['Login', 'Mobile Number', 'Use OTP to login']},
   FirstPage: {store: EMPTY, expect: ['Sign up', 'Login']},
-  Sign: {store: RETURNING, expect: ['Login', 'Mobile Number']},
+  Sign: {
+    store: EMPTY,
+    expect: ['Sign up', 'Login'],
+    tap: {text: 'Sign up', expect: ['Verification Code', 'First Name', 'Intentional Work Area', 'I already have an account?']},
+  },
   SignSuccess: {store: RETURNING, expect: ['Login', 'Mobile Number']},
 };
 
@@ -153,6 +158,7 @@ function launchesFor({signedIn, state}) {
     expect: entry.expect,
     requests: entry.requests,
     refused: entry.refused,
+    tap: entry.tap,
   });
   return [
     ...states,

@@ -32,6 +32,8 @@ function answersFor(launch, requests) {
  *   be drawn; a function takes the answers of `requests`
  * @param {string[]} [launch.requests] path ends that must be answered with success through the network module
  * @param {string[]} [launch.refused] path ends whose refusal the screen shows on purpose
+ * @param {{text: string, expect: string[]}} [launch.tap] a text block to tap once the start is drawn, and the
+ *   texts the screen must show afterwards
  * @param {object} env
  * @param {import('node:vm').Script} env.script
  * @param {string} env.backendUrl
@@ -59,14 +61,30 @@ async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleM
     if (!host.start(APP_KEY, launch.props)) {
       problems.push(`nothing is registered as "${APP_KEY}"`);
     } else {
-      let doneAt = 0;
-      while (Date.now() - started < timeoutMs && host.events.errors.length === 0) {
-        const done = missingRequests().length === 0 && missingTexts().length === 0;
-        doneAt = done ? doneAt || Date.now() : 0;
-        if (doneAt && Date.now() - doneAt >= settleMs) {
-          break;
+      const settled = async done => {
+        let doneAt = 0;
+        while (Date.now() - started < timeoutMs && host.events.errors.length === 0) {
+          doneAt = done() ? doneAt || Date.now() : 0;
+          if (doneAt && Date.now() - doneAt >= settleMs) {
+            return true;
+          }
+          await sleep(25);
         }
-        await sleep(25);
+        return false;
+      };
+      const drawn = await settled(() => missingRequests().length === 0 && missingTexts().length === 0);
+      if (drawn && launch.tap) {
+        // A route the start cannot name: reached the way a person does, from the screen drawn first.
+        if (!host.tap(launch.tap.text)) {
+          problems.push(`nothing to tap that reads ${JSON.stringify(launch.tap.text)}`);
+        } else {
+          const missingAfter = () => launch.tap.expect.filter(want => !host.texts().includes(want));
+          await settled(() => missingAfter().length === 0);
+          const after = missingAfter();
+          if (after.length > 0) {
+            problems.push(`not drawn after tapping ${JSON.stringify(launch.tap.text)}: ${after.map(t => JSON.stringify(t)).join(', ')}`);
+          }
+        }
       }
       // The exceptions manager hears of an error just after it is logged.
       await sleep(50);
@@ -97,6 +115,7 @@ async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleM
     exceptions: host.events.exceptions,
     texts: host.texts(),
     seenTexts: host.seenTexts(),
+    missingModules: [...host.events.missingModules],
     requests: host.events.requests,
     ok: problems.length === 0 && host.events.errors.length === 0 && host.events.exceptions.length === 0,
   };
