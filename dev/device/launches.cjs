@@ -82,12 +82,14 @@ function routeTable(state, userId) {
     CardManagement: {
       expect: answers => {
         const v2 = answers[CARD_HOME_V2]?.data ?? {};
+        // Counts are grouped as the screen groups them.
+        const count = n => Number(n).toLocaleString();
         return [
           'Card Management',
-          String(v2.needsRestockNum),
+          count(v2.needsRestockNum),
           `${v2.activeOfActiveNewNum}/${v2.newOfActiveNewNum}`,
           `${v2.activeOfActiveOldNum}/${v2.oldOfActiveOldNum}`,
-          String(answers[CARD_HOME]?.data?.stockNum),
+          count(answers[CARD_HOME]?.data?.stockNum),
         ];
       },
       requests: [CARD_HOME, CARD_HOME_V2],
