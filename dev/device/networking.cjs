@@ -49,7 +49,7 @@ function createNetworking({backendUrl, emit, onRequest = () => undefined}) {
       return;
     }
     const body = typeof data?.string === 'string' ? data.string : undefined;
-    const req = http.request(new URL(path, backendUrl), {method, headers: Object.fromEntries(headers)}, res => {
+    const req = http.request(new URL(path, backendUrl), {method, headers: Object.fromEntries(headers), agent: false}, res => {
       const chunks = [];
       res.on('data', chunk => chunks.push(chunk));
       res.on('end', () => {

@@ -58,7 +58,13 @@ describe('a start in the fake host', () => {
     await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
     url = `http://127.0.0.1:${server.address().port}`;
   });
-  afterAll(() => new Promise(resolve => server.close(resolve)));
+  afterAll(
+    () =>
+      new Promise(resolve => {
+        server.close(resolve);
+        server.closeAllConnections();
+      }),
+  );
 
   const run = (props, expect, extra = {}, timeoutMs = 3000) =>
     runLaunch({name: 't', store: {}, props, expect, ...extra}, {script: script('module_rn_vosk'), backendUrl: url, timeoutMs, settleMs: 50});
