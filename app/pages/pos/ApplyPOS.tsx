@@ -3,11 +3,9 @@ import {useTheme} from '@shopify/restyle';
 import React, {useCallback, useEffect, useMemo, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
-import {useScreenData} from '../../hooks/useScreenData';
-import {useSubmit} from '../../hooks/useSubmit';
+import {LoadState} from '@ov/design-rn/states';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {createAssistOrder, getPOSInfo, getShopList, specialFeeReSubmit} from '../../services/posApplyApi';
-import type {AssistOrderRequest, PosShop, PosTypeItem, PurchaseTypeItem} from '../../services/posTypes';
+import {useApplyPosData, useSubmitPosOrder, type PosShop, type PosTypeItem, type PurchaseTypeItem} from '../../queries/pos';
 import {adjustRatio} from '../../utils/ScreenMetrics';
 import {FeeDialog} from './components/FeeDialog';
 import {FeeInput} from './components/FeeInput';
@@ -41,7 +39,6 @@ const DESCRIPTION = [
   'Available for 4G networks to ensure a highly stable network connection.',
   'More specifically for POS transactions.',
 ];
-
 
 type Sheet = 'care' | 'shop' | 'fee';
 
@@ -81,18 +78,9 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
   const [sheet, setSheet] = useState<Sheet>();
 
   // Both loads start together on first show; neither waits for the other.
-  const posInfo = useScreenData(getPOSInfo, {loading: 'none'});
-  const shopAnswer = useScreenData(() => getShopList({memberId: params.memberId}), {loading: 'none'});
-  const configLoaded = posInfo.data !== undefined || posInfo.error !== undefined;
+  const {config: posInfo, shops, view} = useApplyPosData(params.memberId);
 
-  const offers = useMemo(() => {
-    const entry = posInfo.data?.entry;
-    return isCompleteConfig(entry) ? {info: entry, ...processingData(entry)} : undefined;
-  }, [posInfo.data]);
-  const shops = useMemo(() => {
-    const entry = shopAnswer.data?.entry;
-    return Array.isArray(entry) ? entry : [];
-  }, [shopAnswer.data]);
+  const offers = useMemo(() => (isCompleteConfig(posInfo) ? {info: posInfo, ...processingData(posInfo)} : undefined), [posInfo]);
 
   const choosePosType = useCallback(
     (item: PosTypeItem | undefined) => {
@@ -139,11 +127,7 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
     }
   }, [needsApproval]);
 
-  const {submit, busy} = useSubmit(
-    (body: AssistOrderRequest) => (reSubmitting ? specialFeeReSubmit(body) : createAssistOrder(body)),
-    // The client has already shown the server's message.
-    {loading: 'overlay', failure: 'none'},
-  );
+  const {submit, busy} = useSubmitPosOrder(reSubmitting);
 
   const leave = () => HostBridge.pop(navigation);
 
@@ -172,9 +156,7 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
       routes: [
         {
           name: 'ApplyPOSOrderDetails',
-          params: reSubmitting
-            ? {isSpecial: true, orderNo: params.orderNo}
-            : {isSpecial: body.approveSwitch, orderNo: entry?.orderNo},
+          params: reSubmitting ? {isSpecial: true, orderNo: params.orderNo} : {isSpecial: body.approveSwitch, orderNo: entry?.orderNo},
         },
       ],
     });
@@ -186,82 +168,105 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
   return (
     <PageContainer
       style={{backgroundColor: colors.colorBackgroundGray}}
-      statusBar={{barStyle: 'dark-content', backgroundColor: colors.colorBackgroundWhite, translucent: false}}
+      statusBar={{
+        barStyle: 'dark-content',
+        backgroundColor: colors.colorBackgroundWhite,
+        translucent: false,
+      }}
       navigatorBar={{title: 'Apply for POS', onBack: leave}}
-      loading={!configLoaded || busy}>
+      loading={view.status === 'loading' || busy}>
       <StatusView select={3} style={styles.steps} />
-      <ScrollView showsVerticalScrollIndicator={false} testID="apply-pos-scroll">
-        <Pressable testID="shop-row" accessibilityRole="button" style={[styles.shopRow, white]} onPress={() => setSheet('shop')}>
-          <Text variant="fontT3" color="colorTextMain" style={styles.grow}>
-            Shop
-          </Text>
-          <Text variant="fontT3" color="colorTextAssist" testID="shop-name">
-            {shop?.shopName ?? ''}
-          </Text>
-          <IconFont name="right" size={16} color={colors.colorTextAssist} />
-        </Pressable>
-
-        <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX8" marginTop="spacingX4" paddingBottom="spacingX6">
-          <Title>POS Type</Title>
-          <POSView data={offers?.info.posTypeList ?? []} posTypeData={posType} onChange={choosePosType} />
-          <Title>Purchase Type</Title>
-          <PurchaseType
-            data={offers ? getPurchaseTypeList(offers.purchaseTypes, posType) : []}
-            purchaseType={purchaseType}
-            onChange={choosePurchaseType}
-          />
-        </Box>
-
-        <Box marginTop="spacingX4">
-          <POSCareView posCareConfig={config} isSelect={posCare} tipsClick={() => setSheet('care')} selectChange={setPosCare} />
-        </Box>
-
-        <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX8" marginTop="spacingX4">
-          <Title>Set Fee</Title>
-          <FeeRow label="POS Price(NGN)">
-            <FeeInput testID="price-input" label="POS Price(NGN)" inputValue={texts.priceText} onValue={setText('priceText')} />
-          </FeeRow>
-          {agent ? null : (
-            <>
-              <FeeRow label="Withdrawal Fee(%)">
-                <FeeInput testID="fee-input" label="Withdrawal Fee(%)" isDecimal maxVal={1} inputValue={texts.feeText} onValue={setText('feeText')} />
-              </FeeRow>
-              <FeeRow label="Cap(NGN)">
-                <FeeInput testID="cap-input" label="Cap(NGN)" inputValue={texts.capText} onValue={setText('capText')} />
-              </FeeRow>
-            </>
-          )}
-          <ShopImage
-            show={needsApproval}
-            tipClick={() => setSheet('fee')}
-            onChangeStatementUrl={setStatementList}
-            onChangeStoreUrl={setStoreList}
-          />
-        </Box>
-
-        {agent ? (
-          <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX8" paddingBottom="spacingX6" marginTop="spacingX4" testID="description">
-            <Title>Description</Title>
-            {DESCRIPTION.map(line => (
-              <Text key={line} variant="fontT3" color="colorTextNormal" marginTop="spacingX2">
-                <Text variant="fontT3_M" color="colorTextMain">
-                  •
-                </Text>
-                {`\u00A0\u00A0${line}`}
+      {view.status === 'failed' ? (
+        // Without the offers or the shops the form would show empty choices: only the failure shows.
+        <LoadState {...view} />
+      ) : (
+        <>
+          <ScrollView showsVerticalScrollIndicator={false} testID="apply-pos-scroll">
+            <Pressable testID="shop-row" accessibilityRole="button" style={[styles.shopRow, white]} onPress={() => setSheet('shop')}>
+              <Text variant="fontT3" color="colorTextMain" style={styles.grow}>
+                Shop
               </Text>
-            ))}
+              <Text variant="fontT3" color="colorTextAssist" testID="shop-name">
+                {shop?.shopName ?? ''}
+              </Text>
+              <IconFont name="right" size={16} color={colors.colorTextAssist} />
+            </Pressable>
+
+            <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX8" marginTop="spacingX4" paddingBottom="spacingX6">
+              <Title>POS Type</Title>
+              <POSView data={offers?.info.posTypeList ?? []} posTypeData={posType} onChange={choosePosType} />
+              <Title>Purchase Type</Title>
+              <PurchaseType
+                data={offers ? getPurchaseTypeList(offers.purchaseTypes, posType) : []}
+                purchaseType={purchaseType}
+                onChange={choosePurchaseType}
+              />
+            </Box>
+
+            <Box marginTop="spacingX4">
+              <POSCareView posCareConfig={config} isSelect={posCare} tipsClick={() => setSheet('care')} selectChange={setPosCare} />
+            </Box>
+
+            <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX8" marginTop="spacingX4">
+              <Title>Set Fee</Title>
+              <FeeRow label="POS Price(NGN)">
+                <FeeInput testID="price-input" label="POS Price(NGN)" inputValue={texts.priceText} onValue={setText('priceText')} />
+              </FeeRow>
+              {agent ? null : (
+                <>
+                  <FeeRow label="Withdrawal Fee(%)">
+                    <FeeInput
+                      testID="fee-input"
+                      label="Withdrawal Fee(%)"
+                      isDecimal
+                      maxVal={1}
+                      inputValue={texts.feeText}
+                      onValue={setText('feeText')}
+                    />
+                  </FeeRow>
+                  <FeeRow label="Cap(NGN)">
+                    <FeeInput testID="cap-input" label="Cap(NGN)" inputValue={texts.capText} onValue={setText('capText')} />
+                  </FeeRow>
+                </>
+              )}
+              <ShopImage
+                show={needsApproval}
+                tipClick={() => setSheet('fee')}
+                onChangeStatementUrl={setStatementList}
+                onChangeStoreUrl={setStoreList}
+              />
+            </Box>
+
+            {agent ? (
+              <Box
+                backgroundColor="colorBackgroundWhite"
+                paddingHorizontal="spacingX8"
+                paddingBottom="spacingX6"
+                marginTop="spacingX4"
+                testID="description">
+                <Title>Description</Title>
+                {DESCRIPTION.map(line => (
+                  <Text key={line} variant="fontT3" color="colorTextNormal" marginTop="spacingX2">
+                    <Text variant="fontT3_M" color="colorTextMain">
+                      •
+                    </Text>
+                    {`\u00A0\u00A0${line}`}
+                  </Text>
+                ))}
+              </Box>
+            ) : null}
+            <Box paddingTop="spacingX17" />
+          </ScrollView>
+          <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX12" paddingTop="spacingX6" paddingBottom="spacingX6">
+            <Button block title={reSubmitting ? 'Re-submit' : 'Submit'} onPress={createOrder} />
+            <Pressable testID="apply-cancel" accessibilityRole="button" onPress={leave} style={styles.cancel}>
+              <Text variant="fontT3" style={styles.cancelText}>
+                Cancel
+              </Text>
+            </Pressable>
           </Box>
-        ) : null}
-        <Box paddingTop="spacingX17" />
-      </ScrollView>
-      <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX12" paddingTop="spacingX6" paddingBottom="spacingX6">
-        <Button block title={reSubmitting ? 'Re-submit' : 'Submit'} onPress={createOrder} />
-        <Pressable testID="apply-cancel" accessibilityRole="button" onPress={leave} style={styles.cancel}>
-          <Text variant="fontT3" style={styles.cancelText}>
-            Cancel
-          </Text>
-        </Pressable>
-      </Box>
+        </>
+      )}
 
       <SelectShopDialog
         list={shops}

@@ -3,11 +3,9 @@ import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
-import {useScreenData} from '../../hooks/useScreenData';
-import {useSubmit} from '../../hooks/useSubmit';
+import {LoadState} from '@ov/design-rn/states';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {assistOrderDetail, specialFeeCancel, specialFeeDetail} from '../../services/posApplyApi';
-import type {PosOrderDetail} from '../../services/posTypes';
+import {useCancelSpecialFee, usePosOrderDetail, type PosOrderDetail} from '../../queries/pos';
 import {adjustRatio} from '../../utils/ScreenMetrics';
 import {StatusView} from './components/StatusView';
 import {isTrueParam} from './posApplyForm';
@@ -26,22 +24,21 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
   const orderNo = params.orderNo === undefined || params.orderNo === null ? '' : String(params.orderNo);
   const {colors} = useTheme<Theme>();
 
-  const answer = useScreenData(
-    () => (special ? specialFeeDetail({orderNo}) : assistOrderDetail({deviceRouterId: orderNo})),
-    {loading: 'none'},
-  );
-  const loaded = answer.data !== undefined || answer.error !== undefined;
-  const detail = answer.data?.entry ?? EMPTY;
+  const order = usePosOrderDetail(special, orderNo);
+  const view = order.view;
+  const detail = order.detail ?? EMPTY;
   const status = statusOf(detail);
   const badge = getStatus(special, status);
 
   const leave = () => HostBridge.pop(navigation);
-  const cancelling = useSubmit(() => specialFeeCancel({operationId: detail.operationId, orderNo: detail.orderNo}), {
-    loading: 'overlay',
-    failure: 'none',
-  });
+  const cancelling = useCancelSpecialFee();
   const cancelOrder = async () => {
-    if (await cancelling.submit()) {
+    if (
+      await cancelling.submit({
+        operationId: detail.operationId,
+        orderNo: detail.orderNo,
+      })
+    ) {
       HostBridge.postEvent(CANCEL_ORDER_EVENT);
       leave();
     }
@@ -57,74 +54,93 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
   return (
     <PageContainer
       style={{backgroundColor: colors.colorBackgroundGray}}
-      statusBar={{barStyle: 'dark-content', backgroundColor: colors.colorBackgroundWhite}}
+      statusBar={{
+        barStyle: 'dark-content',
+        backgroundColor: colors.colorBackgroundWhite,
+      }}
       navigatorBar={{title: 'Order Details', onBack: leave}}
-      loading={!loaded || cancelling.busy}>
+      loading={view.status === 'loading' || cancelling.busy}>
       <StatusView select={4} style={styles.steps} />
-      <ScrollView contentContainerStyle={styles.scroll} testID="order-scroll">
-        <View style={styles.header}>
-          {badge ? (
-            <View testID="order-status" style={[styles.badge, {backgroundColor: badge.ground}]}>
-              <Text variant="fontT2" style={{color: typeof badge.color === 'string' ? badge.color : colors[badge.color.token]}}>
-                {badge.text}
-              </Text>
+      {view.status === 'failed' ? (
+        // A detail that did not load shows no status and no actions, only why and "Try again".
+        <LoadState {...view} />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.scroll} testID="order-scroll">
+            <View style={styles.header}>
+              {badge ? (
+                <View testID="order-status" style={[styles.badge, {backgroundColor: badge.ground}]}>
+                  <Text
+                    variant="fontT2"
+                    style={{
+                      color: typeof badge.color === 'string' ? badge.color : colors[badge.color.token],
+                    }}>
+                    {badge.text}
+                  </Text>
+                </View>
+              ) : null}
+              <View style={[styles.tile, {backgroundColor: colors.colorBackgroundWhite}]}>
+                <Image source={{uri: posImages.terminal}} style={styles.terminal} resizeMode="contain" />
+                {typeName ? (
+                  <View style={styles.strip}>
+                    <Text variant="fontT2" color="white" testID="order-pos-type">
+                      {typeName}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
             </View>
-          ) : null}
-          <View style={[styles.tile, {backgroundColor: colors.colorBackgroundWhite}]}>
-            <Image source={{uri: posImages.terminal}} style={styles.terminal} resizeMode="contain" />
-            {typeName ? (
-              <View style={styles.strip}>
-                <Text variant="fontT2" color="white" testID="order-pos-type">
-                  {typeName}
+            {detailCards(detail, special).map((rows, index) => (
+              <Box
+                key={index}
+                backgroundColor="colorBackgroundWhite"
+                borderRadius="borderRadiusX4"
+                marginTop="spacingX6"
+                paddingHorizontal="spacingX8">
+                {rows.map(row => (
+                  <View key={row.label} style={styles.item} testID={`order-row-${row.label}`}>
+                    <Text variant="fontT4" color="colorTextAssist">
+                      {row.label}
+                    </Text>
+                    <Text variant="fontT4" color="colorTextMain" style={styles.value}>
+                      {row.value}
+                    </Text>
+                  </View>
+                ))}
+              </Box>
+            ))}
+            {rejected ? (
+              <View style={styles.failure} testID="order-failure">
+                <View style={styles.failureHead}>
+                  <Text variant="fontT3" color="colorTextMain" style={styles.grow}>
+                    Failure
+                  </Text>
+                  <Image source={{uri: posImages.warning}} style={styles.warning} />
+                </View>
+                <Text variant="fontT3" color="colorTextAssist">
+                  {detail.rejectRemarkStr ?? ''}
                 </Text>
               </View>
             ) : null}
-          </View>
-        </View>
-        {detailCards(detail, special).map((rows, index) => (
-          <Box key={index} backgroundColor="colorBackgroundWhite" borderRadius="borderRadiusX4" marginTop="spacingX6" paddingHorizontal="spacingX8">
-            {rows.map(row => (
-              <View key={row.label} style={styles.item} testID={`order-row-${row.label}`}>
-                <Text variant="fontT4" color="colorTextAssist">
-                  {row.label}
+            <Box paddingTop="spacingX8" />
+          </ScrollView>
+          {special && status === 1 ? (
+            <Box paddingHorizontal="spacingX12" paddingVertical="spacingX6">
+              <Button block title="Cancel Order" onPress={cancelOrder} />
+            </Box>
+          ) : null}
+          {rejected ? (
+            <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX12" paddingVertical="spacingX6">
+              <Button block title="Re-submit" onPress={reSubmit} />
+              <Pressable testID="order-cancel" accessibilityRole="button" onPress={cancelOrder} style={styles.cancel}>
+                <Text variant="fontT3" style={styles.cancelText}>
+                  Cancel
                 </Text>
-                <Text variant="fontT4" color="colorTextMain" style={styles.value}>
-                  {row.value}
-                </Text>
-              </View>
-            ))}
-          </Box>
-        ))}
-        {rejected ? (
-          <View style={styles.failure} testID="order-failure">
-            <View style={styles.failureHead}>
-              <Text variant="fontT3" color="colorTextMain" style={styles.grow}>
-                Failure
-              </Text>
-              <Image source={{uri: posImages.warning}} style={styles.warning} />
-            </View>
-            <Text variant="fontT3" color="colorTextAssist">
-              {detail.rejectRemarkStr ?? ''}
-            </Text>
-          </View>
-        ) : null}
-        <Box paddingTop="spacingX8" />
-      </ScrollView>
-      {special && status === 1 ? (
-        <Box paddingHorizontal="spacingX12" paddingVertical="spacingX6">
-          <Button block title="Cancel Order" onPress={cancelOrder} />
-        </Box>
-      ) : null}
-      {rejected ? (
-        <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX12" paddingVertical="spacingX6">
-          <Button block title="Re-submit" onPress={reSubmit} />
-          <Pressable testID="order-cancel" accessibilityRole="button" onPress={cancelOrder} style={styles.cancel}>
-            <Text variant="fontT3" style={styles.cancelText}>
-              Cancel
-            </Text>
-          </Pressable>
-        </Box>
-      ) : null}
+              </Pressable>
+            </Box>
+          ) : null}
+        </>
+      )}
     </PageContainer>
   );
 }
@@ -132,7 +148,11 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
 const styles = StyleSheet.create({
   steps: {marginVertical: adjustRatio(16)},
   scroll: {paddingHorizontal: adjustRatio(16)},
-  header: {height: adjustRatio(100), alignItems: 'center', justifyContent: 'center'},
+  header: {
+    height: adjustRatio(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     left: 0,
@@ -161,7 +181,11 @@ const styles = StyleSheet.create({
     paddingVertical: adjustRatio(2),
     backgroundColor: posColors.posStrip,
   },
-  item: {flexDirection: 'row', justifyContent: 'space-between', paddingVertical: adjustRatio(12)},
+  item: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: adjustRatio(12),
+  },
   value: {flexShrink: 1, textAlign: 'right', marginLeft: adjustRatio(12)},
   grow: {flex: 1},
   failure: {
@@ -172,7 +196,11 @@ const styles = StyleSheet.create({
     borderRadius: adjustRatio(8),
     padding: adjustRatio(12),
   },
-  failureHead: {flexDirection: 'row', alignItems: 'center', marginBottom: adjustRatio(6)},
+  failureHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: adjustRatio(6),
+  },
   warning: {width: adjustRatio(16), height: adjustRatio(16)},
   cancel: {alignItems: 'center', paddingTop: adjustRatio(12)},
   cancelText: {color: posColors.brand},

@@ -1,5 +1,5 @@
 import type {ColorToken} from '@ov/design-rn';
-import type {PosOrderDetail} from '../../services/posTypes';
+import type {PosOrderDetail} from '../../queries/pos';
 import {amountFormat, formatDateTime} from '../../utils/CommonUtils';
 
 export const USER_INFO_LINK = 'orva://kelvane/work/apply_pos_user_info';

@@ -5,7 +5,7 @@ import type {
   PosTypeConfig,
   PosTypeItem,
   PurchaseTypeItem,
-} from '../../services/posTypes';
+} from '../../queries/pos';
 
 /** Offers by the pair of POS type and purchase type. */
 export type ConfigTable = Map<string, PosTypeConfig>;

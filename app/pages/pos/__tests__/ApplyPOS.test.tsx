@@ -218,13 +218,24 @@ describe('leaving and failures', () => {
     expect(mocked.createAssistOrder).not.toHaveBeenCalled();
   });
 
-  test('a failed offers load ends the loading; the inputs stay empty and a submission asks for them', async () => {
-    mocked.getPOSInfo.mockImplementation(() => Promise.reject({success: false, message: 'down'}));
+  test.each([
+    ['the offers', 'getPOSInfo' as const],
+    ['the shops', 'getShopList' as const],
+  ])('a failed load of %s shows only why, with no form to submit, and "Try again" brings the form', async (_label, load) => {
+    (mocked[load] as jest.Mock).mockImplementationOnce(() => Promise.reject({success: false, message: 'down'}));
     renderApply();
     await act(async () => {});
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(values()).toEqual(['', '', '']);
+    expect(screen.getByTestId('load-state-message')).toHaveTextContent('down');
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(screen.queryByTestId('price-input')).toBeNull();
+    await press('load-state-retry');
+    // Only what failed is sent again.
+    expect(mocked.getPOSInfo).toHaveBeenCalledTimes(load === 'getPOSInfo' ? 2 : 1);
+    expect(mocked.getShopList).toHaveBeenCalledTimes(load === 'getShopList' ? 2 : 1);
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+    expect(screen.getByTestId('shop-name')).not.toHaveTextContent('');
     await submit();
-    expect(middle).toHaveBeenLastCalledWith({content: 'Please enter the corresponding amount and rate'});
+    expect(mocked.createAssistOrder).toHaveBeenCalledTimes(1);
   });
 });

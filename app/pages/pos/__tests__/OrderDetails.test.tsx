@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {hostFake} from '../../../platform/host.fake';
 import * as api from '../../../services/posApplyApi';
-import type {PosOrderDetail} from '../../../services/posTypes';
+import type {PosOrderDetail} from '../../../queries/pos';
 import {OrderDetails} from '../OrderDetails';
 import {detailCards, getStatus, reSubmitLink} from '../orderDetailsForm';
 
@@ -172,14 +172,20 @@ describe('the screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed load ends the loading with empty rows and no action', async () => {
-    mocked.specialFeeDetail.mockRejectedValue({success: false, message: 'gone'});
-    renderDetails({isSpecial: true, orderNo: 'SF-9'});
+  test('a failed load shows only why, no rows and no action, until "Try again" brings the order', async () => {
+    mocked.specialFeeDetail.mockRejectedValueOnce({success: false, message: 'gone'});
+    mocked.specialFeeDetail.mockResolvedValueOnce({success: true, entry: SPECIAL});
+    renderDetails({isSpecial: true, orderNo: 'SF-1003'});
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(screen.getByTestId('order-row-POS SN')).toHaveTextContent('POS SN——');
+    expect(screen.getByTestId('load-state-message')).toHaveTextContent('gone');
+    expect(screen.queryByTestId('order-row-POS SN')).toBeNull();
     expect(screen.queryByTestId('order-status')).toBeNull();
-    expect(screen.queryByText('Cancel Order')).toBeNull();
+    expect(screen.queryByText('Re-submit')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
+    expect(mocked.specialFeeDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('order-status')).toBeTruthy();
+    expect(screen.getByText('Re-submit')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import {Box, Text} from '@ov/design-rn';
 import React, {useEffect} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
-import type {PosTypeConfig} from '../../../services/posTypes';
+import type {PosTypeConfig} from '../../../queries/pos';
 import {amountFormat} from '../../../utils/CommonUtils';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {posImages} from '../posImages';

@@ -2,7 +2,7 @@ import {Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
-import type {PosTypeItem} from '../../../services/posTypes';
+import type {PosTypeItem} from '../../../queries/pos';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {posColors} from '../posColors';
 

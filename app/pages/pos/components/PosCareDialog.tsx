@@ -1,7 +1,7 @@
 import {Box, Popup, Text} from '@ov/design-rn';
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {PosTypeConfig} from '../../../services/posTypes';
+import type {PosTypeConfig} from '../../../queries/pos';
 import {amountFormat} from '../../../utils/CommonUtils';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {posColors} from '../posColors';

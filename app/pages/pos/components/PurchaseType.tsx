@@ -2,7 +2,7 @@ import {Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
-import type {PurchaseTypeItem} from '../../../services/posTypes';
+import type {PurchaseTypeItem} from '../../../queries/pos';
 import {adjustRatio, getWidth} from '../../../utils/ScreenMetrics';
 import {posColors} from '../posColors';
 

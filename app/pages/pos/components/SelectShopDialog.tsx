@@ -1,7 +1,7 @@
 import {Popup, Text} from '@ov/design-rn';
 import React, {useState} from 'react';
 import {FlatList, Image, Pressable, StyleSheet, View} from 'react-native';
-import type {PosShop} from '../../../services/posTypes';
+import type {PosShop} from '../../../queries/pos';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {posColors} from '../posColors';
 import {posImages} from '../posImages';

@@ -1,0 +1,59 @@
+// The POS area's loads and changes: the POS screens use these hooks, never the POS services.
+import {combineViews} from '../hooks/loadViews';
+import {useScreenData} from '../hooks/useScreenData';
+import {useSubmit} from '../hooks/useSubmit';
+import * as posApi from '../services/posApplyApi';
+import type {AssistOrderRequest, PosShop, ShopListRequest} from '../services/posTypes';
+
+export type {
+  AssistOrderRequest,
+  CreateAssistOrderAnswer,
+  PosCareService,
+  PosConfigInfo,
+  PosOrderDetail,
+  PosShop,
+  PosTypeConfig,
+  PosTypeItem,
+  PurchaseTypeItem,
+  ServiceOrder,
+} from '../services/posTypes';
+
+const NO_SHOPS: PosShop[] = [];
+
+/** "Apply for POS": the POS offers and the merchant's shops, loaded together; either failing is drawn as failed. */
+export function useApplyPosData(memberId: ShopListRequest['memberId']) {
+  const offers = useScreenData(posApi.getPOSInfo, {loading: 'none'});
+  const shops = useScreenData(() => posApi.getShopList({memberId}), {
+    loading: 'none',
+  });
+  const shopList = shops.data?.entry;
+  return {
+    config: offers.data?.entry,
+    shops: Array.isArray(shopList) ? shopList : NO_SHOPS,
+    view: combineViews(offers.view, shops.view),
+  };
+}
+
+/** A new assist order, or a rejected special-fee application sent again; the client shows a refusal's message. */
+export function useSubmitPosOrder(reSubmitting: boolean) {
+  return useSubmit((body: AssistOrderRequest) => (reSubmitting ? posApi.specialFeeReSubmit(body) : posApi.createAssistOrder(body)), {
+    loading: 'overlay',
+    failure: 'none',
+  });
+}
+
+/** One POS order: a special-fee application by its order number, else an assist order by its device route id. */
+export function usePosOrderDetail(special: boolean, orderNo: string) {
+  const detail = useScreenData(() => (special ? posApi.specialFeeDetail({orderNo}) : posApi.assistOrderDetail({deviceRouterId: orderNo})), {
+    loading: 'none',
+  });
+  return {detail: detail.data?.entry ?? undefined, view: detail.view};
+}
+
+/** Withdraws a special-fee application; the client shows a refusal's message. */
+export function useCancelSpecialFee() {
+  return useSubmit(posApi.specialFeeCancel, {
+    loading: 'overlay',
+    failure: 'none',
+  });
+}
