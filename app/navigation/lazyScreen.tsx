@@ -1,4 +1,4 @@
-import React, {Suspense} from 'react';
+import React, {useEffect, useState} from 'react';
 import {View, StyleSheet} from 'react-native';
 import type {RouteName} from './routes';
 import type {ScreenComponent} from './screenProps';
@@ -22,21 +22,44 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** Starts loading a lazily registered screen's module ahead of its first drawing; a failure waits for that drawing. */
-export function preloadScreen(name: RouteName): void {
-  loads.get(name)?.().catch(() => undefined);
+export function preloadScreen(name: RouteName): Promise<void> {
+  return Promise.resolve(loads.get(name)?.()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function lazyScreen<N extends RouteName>(name: N, loadModule: () => Promise<ScreenComponent<N>>): ScreenComponent<N> {
-  const load = once(loadModule);
+  let loaded: React.ComponentType<object> | undefined;
+  const load = once(async () => {
+    loaded = (await loadModule()) as React.ComponentType<object>;
+    return loaded;
+  });
   loads.set(name, load);
-  // The module is loaded (and on devices evaluated) when the route is first drawn, not at start.
-  const Lazy = React.lazy(async () => ({default: (await load()) as React.ComponentType<object>}));
+  // The module is loaded (and on devices evaluated) when the route is first drawn, not at start. A module
+  // already loaded (preloaded) draws at once. Plain state rather than a suspending component: React holds
+  // back content that replaces a suspense fallback for a while, which would delay every first screen.
   function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.fallback} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failure, setFailure] = useState<{error: unknown} | undefined>();
+    useEffect(() => {
+      if (Screen) {
+        return undefined;
+      }
+      let shown = true;
+      load().then(
+        component => shown && setScreen(() => component),
+        (error: unknown) => shown && setFailure({error}),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen]);
+    if (failure) {
+      // to the error boundary, as a failed lazy component would
+      throw failure.error;
+    }
+    return Screen ? <Screen {...props} /> : <View style={styles.fallback} />;
   }
   return LazyScreen as unknown as ScreenComponent<N>;
 }

@@ -14,9 +14,8 @@ import {AuthContext, type AuthOperations, type AuthState, type VoskSetting} from
 import {authReducer, initialAuthState} from './authReducer';
 import {getToLoginFlag, setAuthContextRef} from './globalRefs';
 import type {LaunchProps} from './launchProps';
-import {preloadAfterFirstFrame} from './preloadStart';
+import {preloadAfterFirstFrame, useRouteTable} from './preloadStart';
 import {hasUserId, readStoredSession} from './restoreSession';
-import {RouteTable} from './RouteTable';
 import {linkServicesToSession} from './serviceLinks';
 import {enterUser, leaveUser} from '../store/userScope';
 
@@ -138,6 +137,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const RouteTable = useRouteTable();
   const signedIn = isSignedIn(state);
   useEffect(() => {
     if (loginStartSignOutDue.current && signedIn && pageName === 'Login' && getToLoginFlag() !== true) {
@@ -153,7 +153,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
     <AuthContext.Provider value={{...operations, userInfo: state.userInfo}}>
       <VoskProvider setting={setting}>
         <ThemeProvider theme={applicationTheme.lightTheme}>
-          {state.isLoading ? (
+          {state.isLoading || !RouteTable ? (
             <Box flex={1} justifyContent="center" alignItems="center" testID="root-loading">
               <Loading color="#2A349A" />
             </Box>

@@ -21,8 +21,6 @@ const args = process.argv.slice(2);
 const dump = args.includes('--dump');
 const only = args.filter(a => !a.startsWith('--'));
 const CONCURRENCY = 4;
-// Numbers on screen may be phone numbers or sent codes: the dump does not print them.
-const masked = texts => JSON.stringify(texts.map(t => t.replace(/\d[\d ]{4,}\d/g, '…')));
 
 if (!existsSync(bundleFile) || !existsSync(mapFile)) {
   console.error('no release android bundle with its source map: run `npm run bundle -- --development` first');
@@ -53,7 +51,7 @@ try {
   const queue = [...launches];
   const worker = async () => {
     for (let launch = queue.shift(); launch; launch = queue.shift()) {
-      results.push(await runLaunch(launch, {script, backendUrl: running.url, backend: running.backend}));
+      results.push(await runLaunch(launch, {script, backendUrl: running.url}));
     }
   };
   await Promise.all(Array.from({length: CONCURRENCY}, worker));
@@ -65,8 +63,8 @@ try {
 for (const r of results) {
   console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.launch.name.padEnd(40)} ${String(r.ms).padStart(5)} ms`);
   if (dump) {
-    console.log(`     texts: ${masked(r.texts.slice(0, 12))}`);
-    console.log(`     ever drawn: ${masked(r.seenTexts.slice(0, 30))}`);
+    console.log(`     texts: ${JSON.stringify(r.texts.slice(0, 12))}`);
+    console.log(`     ever drawn: ${JSON.stringify(r.seenTexts.slice(0, 30))}`);
     console.log(`     requests: ${r.requests.map(q => `${q.method} ${q.path} ${q.status} ${q.success}`).join(', ')}`);
     console.log(`     native modules asked for and absent: ${r.missingModules.join(', ')}`);
   }

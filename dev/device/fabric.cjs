@@ -71,9 +71,9 @@ function createFabric({width, height, onCommit = () => undefined}) {
     unstable_getCurrentEventPriority: () => DEFAULT,
   };
 
-  /** A finger down and up on the last text block that reads `text`; false when no such block is drawn. */
+  /** A finger down and up on the text block that reads `text`; false when no such block is drawn. */
   function tap(rootTag, text) {
-    const target = lastMatch(roots.get(rootTag) ?? [], n => isTextBlock(n) && textsOf([n])[0] === text);
+    const target = findText(roots.get(rootTag) ?? [], text);
     if (!target || !dispatch) {
       return false;
     }
@@ -85,18 +85,6 @@ function createFabric({width, height, onCommit = () => undefined}) {
     return true;
   }
 
-  let eventCount = 0;
-  /** The text field showing `placeholder` now holds `text`, as a keyboard's input reports it. */
-  function type(rootTag, placeholder, text) {
-    const target = lastMatch(roots.get(rootTag) ?? [], n => /TextInput/.test(n.viewName) && n.props.placeholder === placeholder);
-    if (!target || !dispatch) {
-      return false;
-    }
-    eventCount += 1;
-    dispatch(target.handle, 'topChange', {text, eventCount, target: target.tag});
-    return true;
-  }
-
   return {
     manager,
     get commits() {
@@ -104,22 +92,20 @@ function createFabric({width, height, onCommit = () => undefined}) {
     },
     tree: rootTag => roots.get(rootTag) ?? [],
     tap,
-    type,
   };
 }
 
-const isTextBlock = n => n.viewName === 'RCTText' || n.viewName === 'RCTParagraph';
-
-function lastMatch(nodes, test) {
-  let found = null;
-  const walk = n => {
-    if (test(n)) {
-      found = n;
+function findText(nodes, text) {
+  for (const n of nodes) {
+    if ((n.viewName === 'RCTText' || n.viewName === 'RCTParagraph') && textsOf([n])[0] === text) {
+      return n;
     }
-    n.children.forEach(walk);
-  };
-  nodes.forEach(walk);
-  return found;
+    const inside = findText(n.children, text);
+    if (inside) {
+      return inside;
+    }
+  }
+  return null;
 }
 
 /** The texts on screen, one per text block, in drawing order; text fields give their value or placeholder. */
@@ -127,15 +113,14 @@ function textsOf(nodes) {
   const out = [];
   const rawText = n => (n.viewName === 'RCTRawText' ? String(n.props.text ?? '') : n.children.map(rawText).join(''));
   const walk = n => {
-    if (isTextBlock(n)) {
+    if (n.viewName === 'RCTText' || n.viewName === 'RCTParagraph') {
       const text = rawText(n).trim();
       if (text) {
         out.push(text);
       }
       return;
     }
-    // A password field's value is never read out.
-    if (/TextInput/.test(n.viewName) && !n.props.secureTextEntry) {
+    if (/TextInput/.test(n.viewName)) {
       const value = n.props.text ?? n.props.value ?? n.props.placeholder;
       if (typeof value === 'string' && value.trim()) {
         out.push(value.trim());

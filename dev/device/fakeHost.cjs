@@ -68,15 +68,6 @@ function answerBridge(store, message) {
   }
 }
 
-/** The indices of the first option at each level of a picker's tree. */
-function firstPath(options) {
-  const path = [];
-  for (let level = options; Array.isArray(level) && level.length > 0; level = level[0].children) {
-    path.push(0);
-  }
-  return path;
-}
-
 function constantsModule(constants, methods = {}) {
   return {getConstants: () => constants, ...constants, ...methods};
 }
@@ -249,9 +240,9 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9'}) {
     },
     HostKit: {
       getPreferences: () => Promise.resolve({entry: ''}),
-      // The user takes the first option at every level, and the date the picker opens on.
-      cascadePicker: ({data}) => Promise.resolve({code: 0, entry: firstPath(data)}),
-      datePicker: args => Promise.resolve({code: 0, entry: Number(args?.defaultValue ?? args?.max ?? Date.now())}),
+      // Nobody is there to choose: the host's own sheets reject as when the user closes them.
+      cascadePicker: () => Promise.reject(new Error('closed')),
+      datePicker: () => Promise.reject(new Error('closed')),
       uploadPhoto: () => Promise.reject(new Error('closed')),
     },
     // The user allows what the module asks for.
@@ -357,13 +348,6 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9'}) {
         tapped = fabric.tap(ROOT_TAG, text);
       });
       return tapped;
-    },
-    type: (placeholder, text) => {
-      let typed = false;
-      guarded(() => {
-        typed = fabric.type(ROOT_TAG, placeholder, text);
-      });
-      return typed;
     },
     seenTexts: () => [...seen],
     tree: () => fabric.tree(ROOT_TAG),

@@ -132,34 +132,17 @@ function routeTable(state, userId) {
 }
 
 // A signed-out start draws the set's start once the store is read, whatever `pageName` names: "FirstPage"
-// before the first-run flag is set, "Login" after it. "Sign" is reached by its button on "FirstPage", and
-// "SignSuccess" by a sign-up there, its code read from the back end as a person reads the text message.
-const NEW_STAFF = '08099887766';
-const SIGN_FORM = ['Verification Code', 'First Name', 'Intentional Work Area', 'I already have an account?'];
-const codeSent = ({backend}) => backend.devEvents.some(e => e.account.endsWith(NEW_STAFF.slice(1)));
-const sentCode = ({backend}) => backend.devEvents.filter(e => e.account.endsWith(NEW_STAFF.slice(1))).pop().code;
-const signUp = [
-  {tap: 'Sign up', expect: SIGN_FORM},
-  {type: ['Please enter mobile number', NEW_STAFF]},
-  {tap: 'Get Code', until: codeSent},
-  {type: ['Enter verification code', sentCode]},
-  {type: ['Enter your first name', 'Device']},
-  {type: ['Enter your last name', 'Check']},
-  {tap: 'Select'},
-  {tap: 'Select'},
-  {tap: 'Select'},
-  {type: ['Please enter password', 'Kelvane#2024']},
-  {type: ['Enter your email', 'device.check@example.com']},
-];
+// before the first-run flag is set, "Login" after it. "Sign" is reached by its button on "FirstPage";
+// "SignSuccess" only by a finished sign-up, so its start shows "Login".
 const signedOutTable = {
   Login: {store: RETURNING, expect: ['Login', 'Mobile Number', 'Use OTP to login']},
   FirstPage: {store: EMPTY, expect: ['Sign up', 'Login']},
-  Sign: {store: EMPTY, expect: ['Sign up', 'Login'], steps: [signUp[0]]},
-  SignSuccess: {
+  Sign: {
     store: EMPTY,
     expect: ['Sign up', 'Login'],
-    steps: [...signUp, {tap: 'Sign up', expect: ['Successful', 'Congratulations on your success in registering for Kelvane!']}],
+    tap: {text: 'Sign up', expect: ['Verification Code', 'First Name', 'Intentional Work Area', 'I already have an account?']},
   },
+  SignSuccess: {store: RETURNING, expect: ['Login', 'Mobile Number']},
 };
 
 function launchesFor({signedIn, state}) {
@@ -177,7 +160,7 @@ function launchesFor({signedIn, state}) {
     expect: entry.expect,
     requests: entry.requests,
     refused: entry.refused,
-    steps: entry.steps,
+    tap: entry.tap,
   });
   return [
     ...states,

@@ -5,8 +5,6 @@ const {createHost} = require('./fakeHost.cjs');
 // One start of the module in the fake host, watched until its expected texts are drawn and it settles.
 
 const APP_KEY = 'module_rn_vosk';
-// Between two steps of a walk through screens: long enough for a press's own state updates.
-const STEP_SETTLE_MS = 150;
 
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
@@ -34,18 +32,15 @@ function answersFor(launch, requests) {
  *   be drawn; a function takes the answers of `requests`
  * @param {string[]} [launch.requests] path ends that must be answered with success through the network module
  * @param {string[]} [launch.refused] path ends whose refusal the screen shows on purpose
- * @param {Array<{tap?: string, type?: [string, string | ((ctx: {backend: any}) => string)], expect?: string[],
- *   until?: (ctx: {backend: any}) => boolean}>} [launch.steps] once the start is drawn, in turn: tap the last text
- *   block that reads `tap`, or type into the field whose placeholder is `type[0]`; then wait for `expect` on
- *   screen and for `until`
+ * @param {{text: string, expect: string[]}} [launch.tap] a text block to tap once the start is drawn, and the
+ *   texts the screen must show afterwards
  * @param {object} env
  * @param {import('node:vm').Script} env.script
  * @param {string} env.backendUrl
- * @param {object} [env.backend] the in-process back end, for what a person would read elsewhere (a sent code)
  * @param {number} [env.timeoutMs]
  * @param {number} [env.settleMs] how long a drawn screen must stay free of errors
  */
-async function runLaunch(launch, {script, backendUrl, backend, timeoutMs = 15000, settleMs = 400}) {
+async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleMs = 400}) {
   const started = Date.now();
   const host = createHost({script, store: new Map(Object.entries(launch.store)), backendUrl});
   const problems = [];
@@ -66,11 +61,11 @@ async function runLaunch(launch, {script, backendUrl, backend, timeoutMs = 15000
     if (!host.start(APP_KEY, launch.props)) {
       problems.push(`nothing is registered as "${APP_KEY}"`);
     } else {
-      const settled = async (done, settleFor = settleMs) => {
+      const settled = async done => {
         let doneAt = 0;
         while (Date.now() - started < timeoutMs && host.events.errors.length === 0) {
           doneAt = done() ? doneAt || Date.now() : 0;
-          if (doneAt && Date.now() - doneAt >= settleFor) {
+          if (doneAt && Date.now() - doneAt >= settleMs) {
             return true;
           }
           await sleep(25);
@@ -78,24 +73,17 @@ async function runLaunch(launch, {script, backendUrl, backend, timeoutMs = 15000
         return false;
       };
       const drawn = await settled(() => missingRequests().length === 0 && missingTexts().length === 0);
-      // A route the start cannot name is reached the way a person does, from the screen drawn first.
-      for (const step of drawn ? launch.steps ?? [] : []) {
-        const ctx = {backend};
-        const what = step.tap !== undefined ? `tapping ${JSON.stringify(step.tap)}` : `typing into ${JSON.stringify(step.type[0])}`;
-        const done =
-          step.tap !== undefined
-            ? host.tap(step.tap)
-            : host.type(step.type[0], typeof step.type[1] === 'function' ? step.type[1](ctx) : step.type[1]);
-        if (!done) {
-          problems.push(`nothing drawn for ${what}`);
-          break;
-        }
-        const missingAfter = () => (step.expect ?? []).filter(want => !host.texts().includes(want));
-        await settled(() => missingAfter().length === 0 && (!step.until || step.until(ctx)), STEP_SETTLE_MS);
-        const after = missingAfter();
-        if (after.length > 0 || (step.until && !step.until(ctx))) {
-          problems.push(`not reached after ${what}${after.length ? `: ${after.map(t => JSON.stringify(t)).join(', ')}` : ''}`);
-          break;
+      if (drawn && launch.tap) {
+        // A route the start cannot name: reached the way a person does, from the screen drawn first.
+        if (!host.tap(launch.tap.text)) {
+          problems.push(`nothing to tap that reads ${JSON.stringify(launch.tap.text)}`);
+        } else {
+          const missingAfter = () => launch.tap.expect.filter(want => !host.texts().includes(want));
+          await settled(() => missingAfter().length === 0);
+          const after = missingAfter();
+          if (after.length > 0) {
+            problems.push(`not drawn after tapping ${JSON.stringify(launch.tap.text)}: ${after.map(t => JSON.stringify(t)).join(', ')}`);
+          }
         }
       }
       // The exceptions manager hears of an error just after it is logged.

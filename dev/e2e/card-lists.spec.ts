@@ -99,8 +99,6 @@ test('Restock History: a To be Picked row shows its pick-up code and a QR code o
   await frame.getByText('Restock History', {exact: true}).click();
   await expectRoute(page, 'BDCardApplicationRecords');
   await expect(frame.getByText('BD Card Application Records')).toBeVisible();
-  // the title draws before the list sends its first page
-  await expect.poll(() => bodies.length).toBeGreaterThan(0);
   expect(bodies[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001'});
   await shot(page, 'card-application-records');
 

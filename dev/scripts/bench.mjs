@@ -1,21 +1,21 @@
-// Figures, one a line: bundle sizes, the browser start time against a blank react-native-web page,
-// then every dev/bench/*.bench.ts, built for node and run.
+// Figures, one a line: bundle sizes, the start chunks, every dev/bench/*.browser.mjs against the served
+// build (the start pairs, the list), then every dev/bench/*.bench.ts, built for node and run.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
-import {fileURLToPath} from 'node:url';
+import {fileURLToPath, pathToFileURL} from 'node:url';
 import {gzipSync} from 'node:zlib';
 import {chromium} from 'playwright-core';
 import {build} from 'vite';
 import chromiumSetup from './chromium.cjs';
 import {serveBuild, webDir} from './serveBuild.mjs';
+import {startChunks} from './startChunks.mjs';
 
 const root = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../..',
 );
 const bundles = path.join(root, 'build', 'bundles');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 function npmRun(script, extra = []) {
@@ -37,11 +37,6 @@ function filesUnder(dir) {
   );
 }
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // --- sizes
 if (
@@ -113,24 +108,27 @@ console.log(
   `browser build, JS and CSS gzipped: ${gzipped} bytes (${webAssets.length} files)`,
 );
 // What the module page loads before its first frame (written by the build's start-graph step).
-const startGraphFile = path.join(webDir, 'start-graph.json');
-if (existsSync(startGraphFile)) {
-  const graph = JSON.parse(readFileSync(startGraphFile, 'utf8'));
-  const startFiles = [...graph.chunks, ...graph.css];
-  const startGz = startFiles.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(webDir, f)), {level: 9}).length, 0);
-  const screens = graph.modules.filter(m => m.startsWith('app/pages/'));
-  console.log(`browser start chunks, JS and CSS gzipped: ${startGz} bytes (${startFiles.length} files)`);
+if (existsSync(path.join(webDir, 'start-graph.json'))) {
+  const start = startChunks(webDir);
+  const screens = start.modules.filter(m => m.startsWith('app/pages/'));
+  const goal = 60 * 1024;
+  console.log(`browser start chunks, JS and CSS gzipped: ${start.gz} bytes (${start.files.length} files)`);
   // The blank react-native-web page loads React DOM and react-native-web too: what the module adds on top.
-  const blankHtml = readFileSync(path.join(webDir, 'blank.html'), 'utf8');
-  const blankFiles = new Set([...blankHtml.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map(m => m[1]));
-  const ownGz = startFiles
-    .filter(f => !blankFiles.has(f))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(webDir, f)), {level: 9}).length, 0);
-  console.log(`browser start chunks beyond a blank react-native-web page, gzipped: ${ownGz} bytes`);
+  console.log(
+    `browser start chunks beyond a blank react-native-web page, gzipped: ${start.beyondBlankGz} bytes (goal ≤ ${goal}: ${
+      start.beyondBlankGz <= goal ? 'met' : 'NOT met'
+    })`,
+  );
   console.log(`screen modules on the start path: ${screens.length} (${screens.map(m => path.basename(m)).join(', ')})`);
 }
 
-// --- browser start: navigation to the first frame the page draws (window.__firstFrame)
+// --- browser benches: every dev/bench/*.browser.mjs, against the served build
+const benchDir = path.join(root, 'dev', 'bench');
+const browserBenches = existsSync(benchDir)
+  ? readdirSync(benchDir)
+      .filter(f => f.endsWith('.browser.mjs'))
+      .sort()
+  : [];
 const server = await serveBuild({port: 0});
 let executablePath;
 try {
@@ -144,44 +142,22 @@ const browser = await chromium.launch({
   headless: true,
   args: chromiumSetup.CHROMIUM_ARGS,
 });
-async function startTimes(page) {
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    // A fresh context each run: nothing cached from the last one.
-    const context = await browser.newContext();
-    const tab = await context.newPage();
-    await tab.goto(`${server.url}${page}`);
-    await tab.waitForFunction(
-      () => typeof window.__firstFrame === 'number',
-      null,
-      {timeout: 30_000},
-    );
-    times.push(await tab.evaluate(() => window.__firstFrame));
-    await context.close();
-  }
-  return median(times);
-}
 try {
-  const moduleMs = await startTimes('module.html');
-  const blankMs = await startTimes('blank.html');
-  console.log(
-    `browser start, module: ${moduleMs.toFixed(1)} ms (median of ${runs})`,
-  );
-  console.log(
-    `browser start, blank react-native-web page: ${blankMs.toFixed(
-      1,
-    )} ms (median of ${runs})`,
-  );
-  console.log(
-    `browser start ratio, module to blank: ${(moduleMs / blankMs).toFixed(2)}`,
-  );
+  for (const file of browserBenches) {
+    const {run} = await import(pathToFileURL(path.join(benchDir, file)).href);
+    try {
+      await run({browser, baseUrl: server.url, log: line => console.log(line)});
+    } catch (error) {
+      console.error(`${file} failed: ${error.message}`);
+      process.exitCode = 1;
+    }
+  }
 } finally {
   await browser.close();
   await server.close();
 }
 
 // --- code benches: pure TS, built for node with vite's SSR build, then run
-const benchDir = path.join(root, 'dev', 'bench');
 const benches = existsSync(benchDir)
   ? readdirSync(benchDir)
       .filter(f => f.endsWith('.bench.ts'))

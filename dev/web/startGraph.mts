@@ -73,3 +73,19 @@ export function probeScreen(root: string): Plugin {
     },
   };
 }
+
+/**
+ * Marks the modules of `packages` free of import side effects (the navigation core does not say so in its
+ * package), so that the start path takes only the parts it uses, not every module of the package.
+ */
+export function sideEffectFree(packages: RegExp): Plugin {
+  return {
+    name: 'side-effect-free',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, {...options, skipSelf: true});
+      return resolved && packages.test(resolved.id) ? {...resolved, moduleSideEffects: false} : resolved;
+    },
+  };
+}

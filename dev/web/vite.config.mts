@@ -1,7 +1,7 @@
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
-import {probeScreen, startGraph} from './startGraph.mts';
+import {probeScreen, sideEffectFree, startGraph} from './startGraph.mts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -28,7 +28,10 @@ export default defineConfig({
   },
   resolve: {alias, extensions},
   // START_GRAPH_PROBE=1: one more lazy screen, for the check that the start path stays as it is.
-  plugins: [startGraph(root, 'module.html'), ...(process.env.START_GRAPH_PROBE === '1' ? [probeScreen(root)] : [])],
+  plugins: [
+    sideEffectFree(/\/node_modules\/@react-navigation\/core\//),
+    startGraph(root, 'module.html'),
+    ...(process.env.START_GRAPH_PROBE === '1' ? [probeScreen(root)] : [])],
   optimizeDeps: {
     rolldownOptions: {
       resolve: {extensions},

@@ -1,7 +1,8 @@
 import {PortalProvider} from '@gorhom/portal';
 import {ThemeProvider as RestyleThemeProvider} from '@shopify/restyle';
 import React, {type ReactNode} from 'react';
-import {SafeAreaProvider, initialWindowMetrics} from 'react-native-safe-area-context';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {startMetrics} from '../platform/startMetrics';
 import {OverlayPortalRegistrar} from '../portal/overlayPortal';
 import {lightTheme, type Theme} from '../theme/theme';
 import {Toast} from '../toast/Toast';
@@ -15,7 +16,7 @@ export interface ThemeProviderProps {
 /** The root wrapper: safe-area insets, the current theme, the toast host and the overlay portal host. */
 export function ThemeProvider({theme = lightTheme, children}: ThemeProviderProps) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <RestyleThemeProvider theme={theme}>
         <Toast />
         <PortalProvider>

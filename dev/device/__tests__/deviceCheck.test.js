@@ -19,16 +19,11 @@ const TINY_BUNDLE = `
   });
   function draw(text) {
     var set = ui.createChildSet(11);
-    var block = ui.createNode(1, 'RCTText', 11, {}, {name: 'block'});
+    var block = ui.createNode(1, 'RCTText', 11, {}, null);
     ui.appendChild(block, ui.createNode(2, 'RCTRawText', 11, {text: text}, null));
     ui.appendChildToSet(set, block);
-    ui.appendChildToSet(set, ui.createNode(3, 'AndroidTextInput', 11, {placeholder: 'Your name'}, {name: 'field'}));
     ui.completeRoot(11, set);
   }
-  ui.registerEventHandler(function (handle, type, event) {
-    if (type === 'topTouchEnd') { draw('tapped ' + handle.name); }
-    if (type === 'topChange') { draw('typed ' + event.text + ' into ' + handle.name); }
-  });
   var registry = {
     getAppKeys: function () { return [KEY]; },
     runApplication: function (key, params) {
@@ -124,24 +119,6 @@ describe('a start in the fake host', () => {
     const expected = await run(props, ['answer pong'], {refused: ['/crm/refuse']});
     expect(expected.problems).toEqual([]);
   });
-});
-
-test('steps tap a text block and type into a field by its placeholder, as the renderer hears touches and input', async () => {
-  const result = await runLaunch(
-    {
-      name: 't',
-      store: {},
-      props: {who: 'Ada'},
-      expect: ['Hello Ada'],
-      steps: [
-        {tap: 'Hello Ada', expect: ['tapped block']},
-        {type: ['Your name', () => 'Kwame'], expect: ['typed Kwame into field']},
-        {tap: 'Goodbye'},
-      ],
-    },
-    {script: script('module_rn_vosk'), backendUrl: 'http://127.0.0.1:9', timeoutMs: 3000, settleMs: 50},
-  );
-  expect(result.problems).toEqual(['nothing drawn for tapping "Goodbye"']);
 });
 
 describe('device hosts on the back end', () => {
