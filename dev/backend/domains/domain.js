@@ -17,8 +17,10 @@
  */
 
 /**
- * @param {Domain} domain
- * @returns {Domain}
+ * Checks a domain's shape and keeps its own types for its tests.
+ * @template {Domain} D
+ * @param {D} domain
+ * @returns {D}
  */
 function defineDomain(domain) {
   return domain;

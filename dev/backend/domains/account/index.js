@@ -2,8 +2,9 @@
 'use strict';
 
 const {defineDomain} = require('../domain');
-const {clearSeededLeads, createLeadState} = require('./leads');
+const {createLeadState} = require('./leads');
 const {routes} = require('./routes');
+const {scenarios} = require('./scenarios');
 
 /**
  * The account domain: the staff members and their sign-in (store.js, signIn.js: served by the back end whatever
@@ -13,8 +14,5 @@ module.exports = defineDomain({
   name: 'account',
   routes,
   createState: () => createLeadState(),
-  scenarios: {
-    /** Every staff member without leads or customers: the lists show their empty view. */
-    'no-leads': (/** @type {import('./leads').LeadState} */ state) => clearSeededLeads(state),
-  },
+  scenarios,
 });

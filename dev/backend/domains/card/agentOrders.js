@@ -10,7 +10,7 @@
 
 const {ApiError} = require('../../lib/codes');
 const {readPage, pageOf} = require('../../lib/paging');
-const {cardRoute} = require('./routes');
+const {cardRoute} = require('./cardRoute');
 const {releaseScans} = require('./scan');
 const world = require('./world');
 

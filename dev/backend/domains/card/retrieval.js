@@ -13,7 +13,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {ApiError, codes} = require('../../lib/codes');
-const {cardRoute, pagedList} = require('./routes');
+const {cardRoute, pagedList} = require('./cardRoute');
 const {regionName} = require('./shops');
 const world = require('./world');
 

@@ -8,7 +8,7 @@
  */
 
 const {ApiError} = require('../../lib/codes');
-const {cardRoute} = require('./routes');
+const {cardRoute} = require('./cardRoute');
 const world = require('./world');
 
 /** Refusals of the scan endpoints (answered as text in `respCode`). */

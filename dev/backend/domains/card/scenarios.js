@@ -1,6 +1,8 @@
 // @ts-check
 'use strict';
 
+const {agentOrderScenarios} = require('./agentOrders');
+const {scanScenarios} = require('./scan');
 const world = require('./world');
 
 /** @typedef {import('./world').CardWorld} CardWorld */
@@ -71,4 +73,7 @@ const scenarios = {
   },
 };
 
-module.exports = {scenarios};
+/** Every named state of the card domain. */
+const allScenarios = {...scenarios, ...agentOrderScenarios, ...scanScenarios};
+
+module.exports = {scenarios: allScenarios};

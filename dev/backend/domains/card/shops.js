@@ -9,7 +9,7 @@ const path = require('node:path');
 const {ApiError, codes} = require('../../lib/codes');
 const {gatewayOk} = require('../../lib/envelopes');
 const {asRecord} = require('../../routes/route');
-const {CARD_PATH, bdIdOf, cardRoute} = require('./routes');
+const {CARD_PATH, bdIdOf, cardRoute} = require('./cardRoute');
 const world = require('./world');
 
 /**

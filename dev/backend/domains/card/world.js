@@ -27,143 +27,32 @@
  *   pricing       unitNum (order step), unitAmount and deliveryAmount (minor units), cardDiscountNum.
  *
  * Figures (V1, V2) and the agent groups are computed from the tables, never stored. Times are epoch ms.
+ * The tables and shared helpers are in tables.js; stock.js (cards, applications, the card list), orders.js,
+ * agents.js and figures.js (the home) work on them; this module seeds them and offers all of it as one.
  * Other modules of this domain add their operations in files of their own and use these helpers.
  */
 
+
 const fs = require('node:fs');
 const path = require('node:path');
-const {ApiError} = require('../../lib/codes');
+const tables = require('./tables');
+const stockRows = require('./stock');
+const orders = require('./orders');
+const agents = require('./agents');
+const figures = require('./figures');
 
-const DAY = 24 * 60 * 60 * 1000;
-const HOUR = 60 * 60 * 1000;
+const {BD_APPLY, CARD_NO, CHANNEL, DAY, HOUR, ORDER, RETRIEVE, pad} = tables;
+const {addApplication, newStockCard} = stockRows;
+const {addOrder} = orders;
 
-/** Refusal codes of the card endpoints (answered as text in `respCode`). */
-const cardCodes = Object.freeze({
-  QUANTITY_INVALID: 10101001,
-  CARD_TYPE_INVALID: 10101002,
-  NOT_FOUND: 10101004,
-});
-
-const BD_APPLY = Object.freeze({PROCESSING: 0, TOBEDELIVERED: 10, SUCCESSFUL: 20, REJECT: 30});
-const ORDER = Object.freeze({TO_BE_PAID: 0, TO_BE_DELIVERED: 10, TO_BE_CONFIRM: 20, SUCCESSFUL: 30, CANCEL: 40});
-const CHANNEL = Object.freeze({IN_STOCK: 0, DELIVERED: 10, INACTIVITY: 20, ACTIVATED: 30});
-const CARD_NO = Object.freeze({FOR_SALE: 3, SOLD: 8, RETRIEVE: 2});
-const RETRIEVE = Object.freeze({RETRIEVING: 1, RETRIEVED: 2});
-/** `type` of the second-version agent list: 0 all, then the home's groups. */
-const AGENT_GROUP = Object.freeze({ALL: 0, NEW_ACTIVE: 1, OLD_ACTIVE: 2, RETRIEVAL: 3, RESTOCK_NEEDED: 4, MAINTENANCE_PENDING: 5});
-/** An agent holding fewer cards for sale than this needs restocking. */
-const RESTOCK_BELOW = 5;
-
-/**
- * @typedef {object} CardRow
- * @property {number} bdId
- * @property {string} cardNo
- * @property {string} barCode
- * @property {number} cardType
- * @property {number} cardChannelStatus
- * @property {number} [bdApplyId]
- * @property {number} bdInventoryEntryTime
- * @property {number} [bdDeliveredTime]
- * @property {number} [agentId]
- * @property {number} [agentApplyId]
- * @property {number} [cardNoStatus]
- * @property {number} [retrieveStatus]
- * @property {number} [retrieveTime]
- * @property {number} [agentInventoryEntryTime]
- * @property {number} [agentSalesTime]
- * @property {number} [userActivationTime]
- */
-
-/**
- * @typedef {object} ApplicationRow
- * @property {number} bdId
- * @property {number} bdApplyId
- * @property {number} id
- * @property {number} cardType
- * @property {number} quantity
- * @property {number} applyStatus
- * @property {number} gmtCreated
- * @property {string} [refuseReason]
- * @property {string} [scheduleOrderNo]
- */
-
-/**
- * @typedef {object} AgentRow
- * @property {number | null} bdId
- * @property {number} agentId
- * @property {string} memberId
- * @property {string} agentLastName
- * @property {string} agentPhone
- * @property {number} userType
- * @property {number} activeStatus
- * @property {'new' | 'old'} cohort
- * @property {number} [boundTime]
- * @property {string} agentAvatar
- */
-
-/**
- * @typedef {object} OrderRow
- * @property {number} bdId
- * @property {number} agentApplyId
- * @property {string} applyOrderId
- * @property {number} agentId
- * @property {number} applyType
- * @property {number} applyStatus
- * @property {number} cardType
- * @property {number} quantity
- * @property {number} unitAmount
- * @property {number} [deliveryAmount]
- * @property {number} totalAmount
- * @property {number} [crossedAmount]
- * @property {number} gmtCreated
- * @property {number} [gmtCancelled]
- */
-
-/**
- * @typedef {object} ShopRow
- * @property {number} agentId
- * @property {string} [shopName]
- * @property {string} [shopPhone]
- * @property {string} [photo]
- * @property {string} [fullAddress]
- * @property {string} [stateId]
- * @property {string} [stateName]
- * @property {string} [cityId]
- * @property {string} [cityName]
- * @property {string} [areaId]
- * @property {string} [areaName]
- * @property {number} [longitude]
- * @property {number} [latitude]
- */
-
-/**
- * @typedef {object} Limits
- * @property {number} bdMaxApplyQuantity
- * @property {number} agentMaxApplyQuantity
- * @property {number} bdStockAlarmQuantity
- */
-
-/**
- * @typedef {object} Pricing
- * @property {number} unitNum
- * @property {number} unitAmount
- * @property {number} deliveryAmount
- * @property {number} cardDiscountNum
- */
-
-/**
- * @typedef {object} CardWorld
- * @property {() => number} now
- * @property {CardRow[]} cards
- * @property {ApplicationRow[]} applications
- * @property {AgentRow[]} agents
- * @property {OrderRow[]} orders
- * @property {Record<string, ShopRow>} shops by agentId
- * @property {Record<string, Limits>} limits by bdId
- * @property {Pricing} pricing
- * @property {number[]} seeded BDs already filled
- * @property {Record<string, number>} counters per BD, for the ids of new rows
- */
+/** @typedef {import('./tables').CardWorld} CardWorld */
+/** @typedef {import('./tables').CardRow} CardRow */
+/** @typedef {import('./tables').ApplicationRow} ApplicationRow */
+/** @typedef {import('./tables').AgentRow} AgentRow */
+/** @typedef {import('./tables').OrderRow} OrderRow */
+/** @typedef {import('./tables').Limits} Limits */
+/** @typedef {import('./tables').ShopRow} ShopRow */
+/** @typedef {import('./tables').Pricing} Pricing */
 
 /**
  * @typedef {object} SeedOrder
@@ -205,9 +94,6 @@ function readStaffIds() {
   return JSON.parse(fs.readFileSync(file, 'utf8')).map((/** @type {{userId: number}} */ s) => s.userId);
 }
 
-/** @param {number} n @param {number} width */
-const pad = (n, width) => String(n).padStart(width, '0').slice(-width);
-
 /**
  * @param {{now?: (() => number) | number}} [options]
  * @returns {CardWorld}
@@ -233,61 +119,6 @@ function createCardWorld(options = {}) {
     seedBd(world, bdId, seed);
   }
   return world;
-}
-
-/**
- * The next number of a BD's own sequence (ids of new rows).
- * @param {CardWorld} world
- * @param {number} bdId
- */
-function nextSeq(world, bdId) {
-  const next = (world.counters[bdId] ?? 0) + 1;
-  world.counters[bdId] = next;
-  return next;
-}
-
-/**
- * A card of the BD's stock; barcodes are 13 digits, card numbers 16.
- * @param {CardWorld} world
- * @param {number} bdId
- * @param {number} entryTime
- * @param {number} [bdApplyId]
- * @returns {CardRow}
- */
-function newStockCard(world, bdId, entryTime, bdApplyId) {
-  const n = nextSeq(world, bdId);
-  /** @type {CardRow} */
-  const card = {
-    bdId,
-    cardNo: `5399${pad(bdId, 6)}${pad(n, 6)}`,
-    barCode: `62${pad(bdId, 5)}${pad(n, 6)}`,
-    cardType: 0,
-    cardChannelStatus: CHANNEL.IN_STOCK,
-    bdInventoryEntryTime: entryTime,
-  };
-  if (bdApplyId !== undefined) {
-    card.bdApplyId = bdApplyId;
-  }
-  addCard(world, card);
-  return card;
-}
-
-/**
- * @param {CardWorld} world
- * @param {number} bdId
- * @param {{quantity: number, applyStatus: number, gmtCreated: number, refuseReason?: string}} fields
- * @returns {ApplicationRow}
- */
-function addApplication(world, bdId, fields) {
-  const n = nextSeq(world, bdId);
-  const bdApplyId = bdId * 100000 + n;
-  /** @type {ApplicationRow} */
-  const row = {bdId, bdApplyId, id: 900000000 + bdApplyId, cardType: 0, ...fields};
-  if (row.applyStatus === BD_APPLY.TOBEDELIVERED) {
-    row.scheduleOrderNo = `PU${bdApplyId}`;
-  }
-  world.applications.push(row);
-  return row;
 }
 
 /**
@@ -405,44 +236,6 @@ function seedBd(world, bdId, seed = readSeed()) {
 }
 
 /**
- * An agent order with its amounts: the agent's own orders carry the delivery fee; discounted cards are not charged.
- * @param {CardWorld} world
- * @param {number} bdId
- * @param {AgentRow} agent
- * @param {{applyStatus: number, quantity: number, applyType: number, gmtCreated: number, cardType?: number}} fields
- * @returns {OrderRow}
- */
-function addOrder(world, bdId, agent, fields) {
-  const n = nextSeq(world, bdId);
-  const agentApplyId = bdId * 100000 + 50000 + n;
-  const {unitAmount, deliveryAmount, cardDiscountNum} = world.pricing;
-  const charged = Math.max(0, fields.quantity - cardDiscountNum);
-  const own = fields.applyType === 2;
-  /** @type {OrderRow} */
-  const row = {
-    bdId,
-    agentApplyId,
-    applyOrderId: `AO${agentApplyId}`,
-    agentId: agent.agentId,
-    applyType: fields.applyType,
-    applyStatus: fields.applyStatus,
-    cardType: fields.cardType ?? 0,
-    quantity: fields.quantity,
-    unitAmount,
-    totalAmount: unitAmount * charged + (own ? deliveryAmount : 0),
-    gmtCreated: fields.gmtCreated,
-  };
-  if (own) {
-    row.deliveryAmount = deliveryAmount;
-  }
-  if (charged !== fields.quantity) {
-    row.crossedAmount = unitAmount * fields.quantity;
-  }
-  world.orders.push(row);
-  return row;
-}
-
-/**
  * The BD's id as the token names it, its tables seeded on first use.
  * @param {CardWorld} world
  * @param {unknown} bdId
@@ -457,340 +250,13 @@ function bdOf(world, bdId) {
   return id;
 }
 
-/**
- * @typedef {object} CardIndex
- * @property {CardRow[]} cards the table it was made from
- * @property {number} length that table's length then
- * @property {Map<number, CardRow[]>} byBd each BD's cards, in table order
- * @property {Map<number, CardRow[]>} newestFirst each BD's cards in list order, made on first read
- */
-
-/**
- * Kept beside the world rather than in it, so that the state control shows only the tables.
- * @type {WeakMap<CardWorld, CardIndex>}
- */
-const indexes = new WeakMap();
-
-/**
- * The cards by BD. A card never changes its BD, its entry time or its number, so the index holds until
- * cards are added or the table is replaced; the statuses are read from the rows themselves.
- * @param {CardWorld} world
- * @returns {CardIndex}
- */
-function cardIndex(world) {
-  const known = indexes.get(world);
-  if (known && known.cards === world.cards && known.length === world.cards.length) {
-    return known;
-  }
-  /** @type {Map<number, CardRow[]>} */
-  const byBd = new Map();
-  for (const card of world.cards) {
-    const rows = byBd.get(card.bdId);
-    if (rows) {
-      rows.push(card);
-    } else {
-      byBd.set(card.bdId, [card]);
-    }
-  }
-  /** @type {CardIndex} */
-  const made = {cards: world.cards, length: world.cards.length, byBd, newestFirst: new Map()};
-  indexes.set(world, made);
-  return made;
-}
-
-/**
- * Adds a card to the table (a new one, or one back from a scan list).
- * @param {CardWorld} world
- * @param {CardRow} card
- */
-function addCard(world, card) {
-  world.cards.push(card);
-  indexes.delete(world);
-}
-
-/**
- * Takes a card out of the table (onto a scan list).
- * @param {CardWorld} world
- * @param {CardRow} card
- */
-function removeCard(world, card) {
-  const at = world.cards.indexOf(card);
-  if (at >= 0) {
-    world.cards.splice(at, 1);
-  }
-  indexes.delete(world);
-}
-
-/** @param {CardWorld} world @param {number} bdId @returns {CardRow[]} */
-const cardsOfBd = (world, bdId) => cardIndex(world).byBd.get(bdId) ?? [];
-
-/**
- * The BD's cards as its card list shows them: newest entry first.
- * @param {CardWorld} world
- * @param {number} bdId
- * @returns {CardRow[]}
- */
-function cardsNewestFirst(world, bdId) {
-  const index = cardIndex(world);
-  let rows = index.newestFirst.get(bdId);
-  if (!rows) {
-    rows = [...(index.byBd.get(bdId) ?? [])].sort(
-      (a, b) => b.bdInventoryEntryTime - a.bdInventoryEntryTime || (a.cardNo < b.cardNo ? 1 : -1),
-    );
-    index.newestFirst.set(bdId, rows);
-  }
-  return rows;
-}
-
-/** @param {CardWorld} world @param {number} bdId */
-const stockOf = (world, bdId) => cardsOfBd(world, bdId).filter(c => c.cardChannelStatus === CHANNEL.IN_STOCK && c.agentId === undefined);
-/** @param {CardWorld} world @param {number} bdId */
-const applicationsOf = (world, bdId) => world.applications.filter(a => a.bdId === bdId);
-/** @param {CardWorld} world @param {number} bdId */
-const ordersOf = (world, bdId) => world.orders.filter(o => o.bdId === bdId);
-/** @param {CardWorld} world @param {number} bdId */
-const agentsOf = (world, bdId) => world.agents.filter(a => a.bdId === bdId);
-/** @param {CardWorld} world @param {number} agentId */
-const cardsOfAgent = (world, agentId) => world.cards.filter(c => c.agentId === agentId);
-
-/** @param {CardWorld} world @param {number} bdId @returns {Limits} */
-function limitsOf(world, bdId) {
-  const limits = world.limits[bdId];
-  if (!limits) {
-    throw new Error(`BD ${bdId} not seeded`);
-  }
-  return limits;
-}
-
-/** @param {{quantity: number}[]} rows */
-const sumQuantity = rows => rows.reduce((sum, row) => sum + row.quantity, 0);
-
-/**
- * What an agent holds: cards for sale (not retrieved), sold and activated.
- * @param {CardWorld} world
- * @param {number} agentId
- */
-function agentStats(world, agentId) {
-  const cards = cardsOfAgent(world, agentId);
-  const stockNum = cards.filter(c => c.cardNoStatus === CARD_NO.FOR_SALE && c.retrieveStatus !== RETRIEVE.RETRIEVED).length;
-  const soldNum = cards.filter(c => c.cardNoStatus === CARD_NO.SOLD).length;
-  const activatedNum = cards.filter(c => c.cardChannelStatus === CHANNEL.ACTIVATED).length;
-  const issued = cards.length;
-  return {
-    stockNum,
-    soldNum,
-    activatedNum,
-    activatedRate: issued === 0 ? '0%' : `${Math.round((activatedNum / issued) * 100)}%`,
-    totalApplyNum: world.orders.filter(o => o.agentId === agentId).length,
-  };
-}
-
-/** @param {CardWorld} world @param {number} agentId */
-function shopComplete(world, agentId) {
-  const shop = world.shops[agentId];
-  return shop !== undefined && shop.longitude !== undefined && shop.latitude !== undefined;
-}
-
-/**
- * The BD's agents of one home group (`type` of the second-version agent list; 0 all).
- * @param {CardWorld} world
- * @param {number} bdId
- * @param {number} type
- */
-function agentsInGroup(world, bdId, type) {
-  const agents = agentsOf(world, bdId);
-  switch (type) {
-    case AGENT_GROUP.NEW_ACTIVE:
-      return agents.filter(a => a.cohort === 'new');
-    case AGENT_GROUP.OLD_ACTIVE:
-      return agents.filter(a => a.cohort === 'old');
-    case AGENT_GROUP.RETRIEVAL:
-      return agents.filter(a => a.activeStatus === 0 && agentStats(world, a.agentId).stockNum > 0);
-    case AGENT_GROUP.RESTOCK_NEEDED:
-      return agents.filter(a => a.activeStatus !== 0 && agentStats(world, a.agentId).stockNum < RESTOCK_BELOW);
-    case AGENT_GROUP.MAINTENANCE_PENDING:
-      return agents.filter(a => !shopComplete(world, a.agentId));
-    default:
-      return agents;
-  }
-}
-
-/**
- * The home's first figures.
- * @param {CardWorld} world
- * @param {number} bdId
- */
-function homePage(world, bdId) {
-  const agents = agentsOf(world, bdId);
-  const orders = ordersOf(world, bdId);
-  return {
-    agentNum: agents.length,
-    activeAgentNum: agents.filter(a => a.activeStatus !== 0).length,
-    inactiveAgentNum: agents.filter(a => a.activeStatus === 0).length,
-    stockLessThan5AgentNum: agents.filter(a => agentStats(world, a.agentId).stockNum < RESTOCK_BELOW).length,
-    stockNum: stockOf(world, bdId).length,
-    toBeDeliveredNum: sumQuantity(orders.filter(o => o.applyStatus === ORDER.TO_BE_DELIVERED)),
-    deliveredNum: cardsOfBd(world, bdId).filter(c => c.agentId !== undefined).length,
-    applyingNum: sumQuantity(
-      applicationsOf(world, bdId).filter(a => a.applyStatus === BD_APPLY.PROCESSING || a.applyStatus === BD_APPLY.TOBEDELIVERED),
-    ),
-  };
-}
-
-/**
- * The home's agent figures (and the first four counts again).
- * @param {CardWorld} world
- * @param {number} bdId
- */
-function homePageV2(world, bdId) {
-  const {stockNum, toBeDeliveredNum, deliveredNum, applyingNum} = homePage(world, bdId);
-  const fresh = agentsInGroup(world, bdId, AGENT_GROUP.NEW_ACTIVE);
-  const old = agentsInGroup(world, bdId, AGENT_GROUP.OLD_ACTIVE);
-  return {
-    activeOfActiveNewNum: fresh.filter(a => a.activeStatus !== 0).length,
-    newOfActiveNewNum: fresh.length,
-    activeOfActiveOldNum: old.filter(a => a.activeStatus !== 0).length,
-    oldOfActiveOldNum: old.length,
-    retrievalAgentNum: agentsInGroup(world, bdId, AGENT_GROUP.RETRIEVAL).length,
-    needsRestockNum: agentsInGroup(world, bdId, AGENT_GROUP.RESTOCK_NEEDED).length,
-    needCompleteInfoNum: agentsInGroup(world, bdId, AGENT_GROUP.MAINTENANCE_PENDING).length,
-    stockNum,
-    toBeDeliveredNum,
-    deliveredNum,
-    applyingNum,
-  };
-}
-
-/**
- * The BD's own application; the quantity arrives as the text typed.
- * @param {CardWorld} world
- * @param {number} bdId
- * @param {{cardType?: unknown, quantity?: unknown}} body
- */
-function applyCard(world, bdId, body) {
-  if (body.cardType !== 0) {
-    throw new ApiError(cardCodes.CARD_TYPE_INVALID, 'Unknown card type');
-  }
-  const text = typeof body.quantity === 'number' ? String(body.quantity) : body.quantity;
-  if (typeof text !== 'string' || !/^[1-9]\d*$/.test(text) || Number(text) % 10 !== 0) {
-    throw new ApiError(cardCodes.QUANTITY_INVALID, 'Quantity must be a positive multiple of 10');
-  }
-  const {bdMaxApplyQuantity} = limitsOf(world, bdId);
-  if (Number(text) > bdMaxApplyQuantity) {
-    throw new ApiError(cardCodes.QUANTITY_INVALID, `Max apply quantity is ${bdMaxApplyQuantity}`);
-  }
-  return addApplication(world, bdId, {quantity: Number(text), applyStatus: BD_APPLY.PROCESSING, gmtCreated: world.now()});
-}
-
-/**
- * Drops the bookkeeping fields of a row before it goes out.
- * @param {object} row
- * @param {string[]} fields
- */
-function without(row, fields) {
-  /** @type {Record<string, unknown>} */
-  const copy = {.../** @type {Record<string, unknown>} */ (row)};
-  for (const field of fields) {
-    delete copy[field];
-  }
-  return copy;
-}
-
-/**
- * A filter field counts when it is given and is not the "All" code.
- * @param {unknown} value
- * @returns {value is number | string}
- */
-const given = value => value !== undefined && value !== null && value !== '' && Number(value) !== -1;
-
-/**
- * The BD's applications, newest first, optionally of one status.
- * @param {CardWorld} world
- * @param {number} bdId
- * @param {{applyStatus?: unknown}} filters
- */
-function bdApplicationList(world, bdId, filters) {
-  return applicationsOf(world, bdId)
-    .filter(a => !given(filters.applyStatus) || a.applyStatus === Number(filters.applyStatus))
-    .sort((a, b) => b.gmtCreated - a.gmtCreated || b.bdApplyId - a.bdApplyId)
-    .map(a => without(a, ['bdId', 'cardType']));
-}
-
-/**
- * The BD's cards (stock and delivered), newest entry first; by channel status and by application.
- * @param {CardWorld} world
- * @param {number} bdId
- * @param {{cardChannelStatus?: unknown, bdApplyId?: unknown}} filters
- */
-function bdCardList(world, bdId, filters) {
-  const status = given(filters.cardChannelStatus) ? Number(filters.cardChannelStatus) : undefined;
-  const applyId = given(filters.bdApplyId) ? String(filters.bdApplyId) : undefined;
-  const rows = cardsNewestFirst(world, bdId);
-  return status === undefined && applyId === undefined
-    ? rows
-    : rows.filter(c => (status === undefined || c.cardChannelStatus === status) && (applyId === undefined || String(c.bdApplyId) === applyId));
-}
-
-/** A card row as the card list sends it. @param {CardRow} c */
-function cardOut(c) {
-  return {
-    cardNo: c.cardNo,
-    barCode: c.barCode,
-    cardChannelStatus: c.cardChannelStatus,
-    bdInventoryEntryTime: c.bdInventoryEntryTime,
-    ...(c.bdDeliveredTime === undefined ? {} : {bdDeliveredTime: c.bdDeliveredTime}),
-  };
-}
-
-/**
- * An agent by the phone the card API sends ("0234" and the national digits).
- * @param {CardWorld} world
- * @param {string} phone
- */
-function agentByPhone(world, phone) {
-  return world.agents.find(a => a.agentPhone === phone);
-}
-
-/** @param {CardWorld} world @param {unknown} agentId */
-function agentById(world, agentId) {
-  return world.agents.find(a => String(a.agentId) === String(agentId) || a.memberId === agentId);
-}
-
 module.exports = {
-  BD_APPLY,
-  ORDER,
-  CHANNEL,
-  CARD_NO,
-  RETRIEVE,
-  AGENT_GROUP,
-  cardCodes,
+  ...tables,
+  ...stockRows,
+  ...orders,
+  ...agents,
+  ...figures,
   createCardWorld,
   seedBd,
   bdOf,
-  nextSeq,
-  newStockCard,
-  addApplication,
-  addOrder,
-  cardsOfBd,
-  addCard,
-  removeCard,
-  stockOf,
-  applicationsOf,
-  ordersOf,
-  agentsOf,
-  cardsOfAgent,
-  limitsOf,
-  agentStats,
-  shopComplete,
-  agentsInGroup,
-  homePage,
-  homePageV2,
-  applyCard,
-  bdApplicationList,
-  bdCardList,
-  cardOut,
-  agentByPhone,
-  agentById,
-  without,
-  given,
 };

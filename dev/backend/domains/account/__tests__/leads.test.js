@@ -79,7 +79,7 @@ describe('customers', () => {
   });
 
   test('the no-leads scenario empties both lists', () => {
-    account.scenarios?.['no-leads'](state, /** @type {any} */ ({}));
+    account.scenarios['no-leads'](state);
     expect(call('myCustomerList', page(1, {status: 3})).entry).toEqual([]);
     expect(call('myLeadsList', page(1)).entry).toEqual([]);
   });

@@ -1,0 +1,33 @@
+// @ts-check
+'use strict';
+
+const pos = require('./state');
+
+/** @typedef {import('./state').PosState} PosState */
+
+/** @type {Record<string, (state: PosState) => void>} */
+const scenarios = {
+  /** Every special-fee application still being applied for is rejected, so it can be re-submitted. */
+  'reject-applying': state => {
+    for (const order of Object.values(state.orders)) {
+      if (order.kind === 'special' && order.orderStatus === pos.SPECIAL.APPLYING) {
+        order.orderStatus = pos.SPECIAL.REJECTED;
+        order.rejectRemarkStr = 'The statement photos are not readable. Please upload clearer ones.';
+      }
+    }
+  },
+  /** Every special-fee application still being applied for is approved. */
+  'approve-applying': state => {
+    for (const order of Object.values(state.orders)) {
+      if (order.kind === 'special' && order.orderStatus === pos.SPECIAL.APPLYING) {
+        order.orderStatus = pos.SPECIAL.APPROVED;
+      }
+    }
+  },
+  /** The offers answer lacks its lists: nothing can be offered. */
+  'no-offers': state => {
+    state.config = {posTypeList: null, purchaseTypeList: null, posTypeConfig: null};
+  },
+};
+
+module.exports = {scenarios};
