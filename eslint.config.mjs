@@ -19,6 +19,23 @@ const nativeOnly = [
   'react-native-get-random-values',
 ];
 
+// Native capabilities only behind the seams, the packages only by their names; `more` adds patterns.
+function architectureImports(...more) {
+  return {
+    paths: [
+      {name: 'react-native', importNames: ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter', 'BackHandler', 'PermissionsAndroid', 'Linking'], message: 'Native capabilities go through a seam in app/platform.'},
+      ...nativeOnly.map(name => ({name, message: 'Native-only libraries are used only in app/platform.'})),
+    ],
+    patterns: [
+      {group: ['**/design-rn/**', '!@ov/design-rn/paging', '!@ov/design-rn/forms', '!@ov/design-rn/states', '**/vosk-rn-component/**'], message: 'Import the packages by their names.'},
+      ...more,
+    ],
+  };
+}
+
+// Screen areas whose pages reach the back end only through their query module (app/queries/<area>.ts).
+const areasOnQueries = ['account', 'home', 'pos'];
+
 export default [
   {
     ignores: ['node_modules/**', 'build/**', 'dev/out/**', 'coverage/**', 'test-results/**', 'dev/bench/.floor-entry.js'],
@@ -37,19 +54,20 @@ export default [
     files: ['app/**/*.{ts,tsx}', 'vosk-rn-component/lib/**/*.{ts,tsx}'],
     ignores: ['app/platform/**', '**/__tests__/**', 'app/testing/**', 'app/utils/CommonUtils.ts', 'app/utils/isIOS.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {name: 'react-native', importNames: ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter', 'BackHandler', 'PermissionsAndroid', 'Linking'], message: 'Native capabilities go through a seam in app/platform.'},
-            ...nativeOnly.map(name => ({name, message: 'Native-only libraries are used only in app/platform.'})),
-          ],
-          patterns: [{group: ['**/design-rn/**', '!@ov/design-rn/paging', '!@ov/design-rn/forms', '!@ov/design-rn/states', '**/vosk-rn-component/**'], message: 'Import the packages by their names.'}],
-        },
-      ],
+      'no-restricted-imports': ['error', architectureImports()],
       'no-restricted-syntax': [
         'error',
         {selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use isIOS()/isAndroid() from app/utils/CommonUtils.'},
+      ],
+    },
+  },
+  {
+    files: areasOnQueries.map(area => `app/pages/${area}/**/*.{ts,tsx}`),
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        architectureImports({group: ['**/services/**'], message: 'Pages reach the back end through their area\'s module in app/queries.'}),
       ],
     },
   },

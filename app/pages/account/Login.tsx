@@ -13,13 +13,11 @@ import React, {useContext, useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {readHostStore, readStoredCountry, writeHostStore} from '../../bridge/hostStore';
-import {useSubmit} from '../../hooks/useSubmit';
+import {checkForm} from '../../hooks/formCheck';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {loadEncryption} from '../../services/encrypt';
-import {ERROR_TOAST_DURATION_MS} from '../../services/settings';
-import {login, sendOtp} from '../../services/userService';
+import {ERROR_TOAST_DURATION_MS, loadEncryption, useLogin, useSendCode} from '../../queries/account';
 import {AuthContext} from '../../shell/AuthContext';
 import {clearSignInNotice, useSignInNotice} from '../../store/signInNotice';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
@@ -94,10 +92,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
     setCountry(row);
   };
 
-  const codeRequest = useSubmit((body: ReturnType<typeof buildSendOtpBody>) => sendOtp(body), {
-    loading: 'overlay',
-    failure: showTransportFailure,
-  });
+  const codeRequest = useSendCode(showTransportFailure);
   const sendCode = async (): Promise<boolean> => {
     const answer = await codeRequest.submit(buildSendOtpBody(country, phone));
     return answer !== undefined && otpWasSent(answer);
@@ -117,23 +112,25 @@ export function Login({navigation}: ScreenProps<'Login'>) {
     });
   };
 
-  const loginRequest = useSubmit(login, {
-    loading: 'overlay',
-    failure: reason => {
-      const action = refusalAction(reason, codeMode);
-      if (action.kind === 'notRegistered') {
-        showNotRegistered();
-      } else if (action.kind === 'passwordError') {
-        passwordRef.current?.setErrors([action.message]);
-      } else if (action.kind === 'codeError') {
-        otpRef.current?.setErrors([action.message]);
-      } else {
-        showTransportFailure(reason);
-      }
-    },
+  const loginRequest = useLogin(reason => {
+    const action = refusalAction(reason, codeMode);
+    if (action.kind === 'notRegistered') {
+      showNotRegistered();
+    } else if (action.kind === 'passwordError') {
+      passwordRef.current?.setErrors([action.message]);
+    } else if (action.kind === 'codeError') {
+      otpRef.current?.setErrors([action.message]);
+    } else {
+      showTransportFailure(reason);
+    }
   });
 
   const submit = async () => {
+    // The secret field shown is required; its messages go under it.
+    const secret = codeMode ? {ref: otpRef, value: code} : {ref: passwordRef, value: password};
+    if (!(await checkForm([{...secret, required: true, requiredMsg: codeMode ? 'Please enter the code' : 'Please enter password'}]))) {
+      return;
+    }
     if (!codeMode) {
       await loadEncryption();
     }

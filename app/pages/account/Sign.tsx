@@ -1,14 +1,14 @@
-import {Box, Button, Input, PageContainer, Text, Toast, theme, type BaseInputHandle} from '@ov/design-rn';
+import {Box, Button, Input, Modal, PageContainer, Text, Toast, theme, type BaseInputHandle} from '@ov/design-rn';
+import {LoadFailed} from '@ov/design-rn/states';
 import React, {useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {HostKit} from '../../bridge/HostKit';
 import {readStoredCountry, writeHostStore} from '../../bridge/hostStore';
-import {useLatestRequest} from '../../hooks/useLatestRequest';
-import {useSubmit} from '../../hooks/useSubmit';
+import {FAILED_TITLE, loadFailureText} from '../../hooks/failureDisplay';
+import {checkForm} from '../../hooks/formCheck';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {loadEncryption} from '../../services/encrypt';
-import {getAreaListByCountry, register, sendOtp} from '../../services/userService';
+import {ERROR_TOAST_DURATION_MS, loadEncryption, useAreaTreeLookup, useRegister, useSendCode} from '../../queries/account';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
 import {CountrysPopover} from './CountrysPopover';
 import {OtpInput} from './OtpInput';
@@ -22,6 +22,7 @@ import {
   phoneMaxLength,
   storedCountry,
   stripSpaces,
+  transportFailureText,
 } from './loginForm';
 import {
   EMAIL_RULES,
@@ -50,6 +51,21 @@ export const AREA_PICKER_DELAY_MS = 100;
 const OPAQUE_WHITE = {translucent: false, backgroundColor: theme.lightTheme.colors.colorBackgroundWhite, barStyle: 'dark-content'} as const;
 const HINT = '#95A1AB';
 
+export const REGISTER_FAILED_TEXT = 'The registration failed. Please try again.';
+
+/** A refused or failed registration says so and stays until read: the client's toast alone is soon gone. */
+function showRegisterFailure(reason: unknown): void {
+  Modal.alert({title: FAILED_TITLE, content: loadFailureText(reason, REGISTER_FAILED_TEXT)});
+}
+
+/** A code request that got no envelope says why; the client already showed a refusal's message. */
+function showCodeFailure(reason: unknown): void {
+  const text = transportFailureText(reason);
+  if (text) {
+    Toast.middle({content: text, duration: ERROR_TOAST_DURATION_MS});
+  }
+}
+
 /** Registration of a new staff member. */
 export function Sign({navigation, route}: ScreenProps<'Sign'>) {
   const [country, setCountry] = useState<CountryEntry>(countrys[0]);
@@ -62,26 +78,24 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState('');
   const [area, setArea] = useState<WorkArea>(EMPTY_WORK_AREA);
-  const [sending, setSending] = useState(false);
-  const [loadingAreas, setLoadingAreas] = useState(false);
   const otpRef = useRef<BaseInputHandle>(null);
   const passwordRef = useRef<BaseInputHandle>(null);
+  const emailRef = useRef<BaseInputHandle>(null);
   // The country that area answers and picks must still match when they arrive.
   const countryRef = useRef(country);
   const countryTouched = useRef(false);
   const pickerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const mounted = useRef(true);
-  const areaLoad = useLatestRequest();
+  const areaTree = useAreaTreeLookup();
+  const codeRequest = useSendCode(showCodeFailure);
 
-  const {submit: registerOnce, busy: registering} = useSubmit(register, {
-    loading: 'none',
-    rule: 'success',
-    failure: reason => {
-      const message = codeRefusalMessage(reason);
-      if (message) {
-        otpRef.current?.setErrors([message]);
-      }
-    },
+  const {submit: registerOnce, busy: registering} = useRegister(reason => {
+    const message = codeRefusalMessage(reason);
+    if (message) {
+      otpRef.current?.setErrors([message]);
+    } else {
+      showRegisterFailure(reason);
+    }
   });
 
   const chooseCountry = (row: CountryEntry) => {
@@ -103,26 +117,16 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     }
   };
 
+  /** Loads the row's tree; a failure stays under the area row with "Try again", and nothing typed is lost. */
   const loadAreas = async (row: CountryEntry, thenOpen: boolean) => {
-    const id = areaLoad.begin();
-    setLoadingAreas(true);
-    try {
-      const answer = await getAreaListByCountry({countryCode: row.countryCode});
-      if (!areaLoad.isLatest(id) || !mounted.current) {
-        return;
-      }
-      if (answer.entry) {
-        keepAreaTree(row.countryCode, toAreaOptions(answer.entry));
-      }
-      setLoadingAreas(false);
-      if (thenOpen) {
-        Toast.loading({content: 'Loading...'});
-        openAreaPicker(row);
-      }
-    } catch {
-      if (areaLoad.isLatest(id) && mounted.current) {
-        setLoadingAreas(false);
-      }
+    const settled = await areaTree.lookup(row.countryCode);
+    if (settled?.status !== 'found' || !mounted.current || countryRef.current !== row) {
+      return;
+    }
+    keepAreaTree(row.countryCode, toAreaOptions(settled.value));
+    if (thenOpen) {
+      Toast.loading({content: 'Loading...'});
+      openAreaPicker(row);
     }
   };
 
@@ -139,7 +143,6 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     return () => {
       mounted.current = false;
       clearTimeout(pickerTimer.current);
-      areaLoad.invalidate();
     };
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -154,22 +157,13 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     setCode('');
     setArea(EMPTY_WORK_AREA);
     dropAreaTree();
-    areaLoad.invalidate();
-    setLoadingAreas(false);
+    areaTree.reset();
     chooseCountry(row);
   };
 
   const sendCode = async (): Promise<boolean> => {
-    setSending(true);
-    try {
-      return otpWasSent(await sendOtp(buildRegisterOtpBody(country, phone)));
-    } catch {
-      return false;
-    } finally {
-      if (mounted.current) {
-        setSending(false);
-      }
-    }
+    const answer = await codeRequest.submit(buildRegisterOtpBody(country, phone));
+    return answer !== undefined && otpWasSent(answer);
   };
 
   const chooseGender = async () => {
@@ -213,6 +207,13 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     if (!isSignValid(form)) {
       return;
     }
+    const checked = await checkForm([
+      {ref: passwordRef, value: password, required: true, requiredMsg: 'Please enter password', rules: PASSWORD_RULES},
+      {ref: emailRef, value: email, rules: EMAIL_RULES},
+    ]);
+    if (!checked) {
+      return;
+    }
     await loadEncryption();
     const built = buildRegisterBody(form);
     if (!built.ok) {
@@ -231,7 +232,7 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
   return (
     <PageContainer
       statusBar={OPAQUE_WHITE}
-      loading={sending || loadingAreas || registering}
+      loading={codeRequest.busy || areaTree.state.status === 'loading' || registering}
       navigatorBar={{
         title: 'Sign up',
         navigation,
@@ -327,6 +328,7 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
         </Box>
         <Box style={{marginTop: adjustRatio(16)}}>
           <Input.Base
+            ref={emailRef}
             testID="sign-email"
             label="Email"
             placeholder="Enter your email"
@@ -338,6 +340,10 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
           />
         </Box>
         <SelectRow testID="sign-area" caption="Intentional Work Area" value={workAreaText(area)} onPress={chooseArea} />
+        {areaTree.state.status === 'failed' || areaTree.state.status === 'notFound' ? (
+          // What is typed stays; only the tree is asked for again.
+          <LoadFailed message={areaTree.state.message} onRetry={() => loadAreas(countryRef.current, false)} />
+        ) : null}
       </Box>
     </PageContainer>
   );

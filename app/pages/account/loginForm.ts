@@ -1,8 +1,6 @@
 import type {StoredCountry} from '../../bridge/hostStore';
 import {PHONE_FORMAT, countrys, type CountryEntry} from '../../constants/AppConstants';
-import {encrypt, fitsEncryption} from '../../services/encrypt';
-import type {DefaultEnvelope} from '../../services/types';
-import type {SendOtpRequest} from '../../services/userTypes';
+import {encrypt, fitsEncryption, type DefaultEnvelope, type SendOtpRequest} from '../../queries/account';
 
 // The login screen's rules, kept apart from its drawing.
 

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import type {ValidationRule} from '@ov/design-rn';
 import type {CountryEntry} from '../../constants/AppConstants';
 import type {HostPickerOption} from '../../platform/hostTypes';
-import {encrypt} from '../../services/encrypt';
-import type {AreaNode, RegisterRequest, SendOtpRequest} from '../../services/userTypes';
+import {encrypt, type AreaNode, type RegisterRequest, type SendOtpRequest} from '../../queries/account';
 import {
   ENCRYPT_FAILED_MESSAGE,
   MIN_PASSWORD_LENGTH,

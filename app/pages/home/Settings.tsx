@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 import {Button, Modal, helpers} from '@ov/design-rn';
 import {HostBridge} from '../../bridge/HostBridge';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {userService} from '../../services/userService';
+import {endServerSession} from '../../queries/home';
 import {AuthContext} from '../../shell/AuthContext';
 import {HomeFrame} from './components/HomeFrame';
 
@@ -13,8 +13,7 @@ export function Settings({navigation}: ScreenProps<'Settings'>): React.JSX.Eleme
 
   const logOut = (): void => {
     // The server forgets the sign-in too; its answer is not awaited and cannot hold the sign-out back.
-    const token = auth?.userInfo.token;
-    userService.logout(typeof token === 'string' && token !== '' ? token : undefined).catch(() => undefined);
+    endServerSession(auth?.userInfo.token);
     auth?.signOut();
   };
 

@@ -5,14 +5,12 @@ import {Box, Text, helpers} from '@ov/design-rn';
 import {WorkGrid, resetWorkPermissions, type WorkTileKey} from '@ov/vosk-rn-component';
 import {navigateByName, type NavigatorLike} from '../../navigation/navigateByName';
 import {useInFront} from '../../platform/useInFront';
-import {serviceIndex} from '../../services/serviceIndex';
+import {loadWorkPermissions} from '../../queries/home';
 import {registerUserReset} from '../../store/userScope';
 import {H5RecordCustomer} from './components/webPages';
 
 // The grid's permission results last the run; the next staff member must not inherit them.
 registerUserReset('workGridPermissions', resetWorkPermissions);
-
-const loadIndexData = () => serviceIndex.user.getIndexData({userType: 'Agent'});
 
 export interface WorkPageProps {
   navigation: NavigatorLike;
@@ -51,7 +49,7 @@ export function WorkPage({navigation, active = true}: WorkPageProps): React.JSX.
         <Text variant="fontT5">Work</Text>
       </Box>
       <ScrollView>
-        <WorkGrid service={loadIndexData} onPress={onPress} shown={active && inFront} />
+        <WorkGrid service={loadWorkPermissions} onPress={onPress} shown={active && inFront} />
       </ScrollView>
     </Box>
   );

@@ -1,5 +1,6 @@
 import {Box, Loading, SearchBar, Text, Toast, helpers, type ToastHandle} from '@ov/design-rn';
 import {usePagedData} from '@ov/design-rn/paging';
+import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
 import React, {memo, useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref} from 'react';
 import {FlatList, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
 import type {VoskRequestOptions, VoskService} from './VoskContext';
@@ -64,10 +65,16 @@ function spinner(): () => void {
   return () => handle.hide();
 }
 
-/** The failure's own `message`: the envelope's for a refusal, the error's for a transport failure. */
+/**
+ * The failure's readable text: a transport failure's own `respMsg` (the client's "No connection…"), a refusal's
+ * `respMsg` or `message`; never the transport's raw error text.
+ */
 function failureMessage(error: unknown): string | undefined {
-  const message = error !== null && typeof error === 'object' ? (error as {message?: unknown}).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  const field = (name: string): unknown =>
+    error !== null && typeof error === 'object' ? (error as Record<string, unknown>)[name] : undefined;
+  const candidates = error instanceof Error ? [field('respMsg')] : [field('respMsg'), field('message')];
+  const text = candidates.find(value => typeof value === 'string' && value !== '');
+  return typeof text === 'string' ? text : undefined;
 }
 
 function FooterText({children}: {children: string}) {
@@ -107,6 +114,7 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
     accept: body => body?.success === true,
     rows: body => body.entry as Row[],
     hasMore: body => body.hasNext === true,
+    // The toast tells at once; the list itself (below) keeps saying it until "Try again".
     onFail: error => {
       Toast.failed({content: failureMessage(error), duration: FAILED_TOAST_DURATION});
     },
@@ -122,8 +130,15 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
     },
   }));
 
+  const failure = data.failure === undefined ? undefined : failureMessage(data.failure);
+  const failed = data.failure !== undefined;
   let footer: ReactElement | null = null;
-  if (data.hasMore) {
+  if (failed && data.rows.length === 0 && !data.firstLoading) {
+    // A first page that failed is no empty list: say why, never "No information".
+    footer = <LoadFailed message={failure} onRetry={data.retry} />;
+  } else if (failed && !data.refreshing && !data.loadingMore) {
+    footer = <RefreshFailedBar message={failure} onRetry={data.retry} />;
+  } else if (data.hasMore) {
     footer = data.loadingMore ? <FooterText>{LOADING_MORE_TEXT}</FooterText> : null;
   } else if (!data.refreshing) {
     footer = data.rows.length === 0 ? <NoInformation /> : <FooterText>{END_TEXT}</FooterText>;

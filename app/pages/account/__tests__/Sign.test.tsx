@@ -202,3 +202,47 @@ test('a password that cannot be encrypted is not sent: the error stands under th
   expect(registerBodies()).toHaveLength(0);
   expect(stack()).toEqual(['Sign']);
 });
+
+describe('failures that keep what was typed', () => {
+  const faults = () => app.running!.backend;
+
+  test('an area tree that fails at first show says why with "Try again"; the typed fields stay and the form can be finished', async () => {
+    faults().setFault(AREAS, {status: 500});
+    await openSign();
+    await until(() => screen.queryByTestId('load-state-failed') !== null, 'the failure showed');
+    expect(field('load-state-message')).toHaveTextContent('The service is unavailable. Please try again later.');
+    fireEvent.changeText(field('sign-phone'), TUNDE.phone);
+    fireEvent.changeText(field('sign-first-name'), TUNDE.first);
+
+    faults().setFault(AREAS, {status: 503});
+    await press('load-state-retry');
+    await until(() => areaBodies().length === 2, 'the tree was asked for again');
+    await settle();
+    expect(screen.getByTestId('load-state-failed')).toBeTruthy();
+    expect(field('sign-phone').props.value).toBe(TUNDE.phone);
+    expect(screen.getByDisplayValue(TUNDE.first)).toBeTruthy();
+
+    faults().clearFaults();
+    await press('load-state-retry');
+    await until(() => screen.queryByTestId('load-state-failed') === null, 'the tree loaded');
+    await fill(TUNDE);
+    await press('sign-submit');
+    await until(() => stack().join() === 'SignSuccess', 'the success page alone');
+  });
+
+  test.each([
+    ['HTTP 500', {status: 500}, 'The service is unavailable. Please try again later.'],
+    ['HTTP 502', {status: 502}, 'The service is unavailable. Please try again later.'],
+    ['HTTP 503', {status: 503}, 'The service is unavailable. Please try again later.'],
+    ['a refusal', {envelope: {code: 1010000001, message: 'Registration is closed'}}, 'Registration is closed'],
+  ])('a registration that fails by %s says so in a "Failed" alert and keeps the form', async (_label, fault, message) => {
+    await openSign();
+    await fill(TUNDE);
+    faults().setFault(REGISTER, fault);
+    await press('sign-submit');
+    await until(() => screen.queryByText('Failed') !== null, 'the alert showed');
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    expect(stack().at(-1)).toBe('Sign');
+    expect(screen.getByDisplayValue(TUNDE.first)).toBeTruthy();
+  });
+});

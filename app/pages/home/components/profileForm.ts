@@ -1,6 +1,6 @@
 import dayjs, {type Dayjs} from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import type {UserInfo} from '../../../services/userTypes';
+import type {UserInfo} from '../../../queries/account';
 
 dayjs.extend(customParseFormat);
 

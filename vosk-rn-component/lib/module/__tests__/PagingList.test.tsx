@@ -146,27 +146,42 @@ describe('requests', () => {
 describe('failures', () => {
   test.each([
     ['a refusal shows the envelope message', {success: false, responseCode: 1010000001, message: 'Service busy'}, 'Service busy'],
-    ['a transport failure shows its own message', Object.assign(new Error('Network Error'), {respMsg: 'x'}), 'Network Error'],
+    [
+      'a transport failure shows the client\'s readable text, not the raw error',
+      Object.assign(new Error('Network Error'), {respMsg: 'No connection. Please check your network and try again.'}),
+      'No connection. Please check your network and try again.',
+    ],
     ['a failure without a message shows the default text', {}, 'Submitted fail'],
-  ])('%s for 4000 ms and keeps the rows', async (_, error, shown) => {
+  ])('%s for 4000 ms, keeps the rows and a line that stays', async (_, error, shown) => {
     jest.useFakeTimers();
     try {
       const {calls} = renderList();
       await answer(calls[0], ok(leads(1, 5), true));
       await act(async () => list().onEndReached());
       await act(async () => calls[1].reject(error));
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByTestId('toast-box')).toHaveTextContent(shown);
+      expect(screen.queryByText('Network Error')).toBeNull();
       expect(shownIds()).toHaveLength(5);
-      await act(async () => jest.advanceTimersByTime(3900));
-      expect(screen.queryByText(shown)).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(400));
-      expect(screen.queryByText(shown)).toBeNull();
-      // The same page is asked for again.
-      await act(async () => list().onEndReached());
+      await act(async () => jest.advanceTimersByTime(4300));
+      expect(screen.queryByTestId('toast-box')).toBeNull();
+      expect(screen.getByTestId('load-state-stale')).toBeTruthy();
+      // "Try again" asks for the same page again.
+      await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
       expect(bodies(calls)[2]).toMatchObject({pageIndex: 2});
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a first page that fails shows why and "Try again", never "No information", until the retry brings rows', async () => {
+    const {calls} = renderList();
+    await act(async () => calls[0].reject({success: false, message: 'Service busy'}));
+    expect(screen.getByTestId('load-state-failed')).toHaveTextContent(/Service busy/);
+    expect(screen.queryByTestId('no-information')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
+    await answer(calls[1], ok(leads(1, 2), false));
+    expect(shownIds()).toHaveLength(2);
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
   });
 });
 

@@ -26,6 +26,7 @@ export interface RunningBackend {
     devEvents: DevEvent[];
     requests: RecordedRequest[];
     setFault(path: string, fault: object): void;
+    clearFaults(): void;
   };
   close(): Promise<void>;
 }
