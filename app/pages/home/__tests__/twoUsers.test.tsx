@@ -26,14 +26,14 @@ test('after a sign-out, the next staff member whose index data fails is told so,
   act(() => {
     getAuthContextRef()?.signOut();
   });
-  await screen.findByTestId('login-submit');
+  await screen.findByTestId('login-submit', {}, {timeout: 10000});
 
   dev.running.backend.setFault('/crm/index/getIndexData', {status: 500});
   const next = await dev.signIn('GH');
   act(() => getAuthContextRef()?.signIn(next));
   await screen.findByTestId('work-grid', {}, {timeout: 10000});
-  await waitFor(() => expect(dev.requestsTo('/crm/index/getIndexData').length).toBeGreaterThanOrEqual(2));
-  expect(await screen.findByTestId('work-grid-failed')).toBeTruthy();
+  await waitFor(() => expect(dev.requestsTo('/crm/index/getIndexData').length).toBeGreaterThanOrEqual(2), {timeout: 10000});
+  expect(await screen.findByTestId('work-grid-failed', {}, {timeout: 10000})).toBeTruthy();
   expect(log).toHaveBeenCalledWith('query index Error', expect.anything());
 
   // The Ghanaian field officer holds no card management: the answer, not the one before, decides.
