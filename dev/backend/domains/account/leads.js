@@ -3,7 +3,8 @@
 
 /*
  * The BD's leads and customers, one plain table per staff member (`byStaff[userId]`), filled from
- * fixtures/leads.json the first time a seeded staff member asks; a staff member who signed up here has none.
+ * fixtures/leads.json the first time a seeded staff member asks, with the rows of that staff member's own
+ * country (names, addresses and national phone numbers of it); a staff member who signed up here has none.
  * A row's `status` is 1 no interest, 2 effective, 3 poster (a customer). `resourceId` is unique across the
  * back end: the staff member's id times 100 plus the row's place.
  */
@@ -28,7 +29,7 @@ const CUSTOMER = 3;
 
 /** @typedef {{byStaff: Record<string, LeadRow[]>}} LeadState */
 
-/** @returns {{staff: number[], leads: Omit<LeadRow, 'resourceId'>[]}} */
+/** @returns {{staff: Record<string, string>, leads: Record<string, Omit<LeadRow, 'resourceId'>[]>}} */
 function readSeed() {
   return JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', 'leads.json'), 'utf8'));
 }
@@ -47,9 +48,8 @@ function leadsOf(state, userId) {
   const key = String(userId);
   if (!Object.prototype.hasOwnProperty.call(state.byStaff, key)) {
     const seed = readSeed();
-    state.byStaff[key] = seed.staff.includes(userId)
-      ? seed.leads.map((row, i) => ({resourceId: userId * 100 + i + 1, ...row}))
-      : [];
+    const country = Object.prototype.hasOwnProperty.call(seed.staff, key) ? seed.staff[key] : undefined;
+    state.byStaff[key] = (country ? seed.leads[country] ?? [] : []).map((row, i) => ({resourceId: userId * 100 + i + 1, ...row}));
   }
   return state.byStaff[key];
 }
@@ -119,8 +119,8 @@ function customerList(state, userId, body) {
  * @param {LeadState} state
  */
 function clearSeededLeads(state) {
-  for (const userId of readSeed().staff) {
-    state.byStaff[String(userId)] = [];
+  for (const userId of Object.keys(readSeed().staff)) {
+    state.byStaff[userId] = [];
   }
 }
 

@@ -22,12 +22,12 @@ function agentStats(world, agentId) {
   const stockNum = cards.filter(c => c.cardNoStatus === CARD_NO.FOR_SALE && c.retrieveStatus !== RETRIEVE.RETRIEVED).length;
   const soldNum = cards.filter(c => c.cardNoStatus === CARD_NO.SOLD).length;
   const activatedNum = cards.filter(c => c.cardChannelStatus === CHANNEL.ACTIVATED).length;
-  const issued = cards.length;
+  // The card shows it under the sold ("issued") count: activations of the cards sold, not of all delivered.
   return {
     stockNum,
     soldNum,
     activatedNum,
-    activatedRate: issued === 0 ? '0%' : `${Math.round((activatedNum / issued) * 100)}%`,
+    activatedRate: soldNum === 0 ? '0%' : `${Math.round((activatedNum / soldNum) * 100)}%`,
     totalApplyNum: world.orders.filter(o => o.agentId === agentId).length,
   };
 }

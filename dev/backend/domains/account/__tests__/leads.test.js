@@ -63,6 +63,16 @@ describe('leads', () => {
     expect(call('myLeadsList', page(1), 10004)).toMatchObject({success: true, entry: [], hasNext: false});
   });
 
+  test.each([
+    [10002, /^0[25]\d{8}$/],
+    [10003, /^0[67]\d{8}$/],
+  ])("staff member %i sees leads of their own country, with its national numbers", (userId, national) => {
+    const theirs = call('myLeadsList', {pageSize: 20, pageIndex: 1}, userId).entry;
+    const nigerian = new Set(call('myLeadsList', {pageSize: 20, pageIndex: 1}).entry.map((/** @type {any} */ r) => r.customerName));
+    expect(theirs).toHaveLength(20);
+    expect(theirs.every((/** @type {any} */ r) => national.test(r.kpMobile) && !nigerian.has(r.customerName))).toBe(true);
+  });
+
   test('a status outside 1 to 3 is refused', () => {
     expect(() => call('myLeadsList', page(1, {status: 4}))).toThrow(ApiError);
   });

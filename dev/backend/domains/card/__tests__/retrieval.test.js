@@ -63,6 +63,17 @@ describe('agents by region and group', () => {
     );
   });
 
+  it('gives each agent the rate of activations among the cards it sold, the two figures the card shows it with', () => {
+    const {list} = listV2(state, {type: 0, pageSize: 100});
+    const sold = list.filter((/** @type {any} */ a) => a.soldNum > 0);
+    expect(sold.some((/** @type {any} */ a) => a.activatedNum > 0 && a.activatedNum < a.soldNum)).toBe(true);
+    for (const agent of list) {
+      const rate = Number(String(agent.activatedRate).replace('%', ''));
+      const expected = agent.soldNum === 0 ? 0 : (agent.activatedNum / agent.soldNum) * 100;
+      expect(Math.abs(rate - expected)).toBeLessThanOrEqual(0.5);
+    }
+  });
+
   it('filters by activity and by phone, and sends nobody else', () => {
     const inactive = listV2(state, {type: 1, activeStatus: 0}).list;
     expect(inactive.length).toBeGreaterThan(0);
