@@ -21,13 +21,17 @@ const steps = [
 ];
 
 const failedSteps = [];
+const took = [];
 for (const [name, [cmd, args]] of steps) {
   console.log(`\n=== ${name} ===`);
+  const started = Date.now();
   const r = spawnSync(cmd, args, {cwd: root, stdio: 'inherit', env: process.env});
+  took.push(`${name} ${Math.round((Date.now() - started) / 1000)} s`);
   if (r.status !== 0) {
     failedSteps.push(name);
   }
 }
+console.log(`\ntook: ${took.join(', ')}`);
 
 function readJson(file) {
   try {
