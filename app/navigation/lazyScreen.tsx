@@ -29,6 +29,32 @@ export function preloadScreen(name: RouteName): Promise<void> {
   );
 }
 
+/**
+ * What `load` brings, once it has: `undefined` until then (`ready` when it is already there). A failed
+ * load goes to the error boundary, as a failed lazy component would.
+ */
+export function useLoaded<T>(load: () => Promise<T>, ready: T | undefined): T | undefined {
+  const [value, setValue] = useState(() => ready);
+  const [failure, setFailure] = useState<{error: unknown} | undefined>();
+  useEffect(() => {
+    if (value !== undefined) {
+      return undefined;
+    }
+    let shown = true;
+    load().then(
+      loaded => shown && setValue(() => loaded),
+      (error: unknown) => shown && setFailure({error}),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [load, value]);
+  if (failure) {
+    throw failure.error;
+  }
+  return value;
+}
+
 function lazyScreen<N extends RouteName>(name: N, loadModule: () => Promise<ScreenComponent<N>>): ScreenComponent<N> {
   let loaded: React.ComponentType<object> | undefined;
   const load = once(async () => {
@@ -40,25 +66,7 @@ function lazyScreen<N extends RouteName>(name: N, loadModule: () => Promise<Scre
   // already loaded (preloaded) draws at once. Plain state rather than a suspending component: React holds
   // back content that replaces a suspense fallback for a while, which would delay every first screen.
   function LazyScreen(props: object) {
-    const [Screen, setScreen] = useState(() => loaded);
-    const [failure, setFailure] = useState<{error: unknown} | undefined>();
-    useEffect(() => {
-      if (Screen) {
-        return undefined;
-      }
-      let shown = true;
-      load().then(
-        component => shown && setScreen(() => component),
-        (error: unknown) => shown && setFailure({error}),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Screen]);
-    if (failure) {
-      // to the error boundary, as a failed lazy component would
-      throw failure.error;
-    }
+    const Screen = useLoaded(load, loaded);
     return Screen ? <Screen {...props} /> : <View style={styles.fallback} />;
   }
   return LazyScreen as unknown as ScreenComponent<N>;

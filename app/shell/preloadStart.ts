@@ -1,5 +1,4 @@
-import {useEffect, useState} from 'react';
-import {preloadScreen} from '../navigation/lazyScreen';
+import {preloadScreen, useLoaded} from '../navigation/lazyScreen';
 import {loadServiceInstance} from '../services/deferredService';
 import type {RouteTable as RouteTableView} from './RouteTable';
 
@@ -52,25 +51,7 @@ export function preloadAfterFirstFrame(): () => void {
   };
 }
 
-/** The route table once its module is there (loaded after the first frame); a failed load goes to the error boundary. */
+/** The route table once its module is there (loaded after the first frame). */
 export function useRouteTable(): typeof RouteTableView | undefined {
-  const [view, setView] = useState(() => routeTable);
-  const [failure, setFailure] = useState<{error: unknown} | undefined>();
-  useEffect(() => {
-    if (view) {
-      return undefined;
-    }
-    let shown = true;
-    loadRouteTable().then(
-      loaded => shown && setView(() => loaded),
-      (error: unknown) => shown && setFailure({error}),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [view]);
-  if (failure) {
-    throw failure.error;
-  }
-  return view;
+  return useLoaded(loadRouteTable, routeTable);
 }
