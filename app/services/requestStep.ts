@@ -30,6 +30,22 @@ export interface PreparedRequest {
   requestPath: string;
 }
 
+// Printable ASCII without surrounding blanks: what the header library would store unchanged.
+const PLAIN_VALUE = /^(?:[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?)?$/;
+
+/**
+ * Sets a header as the library's own setter would, without its case-blind search through the headers set
+ * so far when the name is known to be new (`unique`) or absent, and the value needs no cleaning.
+ */
+function setHeader(headers: AxiosHeaders, name: string, value: string, unique: boolean): void {
+  const own = headers as unknown as Record<string, unknown>;
+  if (PLAIN_VALUE.test(value) && (unique || !Object.keys(own).some(key => key.toLowerCase() === name.toLowerCase()))) {
+    own[name] = value;
+  } else {
+    headers.set(name, value);
+  }
+}
+
 /** Builds the signed request of one call: pure, so it can be measured and tested without a network. */
 export function prepareRequest(options: RequestOptions<object>, context: RequestContext): PreparedRequest {
   let hideErrorToast = options.hideErrorToast === true;
@@ -51,17 +67,18 @@ export function prepareRequest(options: RequestOptions<object>, context: Request
     'country-code': context.countryCode,
   };
   const headers = new AxiosHeaders();
-  for (const [name, value] of Object.entries(signed)) {
-    headers.set(name, value);
+  const signedHeaders: Record<string, string> = {...signed, sign: sign({...signed, param})};
+  for (const name in signedHeaders) {
+    // distinct lower-case names into empty headers
+    setHeader(headers, name, signedHeaders[name], true);
   }
-  headers.set('sign', sign({...signed, param}));
-  for (const [name, value] of Object.entries({
-    ...options.requestHeader,
-    ...context.urlTag,
-    'Accept-Language': ACCEPT_LANGUAGE,
-  })) {
-    headers.set(name, value);
+  const extras = {...options.requestHeader, ...context.urlTag};
+  let onlySigned = true;
+  for (const name in extras) {
+    headers.set(name, extras[name]);
+    onlySigned = false;
   }
+  setHeader(headers, 'Accept-Language', ACCEPT_LANGUAGE, onlySigned);
 
   let url = options.url;
   let body: string | undefined;
@@ -72,7 +89,7 @@ export function prepareRequest(options: RequestOptions<object>, context: Request
     }
   } else if (param) {
     body = param;
-    headers.set('Content-Type', 'application/json');
+    setHeader(headers, 'Content-Type', 'application/json', onlySigned);
   } else {
     // Without a body there is no content type; false keeps the library from adding its form default.
     headers.set('Content-Type', false);

@@ -1,9 +1,4 @@
-// Only the hash, HMAC and text helpers: the rest of the library (RSA among it) stays off the start path.
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/md5';
-import 'node-forge/lib/sha1';
-import 'node-forge/lib/hmac';
-import 'node-forge/lib/util';
+import {base64, hmacSha1, md5Hex} from './hashes';
 
 /** Text fields that go into a signature; the HTTP client passes its eight header fields and `param`. */
 export type SignFields = Record<string, string>;
@@ -22,14 +17,7 @@ export function sign(fields: SignFields): string {
     .map(name => name + fields[name])
     .join('');
 
-  const md5 = forge.md.md5.create();
-  md5.update(fields.timestamp, 'utf8');
-  const key = md5.digest().toHex();
-
-  const hmac = forge.hmac.create();
-  hmac.start('sha1', key);
-  hmac.update(forge.util.encodeUtf8(message));
-  return forge.util.encode64(hmac.digest().getBytes());
+  return base64(hmacSha1(md5Hex(fields.timestamp), message));
 }
 
 // Plain code-unit order, independent of the locale.

@@ -1,5 +1,5 @@
 // Cost of signing: the signature alone, the whole request step without the network, and Node's own
-// HMAC-SHA1 over the same message for scale. Prints one figure a line.
+// HMAC-SHA1 over the same message for scale, and the step's ratio to it. Prints one figure a line.
 import {createHash, createHmac} from 'node:crypto';
 import {createRequestStep} from '../../app/services/httpClient';
 import {sign} from '../../app/services/sign';
@@ -38,28 +38,58 @@ const options: RequestOptions = {
   data: {bdId: 10001, cardType: 0, quantity: '20'},
 };
 
-async function measure(label: string, run: () => unknown, iterations: number): Promise<void> {
-  for (let i = 0; i < Math.min(1000, iterations); i++) {
-    await run();
-  }
+const ROUNDS = 15;
+const OPS = 2000;
+
+/** Microseconds per call over one batch. */
+async function batch(run: () => unknown, isAsync: boolean): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < iterations; i++) {
-    await run();
+  for (let i = 0; i < OPS; i++) {
+    if (isAsync) {
+      await run();
+    } else {
+      run();
+    }
   }
-  const microseconds = ((performance.now() - start) * 1000) / iterations;
-  console.log(`${label}: ${microseconds.toFixed(1)} µs/op`);
+  return ((performance.now() - start) * 1000) / OPS;
 }
 
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((x, y) => x - y);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const bareHmac = () => {
+  const key = createHash('md5').update(fields.timestamp).digest('hex');
+  return createHmac('sha1', key).update(message, 'utf8').digest('base64');
+};
+
+// Rounds of three batches one after the other, so a busy machine slows the three of a round alike; the
+// figures are medians over the rounds, the ratio the median of the rounds' ratios.
 async function main(): Promise<void> {
-  await measure('sign', () => sign({...fields}), 20000);
-  await measure('request step', () => requestStep(options), 20000);
-  await measure(
-    'node crypto hmac-sha1',
-    () => {
-      const key = createHash('md5').update(fields.timestamp).digest('hex');
-      return createHmac('sha1', key).update(message, 'utf8').digest('base64');
-    },
-    20000,
+  for (let i = 0; i < 3; i++) {
+    await batch(() => sign({...fields}), false);
+    await batch(() => requestStep(options), true);
+    await batch(bareHmac, false);
+  }
+  const signs: number[] = [];
+  const steps: number[] = [];
+  const hmacs: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    signs.push(await batch(() => sign({...fields}), false));
+    steps.push(await batch(() => requestStep(options), true));
+    hmacs.push(await batch(bareHmac, false));
+  }
+  const ratios = steps.map((step, i) => step / hmacs[i]);
+  const ratio = median(ratios);
+  console.log(`sign: ${median(signs).toFixed(1)} µs/op (median of ${ROUNDS} rounds)`);
+  console.log(`request step: ${median(steps).toFixed(1)} µs/op (median of ${ROUNDS} rounds)`);
+  console.log(`node crypto hmac-sha1: ${median(hmacs).toFixed(1)} µs/op (median of ${ROUNDS} rounds)`);
+  console.log(
+    `request step to bare hmac-sha1: ${ratio.toFixed(2)} (goal ≤ 5.00: ${ratio <= 5 ? 'met' : 'NOT met'}; rounds ${Math.min(
+      ...ratios,
+    ).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
   );
 }
 

@@ -1,3 +1,4 @@
+import {AxiosHeaders} from 'axios';
 import {createRequestStep, createServiceInstance} from '../httpClient';
 import type {ClientDeps} from '../httpClient';
 import {toastText} from '../responseStep';
@@ -193,6 +194,21 @@ describe('request step', () => {
     expect(prepared.headers.get('sign')).toBe(
       expectedSign({headers: fields} as unknown as SeenRequest, ''),
     );
+  });
+
+  test.each([
+    ['a token with blanks around it', {readToken: async (): Promise<string> => '  tok-1 '}, {}, 'token'],
+    ['a token with a line break', {readToken: async (): Promise<string> => 'tok\r\nx-evil: 1'}, {}, 'token'],
+    ['an extra named in other letter case', {}, {'accept-language': 'fr-FR'}, 'Accept-Language'],
+  ] as const)('%s is set as the header library sets it', async (_, deps, requestHeader, name) => {
+    const prepared = await createRequestStep(makeClient(deps).deps)({url: '/crm/x', method: 'post', requestHeader});
+    const json = prepared.headers.toJSON() as Record<string, string>;
+    // one header of that name whatever the case, holding what the library's own setter would store
+    expect(Object.keys(json).filter(key => key.toLowerCase() === name.toLowerCase())).toHaveLength(1);
+    const library = new AxiosHeaders();
+    library.set(json);
+    expect(json).toEqual(library.toJSON());
+    expect(prepared.headers.get(name)).not.toMatch(/^\s|\s$|[\r\n]/);
   });
 
   test('a GET puts its data into "param", signs the plain JSON text and sends no body', async () => {
