@@ -1,6 +1,6 @@
 import {Modal, Toast} from '@ov/design-rn';
-import {LOAD_FAILED_TEXT} from '@ov/design-rn/states';
-import {failureTextOf, respMsgOf} from '../services/envelope';
+import {LOAD_FAILED_TEXT, readableFailure} from '@ov/design-rn/states';
+import {respMsgOf} from '../services/envelope';
 import {toastText} from '../services/responseStep';
 
 /** How a refused request is shown. */
@@ -32,7 +32,7 @@ export function showFailure(error: unknown, display: FailureDisplay, fallback = 
  * else the fallback. A program error's message is no text for a person.
  */
 export function loadFailureText(error: unknown, fallback = LOAD_FAILED_TEXT): string {
-  const text = error instanceof Error ? respMsgOf(error) : failureTextOf(error);
+  const text = readableFailure(error);
   return toastText(text === '' ? fallback || LOAD_FAILED_TEXT : text);
 }
 

@@ -200,6 +200,32 @@ describe('CardPagingList', () => {
     expect(screen.getByText('- End -')).toBeTruthy();
   });
 
+  it.each([
+    ['a dropped connection', {respMsg: 'No connection. Please check your network and try again.'}, 'No connection. Please check your network and try again.'],
+    ['a refused page', {status: false, respMsg: 'Card service busy'}, 'Card service busy'],
+    ['a program error', new TypeError('list is undefined'), 'Could not load. Please try again.'],
+  ])('a failed first page (%s) shows why, not "No information", until "Try again" brings the rows', async (_case, reason, message) => {
+    service.mockImplementationOnce(() => (reason instanceof Error || !('status' in reason) ? Promise.reject(reason) : Promise.resolve(reason)));
+    renderList();
+    await settle();
+    expect(screen.getByTestId('load-state-failed')).toHaveTextContent(`${message}Try again`);
+    expect(screen.queryByText('No information')).toBeNull();
+    act(() => Toast.hide());
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(bodies()[1]).toEqual(bodies()[0]);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10);
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+  });
+
+  it('a failed pull keeps the rows and says they could not be refreshed', async () => {
+    renderList();
+    await settle();
+    service.mockImplementationOnce(() => Promise.reject({respMsg: 'The service is unavailable. Please try again later.'}));
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh'));
+    expect(screen.getByTestId('load-state-stale')).toHaveTextContent(/^Could not be refreshed\. The service is unavailable/);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10);
+  });
+
   it('shows "No information" for an empty first page, and the sticky placeholder above it', async () => {
     service.mockResolvedValue(page([]));
     const {unmount} = renderList();

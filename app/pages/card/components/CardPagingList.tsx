@@ -1,5 +1,6 @@
 import {Box, Loading, SearchBar, Text, Toast, helpers} from '@ov/design-rn';
 import {usePagedData, type PageRequestFields} from '@ov/design-rn/paging';
+import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
 import React, {
   forwardRef,
   memo,
@@ -18,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {emptyImages} from '../../../assets/empty';
+import {loadFailureText} from '../../../hooks/failureDisplay';
 import {isStatusTrue, respCodeOf, respMsgOf} from '../../../services/envelope';
 import type {RequestOptions} from '../../../services/types';
 import {isIOS} from '../../../utils/CommonUtils';
@@ -183,9 +185,18 @@ function CardPagingListInner<R extends Row>(
   const onlyPlaceholder = data.rows.every(
     row => row[keyExtractor] === STICK_HEADER_KEY,
   );
+  // A failed load stays on screen until "Try again": in place of the rows, or over the rows it could not renew.
+  const failure =
+    data.failure === undefined ? undefined : loadFailureText(data.failure);
+  const failed =
+    failure === undefined ? null : (
+      <LoadFailed message={failure} onRetry={data.retry} />
+    );
   let footer: ReactElement | null = null;
   if (data.hasMore && data.loadingMore) {
     footer = <FooterText>{LOADING_MORE_TEXT}</FooterText>;
+  } else if (onlyPlaceholder && failed) {
+    footer = failed;
   } else if (!data.hasMore && !data.refreshing) {
     footer = onlyPlaceholder ? (
       <NoInformation />
@@ -194,8 +205,13 @@ function CardPagingListInner<R extends Row>(
     );
   }
 
-  const list =
-    data.rows.length > 0 ? (
+  const stale =
+    failure !== undefined && data.rows.length > 0 && !onlyPlaceholder ? (
+      <RefreshFailedBar message={failure} onRetry={data.retry} />
+    ) : null;
+  let list: ReactElement | null;
+  if (data.rows.length > 0) {
+    list = (
       <FlatList
         testID="card-paging-list"
         style={props.flatListStyle}
@@ -223,7 +239,12 @@ function CardPagingListInner<R extends Row>(
           </Box>
         }
       />
-    ) : (
+    );
+  } else if (data.firstLoading) {
+    // nothing yet: an empty view now would say there is nothing
+    list = null;
+  } else {
+    list = (
       <ScrollView
         testID="card-paging-list-empty"
         contentContainerStyle={styles.emptyContent}
@@ -233,9 +254,10 @@ function CardPagingListInner<R extends Row>(
             onRefresh={data.refresh}
           />
         }>
-        <NoInformation />
+        {failed ?? <NoInformation />}
       </ScrollView>
     );
+  }
 
   return (
     <Box flex={1} style={props.containerStyle}>
@@ -261,6 +283,7 @@ function CardPagingListInner<R extends Row>(
         </Box>
       ) : null}
       <Box flex={1} style={props.dataContentStyle}>
+        {stale}
         {list}
       </Box>
     </Box>

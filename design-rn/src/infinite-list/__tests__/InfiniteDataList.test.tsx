@@ -336,12 +336,26 @@ describe('failures', () => {
     expect(calls[3].params.pageIndex).toBe(3);
   });
 
-  it('a failed first load hides the spinner and then shows the failure', async () => {
+  it('a failed first load hides the spinner and shows the failure in place of "No information", until "Try again"', async () => {
     const {service, calls} = deferredService();
     render(<Harness service={service} />);
     await refuse(calls[0], {respMsg: 'Network down'});
-    expect(screen.getByText('Network down')).toBeTruthy();
-    expect(screen.getByText('No information')).toBeTruthy();
+    expect(screen.getByTestId('load-state-failed')).toHaveTextContent('Network downTry again');
+    expect(screen.queryByText('No information')).toBeNull();
+    act(() => Toast.hide());
+    run(() => fireEvent.press(screen.getByText('Try again')));
+    expect(calls[1].params).toEqual(calls[0].params);
+    await answer(calls[1], page(rows('r', 3)));
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+    expect(list().data).toHaveLength(3);
+  });
+
+  it('a failed pull keeps the rows under a line that says they could not be refreshed', async () => {
+    const {calls} = await loaded();
+    run(() => list().onRefresh());
+    await refuse(calls[1], {success: false, message: 'Gateway busy'});
+    expect(screen.getByTestId('load-state-stale')).toHaveTextContent('Could not be refreshed. Gateway busyTry again');
+    expect(list().data).toHaveLength(10);
   });
 });
 
