@@ -5,7 +5,15 @@ import {combineViews} from '../hooks/loadViews';
 import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
 import * as cardApi from '../services/cardApi';
-import type {BdApplyCardRequest, CardHomePageData, CardHomePageDataV2, MaxApplyQuantityConfig} from '../services/cardTypes';
+import type {
+  AgentApplyRequest,
+  AgentCardApplyDetail,
+  BdApplyCardRequest,
+  CardHomePageData,
+  CardHomePageDataV2,
+  CardRecord,
+  MaxApplyQuantityConfig,
+} from '../services/cardTypes';
 import {isStatusTrue} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
 import type {Identifier} from '../services/userTypes';
@@ -16,6 +24,16 @@ declare module './invalidation' {
   interface InvalidationKeys {
     /** The card home's figures: stock, applying, agent orders to deliver and delivered, the indicators. */
     cardFigures: true;
+    /** Agent orders: their list and each order's detail and cards. */
+    agentOrders: true;
+    /** The agent order list alone (a refused change leaves a detail as it was). */
+    agentOrderList: true;
+    /** The BD's agents: their tiles (stock, shop, activity) and their cards. */
+    agents: true;
+    /** The BD's own applications. */
+    bdOrders: true;
+    /** The BD's cards in stock. */
+    bdCards: true;
   }
 }
 
@@ -127,8 +145,68 @@ export function useRestockCards(failure: (error: unknown) => void) {
     if (!isStatusTrue(answer)) {
       return false;
     }
-    invalidate('cardFigures');
+    invalidate('cardFigures', 'bdOrders');
     return true;
   };
   return {apply, busy};
 }
+
+/** An accepted card answer's `data`; a resolved answer without `status` true or without data counts as a refusal. */
+const cardData = async <T,>(answer: Promise<GatewayEnvelope<T>>): Promise<T> => {
+  const envelope = await answer;
+  if (!isStatusTrue(envelope) || envelope.data === undefined || envelope.data === null) {
+    throw envelope;
+  }
+  return envelope.data;
+};
+
+/** One agent order as the BD sees it; loaded again whenever agent orders change. */
+export function useAgentOrderDetail(bdId: Identifier | undefined, agentApplyId: Identifier | undefined) {
+  const known = isGiven(bdId) && isGiven(agentApplyId);
+  const detail = useScreenData<AgentCardApplyDetail>(
+    () => cardData(cardApi.queryAgentCardApplyDetail({bdId: bdId as Identifier, agentApplyId: agentApplyId as Identifier})),
+    {loading: 'none', auto: known, deps: [bdId, agentApplyId]},
+  );
+  useReloadOnInvalidate(['agentOrders'], detail.reload);
+  return detail;
+}
+
+/** Cancels an agent order; whatever the answer, the orders may have changed. */
+export async function cancelAgentOrder(request: AgentApplyRequest): Promise<boolean> {
+  const answer = await cardApi.bdCancelApply(request).catch((error: unknown) => error);
+  if (!isStatusTrue(answer)) {
+    invalidate('agentOrderList');
+    return false;
+  }
+  invalidate('agentOrders', 'cardFigures');
+  return true;
+}
+
+/** The cards an agent order delivered. */
+export function useAgentOrderCards(bdId: Identifier | undefined, agentApplyId: Identifier | undefined) {
+  const known = isGiven(bdId) && isGiven(agentApplyId);
+  const cards = useScreenData<CardRecord[]>(
+    async () => {
+      const data = await cardData(cardApi.queryAgentCardListByApplyId({bdId: bdId as Identifier, agentApplyId: agentApplyId as Identifier}));
+      if (!Array.isArray(data?.list)) {
+        throw new TypeError('the answer holds no card list');
+      }
+      return data.list;
+    },
+    {loadingText: 'loading...', auto: known, deps: [bdId, agentApplyId], isEmpty: list => list.length === 0},
+  );
+  useReloadOnInvalidate(['agentOrders'], cards.reload);
+  return cards;
+}
+
+/** A retrieval went through: the agents' stock, the BD's cards and the home figures changed. */
+export const retrievalSubmitted = () => invalidate('agents', 'bdCards', 'cardFigures');
+/** An order's cards were delivered: the order, the agent's and the BD's cards and the figures changed. */
+export const orderDelivered = () => invalidate('agentOrders', 'agentOrderList', 'agents', 'bdCards', 'cardFigures');
+/** An agent was bound to the BD: its tile joins the lists, its shop may need completing. */
+export const agentBound = () => invalidate('agents', 'cardFigures');
+/** An agent's shop was saved: the agent tiles and the home's maintenance count changed. */
+export const shopSaved = () => invalidate('agents', 'cardFigures');
+
+/** Reloads a card list when what it shows was marked changed: at once when in front, else when next shown. */
+export const useReloadWhenChanged = useReloadOnInvalidate;

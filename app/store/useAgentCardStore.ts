@@ -5,8 +5,6 @@ import {registerUserReset} from './userScope';
 export interface AgentCardData {
   /** The agent order a list or form hands to the order detail; empty until one is chosen. */
   currentAgentApplyData: Partial<AgentCardApplication>;
-  refreshAgentCardList: boolean;
-  refreshAgentStatusList: boolean;
 }
 
 export interface AgentCardState extends AgentCardData {
@@ -15,8 +13,6 @@ export interface AgentCardState extends AgentCardData {
 
 export const initialAgentCardData = (): AgentCardData => ({
   currentAgentApplyData: {},
-  refreshAgentCardList: false,
-  refreshAgentStatusList: false,
 });
 
 export const useAgentCardStore = create<AgentCardState>()(set => ({

@@ -1,27 +1,63 @@
-import {Box, Button, IconFont, Modal, NoticeBar, PageContainer, PageLoading, Text, helpers, type Theme} from '@ov/design-rn';
+import {
+  Box,
+  Button,
+  IconFont,
+  Modal,
+  NoticeBar,
+  PageContainer,
+  Text,
+  helpers,
+  type Theme,
+} from '@ov/design-rn';
+import {LoadState} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
-import React, {useCallback, useContext, useEffect, useRef, useState} from 'react';
+import React, {useContext} from 'react';
 import {Pressable, RefreshControl, StyleSheet} from 'react-native';
-import {AGENT_APPLY_CARD_STATUS_ENUM, AGENT_APPLY_CARD_STATUS_NAME, CARD_TYPE_NAME, codeName} from '../../constants/cardEnums';
-import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {
+  AGENT_APPLY_CARD_STATUS_ENUM,
+  AGENT_APPLY_CARD_STATUS_NAME,
+  CARD_TYPE_NAME,
+  codeName,
+} from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {openTel} from '../../platform/linking';
-import {bdCancelApply, queryAgentCardApplyDetail} from '../../services/cardApi';
-import {isStatusTrue} from '../../services/envelope';
+import {cancelAgentOrder, useAgentOrderDetail} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
-import {invalidate} from '../../queries/invalidation';
 import {useCardMgtStore} from '../../store/useCardMgtStore';
-import {detailPartsOf, detailTitleOf, noticesOf, showsCrossedPrice, type Detail} from './agentApplicationDetailRules';
+import {
+  detailPartsOf,
+  detailTitleOf,
+  noticesOf,
+  showsCrossedPrice,
+  type Detail,
+} from './agentApplicationDetailRules';
 import {cardColors} from './components/cardColors';
 import {cardTime, naira} from './components/cardText';
 
-type ShownDetail = Detail & {agentId?: unknown; agentApplyId?: unknown; agentLastName?: string};
+type ShownDetail = Detail & {
+  agentId?: unknown;
+  agentApplyId?: unknown;
+  agentLastName?: string;
+};
 
-function Row({label, children, testID}: {label: string; children: React.ReactNode; testID?: string}) {
+function Row({
+  label,
+  children,
+  testID,
+}: {
+  label: string;
+  children: React.ReactNode;
+  testID?: string;
+}) {
   return (
-    <Box testID={testID} flexDirection="row" justifyContent="space-between" alignItems="center" paddingVertical="spacingX6">
+    <Box
+      testID={testID}
+      flexDirection="row"
+      justifyContent="space-between"
+      alignItems="center"
+      paddingVertical="spacingX6">
       <Text variant="fontT3" color="colorTextNormal">
         {label}
       </Text>
@@ -40,69 +76,53 @@ function Row({label, children, testID}: {label: string; children: React.ReactNod
 
 function Group({children}: {children: React.ReactNode}) {
   return (
-    <Box backgroundColor="colorBackgroundWhite" paddingHorizontal="spacingX8" marginTop="spacingX8" style={styles.group}>
+    <Box
+      backgroundColor="colorBackgroundWhite"
+      paddingHorizontal="spacingX8"
+      marginTop="spacingX8"
+      style={styles.group}>
       {children}
     </Box>
   );
 }
 
 /** One agent order: who it is for, its figures, and what the BD can do with it now. */
-export function AgentCardApplicationDetail({navigation}: ScreenProps<'AgentCardApplicationDetail'>) {
+export function AgentCardApplicationDetail({
+  navigation,
+}: ScreenProps<'AgentCardApplicationDetail'>) {
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const userId = auth?.userInfo.userId;
   const stored = useAgentCardStore(s => s.currentAgentApplyData);
   const stockNum = useCardMgtStore(s => s.homePageData?.stockNum);
-  const [detail, setDetail] = useState<ShownDetail | undefined>(undefined);
-  const latest = useLatestRequest();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   const {agentApplyId, agentId, agentLastName, agentPhone} = stored;
-
-  const load = useCallback(async () => {
-    if (userId === undefined || userId === '' || agentApplyId === undefined || agentApplyId === '') {
-      return;
-    }
-    const id = latest.begin();
-    const overlay = PageLoading.show();
-    try {
-      const answer = await queryAgentCardApplyDetail({bdId: userId, agentApplyId});
-      if (mounted.current && latest.isLatest(id)) {
-        setDetail({agentId, agentApplyId, agentLastName, ...(answer.data ?? {})});
-      }
-    } catch {
-      // the request client has shown its own failure toast; the screen keeps what it showed
-    } finally {
-      overlay.hide();
-    }
-  }, [userId, agentApplyId, agentId, agentLastName, latest]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  const loaded = useAgentOrderDetail(
+    userId,
+    agentApplyId as number | string | undefined,
+  );
+  const detail: ShownDetail | undefined = loaded.data
+    ? {agentId, agentApplyId, agentLastName, ...loaded.data}
+    : undefined;
 
   const shown: ShownDetail = detail ?? {};
   const parts = detailPartsOf(shown);
-  const statusColor = shown.applyStatus === AGENT_APPLY_CARD_STATUS_ENUM.SUCCESSFUL ? 'colorSuccess' : 'colorAssist';
+  const statusColor =
+    shown.applyStatus === AGENT_APPLY_CARD_STATUS_ENUM.SUCCESSFUL
+      ? 'colorSuccess'
+      : 'colorAssist';
 
   const cancel = () =>
     Modal.confirm({
-      content: 'Are you sure you want to cancel the order? Once confirmed, it is irrevocable',
+      content:
+        'Are you sure you want to cancel the order? Once confirmed, it is irrevocable',
       cancelText: 'Cancel',
       okText: 'Confirm',
       onOk: async () => {
-        const answer = await bdCancelApply({bdId: userId ?? '', agentApplyId: agentApplyId ?? ''}).catch((error: unknown) => error);
-        // The list reloads on return whatever came back: it may have changed either way.
-        useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentCardList: true});
-        if (isStatusTrue(answer) && userId !== undefined) {
-          load();
-          invalidate('cardFigures');
-        }
+        // the list, this detail and the home figures reload as they are next shown
+        await cancelAgentOrder({
+          bdId: userId ?? '',
+          agentApplyId: agentApplyId ?? '',
+        });
         return true;
       },
     });
@@ -113,40 +133,69 @@ export function AgentCardApplicationDetail({navigation}: ScreenProps<'AgentCardA
     if (stockNum !== undefined && stockNum < quantity) {
       Modal.confirm({
         title: 'Insufficient stock',
-        icon: <IconFont name="closeFill" size={44} color={theme.colors.colorError} />,
-        content: 'The number of cards you want to apply is more than the number of cards in stock',
+        icon: (
+          <IconFont
+            name="closeFill"
+            size={44}
+            color={theme.colors.colorError}
+          />
+        ),
+        content:
+          'The number of cards you want to apply is more than the number of cards in stock',
         cancelText: 'Later',
         okText: 'Apply',
         onOk: () => navigateByName(navigation, 'RestockCards'),
       });
       return;
     }
-    navigateByName(navigation, 'CardScan', {quantity, agentApplyId: agentApplyId as number | string});
+    navigateByName(navigation, 'CardScan', {
+      quantity,
+      agentApplyId: agentApplyId as number | string,
+    });
   };
 
   return (
     <PageContainer
-      statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
-      navigatorBar={{title: detailTitleOf(detail), onBack: () => navigateByName(navigation, 'AgentCardApplicationRecords')}}
+      statusBar={{
+        translucent: false,
+        backgroundColor: theme.colors.colorBackgroundWhite,
+        barStyle: 'dark-content',
+      }}
+      navigatorBar={{
+        title: detailTitleOf(detail),
+        onBack: () => navigateByName(navigation, 'AgentCardApplicationRecords'),
+      }}
       style={styles.page}
       useScroll
       scrollProps={{
-        // The pull indicator lets go at once: the loading overlay covers the reload.
-        refreshControl: <RefreshControl refreshing={false} onRefresh={load} />,
+        refreshControl: (
+          <RefreshControl
+            refreshing={loaded.refreshing}
+            onRefresh={loaded.refresh}
+          />
+        ),
       }}
       navigatorBottom={
-        parts.deliver
+        detail && parts.deliver
           ? {
               style: styles.bottom,
               render: () => (
                 <Box>
-                  <Button testID="detail-scan" title="Scan" block onPress={scan} />
+                  <Button
+                    testID="detail-scan"
+                    title="Scan"
+                    block
+                    onPress={scan}
+                  />
                   <Button
                     testID="detail-apply"
                     title="Apply"
                     type="text"
                     block
-                    textStyle={[styles.apply, {color: theme.colors.colorTextNormal}]}
+                    textStyle={[
+                      styles.apply,
+                      {color: theme.colors.colorTextNormal},
+                    ]}
                     onPress={() => navigateByName(navigation, 'RestockCards')}
                   />
                 </Box>
@@ -154,68 +203,112 @@ export function AgentCardApplicationDetail({navigation}: ScreenProps<'AgentCardA
             }
           : undefined
       }>
-      {noticesOf(shown).map(text => (
-        <NoticeBar key={text} status="warning" inline={false} type="card" text={text} style={styles.notice} />
-      ))}
-      <Group>
-        <Row label="Agent">
-          <Text variant="fontT3" color="colorTextMain" marginRight="spacingX3">
-            {shown.agentLastName ?? ''}
-          </Text>
-          <Pressable testID="detail-call" accessibilityRole="button" accessibilityLabel="Call" onPress={() => openTel(agentPhone ?? '')}>
-            <IconFont name="phone" size={24} color={theme.colors.colorPrimary} />
-          </Pressable>
-        </Row>
-      </Group>
-      <Group>
-        <Row label="Card Type">{codeName(CARD_TYPE_NAME, shown.cardType)}</Row>
-        <Row label="Order No.">{shown.applyOrderId ?? ''}</Row>
-        <Row label="Application Time">{cardTime(shown.gmtCreated)}</Row>
-        <Row label="Status" testID="detail-status">
-          <Text variant="fontT3_M" color={statusColor}>
-            {codeName(AGENT_APPLY_CARD_STATUS_NAME, shown.applyStatus)}
-          </Text>
-        </Row>
-        {parts.cancelTime ? <Row label="Cancel Time">{cardTime(shown.gmtCancelled)}</Row> : null}
-        {parts.cardNo ? (
-          <Row label="Card No.">
+      <LoadState {...loaded.view}>
+        {noticesOf(shown).map(text => (
+          <NoticeBar
+            key={text}
+            status="warning"
+            inline={false}
+            type="card"
+            text={text}
+            style={styles.notice}
+          />
+        ))}
+        <Group>
+          <Row label="Agent">
+            <Text
+              variant="fontT3"
+              color="colorTextMain"
+              marginRight="spacingX3">
+              {shown.agentLastName ?? ''}
+            </Text>
             <Pressable
-              testID="detail-cards"
+              testID="detail-call"
               accessibilityRole="button"
-              style={styles.link}
-              onPress={() => {
-                // The agent's id goes along for the card list, which does not read it.
-                const params = {cardType: shown.cardType, quantity: shown.quantity, agentApplyId: agentApplyId as number | string, agentId};
-                navigateByName(navigation, 'AgentCardList', params);
-              }}>
-              <Text variant="fontT3" color="colorLink">
-                View
-              </Text>
-              <IconFont name="right" size={24} color={theme.colors.colorLink} />
+              accessibilityLabel="Call"
+              onPress={() => openTel(agentPhone ?? '')}>
+              <IconFont
+                name="phone"
+                size={24}
+                color={theme.colors.colorPrimary}
+              />
             </Pressable>
           </Row>
-        ) : null}
-      </Group>
-      <Group>
-        <Row label="Quantity">{shown.quantity ?? ''}</Row>
-        <Row label="Unit Price">{naira(shown.unitAmount)}</Row>
-        {parts.deliveryFee ? <Row label="Delivery Fee">{naira(shown.deliveryAmount)}</Row> : null}
-        <Row label="Total Price" testID="detail-total">
-          {showsCrossedPrice(shown) ? (
-            <Text variant="fontT3" color="colorTextDisable" style={styles.struck}>
-              {naira(shown.crossedAmount)}
+        </Group>
+        <Group>
+          <Row label="Card Type">
+            {codeName(CARD_TYPE_NAME, shown.cardType)}
+          </Row>
+          <Row label="Order No.">{shown.applyOrderId ?? ''}</Row>
+          <Row label="Application Time">{cardTime(shown.gmtCreated)}</Row>
+          <Row label="Status" testID="detail-status">
+            <Text variant="fontT3_M" color={statusColor}>
+              {codeName(AGENT_APPLY_CARD_STATUS_NAME, shown.applyStatus)}
             </Text>
+          </Row>
+          {parts.cancelTime ? (
+            <Row label="Cancel Time">{cardTime(shown.gmtCancelled)}</Row>
           ) : null}
-          <Text variant="fontT3" color="colorTextMain">
-            {naira(shown.totalAmount)}
-          </Text>
-        </Row>
-      </Group>
-      {parts.cancelOrder ? (
-        <Box alignItems="flex-end" marginTop="spacingX8">
-          <Button testID="detail-cancel" title="Cancel Order" size="small" fill="outline" onPress={cancel} />
-        </Box>
-      ) : null}
+          {parts.cardNo ? (
+            <Row label="Card No.">
+              <Pressable
+                testID="detail-cards"
+                accessibilityRole="button"
+                style={styles.link}
+                onPress={() => {
+                  // The agent's id goes along for the card list, which does not read it.
+                  const params = {
+                    cardType: shown.cardType,
+                    quantity: shown.quantity,
+                    agentApplyId: agentApplyId as number | string,
+                    agentId,
+                  };
+                  navigateByName(navigation, 'AgentCardList', params);
+                }}>
+                <Text variant="fontT3" color="colorLink">
+                  View
+                </Text>
+                <IconFont
+                  name="right"
+                  size={24}
+                  color={theme.colors.colorLink}
+                />
+              </Pressable>
+            </Row>
+          ) : null}
+        </Group>
+        <Group>
+          <Row label="Quantity">{shown.quantity ?? ''}</Row>
+          <Row label="Unit Price">{naira(shown.unitAmount)}</Row>
+          {parts.deliveryFee ? (
+            <Row label="Delivery Fee">{naira(shown.deliveryAmount)}</Row>
+          ) : null}
+          <Row label="Total Price" testID="detail-total">
+            {showsCrossedPrice(shown) ? (
+              <Text
+                variant="fontT3"
+                color="colorTextDisable"
+                style={styles.struck}>
+                {naira(shown.crossedAmount)}
+              </Text>
+            ) : null}
+            <Text variant="fontT3" color="colorTextMain">
+              {naira(shown.totalAmount)}
+            </Text>
+          </Row>
+        </Group>
+        {parts.cancelOrder ? (
+          <Box alignItems="flex-end" marginTop="spacingX8">
+            <Button
+              testID="detail-cancel"
+              title="Cancel Order"
+              size="small"
+              fill="outline"
+              onPress={cancel}
+            />
+          </Box>
+        ) : null}
+      </LoadState>
     </PageContainer>
   );
 }

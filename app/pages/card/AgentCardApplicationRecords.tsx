@@ -1,6 +1,6 @@
 import {Box, IconFont, PageContainer, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useEffect, useRef, useState} from 'react';
+import React, {useContext, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {
   AGENT_APPLY_CARD_STATUS_ENUM,
@@ -16,6 +16,7 @@ import {queryAgentCardApplyListAPI} from '../../services/cardApi';
 import type {AgentCardApplication} from '../../services/cardTypes';
 import {serviceInstance} from '../../services/serviceInstance';
 import {AuthContext} from '../../shell/AuthContext';
+import {useReloadWhenChanged} from '../../queries/card';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
 import {bdIdText, numberParam, withoutAll} from './cardListParams';
 import {Card} from './components/Card';
@@ -85,15 +86,9 @@ export function AgentCardApplicationRecords({navigation, route}: ScreenProps<'Ag
   const agentId = agent?.agentId;
   const [applyStatus, setApplyStatus] = useState(() => numberParam(route.params?.status, ALL_STATUS_CODE));
   const list = useRef<CardPagingListHandle>(null);
-  const refreshFlag = useAgentCardStore(s => s.refreshAgentCardList);
   const current = useRef({bdId, agentId, applyStatus});
   current.current = {bdId, agentId, applyStatus};
-
-  useEffect(() => {
-    if (refreshFlag) {
-      list.current?.queryData({...current.current});
-    }
-  }, [refreshFlag]);
+  useReloadWhenChanged(['agentOrders', 'agentOrderList'], () => list.current?.queryData({...current.current}));
 
   return (
     <PageContainer
@@ -121,12 +116,6 @@ export function AgentCardApplicationRecords({navigation, route}: ScreenProps<'Ag
         formatQueryJson={body => {
           const sent = withoutAll(body, 'applyStatus');
           return {...sent, agentPhone: agentSearchPhone(String(sent.agentPhone ?? ''))};
-        }}
-        afterQuery={() => {
-          // Reset only a raised flag, so a reload of its own leaves the store alone.
-          if (useAgentCardStore.getState().refreshAgentCardList) {
-            useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentCardList: false});
-          }
         }}
         filterOptions={[
           <DropDown

@@ -1,6 +1,6 @@
 import {Box, OVCapsuleTabs, PageContainer, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useEffect, useRef, useState} from 'react';
+import React, {useContext, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {ToClose} from '../../bridge/BridgeMessages';
 import {HostBridge} from '../../bridge/HostBridge';
@@ -10,7 +10,7 @@ import {queryAgentListV2API} from '../../services/cardApi';
 import type {AgentRecord, AgentShopInfo} from '../../services/cardTypes';
 import {serviceInstance} from '../../services/serviceInstance';
 import {AuthContext} from '../../shell/AuthContext';
-import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {useReloadWhenChanged} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
 import {ACTIVITY_TABS, statusListBody, statusListControls, type ActivityTab} from './agentListRules';
 import {bdIdText} from './cardListParams';
@@ -38,15 +38,7 @@ export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardS
   const reload = () => list.current?.queryData(requestParams);
   const regions = useRegionBar('statusList', reload);
   const retrieval = useCreateRetrieve(navigation, type);
-  const refreshFlag = useAgentCardStore(state => state.refreshAgentStatusList);
-
-  useEffect(() => {
-    if (refreshFlag) {
-      reload();
-    }
-    // Reloads whenever the flag turns true, also while other screens lie over this one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refreshFlag]);
+  useReloadWhenChanged(['agents'], reload);
 
   const onBack = () => {
     if (isIOS() || navigation.canGoBack()) {
@@ -108,7 +100,6 @@ export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardS
         filterOptions={[filterSlot]}
         filterOptionsWrapStyle={styles.filters}
         flatListStyle={styles.list}
-        afterQuery={() => useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentStatusList: false})}
         renderItem={item => (
           <RetrieveCard
             isDetails={false}

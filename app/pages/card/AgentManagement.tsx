@@ -47,6 +47,7 @@ export function AgentManagement({navigation}: ScreenProps<'AgentManagement'>) {
         pageSize={10}
         keyExtractor="agentId"
         requestParams={requestParams}
+        reloadOn={['agents']}
         searchBarPlaceholder="Phone number search"
         searchValParamKey="agentPhone"
         formatQueryJson={body => withPhoneAndRegion(body, regions.current.current)}

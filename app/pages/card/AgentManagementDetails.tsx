@@ -8,7 +8,6 @@ import {queryAgentCardListAPI} from '../../services/cardApi';
 import type {AgentRecord, AgentShopInfo} from '../../services/cardTypes';
 import {serviceInstance} from '../../services/serviceInstance';
 import {AuthContext} from '../../shell/AuthContext';
-import {useAgentCardStore} from '../../store/useAgentCardStore';
 import {CARD_TABS, cardTabFilter, isCardTab, tabShowsRetrieval, type CardTabId} from './agentListRules';
 import {bdIdText} from './cardListParams';
 import {CardPagingList, type CardPagingListHandle} from './components/CardPagingList';
@@ -52,7 +51,6 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
       data: {...(shop ?? {}), agentId},
       isList: false,
       onGoBack: () => {
-        useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentStatusList: true});
         if (hasType(type)) {
           navigateByName(navigation, 'AgentCardStatusList', {type: Number(type)});
         } else {
@@ -123,6 +121,7 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
         keyExtractor="cardNo"
         showSearchBar={false}
         requestParams={requestParams}
+        reloadOn={['agents']}
         stickHeader
         stickyHeaderIndices={[1]}
         listHeaderComponent={header}

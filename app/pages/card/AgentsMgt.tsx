@@ -44,6 +44,7 @@ export function AgentsMgt({navigation, route}: ScreenProps<'AgentsMgt'>) {
         pageSize={10}
         keyExtractor="agentId"
         requestParams={requestParams}
+        reloadOn={['agents']}
         searchBarPlaceholder="Phone number search"
         searchValParamKey="agentPhone"
         formatQueryJson={body => ({...body, agentPhone: agentSearchPhone(String(body.agentPhone ?? ''))})}

@@ -133,6 +133,7 @@ export function BDCardApplicationRecords({
         keyExtractor="bdApplyId"
         showSearchBar={false}
         requestParams={{bdId, applyStatus}}
+        reloadOn={['bdOrders']}
         formatQueryJson={body => withoutAll(body, 'applyStatus')}
         filterOptions={[
           <DropDown

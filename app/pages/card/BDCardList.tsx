@@ -66,6 +66,7 @@ export function BDCardList({navigation, route}: ScreenProps<'BDCardList'>) {
         keyExtractor="cardNo"
         showSearchBar={false}
         requestParams={requestParams}
+        reloadOn={['bdCards']}
         formatQueryJson={body => withoutAll(body, 'cardChannelStatus')}
         filterOptions={
           fromDetail

@@ -11,7 +11,7 @@ import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList} from '
 import type {CardScanRecord} from '../../services/cardTypes';
 import {isStatusTrue, respCodeOf, respMsgOf} from '../../services/envelope';
 import {AuthContext} from '../../shell/AuthContext';
-import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {orderDelivered} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
 import {CAMERA_REST_MS, CARD_BOUND_CODE, decideRead, isFull} from './cardScanGate';
 import {Card} from './components/Card';
@@ -147,7 +147,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
   const deliver = async () => {
     const answer = await submit({bdId, agentApplyId});
     if (answer !== undefined) {
-      useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentCardList: true});
+      orderDelivered();
       navigateByName(navigation, 'AgentCardApplicationRecords');
     }
   };

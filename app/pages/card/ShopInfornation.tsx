@@ -10,6 +10,7 @@ import type {ScreenProps} from '../../navigation/screenProps';
 import {MapSurface} from '../../platform/mapSurface';
 import type {LatLng, MapSurfaceHandle} from '../../platform/mapSurfaceTypes';
 import {requestPermissions} from '../../platform/permissions';
+import {shopSaved} from '../../queries/card';
 import {createAgentShopInfo, getOvCardAddressList} from '../../services/cardApi';
 import type {AgentShopInfo, CardAddressItem, CreateAgentShopInfoRequest} from '../../services/cardTypes';
 import {respMsgOf} from '../../services/envelope';
@@ -101,7 +102,11 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
     getOvCardAddressList(parentCode === undefined ? {type: level} : {parentCode, type: level}),
     {loading: 'overlay', failure: error => toast(respMsgOf(error, 'error'))},
   );
-  const saveRequest = useSubmit((body: ShopForm) => createAgentShopInfo(body as unknown as CreateAgentShopInfoRequest), {
+  const saveRequest = useSubmit(async (body: ShopForm) => {
+    const answer = await createAgentShopInfo(body as unknown as CreateAgentShopInfoRequest);
+    shopSaved();
+    return answer;
+  }, {
     loading: 'overlay',
     failure: error => {
       const message = respMsgOf(error);

@@ -29,13 +29,10 @@ describe('useAgentCardStore', () => {
   it('merges shallowly and starts over for the next user', () => {
     const {updateAgentCardStoreState} = useAgentCardStore.getState();
     updateAgentCardStoreState({currentAgentApplyData: {agentApplyId: 7, agentId: 3}});
-    updateAgentCardStoreState({refreshAgentCardList: true});
     expect(useAgentCardStore.getState()).toMatchObject({
       currentAgentApplyData: {agentApplyId: 7, agentId: 3},
-      refreshAgentCardList: true,
-      refreshAgentStatusList: false,
     });
     resetUserScope();
-    expect(useAgentCardStore.getState()).toMatchObject({currentAgentApplyData: {}, refreshAgentCardList: false});
+    expect(useAgentCardStore.getState()).toMatchObject({currentAgentApplyData: {}});
   });
 });

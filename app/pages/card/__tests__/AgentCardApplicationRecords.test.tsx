@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {openedUrls, resetLinkingFake} from '../../../platform/linking.fake';
 import {serviceInstance} from '../../../services/serviceInstance';
+import {invalidate} from '../../../queries/invalidation';
 import {useAgentCardStore} from '../../../store/useAgentCardStore';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
 import {AgentCardApplicationRecords} from '../AgentCardApplicationRecords';
@@ -21,7 +22,7 @@ beforeEach(() => {
   service.mockReset();
   service.mockResolvedValue({status: true, data: {list: ORDERS, total: 2}});
   resetLinkingFake();
-  useAgentCardStore.setState({refreshAgentCardList: false, currentAgentApplyData: {}});
+  useAgentCardStore.setState({currentAgentApplyData: {}});
 });
 
 describe('AgentCardApplicationRecords', () => {
@@ -59,20 +60,13 @@ describe('AgentCardApplicationRecords', () => {
     await findRouteProbe('AgentCardApplicationDetail');
   });
 
-  it('reloads under the flag with the current filter and lowers only a raised flag', async () => {
+  it.each(['agentOrders', 'agentOrderList'] as const)('reloads with the current filter when %s were marked changed', async key => {
     renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {params: {status: 20}, user: {userId: 10001}});
     await settle();
-    const lowered = jest.fn();
-    const unsubscribe = useAgentCardStore.subscribe((state, before) => {
-      if (before.refreshAgentCardList && !state.refreshAgentCardList) {
-        lowered();
-      }
-    });
-    await act(async () => useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentCardList: true}));
+    const sent = bodies().length;
+    await act(async () => invalidate(key));
     await settle();
+    expect(bodies()).toHaveLength(sent + 1);
     expect(bodies().at(-1)).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', applyStatus: 20, agentPhone: ''});
-    expect(useAgentCardStore.getState().refreshAgentCardList).toBe(false);
-    expect(lowered).toHaveBeenCalledTimes(1);
-    unsubscribe();
   });
 });

@@ -3,7 +3,7 @@ import {Modal} from '@ov/design-rn';
 import {emitBarcodeRead} from '../../../platform/barcodeCamera.fake';
 import * as cardApi from '../../../services/cardApi';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
-import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {invalidationStamp} from '../../../queries/invalidation';
 import {CardScan} from '../CardScan';
 import {decideRead} from '../cardScanGate';
 import {answer, deferred} from './cardTestSupport';
@@ -45,10 +45,11 @@ async function openScan(quantity = 2, list: unknown[] = []) {
   await flush();
 }
 
+let ordersAtStart = 0;
 beforeEach(() => {
+  ordersAtStart = invalidationStamp(['agentOrders']);
   jest.clearAllMocks();
   jest.useFakeTimers();
-  useAgentCardStore.setState({refreshAgentCardList: false});
 });
 afterEach(() => {
   act(() => Modal.hide());
@@ -130,7 +131,7 @@ describe('CardScan', () => {
       fireEvent.press(screen.getByText('Confirm'));
     });
     expect(api.queryBdScanCardList).toHaveBeenCalledTimes(2);
-    expect(useAgentCardStore.getState().refreshAgentCardList).toBe(false);
+    expect(invalidationStamp(['agentOrders'])).toBe(ordersAtStart);
   });
 
   it('delivers: the records list is told to reload and opens', async () => {
@@ -139,7 +140,7 @@ describe('CardScan', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('scan-submit'));
     });
-    expect(useAgentCardStore.getState().refreshAgentCardList).toBe(true);
+    expect(invalidationStamp(['agentOrders'])).toBe(ordersAtStart + 1);
     await findRouteProbe('AgentCardApplicationRecords');
   });
 });

@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {FlatList, Platform} from 'react-native';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {serviceInstance} from '../../../services/serviceInstance';
-import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {invalidate} from '../../../queries/invalidation';
 import {AgentCardStatusList} from '../AgentCardStatusList';
 import {AgentManagement} from '../AgentManagement';
 import {AgentManagementDetails} from '../AgentManagementDetails';
@@ -35,7 +35,6 @@ async function pickRegion(level: 1 | 2 | 3, index: number) {
 
 beforeEach(() => {
   hostFake.reset();
-  useAgentCardStore.setState({refreshAgentStatusList: false});
   service.mockReset();
   service.mockImplementation(((options: Options) => {
     if (options.url.endsWith('getOvCardAddressList')) {
@@ -152,7 +151,6 @@ describe('shop editing', () => {
     expect([kind, route]).toEqual(['PUSH', 'ShopInfornation']);
     expect(shopParams).toMatchObject({data: {...SHOP, agentId: 1003}, isList: false});
     await act(async () => (shopParams as {onGoBack: () => void}).onGoBack());
-    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(true);
     expect(navigation.moves()[1].slice(1)).toEqual(['AgentCardStatusList', {type: 5}]);
   });
 
@@ -211,10 +209,9 @@ describe('agent status list', () => {
       [1, 0, 'LA'],
       [2, 0, 'LA'],
     ]);
-    await act(async () => useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentStatusList: true}));
+    await act(async () => invalidate('agents'));
     expect(listBodies('queryAgentListV2')).toHaveLength(5);
     expect(listBodies('queryAgentListV2').at(-1)).toMatchObject({pageNum: 1, type: 1, activeStatus: 0, stateId: 'LA'});
-    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(false);
   });
 
   it('type 5 shows neither area bar nor tabs and sends no region or activity', async () => {

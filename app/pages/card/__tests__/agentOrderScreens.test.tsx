@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Modal} from '@ov/design-rn';
 import * as cardApi from '../../../services/cardApi';
+import {invalidationStamp} from '../../../queries/invalidation';
 import {useAgentCardStore} from '../../../store/useAgentCardStore';
 import {useCardMgtStore} from '../../../store/useCardMgtStore';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
@@ -31,7 +32,7 @@ const submitDisabled = () => screen.getByTestId('agentRestock-submit').props.acc
 beforeEach(() => {
   jest.clearAllMocks();
   useCardMgtStore.setState({maxApplyQuantityConfig: {bdMaxApplyQuantity: 0, bdStockAlarmQuantity: 0, agentMaxApplyQuantity: 50}});
-  useAgentCardStore.setState({currentAgentApplyData: {}, refreshAgentCardList: false});
+  useAgentCardStore.setState({currentAgentApplyData: {}});
   api.queryAgentInfoByPhoneOrId.mockResolvedValue(answer(AGENT));
   api.queryAgentCardPrice.mockResolvedValue(answer({unitPrice: 500, cardDiscountNum: 0}));
   api.queryAgentShopAddress.mockResolvedValue(answer({agentId: 7, longitude: 3.4, latitude: 6.5}));
@@ -123,9 +124,36 @@ describe('AgentCardApplicationDetail', () => {
   it('tells the list to reload after a cancel whatever the answer, and keeps the detail on a refusal', async () => {
     await openDetail(10);
     api.bdCancelApply.mockRejectedValue({status: false, respMsg: 'no'});
+    const lists = invalidationStamp(['agentOrderList']);
     fireEvent.press(screen.getByTestId('detail-cancel'));
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
-    expect(useAgentCardStore.getState().refreshAgentCardList).toBe(true);
+    expect(invalidationStamp(['agentOrderList'])).toBe(lists + 1);
     expect(api.queryAgentCardApplyDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the order afresh after a cancel that went through, and the figures are marked changed', async () => {
+    await openDetail(10);
+    const figures = invalidationStamp(['cardFigures']);
+    api.bdCancelApply.mockResolvedValue(answer({}));
+    api.queryAgentCardApplyDetail.mockResolvedValue(answer({...DETAIL, applyStatus: 40}));
+    fireEvent.press(screen.getByTestId('detail-cancel'));
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    expect(api.queryAgentCardApplyDetail).toHaveBeenCalledTimes(2);
+    expect(invalidationStamp(['cardFigures'])).toBe(figures + 1);
+    expect(screen.queryByTestId('detail-cancel')).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', () => Promise.reject({respMsg: 'No connection. Please check your network and try again.'}), 'No connection. Please check your network and try again.'],
+    ['a refusal', () => Promise.reject({status: false, respMsg: 'Order service busy'}), 'Order service busy'],
+  ])('a first load that fails (%s) shows why and no order, until "Try again"', async (_case, fail, message) => {
+    useAgentCardStore.setState({currentAgentApplyData: {agentApplyId: 9, agentId: 7}});
+    api.queryAgentCardApplyDetail.mockImplementationOnce(fail as never).mockResolvedValue(answer(DETAIL));
+    renderScreen('AgentCardApplicationDetail', AgentCardApplicationDetail, {user: {userId: 10001}});
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('detail-status')).toBeNull();
+    expect(screen.queryByTestId('detail-scan')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByTestId('detail-status')).toBeTruthy();
   });
 });

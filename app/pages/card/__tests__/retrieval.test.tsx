@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Modal} from '@ov/design-rn';
 import {emitBarcodeRead} from '../../../platform/barcodeCamera.fake';
 import * as cardApi from '../../../services/cardApi';
-import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {invalidationStamp} from '../../../queries/invalidation';
 import {StackActions} from '@react-navigation/native';
 import {navigationRef} from '../../../navigation/navigationRef';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
@@ -29,11 +29,12 @@ async function openScan(list: unknown[] = [], stockNum = 3) {
   await flush();
 }
 
+let agentsAtStart = 0;
 beforeEach(() => {
+  agentsAtStart = invalidationStamp(['agents']);
   jest.clearAllMocks();
   jest.useFakeTimers();
   resetScanLock();
-  useAgentCardStore.setState({refreshAgentStatusList: false});
 });
 afterEach(() => {
   act(() => Modal.hide());
@@ -172,7 +173,7 @@ describe('the reason', () => {
     expect(api.retrieveScanCardSubmit.mock.calls).toEqual([[{bdId: 10001, retrieveId: 55, reason: 1}]]);
     expect(screen.getByText('Submitted Successfully')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
-    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(true);
+    expect(invalidationStamp(['agents'])).toBe(agentsAtStart + 1);
     expect(await findRouteProbe('AgentCardStatusList')).toEqual({type: 3});
   });
 
@@ -200,7 +201,7 @@ describe('the reason', () => {
     expect(api.retrieveScanCardSubmit).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, reason: 0, incompleteReason: 1});
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
     expect(await findRouteProbe('AgentManagement')).toEqual({});
-    expect(useAgentCardStore.getState().refreshAgentStatusList).toBe(false);
+    expect(invalidationStamp(['agents'])).toBe(agentsAtStart + 1);
   });
 
   it('a refused submission keeps the screen and its choices', async () => {

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import {emptyImages} from '../../../assets/empty';
 import {loadFailureText} from '../../../hooks/failureDisplay';
+import {useReloadOnInvalidate, type InvalidationKey} from '../../../queries/invalidation';
 import {isStatusTrue, respCodeOf, respMsgOf} from '../../../services/envelope';
 import type {RequestOptions} from '../../../services/types';
 import {isIOS} from '../../../utils/CommonUtils';
@@ -30,6 +31,7 @@ export const NO_INFORMATION_TEXT = 'No information';
 export const DEFAULT_CARD_ITEM_HEIGHT = 136;
 const FAILURE_TOAST_MS = 4000;
 const STICK_HEADER_KEY = 'stick-header';
+const NO_KEYS: readonly InvalidationKey[] = [];
 // `queryData`'s fields travel to the body builder under this key, so that `queryData({})` still replaces the
 // request fields (with nothing) while the other triggers send `requestParams`.
 const QUERY_FIELDS = '\u0000queryData';
@@ -74,6 +76,8 @@ export interface CardPagingListProps<R extends Row = Row> {
   dataContentStyle?: StyleProp<ViewStyle>;
   flatListStyle?: StyleProp<ViewStyle>;
   listFooterComponentStyle?: StyleProp<ViewStyle>;
+  /** Reloads page 1 when one of these was marked changed: at once when in front, else when next shown. */
+  reloadOn?: readonly InvalidationKey[];
 }
 
 /** The empty view of the card lists: the empty picture over "No information". */
@@ -177,6 +181,8 @@ function CardPagingListInner<R extends Row>(
     defaultSearchValue: props.searchVal ?? '',
     afterQuery: props.afterQuery,
   });
+
+  useReloadOnInvalidate(props.reloadOn ?? NO_KEYS, data.refresh);
 
   useImperativeHandle(ref, () => ({
     queryData: (params = {}) => data.queryData({[QUERY_FIELDS]: params}),

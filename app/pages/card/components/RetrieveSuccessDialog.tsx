@@ -1,7 +1,7 @@
 import {Modal} from '@ov/design-rn';
 import React from 'react';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
-import {useAgentCardStore} from '../../../store/useAgentCardStore';
+import {retrievalSubmitted} from '../../../queries/card';
 import {SuccessIcon} from './retrievalIcons';
 import {cardColors} from './cardColors';
 
@@ -12,9 +12,9 @@ const hasType = (type: unknown) => type !== undefined && type !== null && type !
 
 /** The end of a retrieval: back to the status list it started from (reloaded), else to agent management. */
 export function RetrieveSuccessDialog(navigation: NavigatorLike, type: number | string | undefined): void {
+  retrievalSubmitted();
   const leave = () => {
     if (hasType(type)) {
-      useAgentCardStore.getState().updateAgentCardStoreState({refreshAgentStatusList: true});
       navigateByName(navigation, 'AgentCardStatusList', {type: Number(type)});
     } else {
       navigateByName(navigation, 'AgentManagement');

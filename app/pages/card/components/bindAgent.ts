@@ -4,6 +4,7 @@ import {bdBindAgent} from '../../../services/cardApi';
 import type {AgentInfo} from '../../../services/cardTypes';
 import {isStatusTrue} from '../../../services/envelope';
 import type {Identifier} from '../../../services/userTypes';
+import {agentBound} from '../../../queries/card';
 import {bindRequestOf} from './agentLookup';
 import {BIND_SUCCESS_TEXT} from './agentDialogParts';
 import {CARD_TOAST_MS, toastRespMsg} from './agentShopAddress';
@@ -12,6 +13,7 @@ import {CARD_TOAST_MS, toastRespMsg} from './agentShopAddress';
 export async function sendBind(bdId: Identifier | undefined, agent: Partial<AgentInfo>, type: AGENT_BIND_TYPE_ENUM) {
   const answer = await bdBindAgent(bindRequestOf(bdId, agent, type)).catch((error: unknown) => error);
   if (isStatusTrue(answer)) {
+    agentBound();
     Toast.middle({content: BIND_SUCCESS_TEXT, duration: CARD_TOAST_MS});
     return true;
   }
