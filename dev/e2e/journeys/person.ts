@@ -241,7 +241,15 @@ export class Person {
   private async dismissFailure(): Promise<void> {
     const ok = this.frame.getByTestId('alert-ok');
     if ((await ok.count()) > 0 && (await ok.last().isVisible())) {
-      await ok.last().click();
+      // an ended sign-in may take the alert away under the press: then it is gone all the same
+      await ok
+        .last()
+        .click({timeout: 5_000})
+        .catch(async () => {
+          if ((await moduleRoute(this.page)) !== 'Login') {
+            throw new Error('a "Failed" alert that cannot be closed');
+          }
+        });
       await expect(ok).toHaveCount(0);
     }
   }
