@@ -1,3 +1,4 @@
+import {request as httpRequest} from 'node:http';
 import path from 'node:path';
 import {pathToFileURL} from 'node:url';
 import {test as base} from '@playwright/test';
@@ -30,6 +31,18 @@ export function workerBaseURL(): string {
   return workerURL;
 }
 
+/** DELETE on a fresh connection: a kept-alive one the server has just closed would fail the teardown. */
+function end(url: URL): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, {method: 'DELETE', agent: false}, res => {
+      res.resume();
+      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`DELETE ${url.pathname}: ${res.statusCode}`))));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   served: [
     async ({}, provide) => {
@@ -50,10 +63,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({served}, provide) => {
       await provide();
       for (const control of ['_dev/chaos', '_dev/faults']) {
-        const res = await fetch(new URL(control, served.url), {method: 'DELETE'});
-        if (!res.ok) {
-          throw new Error(`DELETE ${control}: ${res.status}`);
-        }
+        await end(new URL(control, served.url));
       }
     },
     {auto: true},
