@@ -53,6 +53,8 @@ export default defineConfig({
         module: path.join(here, 'module.html'),
         gallery: path.join(here, 'gallery.html'),
         blank: path.join(here, 'blank.html'),
+        // the card list bench's page (npm run bench)
+        'bench-list': path.join(here, 'bench-list.html'),
       },
       moduleTypes: {'.js': 'jsx'},
       onwarn(warning, warn) {
