@@ -9,8 +9,6 @@ import {registerUserReset} from './userScope';
 // The order being built passes from screen to screen here; the screens pass each other no parameters.
 
 export interface BusinessDeployStoreData {
-  /** The order list must reload its first page. */
-  refreshBusinessDeployList: boolean;
   createOrderInfo: CreateOrderInfo;
   merchantInfo: MerchantInfo;
   mmoPreviewData: MmoPreviewData;
@@ -24,7 +22,6 @@ export interface BusinessDeployStoreState extends BusinessDeployStoreData {
 }
 
 export const initialBusinessDeployStoreData: BusinessDeployStoreData = {
-  refreshBusinessDeployList: false,
   createOrderInfo: {},
   merchantInfo: {},
   mmoPreviewData: {},
@@ -40,28 +37,19 @@ export const useBusinessDeployStore = create<BusinessDeployStoreState>()(
 const update = (partial: Partial<BusinessDeployStoreData>) =>
   useBusinessDeployStore.getState().updateBusinessDeployStoreState(partial);
 
-/** A new order starts: the draft and the merchant go; an earlier inquiry and the flag stay. */
+/** A new order starts: the draft and the merchant go; an earlier inquiry stays. */
 export function startNewOrder(): void {
   update({merchantInfo: {}, createOrderInfo: {}});
 }
 
-/** The order detail leaves the stack: the flow is over and the list below reloads. */
+/** The order detail leaves the stack: the flow is over. */
 export function leaveOrderDetail(): void {
-  update({
-    createOrderInfo: {},
-    merchantInfo: {},
-    mmoPreviewData: {},
-    refreshBusinessDeployList: true,
-  });
+  update({createOrderInfo: {}, merchantInfo: {}, mmoPreviewData: {}});
 }
 
 /** A payment went through: nothing of that order may be paid again. */
 export function clearPaidOrder(): void {
   update({createOrderInfo: {}, merchantInfo: {}});
-}
-
-export function requestOrderListRefresh(): void {
-  update({refreshBusinessDeployList: true});
 }
 
 registerUserReset('businessDeploy', () =>

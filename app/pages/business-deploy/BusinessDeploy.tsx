@@ -7,7 +7,7 @@ import {
   type InfiniteDataListHandle,
   type InfiniteDataListParams,
 } from '@ov/design-rn';
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import {emptyImages} from '../../assets/empty';
 import {ToClose} from '../../bridge/BridgeMessages';
@@ -21,7 +21,7 @@ import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {fieldServices} from '../../services/serviceIndex';
 import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
-import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
+import {useReloadWhenOrdersChange} from '../../queries/businessDeploy';
 import {useCommonStore} from '../../store/useCommonStore';
 import {amountFormat, isIOS, type PickerOption} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
@@ -29,11 +29,6 @@ import {DropDown} from '../card/components/DropDown';
 import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
 import {CustomImage} from './components/CustomImage';
 import {filterCodeOf, orderListHasNext, orderListRequest} from './orderList';
-
-const clearRefreshFlag = () =>
-  useBusinessDeployStore
-    .getState()
-    .updateBusinessDeployStoreState({refreshBusinessDeployList: false});
 
 function Field({label, value}: {label: string; value: unknown}) {
   return (
@@ -104,9 +99,6 @@ export function BusinessDeploy({
   // The list's requests read the filter through this, so a choice counts from its own reload on.
   const filter = useRef(initialFilter);
   const list = useRef<InfiniteDataListHandle>(null);
-  const refreshWanted = useBusinessDeployStore(
-    s => s.refreshBusinessDeployList,
-  );
 
   const service = useCallback(
     (params: InfiniteDataListParams) =>
@@ -116,11 +108,7 @@ export function BusinessDeploy({
     [],
   );
 
-  useEffect(() => {
-    if (refreshWanted) {
-      list.current?.queryData();
-    }
-  }, [refreshWanted]);
+  useReloadWhenOrdersChange(() => list.current?.queryData());
 
   const chooseStatus = (option: PickerOption) => {
     filter.current = option.code;
@@ -171,7 +159,6 @@ export function BusinessDeploy({
         emptyImage={
           <Image source={emptyImages.not_found} style={styles.empty} />
         }
-        afterQuery={clearRefreshFlag}
         renderItem={order => (
           <OrderRow
             order={order}

@@ -1,4 +1,5 @@
 import {Box, Button, Modal, PageContainer, Text} from '@ov/design-rn';
+import {LoadState} from '@ov/design-rn/states';
 import React, {useEffect} from 'react';
 import {RefreshControl, StyleSheet} from 'react-native';
 import {
@@ -10,16 +11,15 @@ import {
   PICK_TYPE_NAME,
   codeName,
 } from '../../constants/businessDeployEnums';
-import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
-import {isSuccessTrue} from '../../services/envelope';
-import {fieldServices} from '../../services/serviceIndex';
 import {
-  leaveOrderDetail,
-  requestOrderListRefresh,
-} from '../../store/useBusinessDeployStore';
+  businessOrdersChanged,
+  cancelBusinessOrder,
+  useBusinessOrderDetail,
+} from '../../queries/businessDeploy';
+import {leaveOrderDetail} from '../../store/useBusinessDeployStore';
 import {formatDateTime, type CodeTable} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
 import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
@@ -84,15 +84,18 @@ export function BusinessDeployOrderDetail({
   const orderNo = route.params?.orderNo ?? '';
   const page = useGrayPage();
   const symbol = useCurrencySymbol();
-  const {data, loading, reload} = useScreenData(
-    () => fieldServices.businessDeploy.queryBusinessOrderDetail({orderNo}),
-    {loading: 'none'},
-  );
-  const order: Partial<BusinessDeployOrder> = (data && data.data) || {};
-  const loaded = data !== undefined;
+  const detail = useBusinessOrderDetail(orderNo);
+  const order: Partial<BusinessDeployOrder> = detail.data ?? {};
+  const loaded = detail.data !== undefined;
 
   // However the screen leaves the stack (back arrow, hardware back, a reset), the flow ends here.
-  useEffect(() => leaveOrderDetail, []);
+  useEffect(
+    () => () => {
+      leaveOrderDetail();
+      businessOrdersChanged();
+    },
+    [],
+  );
 
   const orderColumns: ItemListColumn[] = [
     {label: 'Order No.', dataIndex: 'orderNo'},
@@ -141,24 +144,17 @@ export function BusinessDeployOrderDetail({
       content:
         'Are you sure you want to cancel the order? Once confirmed, it is irrevocable.',
       onOk: async () => {
-        const answer = await fieldServices.businessDeploy.cancelBusinessOrder({
-          orderNo,
-        });
-        if (!isSuccessTrue(answer)) {
-          return false;
-        }
-        reload();
-        requestOrderListRefresh();
-        return true;
+        // the detail and the list reload through the orders' invalidation
+        return cancelBusinessOrder(orderNo);
       },
     });
 
-  const canCancel = !(loaded && CLOSED_STATUSES.includes(String(order.status)));
+  const canCancel = loaded && !CLOSED_STATUSES.includes(String(order.status));
 
   return (
     <PageContainer
       useScroll
-      loading={loading}
+      loading={detail.loading && !loaded}
       navigatorBar={{
         title: 'Detail',
         navigation,
@@ -167,7 +163,10 @@ export function BusinessDeployOrderDetail({
       style={page}
       scrollProps={{
         refreshControl: (
-          <RefreshControl refreshing={false} onRefresh={reload} />
+          <RefreshControl
+            refreshing={detail.refreshing}
+            onRefresh={detail.refresh}
+          />
         ),
       }}
       navigatorBottom={
@@ -184,56 +183,58 @@ export function BusinessDeployOrderDetail({
             }
           : undefined
       }>
-      <Card
-        testID="bd-order-info"
-        title="Order Info"
-        extra={
-          <BusinessDeployStatusWrap status={loaded ? order.status : '-'} />
-        }
-        headerBottomLine
-        style={styles.card}>
-        <Box marginTop="spacingX6">
-          <ItemList
-            header={order.orderProductSubList?.[0]?.combinationSkuName}
-            data={order}
-            columns={orderColumns}
-            valueTextVariant="fontT3"
-          />
-        </Box>
-      </Card>
-      {order.paymentInfo ? (
+      <LoadState {...detail.view} spinner={false}>
         <Card
-          testID="bd-payment-info"
-          title="Payment Info"
+          testID="bd-order-info"
+          title="Order Info"
+          extra={
+            <BusinessDeployStatusWrap status={loaded ? order.status : '-'} />
+          }
           headerBottomLine
           style={styles.card}>
           <Box marginTop="spacingX6">
             <ItemList
-              data={order.paymentInfo}
-              columns={paymentColumns}
+              header={order.orderProductSubList?.[0]?.combinationSkuName}
+              data={order}
+              columns={orderColumns}
               valueTextVariant="fontT3"
             />
           </Box>
         </Card>
-      ) : null}
-      {order.performanceInfo ? (
-        <Card
-          testID="bd-pick-info"
-          title="Pick Info"
-          headerBottomLine
-          style={styles.card}>
-          <Box marginTop="spacingX6">
-            <ItemList
-              data={order.performanceInfo}
-              columns={pickColumns}
-              valueTextVariant="fontT3"
-            />
-            {order.performanceInfo.snList ? (
-              <SnTable snList={order.performanceInfo.snList} />
-            ) : null}
-          </Box>
-        </Card>
-      ) : null}
+        {order.paymentInfo ? (
+          <Card
+            testID="bd-payment-info"
+            title="Payment Info"
+            headerBottomLine
+            style={styles.card}>
+            <Box marginTop="spacingX6">
+              <ItemList
+                data={order.paymentInfo}
+                columns={paymentColumns}
+                valueTextVariant="fontT3"
+              />
+            </Box>
+          </Card>
+        ) : null}
+        {order.performanceInfo ? (
+          <Card
+            testID="bd-pick-info"
+            title="Pick Info"
+            headerBottomLine
+            style={styles.card}>
+            <Box marginTop="spacingX6">
+              <ItemList
+                data={order.performanceInfo}
+                columns={pickColumns}
+                valueTextVariant="fontT3"
+              />
+              {order.performanceInfo.snList ? (
+                <SnTable snList={order.performanceInfo.snList} />
+              ) : null}
+            </Box>
+          </Card>
+        ) : null}
+      </LoadState>
     </PageContainer>
   );
 }

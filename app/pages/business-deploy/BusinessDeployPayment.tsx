@@ -9,15 +9,16 @@ import {
   Radio,
   Text,
 } from '@ov/design-rn';
-import React, {useState} from 'react';
+import {LoadState} from '@ov/design-rn/states';
+import React, {useEffect, useMemo, useState} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import {PHONE_FORMAT} from '../../constants/AppConstants';
 import {channelsOf} from '../../constants/businessDeployChannels';
 import {PAY_METHOD} from '../../constants/businessDeployEnums';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
-import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
+import {usePayMethods} from '../../queries/businessDeploy';
 import {respCodeOf} from '../../services/envelope';
 import {fieldServices} from '../../services/serviceIndex';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
@@ -111,7 +112,6 @@ export function BusinessDeployPayment({
   const {countryCode, phoneCode, currencySymbol} = useCommonStore();
   const price = useBusinessDeployStore(s => s.createOrderInfo.price);
   const channels = channelsOf(countryCode);
-  const [options, setOptions] = useState<PayMethodOption[]>([]);
   const [choice, setChoice] = useState<PayChoice | null>(null);
   const [instalments, setInstalments] = useState('');
   const [digits, setDigits] = useState('');
@@ -119,20 +119,19 @@ export function BusinessDeployPayment({
   const [lookingUp, setLookingUp] = useState(false);
   const lookup = useLatestRequest();
 
-  const {loading} = useScreenData(
-    async () => {
-      const productNo =
-        useBusinessDeployStore.getState().createOrderInfo.productNo ?? '';
-      const answer = await fieldServices.businessDeploy.queryPayMethod({
-        productNo,
-      });
-      const built = buildPayMethodChoices(answer.data).options;
-      setOptions(built);
-      pick(firstChoice(built));
-      return answer;
-    },
-    {loading: 'none'},
+  const productNo = useBusinessDeployStore(
+    s => s.createOrderInfo.productNo ?? '',
   );
+  const methods = usePayMethods(productNo);
+  const loading = methods.loading;
+  const options = useMemo<PayMethodOption[]>(
+    () => (methods.data ? buildPayMethodChoices(methods.data).options : []),
+    [methods.data],
+  );
+  // the first choice follows the newest list the screen shows, never a late answer's
+  useEffect(() => {
+    pick(firstChoice(options));
+  }, [options]);
 
   function pick(next: PayChoice | null) {
     setChoice(next);
@@ -302,7 +301,9 @@ export function BusinessDeployPayment({
         marginTop="spacingX8">
         {moneyText(currencySymbol, price || undefined, true)}
       </Text>
-      {options.map(methodCard)}
+      <LoadState {...methods.view} spinner={false}>
+        {() => options.map(methodCard)}
+      </LoadState>
     </PageContainer>
   );
 }

@@ -10,7 +10,6 @@ import {
 const state = () => useBusinessDeployStore.getState();
 
 const filled = {
-  refreshBusinessDeployList: false,
   createOrderInfo: {
     productNo: 'P1',
     amount: 500,
@@ -36,25 +35,18 @@ describe('business-deploy store writers', () => {
     expect(state().merchantInfo).toEqual(filled.merchantInfo);
   });
 
-  it('a new order empties the draft and the merchant but keeps the earlier inquiry and the flag', () => {
-    state().updateBusinessDeployStoreState({refreshBusinessDeployList: true});
+  it('a new order empties the draft and the merchant but keeps the earlier inquiry', () => {
     startNewOrder();
     expect(state()).toMatchObject({
       createOrderInfo: {},
       merchantInfo: {},
       mmoPreviewData: filled.mmoPreviewData,
-      refreshBusinessDeployList: true,
     });
   });
 
-  it('leaving the order detail empties the flow and asks the list to reload', () => {
+  it('leaving the order detail empties the flow', () => {
     leaveOrderDetail();
-    expect(state()).toMatchObject({
-      createOrderInfo: {},
-      merchantInfo: {},
-      mmoPreviewData: {},
-      refreshBusinessDeployList: true,
-    });
+    expect(state()).toMatchObject({createOrderInfo: {}, merchantInfo: {}, mmoPreviewData: {}});
   });
 
   it('a payment empties the draft and the merchant', () => {
@@ -64,7 +56,6 @@ describe('business-deploy store writers', () => {
   });
 
   it('is emptied with the user', () => {
-    state().updateBusinessDeployStoreState({refreshBusinessDeployList: true});
     resetUserScope();
     expect(state()).toMatchObject(initialBusinessDeployStoreData);
   });

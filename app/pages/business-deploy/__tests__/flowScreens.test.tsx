@@ -15,6 +15,7 @@ import {
 } from '../BusinessDeployConfirmOrder';
 import {BusinessDeployCreateOrder} from '../BusinessDeployCreateOrder';
 import {BusinessDeployOrderDetail} from '../BusinessDeployOrderDetail';
+import {invalidationStamp} from '../../../queries/invalidation';
 import {BusinessDeployPayment} from '../BusinessDeployPayment';
 import {
   PREVIEW_MISMATCH_MESSAGE,
@@ -238,8 +239,8 @@ describe('order detail', () => {
   it('ends the flow however it leaves the stack', async () => {
     fillStore(mmoDraft, {
       mmoPreviewData: {orderNo: 'MMO1'},
-      refreshBusinessDeployList: false,
     });
+    const orders = invalidationStamp(['businessOrders']);
     renderScreen('BusinessDeployOrderDetail', BusinessDeployOrderDetail, {
       params: {orderNo: 'BD2024050700007'},
     });
@@ -254,8 +255,8 @@ describe('order detail', () => {
         createOrderInfo: {},
         merchantInfo: {},
         mmoPreviewData: {},
-        refreshBusinessDeployList: true,
       }),
     );
+    expect(invalidationStamp(['businessOrders'])).toBe(orders + 1);
   });
 });

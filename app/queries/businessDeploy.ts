@@ -1,0 +1,60 @@
+// The business-deploy area's loads and changes: screens use these hooks, never the business-deploy services.
+import {useScreenData} from '../hooks/useScreenData';
+import * as deployApi from '../services/businessDeployApi';
+import type {BusinessDeployOrder, PayMethodEntry} from '../services/businessDeployTypes';
+import {isSuccessTrue} from '../services/envelope';
+import type {GatewayEnvelope} from '../services/types';
+import {invalidate, useReloadOnInvalidate} from './invalidation';
+
+declare module './invalidation' {
+  interface InvalidationKeys {
+    /** The business-deploy orders: the list and each order's detail. */
+    businessOrders: true;
+  }
+}
+
+/** An order's data; an answer the client let through without data counts as a refusal. */
+async function orderData<T>(answer: Promise<GatewayEnvelope<T>>): Promise<T> {
+  const envelope = await answer;
+  if (envelope.data === undefined || envelope.data === null) {
+    throw envelope;
+  }
+  return envelope.data;
+}
+
+/** One business-deploy order; loaded again whenever the orders change. */
+export function useBusinessOrderDetail(orderNo: string) {
+  const detail = useScreenData<BusinessDeployOrder>(() => orderData(deployApi.queryBusinessOrderDetail({orderNo})), {
+    loading: 'none',
+    deps: [orderNo],
+  });
+  useReloadOnInvalidate(['businessOrders'], detail.reload);
+  return detail;
+}
+
+/** Cancels an order; resolves whether it went through (the order list and detail then reload). */
+export async function cancelBusinessOrder(orderNo: string): Promise<boolean> {
+  const answer = await deployApi.cancelBusinessOrder({orderNo});
+  if (!isSuccessTrue(answer)) {
+    return false;
+  }
+  invalidate('businessOrders');
+  return true;
+}
+
+/** The orders changed elsewhere (a payment, the end of the order flow): the list reloads when next shown. */
+export const businessOrdersChanged = () => invalidate('businessOrders');
+
+/** Reloads a business-deploy list when the orders were marked changed. */
+export const useReloadWhenOrdersChange = (reload: () => unknown) => useReloadOnInvalidate(['businessOrders'], reload);
+
+/** The pay methods a product offers. */
+export function usePayMethods(productNo: string) {
+  return useScreenData<PayMethodEntry[]>(
+    async () => {
+      const answer = await deployApi.queryPayMethod({productNo});
+      return Array.isArray(answer.data) ? answer.data : [];
+    },
+    {loading: 'none', deps: [productNo]},
+  );
+}
