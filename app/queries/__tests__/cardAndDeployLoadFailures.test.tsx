@@ -1,0 +1,151 @@
+import {Toast} from '@ov/design-rn';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import type {RouteName} from '../../navigation/routes';
+import type {ScreenComponent} from '../../navigation/screenProps';
+import {BusinessDeploy} from '../../pages/business-deploy/BusinessDeploy';
+import {BusinessDeployOrderDetail} from '../../pages/business-deploy/BusinessDeployOrderDetail';
+import {BusinessDeployPayment} from '../../pages/business-deploy/BusinessDeployPayment';
+import {AgentCardApplicationDetail} from '../../pages/card/AgentCardApplicationDetail';
+import {AgentCardApplicationRecords} from '../../pages/card/AgentCardApplicationRecords';
+import {AgentCardList} from '../../pages/card/AgentCardList';
+import {AgentCardStatusList} from '../../pages/card/AgentCardStatusList';
+import {AgentManagement} from '../../pages/card/AgentManagement';
+import {BDCardApplicationRecords} from '../../pages/card/BDCardApplicationRecords';
+import {BDCardList} from '../../pages/card/BDCardList';
+import {CardManagement} from '../../pages/card/CardManagement';
+import {useAgentCardStore} from '../../store/useAgentCardStore';
+import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
+import {useDevBackend} from '../../testing/devBackend';
+import {renderScreen} from '../../testing/renderScreen';
+
+const dev = useDevBackend();
+const CARD = '/api/scene-offline-product/bdCard/';
+const DEPLOY = '/api/crm/product';
+
+interface AgentOrder {
+  bdId: number;
+  agentApplyId: number;
+  applyStatus: number;
+}
+interface DeployOrder {
+  orderNo: string;
+  bdId: number;
+  productNo: string;
+}
+
+const cardState = () => dev.running.backend.states.card as {orders: AgentOrder[]};
+const deployState = () => dev.running.backend.states.businessDeploy as {orders: DeployOrder[]};
+const ngOrder = (status?: number) => cardState().orders.find(o => o.bdId === 10001 && (status === undefined || o.applyStatus === status)) as AgentOrder;
+
+interface ScreenCase {
+  name: RouteName;
+  screen: ScreenComponent<never>;
+  who: 'NG' | 'TZ';
+  /** The request path whose first answer fails. */
+  path: string;
+  /** Puts the screen's inputs in place; gives its parameters. */
+  arrange?: () => object | undefined;
+  /** What the loaded screen shows, worked out from the back end's state. */
+  loaded: () => {testID?: string; text?: string};
+}
+
+const SCREENS: ScreenCase[] = [
+  {name: 'CardManagement', screen: CardManagement as never, who: 'NG', path: `${CARD}queryBdCardHomePage`, loaded: () => ({testID: 'card-stock'})},
+  {
+    name: 'AgentCardApplicationDetail',
+    screen: AgentCardApplicationDetail as never,
+    who: 'NG',
+    path: `${CARD}queryAgentCardApplyDetail`,
+    arrange: () => {
+      useAgentCardStore.setState({currentAgentApplyData: {agentApplyId: ngOrder().agentApplyId}});
+      return undefined;
+    },
+    loaded: () => ({testID: 'detail-status'}),
+  },
+  {
+    name: 'AgentCardList',
+    screen: AgentCardList as never,
+    who: 'NG',
+    path: `${CARD}queryAgentCardListByApplyId`,
+    arrange: () => ({agentApplyId: ngOrder(30).agentApplyId, cardType: 0, quantity: 10}),
+    loaded: () => ({testID: 'agentCard-row'}),
+  },
+  {
+    name: 'AgentCardApplicationRecords',
+    screen: AgentCardApplicationRecords as never,
+    who: 'NG',
+    path: `${CARD}queryAgentCardApplyList`,
+    loaded: () => ({testID: 'card-paging-list'}),
+  },
+  {name: 'BDCardApplicationRecords', screen: BDCardApplicationRecords as never, who: 'NG', path: `${CARD}queryBdApplyCardList`, loaded: () => ({testID: 'card-paging-list'})},
+  {name: 'BDCardList', screen: BDCardList as never, who: 'NG', path: `${CARD}queryBdCardList`, loaded: () => ({testID: 'card-paging-list'})},
+  {name: 'AgentManagement', screen: AgentManagement as never, who: 'NG', path: `${CARD}queryAgentListV2`, loaded: () => ({testID: 'card-paging-list'})},
+  {
+    name: 'AgentCardStatusList',
+    screen: AgentCardStatusList as never,
+    who: 'NG',
+    path: `${CARD}queryAgentListV2`,
+    arrange: () => ({type: 5}),
+    loaded: () => ({testID: 'card-paging-list'}),
+  },
+  {name: 'BusinessDeploy', screen: BusinessDeploy as never, who: 'TZ', path: `${DEPLOY}/order/page`, loaded: () => ({testID: 'infinite-data-list'})},
+  {
+    name: 'BusinessDeployOrderDetail',
+    screen: BusinessDeployOrderDetail as never,
+    who: 'TZ',
+    path: `${DEPLOY}/order/detail`,
+    arrange: () => ({orderNo: deployState().orders.find(o => o.bdId === 10003)?.orderNo}),
+    loaded: () => ({text: deployState().orders.find(o => o.bdId === 10003)?.orderNo}),
+  },
+  {
+    name: 'BusinessDeployPayment',
+    screen: BusinessDeployPayment as never,
+    who: 'TZ',
+    path: `${DEPLOY}/purchase/queryPayMethod`,
+    arrange: () => {
+      useBusinessDeployStore.setState({createOrderInfo: {productNo: deployState().orders[0].productNo, price: 100}});
+      return undefined;
+    },
+    loaded: () => ({testID: 'load-state-loaded-probe'}),
+  },
+];
+
+const FAULTS = [
+  ['HTTP 500', {status: 500}, 'The service is unavailable. Please try again later.'],
+  ['a dropped connection', {drop: true}, 'No connection. Please check your network and try again.'],
+  ['a failed envelope', {envelope: {code: '10101009', message: 'The service is resting'}}, 'The service is resting'],
+] as const;
+
+const CASES = SCREENS.flatMap(s => FAULTS.map(([fault, body, message]) => [s.name, fault, s, body, message] as const));
+
+const shown = (what: {testID?: string; text?: string}) =>
+  what.testID === 'load-state-loaded-probe'
+    ? screen.queryByTestId('load-state-failed') === null && screen.queryByTestId('load-state-loading') === null
+    : what.testID
+      ? screen.queryAllByTestId(what.testID).length > 0
+      : screen.queryAllByText(what.text ?? '').length > 0;
+
+afterEach(() => act(() => Toast.hide()));
+
+describe('a first load that fails', () => {
+  test.each(CASES)('%s under %s: its message stays, no data is made up, and "Try again" brings the data', async (name, _fault, c, fault, message) => {
+    await dev.signIn(c.who);
+    const params = c.arrange?.();
+    dev.running.backend.setFault(c.path, fault);
+    renderScreen(name, c.screen as never, {params: params as never, user: {userId: c.who === 'NG' ? 10001 : 10003}});
+    const failed = await screen.findByTestId('load-state-failed', {}, {timeout: 10_000});
+    expect(failed).toHaveTextContent(`${message}Try again`);
+    expect(shown(c.loaded())).toBe(false);
+    expect(screen.queryByText('No information')).toBeNull();
+    expect(screen.queryByText('0/0')).toBeNull();
+
+    dev.running.backend.clearFaults();
+    act(() => Toast.hide());
+    const sent = dev.requestsTo(c.path).length;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(shown(c.loaded())).toBe(true), {timeout: 10_000});
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+    // just what failed is sent again
+    expect(dev.requestsTo(c.path).length).toBe(sent + 1);
+  });
+});
