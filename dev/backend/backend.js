@@ -10,7 +10,9 @@ const {failFor} = require('./lib/envelopes');
 const {validateFault} = require('./lib/faults');
 const {createChaos, validateChaos} = require('./lib/chaos');
 const {guardRequest, ownHost} = require('./lib/guards');
+const {answeredByFaults} = require('./lib/injected');
 const {sendJson} = require('./lib/http');
+const {createRequestLog} = require('./lib/requestLog');
 const {findRoute, parseTarget, RESERVED} = require('./lib/routing');
 const {headerText} = require('./lib/signature');
 const {createSignMemory} = require('./lib/signMemory');
@@ -31,8 +33,6 @@ const {domains: DOMAINS} = require('./domains');
 /** @typedef {import('./lib/routing').Target} Target */
 /** @typedef {import('./routes/route').Route} Route */
 
-// A long development session keeps only the latest requests.
-const MAX_RECORDED_REQUESTS = 1000;
 
 // Sign-in is served whatever domains are, since every other route needs a signed-in staff member.
 /** @type {Route[]} */
@@ -42,31 +42,7 @@ const ROUTES = [...signInRoutes, ...areaRoutes, ...require('./routes/fixtureRout
 /** @type {Array<Route & {domain?: string}>} */
 const DOMAIN_ROUTES = DOMAINS.flatMap(domain => domain.routes.map(route => ({...route, domain: domain.name})));
 
-/**
- * @typedef {object} RequestRecord
- * @property {number} id
- * @property {number} at
- * @property {string} method
- * @property {Gateway} gateway
- * @property {string} env
- * @property {string} country the gateway's country, or the country-code header on the default gateway
- * @property {string} path
- * @property {Record<string, string>} query the path's own query, the signed `param` left out
- * @property {Record<string, string>} headers the token's value left out
- * @property {number} [status]
- * @property {string} [chaos] the failure chaos answered instead of the endpoint
- */
 
-/** @param {Req} req */
-function recordedHeaders(req) {
-  /** @type {Record<string, string>} */
-  const headers = {};
-  for (const name of Object.keys(req.headers)) {
-    const value = headerText(req.headers, name);
-    headers[name] = name === 'token' && value !== '' ? '[token]' : value;
-  }
-  return headers;
-}
 
 /**
  * @typedef {object} BackendOptions
@@ -113,10 +89,8 @@ function createBackend(options = {}) {
   let faults = new Map();
   /** @type {import('./lib/chaos').Chaos | null} */
   let chaos = null;
-  /** @type {RequestRecord[]} */
-  let requests = [];
+  const requestLog = createRequestLog();
   const signMemory = createSignMemory(store.now);
-  let nextRequestId = 1;
   /** @type {Set<{timer: ReturnType<typeof setTimeout>, resolve: (goOn: boolean) => void}>} */
   const waits = new Set();
 
@@ -145,32 +119,7 @@ function createBackend(options = {}) {
    */
   async function handleApi(req, res, target, url) {
     const method = req.method ?? 'GET';
-    /** @type {Record<string, string>} */
-    const query = {};
-    url.searchParams.forEach((value, name) => {
-      if (name !== 'param') {
-        query[name] = value;
-      }
-    });
-    /** @type {RequestRecord} */
-    const record = {
-      id: nextRequestId++,
-      at: Date.now(),
-      method,
-      gateway: target.gateway,
-      env: target.env,
-      country: target.country ?? headerText(req.headers, 'country-code'),
-      path: target.path,
-      query,
-      headers: recordedHeaders(req),
-    };
-    requests.push(record);
-    if (requests.length > MAX_RECORDED_REQUESTS) {
-      requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
-    }
-    res.on('finish', () => {
-      record.status = res.statusCode;
-    });
+    const record = requestLog.add(req, res, target, url);
     /** @param {number} status @param {number} code @param {string} message @param {Record<string, string>} [headers] */
     const fail = (status, code, message, headers) =>
       sendJson(res, status, failFor(target.gateway, code, message), headers);
@@ -187,48 +136,9 @@ function createBackend(options = {}) {
       return;
     }
 
-    const fault = faults.get(target.path);
-    if (fault?.delayMs) {
-      const goOn = await wait(fault.delayMs);
-      if (!goOn || res.destroyed || req.socket.destroyed) {
-        res.destroy();
-        return;
-      }
-    }
-    if (fault?.drop) {
-      res.destroy();
+    // Faults of the path, then chaos: what a test set answers before any check.
+    if (await answeredByFaults({req, res, target, record, fault: faults.get(target.path), chaos, wait})) {
       return;
-    }
-    if (
-      fault &&
-      (fault.status !== undefined || fault.envelope || fault.body !== undefined)
-    ) {
-      const answer =
-        fault.body !== undefined
-          ? fault.body
-          : fault.envelope
-          ? failFor(target.gateway, fault.envelope.code, fault.envelope.message)
-          : failFor(
-              target.gateway,
-              codes.SERVER_ERROR,
-              'Injected server error',
-            );
-      sendJson(res, fault.status ?? 200, answer);
-      return;
-    }
-
-    const turn = chaos?.turn(target.path, target.gateway);
-    if (turn) {
-      record.chaos = turn.kind;
-      const goOn = await wait(turn.delayMs + (turn.dropAfterMs ?? 0));
-      if (!goOn || res.destroyed || req.socket.destroyed || turn.dropAfterMs !== undefined) {
-        res.destroy();
-        return;
-      }
-      if (turn.answer) {
-        sendJson(res, turn.answer.status, turn.answer.body, {'X-Dev-Chaos': String(turn.kind)});
-        return;
-      }
     }
 
     const found = findRoute(routes, target, method);
@@ -388,7 +298,7 @@ function createBackend(options = {}) {
       domainList.forEach(freshState);
       faults = new Map();
       chaos = null;
-      requests = [];
+      requestLog.clear();
       signMemory.clear();
     },
 
@@ -430,7 +340,7 @@ function createBackend(options = {}) {
 
     /** Every API request reached, oldest first. */
     get requests() {
-      return requests;
+      return requestLog.list;
     },
 
     /** The faults set, by path. */

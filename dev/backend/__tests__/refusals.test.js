@@ -196,6 +196,17 @@ describe('POS applications belong to the staff member who applied', () => {
   });
 });
 
+describe("another staff member's agent", () => {
+  test('the phone lookup answers "bound with others" and nothing about the agent; its shop address is refused', async () => {
+    const token = await signIn(server.url);
+    const other = state('card').agents.find((/** @type {{bdId: number | null}} */ a) => a.bdId !== null && a.bdId !== 10001);
+    const lookup = await call(gateway('ng'), `${CARD}queryAgentInfoByPhoneOrId`, {data: {phone: other.agentPhone, bdId: '10001'}, token});
+    expect(lookup.body.data).toEqual({agentId: other.agentId, agentBoundStatus: 2});
+    const shop = await call(gateway('ng'), `${CARD}queryAgentShopAddress`, {data: {agentId: other.agentId}, token});
+    expect(shop.body).toMatchObject({success: false, data: null});
+  });
+});
+
 describe('one-time codes from one client', () => {
   test('ten codes a minute whatever the numbers; the eleventh waits', async () => {
     const send = (/** @type {number} */ i) =>
