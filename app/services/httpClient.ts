@@ -79,6 +79,15 @@ export interface ClientDeps extends RequestDeps {
 
 /** The request step without the transport: reads the context in order, then signs. */
 export function createRequestStep(deps: RequestDeps): (options: RequestOptions<object>) => Promise<PreparedRequest> {
+  const clock = deps.now ?? Date.now;
+  // Every request gets a later timestamp than the one before: two identical writes in one millisecond
+  // would otherwise carry the same timestamp and sign, and the back end takes a pair only once.
+  let last = 0;
+  const stamp = (): number => {
+    const now = clock();
+    last = now > last ? now : last + 1;
+    return last;
+  };
   return async options => {
     const baseURL = await deps.getBaseURL(options.gateway);
     const urlTag = await deps.getUrlTag();
@@ -96,7 +105,7 @@ export function createRequestStep(deps: RequestDeps): (options: RequestOptions<o
       countryCode,
       token,
       deviceId: deps.getDeviceId(),
-      now: (deps.now ?? Date.now)(),
+      now: stamp(),
     };
     return prepareRequest(options, context);
   };

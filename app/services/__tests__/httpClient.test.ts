@@ -164,6 +164,16 @@ describe('request step', () => {
     expect(seen.headers.sign).toBe(expectedSign(seen, seen.body));
   });
 
+  test('two identical requests within one clock reading carry different timestamps and signs', async () => {
+    // the clock stands still (one millisecond, or a frozen test clock): the stamp still moves on
+    const step = createRequestStep(makeClient().deps);
+    const send = () => step({url: '/crm/x', method: 'post', data: {a: 1}});
+    const [one, two, three] = await Promise.all([send(), send(), send()]);
+    const stamps = [one, two, three].map(p => Number(p.headers.get('timestamp')));
+    expect(stamps).toEqual([1735200000000, 1735200000001, 1735200000002]);
+    expect(new Set([one, two, three].map(p => p.headers.get('sign'))).size).toBe(3);
+  });
+
   test('builds the header record in its fixed order and lets a same-name extra replace a signed value', async () => {
     const step = createRequestStep(makeClient().deps);
     const prepared = await step({
