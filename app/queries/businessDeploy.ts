@@ -1,7 +1,7 @@
 // The business-deploy area's loads and changes: screens use these hooks, never the business-deploy services.
 import {useScreenData} from '../hooks/useScreenData';
 import * as deployApi from '../services/businessDeployApi';
-import type {BusinessDeployOrder, PayMethodEntry} from '../services/businessDeployTypes';
+import type {BusinessDeployOrder, PayMethodEntry, Product, ProductDetail} from '../services/businessDeployTypes';
 import {isSuccessTrue} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
 import {invalidate, useReloadOnInvalidate} from './invalidation';
@@ -57,4 +57,28 @@ export function usePayMethods(productNo: string) {
     },
     {loading: 'none', deps: [productNo]},
   );
+}
+
+export type {Product};
+
+/** The products a merchant may order. */
+export function useProducts() {
+  return useScreenData<Product[]>(
+    async () => {
+      const data = await orderData(deployApi.queryProductList({}));
+      if (!Array.isArray(data.list)) {
+        throw new TypeError('the answer holds no product list');
+      }
+      return data.list;
+    },
+    {loading: 'none'},
+  );
+}
+
+/** One product with its SKUs. */
+export function useProductDetail(productNo: string) {
+  return useScreenData<ProductDetail>(() => orderData(deployApi.queryProductDetail({productNo})), {
+    loading: 'none',
+    deps: [productNo],
+  });
 }

@@ -1,15 +1,14 @@
 import {Box, PageContainer, Text} from '@ov/design-rn';
+import {LoadState} from '@ov/design-rn/states';
 import React, {useEffect} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {
   PURCHASE_MODAL_NAME,
   codeName,
 } from '../../constants/businessDeployEnums';
-import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import type {Product} from '../../services/businessDeployTypes';
-import {fieldServices} from '../../services/serviceIndex';
+import {useProducts, type Product} from '../../queries/businessDeploy';
 import {startNewOrder} from '../../store/useBusinessDeployStore';
 import {CustomImage} from './components/CustomImage';
 import {useGrayPage} from './components/grayPage';
@@ -22,13 +21,8 @@ export function BusinessDeployCommodityList({
   useEffect(startNewOrder, []);
   const page = useGrayPage();
   const symbol = useCurrencySymbol();
-  const {data} = useScreenData(
-    () => fieldServices.businessDeploy.queryProductList({}),
-    {loading: 'none'},
-  );
-  const products: Product[] = Array.isArray(data?.data?.list)
-    ? data.data.list
-    : [];
+  const loaded = useProducts();
+  const products: Product[] = loaded.data ?? [];
 
   return (
     <PageContainer
@@ -40,53 +34,60 @@ export function BusinessDeployCommodityList({
       }}
       style={page}
       scrollViewStyle={styles.scroll}>
-      {products.map(product => (
-        <Pressable
-          key={product.productNo}
-          testID={`bd-product-${product.productNo}`}
-          accessibilityRole="button"
-          onPress={() =>
-            navigateByName(navigation, 'BusinessDeployCreateOrder', {
-              productNo: product.productNo,
-            })
-          }>
-          <Box
-            flexDirection="row"
-            backgroundColor="colorBackgroundWhite"
-            padding="spacingX8"
-            borderBottomWidth={1}
-            borderBottomColor="colorSeparateLine">
-            <Box
-              style={styles.picture}
-              backgroundColor="colorBackgroundGray"
-              borderRadius="borderRadiusX4">
-              <CustomImage
-                standard="height"
-                standardValue={69}
-                url={product.productPicture}
-              />
-            </Box>
-            <Box flex={1} marginLeft="spacingX6" justifyContent="space-between">
-              <Text variant="fontT4_M" numberOfLines={1}>
-                {product.productName}
-              </Text>
+      <LoadState {...loaded.view} spinner={false}>
+        {() =>
+          products.map(product => (
+            <Pressable
+              key={product.productNo}
+              testID={`bd-product-${product.productNo}`}
+              accessibilityRole="button"
+              onPress={() =>
+                navigateByName(navigation, 'BusinessDeployCreateOrder', {
+                  productNo: product.productNo,
+                })
+              }>
               <Box
-                alignSelf="flex-start"
-                borderWidth={1}
-                borderColor="colorSuccess"
-                borderRadius="borderRadiusX2"
-                paddingHorizontal="spacingX2">
-                <Text variant="fontT2" color="colorSuccess">
-                  {codeName(PURCHASE_MODAL_NAME, product.purchaseModel)}
-                </Text>
+                flexDirection="row"
+                backgroundColor="colorBackgroundWhite"
+                padding="spacingX8"
+                borderBottomWidth={1}
+                borderBottomColor="colorSeparateLine">
+                <Box
+                  style={styles.picture}
+                  backgroundColor="colorBackgroundGray"
+                  borderRadius="borderRadiusX4">
+                  <CustomImage
+                    standard="height"
+                    standardValue={69}
+                    url={product.productPicture}
+                  />
+                </Box>
+                <Box
+                  flex={1}
+                  marginLeft="spacingX6"
+                  justifyContent="space-between">
+                  <Text variant="fontT4_M" numberOfLines={1}>
+                    {product.productName}
+                  </Text>
+                  <Box
+                    alignSelf="flex-start"
+                    borderWidth={1}
+                    borderColor="colorSuccess"
+                    borderRadius="borderRadiusX2"
+                    paddingHorizontal="spacingX2">
+                    <Text variant="fontT2" color="colorSuccess">
+                      {codeName(PURCHASE_MODAL_NAME, product.purchaseModel)}
+                    </Text>
+                  </Box>
+                  <Text variant="fontT4_M" color="colorPrimary">
+                    {moneyText(symbol, product.price)}
+                  </Text>
+                </Box>
               </Box>
-              <Text variant="fontT4_M" color="colorPrimary">
-                {moneyText(symbol, product.price)}
-              </Text>
-            </Box>
-          </Box>
-        </Pressable>
-      ))}
+            </Pressable>
+          ))
+        }
+      </LoadState>
     </PageContainer>
   );
 }

@@ -7,12 +7,13 @@ import {
   Text,
   type BaseInputHandle,
 } from '@ov/design-rn';
+import {LoadState} from '@ov/design-rn/states';
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
-import {useScreenData} from '../../hooks/useScreenData';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
+import {useProductDetail} from '../../queries/businessDeploy';
 import type {
   ProductDetail,
   ProductSku,
@@ -58,23 +59,19 @@ export function BusinessDeployCreateOrder({
   const [sku, setSku] = useState<ProductSku | undefined>(undefined);
   const [quantity, setQuantity] = useState('1');
 
-  const {data, loading} = useScreenData(
-    () => fieldServices.businessDeploy.queryProductDetail({productNo}),
-    {
-      loading: 'none',
-    },
-  );
-  const detail: Partial<ProductDetail> = data?.data ?? {};
+  const product = useProductDetail(productNo);
+  const {loading} = product;
+  const detail: Partial<ProductDetail> = product.data ?? {};
   const options = commodityOptions(detail);
 
   useEffect(() => {
-    const first = data?.data?.skuList?.[0];
+    const first = product.data?.skuList?.[0];
     setSku(first);
-    setChosen(first ? commodityOptions(data?.data)[0] : undefined);
+    setChosen(first ? commodityOptions(product.data)[0] : undefined);
     if (first) {
       setQuantity(q => clampQuantity(q, quantityLimits(first)));
     }
-  }, [data]);
+  }, [product.data]);
 
   const limits = quantityLimits(sku);
 
@@ -154,7 +151,9 @@ export function BusinessDeployCreateOrder({
   return (
     <PageContainer
       useScroll
-      loading={loading}
+      loading={
+        loading && product.data === undefined && product.error === undefined
+      }
       navigatorBar={{title: 'Detail', navigation, onBack: back}}
       style={page}
       scrollViewStyle={styles.scroll}
@@ -169,90 +168,92 @@ export function BusinessDeployCreateOrder({
           />
         ),
       }}>
-      <Box
-        backgroundColor="colorBackgroundWhite"
-        alignItems="center"
-        justifyContent="center"
-        style={styles.band}>
-        <CustomImage
-          standard="height"
-          standardValue={180}
-          url={sku?.imageUrl}
-        />
-      </Box>
-      <Box
-        flexDirection="row"
-        alignItems="center"
-        justifyContent="space-between"
-        backgroundColor="colorBackgroundWhite"
-        padding="spacingX8"
-        marginTop="spacingX1">
-        <Text variant="fontT4_M" numberOfLines={2} style={styles.name}>
-          {detail.productName}
-        </Text>
-        <Text
-          testID="bd-sku-price"
-          variant="fontT6"
-          color="colorPrimary"
-          textAlign="right">
-          {moneyText(symbol, hasPrice(sku) ? sku.price : undefined, true)}
-        </Text>
-      </Box>
-      <Box
-        backgroundColor="colorBackgroundWhite"
-        marginTop="spacingX6"
-        paddingVertical="spacingX4">
-        <Input.Base
-          ref={merchantInput}
-          testID="bd-merchant-id"
-          label="Merchant ID"
-          labelPosition="left"
-          placeholder="Enter the merchant ID"
-          keyboardType="numeric"
-          value={merchant.merchantId ?? ''}
-          onChangeText={editMerchantId}
-          onClear={clearMerchant}
-          onBlur={checkMerchant}
-          addonInputAfter={
-            checking !== null ? <Loading size={20} /> : undefined
-          }
-        />
-        {merchant.isOk === true && merchant.merchantId ? (
+      <LoadState {...product.view} spinner={false}>
+        <Box
+          backgroundColor="colorBackgroundWhite"
+          alignItems="center"
+          justifyContent="center"
+          style={styles.band}>
+          <CustomImage
+            standard="height"
+            standardValue={180}
+            url={sku?.imageUrl}
+          />
+        </Box>
+        <Box
+          flexDirection="row"
+          alignItems="center"
+          justifyContent="space-between"
+          backgroundColor="colorBackgroundWhite"
+          padding="spacingX8"
+          marginTop="spacingX1">
+          <Text variant="fontT4_M" numberOfLines={2} style={styles.name}>
+            {detail.productName}
+          </Text>
+          <Text
+            testID="bd-sku-price"
+            variant="fontT6"
+            color="colorPrimary"
+            textAlign="right">
+            {moneyText(symbol, hasPrice(sku) ? sku.price : undefined, true)}
+          </Text>
+        </Box>
+        <Box
+          backgroundColor="colorBackgroundWhite"
+          marginTop="spacingX6"
+          paddingVertical="spacingX4">
           <Input.Base
-            testID="bd-merchant-name"
-            label="Merchant Name"
+            ref={merchantInput}
+            testID="bd-merchant-id"
+            label="Merchant ID"
+            labelPosition="left"
+            placeholder="Enter the merchant ID"
+            keyboardType="numeric"
+            value={merchant.merchantId ?? ''}
+            onChangeText={editMerchantId}
+            onClear={clearMerchant}
+            onBlur={checkMerchant}
+            addonInputAfter={
+              checking !== null ? <Loading size={20} /> : undefined
+            }
+          />
+          {merchant.isOk === true && merchant.merchantId ? (
+            <Input.Base
+              testID="bd-merchant-name"
+              label="Merchant Name"
+              labelPosition="left"
+              editable={false}
+              allowClear={false}
+              value={merchant.merchantName || "'"}
+            />
+          ) : null}
+          <CommoditySelect
+            label="Commodity"
+            options={options}
+            value={chosen?.code}
+            onChange={chooseCommodity}
+          />
+          <Input.Base
+            testID="bd-apply-number"
+            label="Apply Number"
             labelPosition="left"
             editable={false}
             allowClear={false}
-            value={merchant.merchantName || "'"}
+            keyboardType="numeric"
+            value=""
+            addonInputAfter={
+              <NumberStep
+                defaultValue={quantity}
+                step={1}
+                min={limits.min}
+                max={limits.max}
+                disabled={limits.locked}
+                onChange={setQuantity}
+              />
+            }
           />
-        ) : null}
-        <CommoditySelect
-          label="Commodity"
-          options={options}
-          value={chosen?.code}
-          onChange={chooseCommodity}
-        />
-        <Input.Base
-          testID="bd-apply-number"
-          label="Apply Number"
-          labelPosition="left"
-          editable={false}
-          allowClear={false}
-          keyboardType="numeric"
-          value=""
-          addonInputAfter={
-            <NumberStep
-              defaultValue={quantity}
-              step={1}
-              min={limits.min}
-              max={limits.max}
-              disabled={limits.locked}
-              onChange={setQuantity}
-            />
-          }
-        />
-      </Box>
+        </Box>
+      </LoadState>
     </PageContainer>
   );
 }

@@ -3,6 +3,8 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import type {RouteName} from '../../navigation/routes';
 import type {ScreenComponent} from '../../navigation/screenProps';
 import {BusinessDeploy} from '../../pages/business-deploy/BusinessDeploy';
+import {BusinessDeployCommodityList} from '../../pages/business-deploy/BusinessDeployCommodityList';
+import {BusinessDeployCreateOrder} from '../../pages/business-deploy/BusinessDeployCreateOrder';
 import {BusinessDeployOrderDetail} from '../../pages/business-deploy/BusinessDeployOrderDetail';
 import {BusinessDeployPayment} from '../../pages/business-deploy/BusinessDeployPayment';
 import {AgentCardApplicationDetail} from '../../pages/card/AgentCardApplicationDetail';
@@ -96,6 +98,21 @@ const SCREENS: ScreenCase[] = [
     path: `${DEPLOY}/order/detail`,
     arrange: () => ({orderNo: deployState().orders.find(o => o.bdId === 10003)?.orderNo}),
     loaded: () => ({text: deployState().orders.find(o => o.bdId === 10003)?.orderNo}),
+  },
+  {
+    name: 'BusinessDeployCommodityList',
+    screen: BusinessDeployCommodityList as never,
+    who: 'TZ',
+    path: `${DEPLOY}/page`,
+    loaded: () => ({testID: `bd-product-${deployState().orders[0].productNo}`}),
+  },
+  {
+    name: 'BusinessDeployCreateOrder',
+    screen: BusinessDeployCreateOrder as never,
+    who: 'TZ',
+    path: `${DEPLOY}/getDetail`,
+    arrange: () => ({productNo: deployState().orders[0].productNo}),
+    loaded: () => ({testID: 'load-state-loaded-probe'}),
   },
   {
     name: 'BusinessDeployPayment',
