@@ -125,3 +125,30 @@ for (const {name, fault, message} of LOAD_FAULTS) {
     await expect(failed).toHaveCount(0);
   });
 }
+
+test('without a touch screen the home and a list reload by the wheel turned up, or a mouse dragged down, at the top', async ({
+  page,
+  request,
+}) => {
+  const frame = await openHome(page);
+  const figures = async () => (await requestsTo(request, '/queryBdCardHomePage')).length;
+  const before = await figures();
+  const box = await page.locator('#module-frame').boundingBox();
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 200;
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(figures).toBe(before + 1);
+
+  await frame.getByText('Restock History', {exact: true}).click();
+  await expect(frame.getByTestId('card-paging-list')).toBeVisible();
+  const pages = async () => (await requestsTo(request, '/queryBdApplyCardList')).length;
+  const listed = await pages();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(x, y + step * 15);
+  }
+  await page.mouse.up();
+  await expect.poll(pages).toBe(listed + 1);
+});

@@ -29,6 +29,16 @@ export default defineConfig({
   resolve: {alias, extensions},
   // START_GRAPH_PROBE=1: one more lazy screen, for the check that the start path stays as it is.
   plugins: [
+    // react-native-web's own lists build their refresh control from its file: they get the mouse one too
+    {
+      name: 'mouse-refresh-control',
+      enforce: 'pre',
+      resolveId(source: string, importer?: string) {
+        return importer?.includes('/react-native-web/') && /exports\/RefreshControl\/index\.js$/.test(source)
+          ? path.join(here, 'mouseRefreshControl.tsx')
+          : null;
+      },
+    },
     sideEffectFree(/\/node_modules\/@react-navigation\/core\//),
     startGraph(root, 'module.html'),
     ...(process.env.START_GRAPH_PROBE === '1' ? [probeScreen(root)] : [])],
