@@ -1,8 +1,6 @@
 import {expect, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
 import {
-  clearFault,
-  LOAD_FAULTS,
   consoleErrors,
   domainState,
   expectRoute,
@@ -105,26 +103,6 @@ test('a refused application shows "Failed" with the server message and keeps the
   await frame.getByText('Confirm', {exact: true}).click();
   await expect(frame.getByTestId('quantity')).toHaveValue('50');
 });
-
-for (const {name, fault, message} of LOAD_FAULTS) {
-  test(`a first load of the figures that fails (${name}) shows why in place of zeros until "Try again" brings them`, async ({
-    page,
-    request,
-  }) => {
-    const path = '/api/scene-offline-product/bdCard/queryBdCardHomePage';
-    await setFault(request, path, fault);
-    const {stock} = await expectedFigures(request);
-    const frame = await openHome(page);
-    const failed = frame.getByTestId('load-state-failed');
-    await expect(failed.getByText(message)).toBeVisible();
-    await expect(frame.getByText('Card Stock')).toHaveCount(0);
-    await expect(frame.getByText(/^Applying/)).toHaveCount(0);
-    await clearFault(request, path);
-    await failed.getByRole('button', {name: 'Try again'}).click();
-    await expect(frame.getByTestId('card-stock').getByText(String(stock), {exact: true})).toBeVisible();
-    await expect(failed).toHaveCount(0);
-  });
-}
 
 test('without a touch screen the home and a list reload by the wheel turned up, or a mouse dragged down, at the top', async ({
   page,

@@ -1,6 +1,6 @@
 import {expect, type FrameLocator, type Locator, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
-import {clearFault, expectRoute, LOAD_FAULTS, navigateInModule, openModule, resetBackend, setFault, signInAs} from './support/module';
+import {clearFault, expectRoute, LOAD_FAULTS, navigateInModule, openModule, resetBackend, setFault, signInAs, type StaffKey} from './support/module';
 
 // One table: each screen opened with its first load failing, by each of the three faults. The failure's text
 // shows with "Try again" and no false data; once the path answers again, "Try again" brings the data.
@@ -21,10 +21,12 @@ interface FirstLoad {
 }
 
 const POS = '/crm/assist/apply/pos/';
+const CARD = '/api/scene-offline-product/bdCard/';
+const DEPLOY = '/api/crm/product';
 const MERCHANT = {memberId: 'M20001', firstIndustryCode: '11', secondIndustryCode: '1101', firstMarketCode: 'MK1', secondMarketCode: 'MK101'};
 
-async function openOnMain(page: Page, route: string, params?: Record<string, unknown>): Promise<FrameLocator> {
-  const frame = await signInAs(page, 'NG');
+async function openOnMain(page: Page, route: string, params?: Record<string, unknown>, who: StaffKey = 'NG'): Promise<FrameLocator> {
+  const frame = await signInAs(page, who);
   await expectRoute(page, 'Main');
   await navigateInModule(page, route, params);
   await expectRoute(page, route);
@@ -88,6 +90,32 @@ const rows: FirstLoad[] = [
       await expect(page.getByTestId('sheet-ok')).toBeVisible();
       await page.getByTestId('sheet-ok').click();
     },
+  },
+  ...(
+    [
+      ['CardManagement', 'queryBdCardHomePage', 'card-stock'],
+      ['AgentCardApplicationRecords', 'queryAgentCardApplyList', 'card-paging-list'],
+      ['BDCardApplicationRecords', 'queryBdApplyCardList', 'card-paging-list'],
+      ['BDCardList', 'queryBdCardList', 'card-paging-list'],
+      ['AgentManagement', 'queryAgentListV2', 'card-paging-list'],
+    ] as const
+  ).map(([screen, endpoint, testID]): FirstLoad => ({
+    screen,
+    path: `${CARD}${endpoint}`,
+    open: page => openOnMain(page, screen),
+    data: frame => frame.getByTestId(testID),
+  })),
+  {
+    screen: 'BusinessDeploy',
+    path: `${DEPLOY}/order/page`,
+    open: page => openOnMain(page, 'BusinessDeploy', undefined, 'TZ'),
+    data: frame => frame.getByTestId('infinite-data-list'),
+  },
+  {
+    screen: 'BusinessDeployCommodityList',
+    path: `${DEPLOY}/page`,
+    open: page => openOnMain(page, 'BusinessDeployCommodityList', undefined, 'TZ'),
+    data: frame => frame.locator('[data-testid^="bd-product-"]').first(),
   },
 ];
 
