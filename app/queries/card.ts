@@ -168,7 +168,8 @@ export function useAgentOrderDetail(bdId: Identifier | undefined, agentApplyId: 
     {loading: 'none', auto: known, deps: [bdId, agentApplyId]},
   );
   useReloadOnInvalidate(['agentOrders'], detail.reload);
-  return detail;
+  // opened with no order to show (a start by the host without one): nothing to wait for
+  return known ? detail : {...detail, loading: false, view: {status: 'empty' as const}};
 }
 
 /** Cancels an agent order; whatever the answer, the orders may have changed. */

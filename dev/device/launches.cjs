@@ -105,7 +105,8 @@ function routeTable(state, userId) {
       expect: ['BD Card Application Details'],
     },
     AgentManagement: {expect: ['Agent Management']},
-    AgentCardApplicationDetail: {expect: ['Agent']},
+    // no order chosen before the start: the screen has nothing to show, and says so
+    AgentCardApplicationDetail: {expect: ['No information']},
     CardScan: {
       props: {agentApplyId: ownOrder.agentApplyId, quantity: ownOrder.quantity},
       expect: ['Card Application Details'],

@@ -10,6 +10,7 @@ import {
   type Theme,
 } from '@ov/design-rn';
 import {LoadState} from '@ov/design-rn/states';
+import {NoInformation} from '@ov/vosk-rn-component';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext} from 'react';
 import {Pressable, RefreshControl, StyleSheet} from 'react-native';
@@ -203,7 +204,7 @@ export function AgentCardApplicationDetail({
             }
           : undefined
       }>
-      <LoadState {...loaded.view}>
+      <LoadState {...loaded.view} empty={<NoInformation />}>
         {noticesOf(shown).map(text => (
           <NoticeBar
             key={text}
