@@ -24,6 +24,8 @@ test('agent management narrows by state and city, then an agent\'s details filte
   await expectRoute(page, 'Main');
   await navigateInModule(page, 'CardManagement');
   await expectRoute(page, 'CardManagement');
+  // its row is on the "For Agent" page, out of reach until that tab is chosen
+  await frame.getByRole('tab', {name: 'For Agent'}).click();
   await frame.getByText('Agent Management').click();
   await expectRoute(page, 'AgentManagement');
   const tiles = frame.locator('[data-testid^="agent-tile-"]');

@@ -99,7 +99,8 @@ test('Restock History: a To be Picked row shows its pick-up code and a QR code o
   await frame.getByText('Restock History', {exact: true}).click();
   await expectRoute(page, 'BDCardApplicationRecords');
   await expect(frame.getByText('BD Card Application Records')).toBeVisible();
-  expect(bodies[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001'});
+  // the title may show before the first page is asked for
+  await expect.poll(() => bodies[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001'});
   await shot(page, 'card-application-records');
 
   await frame.getByTestId('status-chip').filter({hasText: 'To be Picked'}).first().click();

@@ -160,10 +160,12 @@ test('create order: an edited merchant ID withdraws the check; another SKU clamp
   const quantity = module.getByTestId('numberStep-value');
   await expect(quantity).toHaveValue('2');
   for (let i = 0; i < 3; i++) {
-    await button(module, 'plus').click();
+    await button(module, 'Increase Apply Number').click();
   }
   await expect(quantity).toHaveValue('5');
-  await button(module, /^Commodity/).click();
+  // the read-only field is the control: Enter on it opens the host's picker
+  await field(module, 'Commodity').focus();
+  await page.keyboard.press('Enter');
   await page.getByTestId('cascade-level-0').selectOption({label: 'S2 Max'});
   await page.getByTestId('sheet-ok').click();
   await expect(quantity).toHaveValue('3');

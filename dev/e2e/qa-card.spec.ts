@@ -119,7 +119,7 @@ test('agent restock by role and name: the lookup, the price, one order, the deta
   await phone.blur();
   await expect(frame.getByRole('textbox', {name: 'Agent', exact: true})).toHaveValue('Bello');
   await expect(frame.getByText('\u20A67,500.00')).toBeVisible();
-  await frame.getByRole('button', {name: 'plus'}).click();
+  await frame.getByRole('button', {name: 'Increase Quantity'}).click();
   await expect(frame.getByText('\u20A615,000.00')).toBeVisible();
   await frame.getByRole('button', {name: 'Submit'}).dblclick();
   await expect(frame.getByText('Congratulations, you have submitted successfully!')).toBeVisible();
@@ -327,7 +327,8 @@ test('records: "Call" dials without opening the row; a cancelled order shows as 
   await expectRoute(page, 'AgentCardApplicationRecords');
   await frame.getByRole('button', {name: 'All', exact: true}).click();
   await pickInHost(page, 'To Be Paid');
-  const row = frame.getByRole('button', {name: /To Be Paid Agent/}).first();
+  // the row is no button of its own: its title and its Call button are two controls side by side
+  const row = frame.locator('[data-testid^="agentOrder-"]').filter({hasText: 'To Be Paid'}).first();
   await row.getByRole('button', {name: 'Call'}).click();
   await expect(page.getByText(/tel:\+?\d+/).first()).toBeVisible();
   await expectRoute(page, 'AgentCardApplicationRecords');
@@ -335,7 +336,7 @@ test('records: "Call" dials without opening the row; a cancelled order shows as 
   // the order's own row, whatever the list holds by then
   const rowId = (await row.getAttribute('data-testid')) ?? '';
   expect(rowId).toMatch(/^agentOrder-\d+$/);
-  await row.click();
+  await row.getByRole('button', {name: /^Cards\*/}).click();
   await expectRoute(page, 'AgentCardApplicationDetail');
   await frame.getByRole('button', {name: 'Cancel Order'}).click();
   await frame.getByRole('button', {name: 'Confirm'}).click();

@@ -92,16 +92,16 @@ test('back at the standard price the photos are dropped; raised again the picker
 test('a POS type without purchase types refuses with a message and leaves no overlay up', async ({page, request}) => {
   const errors = consoleErrors(page);
   const frame = await openApply(page, ORDINARY);
-  await button(frame, 'Mini POS').click();
+  await frame.getByRole('radio', {name: 'Mini POS', exact: true}).click();
   // Its grid is empty and no offer is in force; the texts keep their values.
-  await expect(button(frame, 'Outright Purchase')).toHaveCount(0);
+  await expect(frame.getByRole('radio', {name: 'Outright Purchase', exact: true})).toHaveCount(0);
   await expect(field(frame, 'POS Price(NGN)')).toHaveValue('500');
   await button(frame, 'Submit').click();
   await expect(frame.getByText('Please select a POS type')).toBeVisible();
   await shot(page, 'qa-pos-no-offer');
   // The screen still takes taps.
-  await button(frame, 'Smart POS').click();
-  await button(frame, 'Lease').click();
+  await frame.getByRole('radio', {name: 'Smart POS', exact: true}).click();
+  await frame.getByRole('radio', {name: 'Lease', exact: true}).click();
   await expect(field(frame, 'POS Price(NGN)')).not.toHaveValue('');
   expect(await requestsTo(request, APPLY)).toHaveLength(0);
   expect(errors).toEqual([]);

@@ -61,7 +61,7 @@ export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
   );
 
   return (
-    <Popover ref={popover} content={rows} width={adjustRatio(193)} placement="bottom-left">
+    <Popover ref={popover} accessibilityLabel="Country" content={rows} width={adjustRatio(193)} placement="bottom-left">
       <Box testID="country-anchor" flexDirection="row" alignItems="center" paddingRight="spacingX8">
         <Flag row={country} testID="country-flag" />
         <Label marginLeft="spacingX4" testID="country-code-name">

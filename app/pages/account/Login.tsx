@@ -102,6 +102,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
 
   const showNotRegistered = () => {
     Modal.alert({
+      accessibilityLabel: NOT_REGISTERED_TEXT,
       content: (
         <Text variant="fontT5" color="colorTextMain" textAlign="center" testID="not-registered-text">
           {NOT_REGISTERED_TEXT}
@@ -174,7 +175,7 @@ export function Login({navigation}: ScreenProps<'Login'>) {
           source={{uri: remoteImages.logo}}
           style={{width: adjustRatio(48), height: adjustRatio(48), borderRadius: adjustRatio(12)}}
         />
-        <Text variant="fontT7" color="colorTextMain" style={{marginTop: adjustRatio(24)}}>
+        <Text variant="fontT7" color="colorTextMain" role="heading" aria-level={1} style={{marginTop: adjustRatio(24)}}>
           Login
         </Text>
         {signInEnded ? (
@@ -221,6 +222,15 @@ export function Login({navigation}: ScreenProps<'Login'>) {
               wingBlank={false}
               value={password}
               onChangeText={setPassword}
+              returnKeyType="go"
+              // while "Login" is off, Enter leaves the focus in the field
+              submitBehavior={disabled ? 'submit' : 'blurAndSubmit'}
+              onSubmitEditing={() => {
+                // Enter signs in as the button would, only when the button would.
+                if (!disabled && !loginRequest.busy) {
+                  submit();
+                }
+              }}
             />
           )}
         </Box>

@@ -47,7 +47,7 @@ export function SignSuccess({navigation, route}: ScreenProps<'SignSuccess'>) {
           source={{uri: remoteImages.signSuccess}}
           style={{width: adjustRatio(92), height: adjustRatio(94)}}
         />
-        <Text variant="fontT5" color="colorTextMain" textAlign="center" style={{marginTop: adjustRatio(24)}}>
+        <Text variant="fontT5" color="colorTextMain" textAlign="center" role="heading" aria-level={1} style={{marginTop: adjustRatio(24)}}>
           Successful
         </Text>
         <Text variant="fontT3" color="colorTextNormal" textAlign="center" style={{marginTop: adjustRatio(12)}}>

@@ -243,6 +243,7 @@ export function BusinessDeployCreateOrder({
             value=""
             addonInputAfter={
               <NumberStep
+                label="Apply Number"
                 defaultValue={quantity}
                 step={1}
                 min={limits.min}

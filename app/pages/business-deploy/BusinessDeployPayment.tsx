@@ -191,6 +191,7 @@ export function BusinessDeployPayment({
   const shownChannel = channels.find(c => c.code === channel) ?? channels[0];
   const operatorPicker = (
     <Popover.Items
+      accessibilityLabel="Operator"
       width={160}
       placement="bottom-left"
       items={channels.map(c => ({

@@ -1,4 +1,4 @@
-import {Box, IconFont, PageContainer, Text, type Theme} from '@ov/design-rn';
+import {Box, IconFont, PageContainer, PressableRow, RowAction, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
@@ -47,11 +47,15 @@ function Line({label, value}: {label: string; value: string}) {
 function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => void}) {
   const theme = useTheme<Theme>();
   return (
-    <Pressable testID={`agentOrder-${String(row.agentApplyId)}`} accessibilityRole="button" onPress={() => onOpen(row)}>
+    <PressableRow testID={`agentOrder-${String(row.agentApplyId)}`} onPress={() => onOpen(row)}>
       <Card
         headerBottomLine
         style={{marginBottom: theme.spacing.spacingX6}}
-        title={`Cards*${row.quantity}`}
+        title={
+          <RowAction onPress={() => onOpen(row)}>
+            <Text variant="fontT5" color="colorTextMain">{`Cards*${row.quantity}`}</Text>
+          </RowAction>
+        }
         extra={<StatusWrap text={codeName(AGENT_APPLY_CARD_STATUS_NAME, row.applyStatus)} />}>
         <Box flexDirection="row" alignItems="center" paddingTop="spacingX4">
           <Box flex={1} gap="spacingX2">
@@ -71,7 +75,7 @@ function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => voi
           </Pressable>
         </Box>
       </Card>
-    </Pressable>
+    </PressableRow>
   );
 }
 

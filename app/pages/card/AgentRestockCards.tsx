@@ -231,6 +231,7 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
           withScrollView={false}
           addonInputAfter={
             <NumberStep
+              label="Quantity"
               defaultValue={form.quantity}
               step={form.unitNum}
               min={form.unitNum}

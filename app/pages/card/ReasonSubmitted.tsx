@@ -86,7 +86,13 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
         </Box>
         <Button testID="reason-submit" title="Submit" block marginTop="spacingX12" onPress={onSubmit} />
       </Box>
-      <SheetModal visible={sheet} transparent statusBarTranslucent animationType="fade" onRequestClose={() => setSheet(false)}>
+      <SheetModal
+        visible={sheet}
+        transparent
+        statusBarTranslucent
+        animationType="fade"
+        aria-label={TIPS_TITLE}
+        onRequestClose={() => setSheet(false)}>
         <Box flex={1} style={styles.mask}>
           <Pressable testID="tips-mask" style={styles.fill} onPress={() => setSheet(false)} />
           <Box testID="retrieve-tips" backgroundColor="colorBackgroundWhite" style={styles.panel}>

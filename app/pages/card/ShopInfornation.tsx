@@ -233,7 +233,6 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
               <Pressable
                 testID={`shop-region-${row.level}`}
                 accessibilityRole="button"
-                accessibilityLabel={row.label}
                 onPress={() => chooseRegion(row.level)}
                 style={styles.regionRow}>
                 <Text style={styles.label} color="colorTextMain">

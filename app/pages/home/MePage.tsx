@@ -67,7 +67,7 @@ export function MePage({navigation}: MePageProps): React.JSX.Element {
             ) : null}
           </Box>
           <Box marginLeft="spacingX6" flex={1}>
-            <Text testID="me-greeting" color="white" style={styles.greeting} numberOfLines={1}>
+            <Text testID="me-greeting" color="white" role="heading" aria-level={1} style={styles.greeting} numberOfLines={1}>
               {`Hi ${user.firstName} ${user.lastName}`}
             </Text>
             <Text testID="me-phone" color="white" variant="fontT4" marginTop="spacingX2">

@@ -46,7 +46,9 @@ export function WorkPage({navigation, active = true}: WorkPageProps): React.JSX.
   return (
     <Box flex={1} style={{paddingTop: insets.top}} testID="work-page">
       <Box height={helpers.px(56)} justifyContent="center" alignItems="center">
-        <Text variant="fontT5">Work</Text>
+        <Text variant="fontT5" role="heading" aria-level={1}>
+          Work
+        </Text>
       </Box>
       <ScrollView>
         <WorkGrid service={loadWorkPermissions} onPress={onPress} shown={active && inFront} />

@@ -66,7 +66,12 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
         <LoadState {...view} />
       ) : (
         <>
-          <ScrollView contentContainerStyle={styles.scroll} testID="order-scroll">
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            testID="order-scroll"
+            focusable
+            role="region"
+            accessibilityLabel="Order details">
             <View style={styles.header}>
               {badge ? (
                 <View testID="order-status" style={[styles.badge, {backgroundColor: badge.ground}]}>

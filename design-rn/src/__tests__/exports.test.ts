@@ -27,7 +27,9 @@ const PAIRED: [plain: string, prefixed: string, members: string[]][] = [
   ['PageLoading', 'OVPageLoading', ['show', 'hide']],
   ['Popover', 'OVPopover', ['Items']],
   ['Popup', 'OVPopup', []],
+  ['PressableRow', 'OVPressableRow', []],
   ['Radio', 'OVRadio', ['RadioList']],
+  ['RowAction', 'OVRowAction', []],
   ['SearchBar', 'OVSearchBar', []],
   ['Switch', 'OVSwitch', []],
   ['Tabs', 'OVTabs', []],
@@ -51,7 +53,7 @@ const isPublished = (value: unknown) =>
 describe('package exports', () => {
   it('publishes exactly the listed names', () => {
     const listed = [...PAIRED.flatMap(([plain, prefixed]) => [plain, prefixed]), ...PREFIXED_ONLY];
-    expect(listed).toHaveLength(71);
+    expect(listed).toHaveLength(75);
     expect(Object.keys(exported).sort()).toEqual([...listed, ...KEPT_EXTRAS].sort());
   });
 

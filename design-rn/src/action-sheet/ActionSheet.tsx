@@ -50,6 +50,7 @@ export function ActionSheet({
   return (
     <ModalView
       testID="action-sheet"
+      accessibilityLabel={typeof title === 'string' ? title : undefined}
       visible={visible}
       position="bottom"
       maskClosable={maskClosable}

@@ -86,7 +86,9 @@ export function CapsuleTabs({items, activeKey, onChange, scrollEnabled = false, 
       style={styles.strip}
       contentContainerStyle={[styles.row, tabBarStyle]}
     >
-      <View style={styles.row}>{choices}</View>
+      <View accessibilityRole="tablist" style={styles.row}>
+        {choices}
+      </View>
     </ScrollView>
   );
 }

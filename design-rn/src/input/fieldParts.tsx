@@ -17,21 +17,18 @@ import {px} from '../layout/scale';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 
-// The browser's own focus ring; the native style type has no 'none' for it.
-const noFocusRing = {outlineStyle: 'none'} as unknown as TextStyle;
-
-/**
- * Text fields fit the row they stand in (a browser field otherwise keeps its
- * own width), and draw no browser focus ring: the underline shows the focus.
- */
 /** Style overrides of a field's clear and show-password glyphs. */
 export interface InputIconStyle {
   clear?: Partial<IconFontProps>;
   eye?: Partial<IconFontProps>;
 }
 
-export const fieldReset: TextStyle =
-  isWebPlatform() ? {minWidth: 0, ...noFocusRing} : {minWidth: 0};
+/**
+ * Text fields fit the row they stand in (a browser field otherwise keeps its
+ * own width). The browser's focus ring stays: not every field has an underline
+ * that shows the focus, and a keyboard user has to see where the focus is.
+ */
+export const fieldReset: TextStyle = {minWidth: 0};
 
 export interface InputGlyphButtonProps {
   name: GlyphName;
@@ -40,6 +37,8 @@ export interface InputGlyphButtonProps {
   iconProps?: Partial<IconFontProps>;
   testID?: string;
   accessibilityLabel?: string;
+  /** false: reachable by touch and screen reader, not by Tab (a button that goes when the field loses focus). */
+  focusable?: boolean;
 }
 
 const square: ViewStyle = {
@@ -67,6 +66,7 @@ export function InputGlyphButton({
   iconProps,
   testID,
   accessibilityLabel,
+  focusable,
 }: InputGlyphButtonProps) {
   return (
     <View {...keepFocus}>
@@ -74,6 +74,7 @@ export function InputGlyphButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        focusable={focusable}
         activeOpacity={0.5}
         style={square}
         onPress={onPress}>
@@ -131,6 +132,7 @@ export function FieldButtons(props: FieldButtonsProps) {
         <InputGlyphButton
           testID={partId(testID, 'clear')}
           accessibilityLabel="Clear"
+          focusable={false}
           name="CloseFill"
           color={clearColor}
           iconProps={iconStyle?.clear}

@@ -27,6 +27,8 @@ export interface DialogFrameFields {
   titleWrapStyle?: StyleProp<ViewStyle>;
   contentWrapStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<TextStyle>;
+  /** The dialog's spoken name when neither its title nor its message is a text. */
+  accessibilityLabel?: string;
 }
 
 /** What the alert and the confirm are opened with alike, beside their buttons and handlers. */
@@ -108,6 +110,7 @@ export function DialogFrame({
   return (
     <ModalView
       testID={testID}
+      accessibilityLabel={held.title || (typeof content === 'string' ? content : held.accessibilityLabel)}
       visible={visible}
       position={position}
       animationType={animationType}

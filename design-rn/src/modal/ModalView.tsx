@@ -3,6 +3,7 @@ import React from 'react';
 import {Modal as NativeModal, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {IconFont} from '../icon/IconFont';
 import {px} from '../layout/scale';
+import {useFocusReturn} from '../platform/focusReturn';
 import type {Theme} from '../theme/theme';
 import {placeByPosition, sheetStyles} from './sheetLayout';
 import type {ModalProps} from './types';
@@ -24,9 +25,11 @@ export function ModalView(props: ModalProps) {
     onShow,
     children,
     testID = 'modal',
+    accessibilityLabel,
   } = props;
   const theme = useTheme<Theme>();
   const sheet = useModal({...props, position, animationType, closeable, statusBarTranslucent});
+  useFocusReturn(sheet.modalVisible);
   if (!sheet.modalVisible) {
     return null;
   }
@@ -37,7 +40,9 @@ export function ModalView(props: ModalProps) {
       animationType="none"
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={sheet.onBackAndroid}
-      onShow={() => onShow?.()}>
+      onShow={() => onShow?.()}
+      // in a browser the window is the element with the dialog role: its name
+      aria-label={accessibilityLabel}>
       <View testID={testID} style={[sheetStyles.fill, placeByPosition[position]]}>
         <SheetBody
           testID={testID}

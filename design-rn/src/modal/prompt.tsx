@@ -90,6 +90,7 @@ export function PromptContainer({
   return (
     <ModalView
       testID="prompt"
+      accessibilityLabel={title}
       visible={visible}
       position={position}
       maskClosable={false}

@@ -78,6 +78,7 @@ export function TipContainer(props: TipContainerProps) {
   return (
     <ModalView
       testID="tip"
+      accessibilityLabel={props.title}
       visible={visible}
       position={position}
       maskClosable={false}

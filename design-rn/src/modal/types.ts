@@ -33,4 +33,6 @@ export interface ModalProps {
   onRequestClose?: () => void;
   children?: ReactNode;
   testID?: string;
+  /** The dialog's spoken name, as a rule its title. */
+  accessibilityLabel?: string;
 }

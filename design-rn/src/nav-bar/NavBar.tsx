@@ -40,6 +40,9 @@ function BarIcon({icon, glyph}: {icon: NavBarIcon; glyph: 'arrowLeft' | 'close'}
   return <IconFont name={glyph} size={24} color={icon === 'light' ? colors.white : colors.colorTextMain} />;
 }
 
+// The bar's title is the page's one heading.
+const PAGE_HEADING = {role: 'heading', 'aria-level': 1} as const;
+
 /** The bar at the top of a screen; sizes are plain layout units. */
 export function NavBar({
   title,
@@ -85,7 +88,7 @@ export function NavBar({
         {navCenter ?? (
           <View testID="nav-center" style={styles.center}>
             {typeof title === 'string' ? (
-              <Text numberOfLines={1} variant="fontT5" {...titleProps} style={titleStyle}>
+              <Text numberOfLines={1} variant="fontT5" {...(title === '' ? null : PAGE_HEADING)} {...titleProps} style={titleStyle}>
                 {title}
               </Text>
             ) : (

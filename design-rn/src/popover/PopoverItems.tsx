@@ -67,7 +67,8 @@ export function PopoverItems({items = [], itemsIcon, clickItem, itemTitleStyle, 
       </Box>
     );
   });
-  return <PopoverPanel {...rest} ref={popover} content={<Box>{rows}</Box>} />;
+  // Menu items are announced as a list only inside their menu.
+  return <PopoverPanel {...rest} ref={popover} content={<Box accessibilityRole="menu">{rows}</Box>} />;
 }
 PopoverItems.displayName = 'PopoverItems';
 

@@ -93,6 +93,7 @@ export function Popup(props: PopupProps) {
     <ModalView
       {...sheetProps}
       testID="popup"
+      accessibilityLabel={typeof title === 'string' && title !== '' ? title : sheetProps.accessibilityLabel}
       visible={visible}
       onClose={onClose}
       position={position}

@@ -113,6 +113,7 @@ export function SearchBar(props: SearchBarProps) {
           style={[styles.inputRow, inputContainerStyle]}>
           <InputGlyphButton
             testID={part(testID, 'search')}
+            accessibilityLabel="Search"
             name="search"
             color={colors.colorTextDisable}
             iconProps={{size: px(24)}}
@@ -156,6 +157,7 @@ export function SearchBar(props: SearchBarProps) {
             <InputGlyphButton
               testID={part(testID, 'clear')}
               accessibilityLabel="Clear"
+              focusable={false}
               name="CloseFill"
               color={colors.colorTextNormal}
               onPress={() => {

@@ -1,5 +1,5 @@
-import React, {createRef, useState} from 'react';
-import {Dimensions, type View} from 'react-native';
+import React, {createRef, useState, type ReactNode} from 'react';
+import {Dimensions, StyleSheet, View, type ViewProps} from 'react-native';
 import {TabPager} from '../platform/tabPager';
 import {TabBar} from './TabBar';
 import type {TabBarLook, TabRoute, TabScene} from './types';
@@ -18,6 +18,21 @@ export interface TabsProps extends Partial<TabBarLook> {
 export function firstIndex(scenes: readonly TabScene[], activeTab: string | undefined): number {
   const at = scenes.findIndex(scene => scene.key === activeTab);
   return at < 0 ? 0 : at;
+}
+
+/**
+ * A page of the pager. The pages beside the shown one stay laid out for the swipe, so they are taken out of
+ * the accessibility tree and, in a browser, out of the focus order (`inert`), else Tab walks into them.
+ */
+function TabPage({shown, children}: {shown: boolean; children: ReactNode}) {
+  const hidden: ViewProps & {inert?: boolean} = shown
+    ? {}
+    : {inert: true, 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants'};
+  return (
+    <View style={styles.page} {...hidden}>
+      {children}
+    </View>
+  );
 }
 
 /** Swipeable pages under (or over) a strip of tab items. */
@@ -56,7 +71,9 @@ export function Tabs({
     <TabPager<TabRoute>
       navigationState={{index, routes}}
       onIndexChange={changeIndex}
-      renderScene={({route}) => scenes.find(scene => scene.key === route.key)?.scene ?? null}
+      renderScene={({route}) => (
+        <TabPage shown={routes[index]?.key === route.key}>{scenes.find(scene => scene.key === route.key)?.scene ?? null}</TabPage>
+      )}
       renderTabBar={({navigationState, jumpTo}) => (
         <TabBar
           navigationState={navigationState}
@@ -83,3 +100,7 @@ export function Tabs({
   );
 }
 Tabs.displayName = 'Tabs';
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+});

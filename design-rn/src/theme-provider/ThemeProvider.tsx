@@ -2,6 +2,7 @@ import {PortalProvider} from '@gorhom/portal';
 import {ThemeProvider as RestyleThemeProvider} from '@shopify/restyle';
 import React, {type ReactNode} from 'react';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {useFocusTracking} from '../platform/focusReturn';
 import {startMetrics} from '../platform/startMetrics';
 import {OverlayPortalRegistrar} from '../portal/overlayPortal';
 import {lightTheme, type Theme} from '../theme/theme';
@@ -15,6 +16,7 @@ export interface ThemeProviderProps {
 
 /** The root wrapper: safe-area insets, the current theme, the toast host and the overlay portal host. */
 export function ThemeProvider({theme = lightTheme, children}: ThemeProviderProps) {
+  useFocusTracking();
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <RestyleThemeProvider theme={theme}>

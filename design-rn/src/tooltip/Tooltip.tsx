@@ -23,7 +23,9 @@ import {
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
 import {IconFont, type IconFontProps} from '../icon/IconFont';
 import {Box} from '../layout/Box';
+import {isWebPlatform} from '../layout/platform';
 import {px} from '../layout/scale';
+import {useFocusReturn} from '../platform/focusReturn';
 import {measureInWindow} from '../platform/measure';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
@@ -63,6 +65,8 @@ export interface TooltipProps {
   arrowOffset?: number;
   targetSpace?: number;
   onClose?: () => void;
+  /** The bubble's spoken name as a dialog. */
+  accessibilityLabel?: string;
 }
 
 interface PositionState {
@@ -102,6 +106,9 @@ function BubbleIcon({icon, iconProps}: {icon?: TooltipIcon; iconProps?: Partial<
   return <Box paddingRight="spacingX2">{mark}</Box>;
 }
 
+// No handler for a device's back request; in a browser the window's request is the Escape key, which closes.
+const escapeCloses = isWebPlatform();
+
 /** Wraps a target; its press opens a bubble beside it in an overlay that covers the screen. */
 export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipView(props, ref) {
   const current = useTheme<Theme>();
@@ -129,11 +136,13 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
     arrowOffset = 10,
     targetSpace = 4,
     onClose,
+    accessibilityLabel,
   } = props;
 
   const [position, dispatch] = useReducer(positionReducer, initialPosition);
   const [contentSize, setContentSize] = useState<{width: number; height: number} | undefined>();
   const target = useRef<View>(null);
+  useFocusReturn(position.visible);
 
   const toggleTooltip = useMemoizedFn(() => {
     if (target.current) {
@@ -175,7 +184,14 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
           {children}
         </View>
       </TouchableWithoutFeedback>
-      <Modal transparent animationType="fade" visible={position.visible} onDismiss={onClose} statusBarTranslucent>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={position.visible}
+        onDismiss={onClose}
+        onRequestClose={escapeCloses ? () => dispatch({type: 'close'}) : undefined}
+        statusBarTranslucent
+        aria-label={accessibilityLabel}>
         <TouchableWithoutFeedback
           testID="tooltip-overlay"
           accessible={false}

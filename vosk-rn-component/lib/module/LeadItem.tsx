@@ -1,4 +1,4 @@
-import {Box, Text, helpers, theme} from '@ov/design-rn';
+import {Box, PressableRow, RowAction, Text, helpers, theme} from '@ov/design-rn';
 import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {LeadGlyph} from './LeadItemGlyphs';
@@ -34,19 +34,18 @@ export function LeadItem({row, ITEM_HEIGHT = DEFAULT_ITEM_HEIGHT, onItemClick, o
   const glyph = helpers.px(16);
   const dialable = row.status === PosterStatusEnum.posterBasic;
   const statusText = row.status === undefined ? undefined : PosterStatus[row.status];
+  const open = () => onItemClick?.(row);
   return (
     <Box style={{height: helpers.px(ITEM_HEIGHT)}} paddingHorizontal="spacingX8" paddingBottom="spacingX6">
-      <Pressable
-        testID={`lead-item-${row.resourceId}`}
-        accessibilityRole="button"
-        onPress={() => onItemClick?.(row)}
-        style={styles.press}>
+      <PressableRow testID={`lead-item-${row.resourceId}`} onPress={open} style={styles.press}>
         <Box flex={1} backgroundColor="colorBackgroundWhite" borderRadius="borderRadiusX6" padding="spacingX8">
           <Line>
             <LeadGlyph name="customer" size={glyph} color={GLYPH} />
-            <Text variant="fontT4" color="colorTextMain" marginLeft="spacingX4" numberOfLines={1} style={styles.grow}>
-              {row.customerName ?? ''}
-            </Text>
+            <RowAction style={styles.grow} onPress={open}>
+              <Text variant="fontT4" color="colorTextMain" marginLeft="spacingX4" numberOfLines={1}>
+                {row.customerName ?? ''}
+              </Text>
+            </RowAction>
           </Line>
           <Box flexDirection="row" alignItems="center" marginTop="spacingX6">
             <Box style={styles.grow}>
@@ -89,7 +88,7 @@ export function LeadItem({row, ITEM_HEIGHT = DEFAULT_ITEM_HEIGHT, onItemClick, o
             </Text>
           </Line>
         </Box>
-      </Pressable>
+      </PressableRow>
     </Box>
   );
 }

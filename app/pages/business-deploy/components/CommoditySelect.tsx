@@ -1,6 +1,6 @@
-import {IconFont, Input} from '@ov/design-rn';
+import {IconFont, Input, PressableRow} from '@ov/design-rn';
 import React from 'react';
-import {Pressable, View} from 'react-native';
+import {View} from 'react-native';
 import {OpenCascadePicker} from '../../../bridge/BridgeMessages';
 import type {CommodityOption} from '../createOrderForm';
 
@@ -31,7 +31,8 @@ export function CommoditySelect({
     }
   };
   return (
-    <Pressable testID="bd-commodity" accessibilityRole="button" onPress={open}>
+    // The read-only field is the control (Enter or Space opens the picker); the row around it only takes presses.
+    <PressableRow testID="bd-commodity" onPress={open}>
       <View pointerEvents="none">
         <Input.Base
           label={label}
@@ -39,9 +40,14 @@ export function CommoditySelect({
           editable={false}
           allowClear={false}
           value={shown}
+          onKeyPress={event => {
+            if (event.nativeEvent.key === 'Enter' || event.nativeEvent.key === ' ') {
+              open();
+            }
+          }}
           addonInputAfter={<IconFont name="down" size={24} />}
         />
       </View>
-    </Pressable>
+    </PressableRow>
   );
 }

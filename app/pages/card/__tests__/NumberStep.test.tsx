@@ -1,6 +1,8 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {NumberStep, type NumberStepProps} from '../components/NumberStep';
+
+type StepProps = Omit<NumberStepProps, 'label'>;
 import {renderInTheme} from './renderCard';
 
 const shown = () => screen.getByTestId('numberStep-value').props.value;
@@ -8,9 +10,9 @@ const plus = () => fireEvent.press(screen.getByTestId('numberStep-plus'));
 const minus = () => fireEvent.press(screen.getByTestId('numberStep-minus'));
 
 /** Presses the buttons in order and collects the shown value after each press. */
-function pressAll(props: NumberStepProps, presses: Array<'+' | '-'>) {
+function pressAll(props: StepProps, presses: Array<'+' | '-'>) {
   const onChange = jest.fn();
-  renderInTheme(<NumberStep {...props} onChange={onChange} />);
+  renderInTheme(<NumberStep label="Quantity" {...props} onChange={onChange} />);
   const seen = presses.map(p => {
     (p === '+' ? plus : minus)();
     return shown();
@@ -25,7 +27,7 @@ describe('NumberStep', () => {
     expect(reported).toEqual(['10', '15', '20', '25', '30', '35', '40', '45', '50']);
   });
 
-  it.each<[string, NumberStepProps, Array<'+' | '-'>, string[], string[]]>([
+  it.each<[string, StepProps, Array<'+' | '-'>, string[], string[]]>([
     // A max off the step grid: the value never passes it.
     ['max 12 off the grid', {min: 5, step: 5, max: 12}, ['+', '+', '+'], ['10', '10', '10'], ['10']],
     // A start value off the grid: minus stops before going under min.
@@ -42,23 +44,30 @@ describe('NumberStep', () => {
 
   it('takes up a new set start value without reporting it, and ignores an empty text, 0 and an equal value', () => {
     const onChange = jest.fn();
-    const {again} = renderInTheme(<NumberStep defaultValue="" onChange={onChange} />);
+    const {again} = renderInTheme(<NumberStep label="Quantity" defaultValue="" onChange={onChange} />);
     expect(shown()).toBe('');
-    again(<NumberStep defaultValue="10" step={10} min={10} max={50} onChange={onChange} />);
+    again(<NumberStep label="Quantity" defaultValue="10" step={10} min={10} max={50} onChange={onChange} />);
     expect(shown()).toBe('10');
     plus();
     expect(shown()).toBe('20');
     // The owner hands the reported value back: nothing moves.
-    again(<NumberStep defaultValue={20} step={10} min={10} max={50} onChange={onChange} />);
+    again(<NumberStep label="Quantity" defaultValue={20} step={10} min={10} max={50} onChange={onChange} />);
     expect(shown()).toBe('20');
-    again(<NumberStep defaultValue="" step={10} min={10} max={50} onChange={onChange} />);
-    again(<NumberStep defaultValue={0} step={10} min={10} max={50} onChange={onChange} />);
+    again(<NumberStep label="Quantity" defaultValue="" step={10} min={10} max={50} onChange={onChange} />);
+    again(<NumberStep label="Quantity" defaultValue={0} step={10} min={10} max={50} onChange={onChange} />);
     expect(shown()).toBe('20');
     expect(onChange.mock.calls).toEqual([['20']]);
   });
 
+  it('names its field and buttons by the row label', () => {
+    renderInTheme(<NumberStep label="Apply Number" />);
+    expect(screen.getByLabelText('Apply Number').props.testID).toBe('numberStep-value');
+    expect(screen.getByRole('button', {name: 'Decrease Apply Number'}).props.testID).toBe('numberStep-minus');
+    expect(screen.getByRole('button', {name: 'Increase Apply Number'}).props.testID).toBe('numberStep-plus');
+  });
+
   it('does not take typed text into account', () => {
-    renderInTheme(<NumberStep defaultValue="10" />);
+    renderInTheme(<NumberStep label="Quantity" defaultValue="10" />);
     fireEvent.changeText(screen.getByTestId('numberStep-value'), '99');
     expect(shown()).toBe('10');
     plus();

@@ -1,4 +1,4 @@
-import {Box, IconFont, Text, type Theme} from '@ov/design-rn';
+import {Box, IconFont, PressableRow, RowAction, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Pressable, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
@@ -10,6 +10,8 @@ import {Card} from './Card';
 export interface AgentDetailCardProps {
   item: Partial<AgentRecord>;
   style?: StyleProp<ViewStyle>;
+  /** The card's own press, on its title, beside the dial button. */
+  onOpen?: () => void;
 }
 
 function Line({label, value}: {label: string; value: unknown}) {
@@ -26,10 +28,20 @@ function Line({label, value}: {label: string; value: unknown}) {
 }
 
 /** An agent of the first-version list: its orders and cards, and a dial button. */
-export function AgentDetailCard({item, style}: AgentDetailCardProps) {
+export function AgentDetailCard({item, style, onOpen}: AgentDetailCardProps) {
   const theme = useTheme<Theme>();
+  const name = item.agentLastName ?? '';
+  const title = onOpen ? (
+    <RowAction onPress={onOpen}>
+      <Text variant="fontT5" color="colorTextMain">
+        {name}
+      </Text>
+    </RowAction>
+  ) : (
+    name
+  );
   return (
-    <Card title={item.agentLastName ?? ''} headerBottomLine style={[styles.card, style]} testID={`agent-card-${item.agentId}`}>
+    <Card title={title} headerBottomLine style={[styles.card, style]} testID={`agent-card-${item.agentId}`}>
       <Box flexDirection="row" alignItems="center">
         <Box flex={1}>
           <Line label="Total Applications" value={item.totalApplyNum} />
@@ -46,10 +58,11 @@ export function AgentDetailCard({item, style}: AgentDetailCardProps) {
 
 /** The touchable card of "AgentsMgt": opens the agent's details without a list type. */
 export function AgentMgtCard({item, navigation}: {item: Partial<AgentRecord>; navigation: NavigatorLike}) {
+  const open = () => navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>});
   return (
-    <Pressable accessibilityRole="button" onPress={() => navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>})}>
-      <AgentDetailCard item={item} />
-    </Pressable>
+    <PressableRow onPress={open}>
+      <AgentDetailCard item={item} onOpen={open} />
+    </PressableRow>
   );
 }
 

@@ -220,6 +220,9 @@ function CardPagingListInner<R extends Row>(
     list = (
       <FlatList
         testID="card-paging-list"
+        focusable
+        role="region"
+        accessibilityLabel="Card list"
         style={props.flatListStyle}
         data={data.rows}
         renderItem={({item, index}) => renderItem(item, index)}

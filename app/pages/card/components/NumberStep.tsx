@@ -8,6 +8,8 @@ const SQUARE_BACKGROUND = '#ECEEFC';
 const PLUS_COLOR = '#2A349A';
 
 export interface NumberStepProps {
+  /** The label of the row it stands in: the field's spoken name, and the buttons' ("Decrease Quantity"). */
+  label: string;
   defaultValue?: string | number;
   step?: number;
   min?: number;
@@ -45,6 +47,7 @@ export function stepValue(
 
 /** Minus, the value and plus: the quantity control that forms put after a read-only input. */
 export function NumberStep({
+  label,
   defaultValue,
   step = 5,
   min = 5,
@@ -89,7 +92,7 @@ export function NumberStep({
       <Pressable
         testID={`${testID}-minus`}
         accessibilityRole="button"
-        accessibilityLabel="minus"
+        accessibilityLabel={`Decrease ${label}`}
         disabled={disabled}
         onPress={() => press(-1)}
         style={styles.square}>
@@ -97,6 +100,7 @@ export function NumberStep({
       </Pressable>
       <TextInput
         testID={`${testID}-value`}
+        accessibilityLabel={label}
         value={shown}
         keyboardType="numeric"
         selectionColor={colors.colorPrimary}
@@ -105,7 +109,7 @@ export function NumberStep({
       <Pressable
         testID={`${testID}-plus`}
         accessibilityRole="button"
-        accessibilityLabel="plus"
+        accessibilityLabel={`Increase ${label}`}
         disabled={disabled}
         onPress={() => press(1)}
         style={styles.square}>

@@ -1,4 +1,4 @@
-import {Box, Button, IconFont, PageLoading, Text, type Theme} from '@ov/design-rn';
+import {Box, Button, IconFont, PageLoading, PressableRow, RowAction, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
@@ -66,12 +66,24 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
     }
   };
 
+  const openDetails = () =>
+    navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>, type});
+  const name = (
+    <Text variant="fontT5" color="colorTextMain" style={isDetails ? styles.name : null}>
+      {item.agentLastName ?? ''}
+    </Text>
+  );
+
   const body = (
     <Box testID={`agent-tile-${item.agentId}`} backgroundColor="colorBackgroundWhite" borderRadius="borderRadiusX6" padding="spacingX8">
       <Box flexDirection="row" alignItems="center" justifyContent="space-between">
-        <Text variant="fontT5" color="colorTextMain" style={styles.name}>
-          {item.agentLastName ?? ''}
-        </Text>
+        {isDetails ? (
+          name
+        ) : (
+          <RowAction style={styles.name} onPress={openDetails}>
+            {name}
+          </RowAction>
+        )}
         <AgentStatusTag type={type} activeStatus={item.activeStatus} />
       </Box>
       {item.address ? (
@@ -138,12 +150,9 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
     return body;
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>, type})}>
+    <PressableRow style={styles.row} onPress={openDetails}>
       {body}
-    </Pressable>
+    </PressableRow>
   );
 }
 

@@ -54,6 +54,15 @@ afterEach(() => {
 async function showMain() {
   const rendered = renderScreen('Main', Main);
   await screen.findByTestId('work-grid');
+  // The Me page is drawn at once, out of reach until its tab is chosen.
+  await screen.findByTestId('me-greeting', {includeHiddenElements: true});
+  return rendered;
+}
+
+/** Main with its Me tab chosen, as a person reaches the Me page's rows. */
+async function showMe() {
+  const rendered = await showMain();
+  fireEvent.press(screen.getAllByText('Me')[0]);
   await screen.findByTestId('me-greeting');
   return rendered;
 }
@@ -66,8 +75,17 @@ describe('Main', () => {
     await showMain();
     expect(indexData).toHaveBeenCalledWith({userType: 'Agent'});
     expect(hostFake.sent('storage', 'get').map(m => (m.args as {key: string}).key)).toContain('sp_user');
-    expect(screen.getByTestId('me-greeting')).toHaveTextContent('Hi Ada Okafor');
+    expect(screen.getByTestId('me-greeting', {includeHiddenElements: true})).toHaveTextContent('Hi Ada Okafor');
     expect(getToLoginFlag()).toBe(false);
+  });
+
+  it('keeps the page out of sight out of reach: the Me rows only once "Me" is chosen', async () => {
+    await showMain();
+    expect(screen.queryByTestId('me-row-Settings')).toBeNull();
+    expect(screen.getByTestId('me-row-Settings', {includeHiddenElements: true})).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Me')[0]);
+    expect(await screen.findByTestId('me-row-Settings')).toBeTruthy();
+    expect(screen.queryByTestId('work-grid')).toBeNull();
   });
 
   it('starts on "Work" with dark status-bar text and turns it light on "Me"', async () => {
@@ -109,19 +127,19 @@ describe('the Me page', () => {
     ['an empty text', ''],
   ])('a stored user that is %s shows "Hi" with no names and no crash', async (_, text) => {
     storeUser(text);
-    await showMain();
+    await showMe();
     expect(screen.getByTestId('me-greeting').props.children).toBe('Hi  ');
     expect(screen.getByTestId('me-phone').props.children).toBe('');
   });
 
   it('a failed store read shows the same empty greeting', async () => {
     hostFake.answer('storage', 'get', replies.reject(new Error('host down')));
-    await showMain();
+    await showMe();
     expect(screen.getByTestId('me-greeting').props.children).toBe('Hi  ');
   });
 
   it('without an avatar: a blank box, and "BD Certificate" asks for one; "Confirm" opens Profile, "Cancel" only closes', async () => {
-    await showMain();
+    await showMe();
     expect(screen.queryByTestId('me-avatar-picture')).toBeNull();
     fireEvent.press(screen.getByText('BD Certificate'));
     expect(await screen.findByText('Tips for uploading avatars')).toBeTruthy();
@@ -135,7 +153,7 @@ describe('the Me page', () => {
 
   it('with an avatar: the picture shows and "BD Certificate" opens the certificate page', async () => {
     storeUser(JSON.stringify({...USER, headImgUrl: 'https://img.test/ada.png'}));
-    await showMain();
+    await showMe();
     expect(screen.getByTestId('me-avatar-picture').props.source).toEqual({uri: 'https://img.test/ada.png'});
     fireEvent.press(screen.getByText('BD Certificate'));
     await waitFor(() => expect(openedPages()).toHaveLength(1));
@@ -147,7 +165,7 @@ describe('the Me page', () => {
     ['Profile', 'Profile'],
     ['Settings', 'Settings'],
   ])('the "%s" row opens %s', async (row, route) => {
-    await showMain();
+    await showMe();
     fireEvent.press(screen.getByTestId(`me-row-${row}`));
     await findRouteProbe(route as 'Profile');
   });

@@ -58,8 +58,8 @@ describe('first show', () => {
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(screen.getByTestId('pos-type-1').props.accessibilityState).toEqual({selected: true});
-    expect(screen.getByTestId('purchase-type-G100').props.accessibilityState).toEqual({selected: true});
+    expect(screen.getByTestId('pos-type-1').props.accessibilityState).toEqual({checked: true});
+    expect(screen.getByTestId('purchase-type-G100').props.accessibilityState).toEqual({checked: true});
     expect(values()).toEqual(['500', '0.50', '1,000']);
     expect(screen.getByTestId('shop-name')).toHaveTextContent('Ikeja');
     expect(screen.queryByText('Provide Supplement Materials')).toBeNull();
@@ -73,7 +73,7 @@ describe('first show', () => {
     await type('price-input', '250');
     await type('cap-input', '300');
     await press('pos-type-1');
-    expect(screen.getByTestId('purchase-type-G100').props.accessibilityState).toEqual({selected: true});
+    expect(screen.getByTestId('purchase-type-G100').props.accessibilityState).toEqual({checked: true});
     expect(values()).toEqual(['500', '0.50', '1,000']);
     await press('pos-type-2');
     expect(values()).toEqual(['350', '0.40', '300']);

@@ -19,6 +19,8 @@ export function POSView({posTypeData, data, onChange}: POSViewProps) {
   return (
     <ScrollView
       testID="pos-types"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="POS Type"
       horizontal
       showsHorizontalScrollIndicator={false}
       scrollEnabled={data.length > 2}
@@ -29,8 +31,8 @@ export function POSView({posTypeData, data, onChange}: POSViewProps) {
           <Pressable
             key={String(item.posType)}
             testID={`pos-type-${item.posType}`}
-            accessibilityRole="button"
-            accessibilityState={{selected: chosen}}
+            accessibilityRole="radio"
+            accessibilityState={{checked: chosen}}
             style={[styles.tile, ground, chosen ? styles.tileChosen : null]}
             onPress={() => onChange(item)}>
             <View style={[styles.pictureGround, ground]}>

@@ -20,15 +20,15 @@ export function PurchaseType({data = [], purchaseType, onChange}: PurchaseTypePr
   const width = (getWidth() - 2 * 16 - 2 * 10) / PER_ROW;
   const ground = {backgroundColor: colors.colorBackgroundGray, borderColor: colors.colorBackgroundGray};
   return (
-    <View style={styles.grid} testID="purchase-types">
+    <View style={styles.grid} testID="purchase-types" accessibilityRole="radiogroup" accessibilityLabel="Purchase Type">
       {data.map((item, index) => {
         const chosen = purchaseType !== undefined && item.groupNo === purchaseType.groupNo;
         return (
           <Pressable
             key={String(item.groupNo)}
             testID={`purchase-type-${item.groupNo}`}
-            accessibilityRole="button"
-            accessibilityState={{selected: chosen}}
+            accessibilityRole="radio"
+            accessibilityState={{checked: chosen}}
             style={[
               styles.cell,
               ground,

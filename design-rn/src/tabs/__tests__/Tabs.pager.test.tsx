@@ -28,6 +28,24 @@ describe('Tabs on the device pager', () => {
     expect(await screen.findByText('agent page')).toBeTruthy();
   });
 
+  it('takes the page out of sight out of the focus order, and gives it back once shown', async () => {
+    renderWithTheme(<Tabs scenes={scenes} />);
+    await screen.findByText('bd page');
+    const pageOf = (text: string) => {
+      let node = screen.getByText(text, {includeHiddenElements: true}).parent;
+      while (node && !('inert' in node.props)) {
+        node = node.parent;
+      }
+      return node?.props;
+    };
+    expect(pageOf('agent page')).toMatchObject({inert: true, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants'});
+    expect(pageOf('bd page')).toBeUndefined();
+    fireEvent.press(screen.getByText('For Agent'));
+    expect(await screen.findByText('agent page')).toBeTruthy();
+    expect(pageOf('agent page')).toBeUndefined();
+    expect(pageOf('bd page')).toMatchObject({inert: true});
+  });
+
   it('reports a page that the native pager settles on', async () => {
     const onIndexChange = jest.fn();
     const onTabPress = jest.fn();

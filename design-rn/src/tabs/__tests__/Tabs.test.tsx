@@ -114,7 +114,10 @@ describe('Tabs changing page', () => {
     expect(onTabPress).not.toHaveBeenCalled();
     expect(onIndexChange).not.toHaveBeenCalled();
     expect(title('Effective').color).toBe(colors.colorTextDisable);
-    expect(screen.getByText('basic page')).toBeTruthy();
+    // its page stays drawn, out of sight and out of reach, while the first page stays shown
+    expect(screen.getByText('basic page', {includeHiddenElements: true})).toBeTruthy();
+    expect(screen.queryByText('basic page')).toBeNull();
+    expect(screen.getByText('all page')).toBeTruthy();
   });
 });
 

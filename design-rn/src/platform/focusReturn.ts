@@ -1,0 +1,5 @@
+// Devices move the screen reader's focus back themselves when a window closes: nothing to do there.
+
+export function useFocusTracking(): void {}
+
+export function useFocusReturn(_shown: boolean): void {}
