@@ -324,12 +324,16 @@ test.describe('quick starts', () => {
     const quick = page.getByTestId('quick-starts');
     await quick.getByRole('button', {name: 'first run'}).click();
     await expect.poll(() => moduleRoute(page)).toBe('FirstPage');
-    expect(await page.evaluate(() => localStorage.getItem('sp_token'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('sp_token')),
+    ).toBeNull();
     await expect(page.getByTestId('launch-pageName')).toHaveValue('');
 
     await quick.getByRole('button', {name: 'returning user'}).click();
     await expect.poll(() => moduleRoute(page)).toBe('Login');
-    expect(await page.evaluate(() => localStorage.getItem('sp_first'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('sp_first'))).toBe(
+      'true',
+    );
   });
 
   test('"signed in as" a seeded staff member signs in at the back end and starts at "Main"', async ({
@@ -381,7 +385,9 @@ test('at 1280 × 720 the store keys keep whole and their buttons on one line; 39
     expect(lines, key).toBe(1);
     const tops = await storeRow
       .locator('.buttons > *')
-      .evaluateAll(els => els.map(el => Math.round(el.getBoundingClientRect().top)));
+      .evaluateAll(els =>
+        els.map(el => Math.round(el.getBoundingClientRect().top)),
+      );
     expect(new Set(tops).size, `${key} buttons`).toBe(1);
   }
   // The panel's columns fit beside the phone frame.
@@ -393,4 +399,31 @@ test('at 1280 × 720 the store keys keep whole and their buttons on one line; 39
   const frame = await page.getByTestId('phone-frame').boundingBox();
   // The frame's 10-pixel border on each side.
   expect(frame).toMatchObject({width: 410, height: 864});
+});
+
+test.describe('launch presets of the pages the host opens', () => {
+  for (const [label, route, title] of [
+    ['Business deploy: orders', 'BusinessDeploy', 'Business Deploy Order'],
+    ['Agents of the BD', 'AgentsMgt', 'Bello'],
+  ] as const) {
+    test(`"${label}" opens "${route}" over "Main" after a signed-in restart`, async ({
+      page,
+    }) => {
+      await page.goto('index.html');
+      await page
+        .getByTestId('quick-starts')
+        .getByRole('button', {name: 'signed in as Ada Okafor (NG)'})
+        .click();
+      await expect.poll(() => moduleRoute(page)).toBe('Main');
+      await page.getByTestId('launch-preset').selectOption({label});
+      await page.getByTestId('restart').click();
+      await expect.poll(() => moduleRoute(page), {timeout: 10_000}).toBe(route);
+      await expect(
+        page
+          .frameLocator('#module-frame')
+          .getByText(title, {exact: true})
+          .first(),
+      ).toBeVisible();
+    });
+  }
 });

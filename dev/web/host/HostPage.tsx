@@ -11,18 +11,20 @@ import type {PageSettings} from './pageSettings';
 import {StoreEditor} from './StoreEditor';
 import {useCore} from './useCore';
 
-/** Launch properties of the POS screens for the development back end's merchants. */
+/** Launch properties of the pages the host opens: the POS screens for the back end's merchants, and the rest. */
 const LAUNCH_PRESETS: Array<[label: string, pageName: string, props: Record<string, string>]> = [
   ['POS: ordinary merchant', 'ApplyPOSPage', {memberId: 'M20001', firstIndustryCode: '11', secondIndustryCode: '1101', firstMarketCode: 'MK1', secondMarketCode: 'MK101'}],
   ['POS: agent merchant', 'ApplyPOSPage', {memberId: 'M20002', firstIndustryCode: '13', secondIndustryCode: '1301', firstMarketCode: 'MK2', secondMarketCode: 'MK201'}],
   ['POS: merchant without shops', 'ApplyPOSPage', {memberId: 'M20003', firstIndustryCode: '12', secondIndustryCode: '1203', firstMarketCode: 'MK1', secondMarketCode: 'MK102'}],
   ['POS: rejected special-fee application', 'ApplyPOSOrderDetails', {isSpecial: 'true', orderNo: 'SF-1003'}],
   ['POS: assist order', 'ApplyPOSOrderDetails', {isSpecial: 'false', orderNo: 'AO-1001'}],
+  ['Business deploy: orders', 'BusinessDeploy', {}],
+  ['Agents of the BD', 'AgentsMgt', {}],
 ];
 
 // Pages that only the host opens, by name. The browser build starts where iOS does (the set's first route),
 // so the host opens them itself once the signed-in module stands on "Main".
-const HOST_OPENED_PAGES = new Set(['ApplyPOSPage', 'ApplyPOSOrderDetails']);
+const HOST_OPENED_PAGES = new Set(['ApplyPOSPage', 'ApplyPOSOrderDetails', 'BusinessDeploy', 'AgentsMgt']);
 
 type ModuleWindow = Window & {__moduleRoute?: () => string | null; __moduleNavigate?: (name: string) => void};
 
