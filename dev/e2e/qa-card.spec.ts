@@ -330,7 +330,8 @@ test('records: "Call" dials without opening the row; a cancelled order shows as 
   // the row is no button of its own: its title and its Call button are two controls side by side
   const row = frame.locator('[data-testid^="agentOrder-"]').filter({hasText: 'To Be Paid'}).first();
   await row.getByRole('button', {name: 'Call'}).click();
-  await expect(page.getByText(/tel:\+?\d+/).first()).toBeVisible();
+  // the national number, not the "0234" form the order carries
+  await expect(page.getByText(/tel:0(?!234)\d{9,10}\b/).first()).toBeVisible();
   await expectRoute(page, 'AgentCardApplicationRecords');
 
   // the order's own row, whatever the list holds by then

@@ -35,7 +35,7 @@ import {
   type Detail,
 } from './agentApplicationDetailRules';
 import {cardColors} from './components/cardColors';
-import {cardTime, naira} from './components/cardText';
+import {agentDialNumber, cardTime, naira} from './components/cardText';
 
 type ShownDetail = Detail & {
   agentId?: unknown;
@@ -227,7 +227,7 @@ export function AgentCardApplicationDetail({
               testID="detail-call"
               accessibilityRole="button"
               accessibilityLabel="Call"
-              onPress={() => openTel(agentPhone ?? '')}>
+              onPress={() => openTel(agentDialNumber(agentPhone))}>
               <IconFont
                 name="phone"
                 size={24}

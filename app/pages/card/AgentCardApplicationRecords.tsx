@@ -25,7 +25,7 @@ import {DropDown} from './components/DropDown';
 import {StatusWrap} from './components/StatusWrap';
 import {agentSearchPhone} from './components/agentLookup';
 import {cardColors} from './components/cardColors';
-import {agentWithPhoneTail, cardTime} from './components/cardText';
+import {agentDialNumber, agentWithPhoneTail, cardTime} from './components/cardText';
 
 const FROM_AGENT_DETAILS = 'AgentManagementDetails';
 
@@ -70,7 +70,7 @@ function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => voi
             testID="agentOrder-call"
             accessibilityRole="button"
             accessibilityLabel="Call"
-            onPress={() => openTel(row.agentPhone ?? '')}>
+            onPress={() => openTel(agentDialNumber(row.agentPhone))}>
             <IconFont name="phone" size={24} color={theme.colors.colorPrimary} />
           </Pressable>
         </Box>

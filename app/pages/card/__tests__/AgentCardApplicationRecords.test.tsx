@@ -53,7 +53,7 @@ describe('AgentCardApplicationRecords', () => {
     expect(screen.getByText('Bello(1001)')).toBeTruthy();
     expect(screen.getAllByText('Cancel Time')).toHaveLength(1);
     fireEvent.press(screen.getAllByTestId('agentOrder-call')[0]);
-    expect(openedUrls).toEqual(['tel:023408010001001']);
+    expect(openedUrls).toEqual(['tel:08010001001']);
     expect(useAgentCardStore.getState().currentAgentApplyData).toEqual({});
     fireEvent.press(screen.getByTestId('agentOrder-2'));
     expect(useAgentCardStore.getState().currentAgentApplyData).toMatchObject({agentApplyId: 2, agentLastName: 'Eze'});

@@ -21,7 +21,7 @@ import {
   lookupPhoneOf,
   shopLacksPosition,
 } from '../components/agentLookup';
-import {agentWithPhoneTail, cardNoTail, naira, spaceAfterSixth} from '../components/cardText';
+import {agentDialNumber, agentWithPhoneTail, cardNoTail, naira, spaceAfterSixth} from '../components/cardText';
 
 describe('agent lookup judgement', () => {
   it.each([
@@ -174,5 +174,19 @@ describe('card texts', () => {
     expect(cardNoTail('1234567')).toBe('1234567');
     expect(agentWithPhoneTail('Bello', '023408010001001')).toBe('Bello(1001)');
     expect(agentWithPhoneTail(undefined, '023408010001001')).toBe('(1001)');
+  });
+});
+
+describe('the number dialled for an agent phone', () => {
+  it.each([
+    ['the "0234" form of a Nigerian number', '023408010001001', '08010001001'],
+    ['the "0234" form of a Ghanaian number', '02340241234567', '0241234567'],
+    ['national digits sent without their 0', '02348010001001', '08010001001'],
+    ['blanks left out', '0234 0801 000 1001', '08010001001'],
+    ['a number without the prefix, as given', '08031234508', '08031234508'],
+    ['the prefix alone or nothing', '0234', '0234'],
+    ['no phone', undefined, ''],
+  ])('%s', (_name, phone, dialled) => {
+    expect(agentDialNumber(phone)).toBe(dialled);
   });
 });

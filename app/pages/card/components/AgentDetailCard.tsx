@@ -4,6 +4,7 @@ import React from 'react';
 import {Pressable, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {openTel} from '../../../platform/linking';
+import {agentDialNumber} from './cardText';
 import type {AgentRecord} from '../../../services/cardTypes';
 import {Card} from './Card';
 
@@ -48,7 +49,7 @@ export function AgentDetailCard({item, style, onOpen}: AgentDetailCardProps) {
           <Line label="For Sale Quantity" value={item.stockNum} />
           <Line label="Issue Quantity" value={item.soldNum} />
         </Box>
-        <Pressable testID="agent-card-call" accessibilityRole="button" accessibilityLabel="Call" onPress={() => openTel(item.agentPhone ?? '')}>
+        <Pressable testID="agent-card-call" accessibilityRole="button" accessibilityLabel="Call" onPress={() => openTel(agentDialNumber(item.agentPhone))}>
           <IconFont name="phone" size={24} color={theme.colors.colorPrimary} />
         </Pressable>
       </Box>

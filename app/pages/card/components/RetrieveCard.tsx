@@ -4,6 +4,7 @@ import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {openTel} from '../../../platform/linking';
+import {agentDialNumber} from './cardText';
 import {queryAgentShopAddress} from '../../../services/cardApi';
 import type {AgentRecord, AgentShopInfo} from '../../../services/cardTypes';
 import type {Identifier} from '../../../services/userTypes';
@@ -114,7 +115,7 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
           accessibilityRole="button"
           accessibilityLabel="Call"
           style={{marginTop: adjustRatio(26)}}
-          onPress={() => openTel(item.agentPhone ?? '')}>
+          onPress={() => openTel(agentDialNumber(item.agentPhone))}>
           <PhoneIcon size={adjustRatio(24)} color={theme.colors.colorPrimary} />
         </Pressable>
       </Box>

@@ -21,6 +21,19 @@ export function agentWithPhoneTail(name: string | undefined, phone: string | und
   return `${name ?? ''}(${(phone ?? '').slice(-4)})`;
 }
 
+/**
+ * The number a phone dials for an agent or shop phone: they travel as "0234" in front of the national digits
+ * (for every country), which no dialler reaches, so the prefix goes and the national number keeps its 0.
+ */
+export function agentDialNumber(phone: string | undefined): string {
+  const value = (phone ?? '').replace(/\s/g, '');
+  if (!value.startsWith('0234') || value.length <= 4) {
+    return value;
+  }
+  const national = value.slice(4);
+  return national.startsWith('0') ? national : `0${national}`;
+}
+
 /** An amount in minor units as the card screens show it: always the naira sign. */
 export function naira(value: AmountValue): string {
   return CURRENCY_SYMBOL.NG + amountFormat(value);
