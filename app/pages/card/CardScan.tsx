@@ -1,7 +1,9 @@
 import {ActionBar, Box, Button, IconFont, Input, Loading, Modal, PageContainer, Text, Toast, helpers, type Theme} from '@ov/design-rn';
+import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
 import React, {useCallback, useContext, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet} from 'react-native';
+import {loadFailureText} from '../../hooks/failureDisplay';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
@@ -38,6 +40,9 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const listRequest = useLatestRequest();
+  // The scanned list is known only once loaded; a failed load says why until "Try again".
+  const [listLoaded, setListLoaded] = useState(false);
+  const [listFailure, setListFailure] = useState<string | undefined>(undefined);
 
   const showList = useCallback((list: CardScanRecord[]) => {
     count.current = list.length;
@@ -50,13 +55,25 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
 
   const loadList = useCallback(async () => {
     const id = listRequest.begin();
+    let failure: unknown;
     try {
       const answer = await queryBdScanCardList({bdId, agentApplyId});
-      if (mounted.current && listRequest.isLatest(id) && Array.isArray(answer.data)) {
-        showList(answer.data);
+      if (!mounted.current || !listRequest.isLatest(id)) {
+        return;
       }
-    } catch {
-      // the list keeps what it showed; the request client has shown its toast
+      if (Array.isArray(answer.data)) {
+        showList(answer.data);
+        setListLoaded(true);
+        setListFailure(undefined);
+        return;
+      }
+      failure = answer;
+    } catch (error) {
+      failure = error;
+    }
+    // the list keeps what it showed, under the failure's text
+    if (mounted.current && listRequest.isLatest(id)) {
+      setListFailure(loadFailureText(failure));
     }
   }, [bdId, agentApplyId, listRequest, showList]);
 
@@ -204,9 +221,11 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
                 <Loading size={14} borderSize={1.5} />
               </Box>
             ) : null}
-            <Text testID="scan-count" variant="fontT4_M" color="colorTextMain" marginLeft="spacingX4">
-              {`${scanList.length}/${quantity}`}
-            </Text>
+            {listLoaded ? (
+              <Text testID="scan-count" variant="fontT4_M" color="colorTextMain" marginLeft="spacingX4">
+                {`${scanList.length}/${quantity}`}
+              </Text>
+            ) : null}
           </Box>
         }>
         <Box flexDirection="row" alignItems="center" marginTop="spacingX4">
@@ -215,6 +234,13 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
             Rule: Barcode and last 6 digits of card number
           </Text>
         </Box>
+        {listFailure !== undefined ? (
+          listLoaded ? (
+            <RefreshFailedBar message={listFailure} onRetry={loadList} />
+          ) : (
+            <LoadFailed message={listFailure} onRetry={loadList} />
+          )
+        ) : null}
         <FlatList
           style={styles.rows}
           data={scanList}

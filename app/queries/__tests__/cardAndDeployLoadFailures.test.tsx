@@ -15,6 +15,7 @@ import {AgentManagement} from '../../pages/card/AgentManagement';
 import {BDCardApplicationRecords} from '../../pages/card/BDCardApplicationRecords';
 import {BDCardList} from '../../pages/card/BDCardList';
 import {CardManagement} from '../../pages/card/CardManagement';
+import {CardScan} from '../../pages/card/CardScan';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {useDevBackend} from '../../testing/devBackend';
@@ -78,6 +79,14 @@ const SCREENS: ScreenCase[] = [
     who: 'NG',
     path: `${CARD}queryAgentCardApplyList`,
     loaded: () => ({testID: 'card-paging-list'}),
+  },
+  {
+    name: 'CardScan',
+    screen: CardScan as never,
+    who: 'NG',
+    path: `${CARD}queryBdScanCardList`,
+    arrange: () => ({agentApplyId: ngOrder(10).agentApplyId, quantity: 10}),
+    loaded: () => ({testID: 'scan-count'}),
   },
   {name: 'BDCardApplicationRecords', screen: BDCardApplicationRecords as never, who: 'NG', path: `${CARD}queryBdApplyCardList`, loaded: () => ({testID: 'card-paging-list'})},
   {name: 'BDCardList', screen: BDCardList as never, who: 'NG', path: `${CARD}queryBdCardList`, loaded: () => ({testID: 'card-paging-list'})},

@@ -27,7 +27,7 @@ export const SIZES = [
 const FAULTS = {delayMs: 1500, failEvery: 4};
 
 interface Seen {
-  kind: 'toast' | 'spinner' | 'dialog';
+  kind: 'toast' | 'spinner' | 'dialog' | 'state';
   text: string;
 }
 
@@ -53,7 +53,9 @@ function watchMessages(): void {
   const report = (window as unknown as {__journeyMessage?: (m: Seen) => void}).__journeyMessage;
   const last = new WeakMap<Element, string>();
   const look = () => {
-    document.querySelectorAll('[data-testid="toast-box"], [data-testid="dialog-message"]').forEach(node => {
+    // toasts, dialogs, and the failed states a screen keeps until "Try again"
+    const shown = '[data-testid="toast-box"], [data-testid="dialog-message"], [data-testid="load-state-failed"], [data-testid="load-state-stale"], [data-testid="work-grid-failed"]';
+    document.querySelectorAll(shown).forEach(node => {
       const text = (node.textContent ?? '').trim();
       if (last.get(node) === text) {
         return;
@@ -63,7 +65,8 @@ function watchMessages(): void {
       const spinner =
         node.querySelector('[data-testid="toast-spinner"]') !== null ||
         (text === '' && node.querySelector('svg, [role="progressbar"]') !== null);
-      const kind = node.getAttribute('data-testid') === 'dialog-message' ? 'dialog' : spinner ? 'spinner' : 'toast';
+      const id = node.getAttribute('data-testid') ?? '';
+      const kind = id === 'dialog-message' ? 'dialog' : id !== 'toast-box' ? 'state' : spinner ? 'spinner' : 'toast';
       report?.({kind, text});
     });
   };
@@ -95,6 +98,8 @@ export class Person {
   readonly failures: Failure[] = [];
   /** Steps whose failure showed no message at all. */
   readonly silent: string[] = [];
+  /** Failed loads recovered by their own "Try again". */
+  triedAgain = 0;
   readonly errors: string[] = [];
   private inFlight = 0;
   private lastActivity = Date.now();
@@ -172,7 +177,10 @@ export class Person {
       const mark = {failures: this.failures.length, seen: this.seen.length};
       let outcome: Outcome;
       try {
-        await options.act();
+        // a load that failed on screen is tried again by its own button, not by leaving and coming back
+        if (attempt === 1 || !(await this.pressTryAgain())) {
+          await options.act();
+        }
         outcome = await this.outcome(options, mark.failures);
       } catch (error) {
         // a press on a screen that a failure left half drawn: the person looks again and tries again
@@ -237,6 +245,17 @@ export class Person {
     return this.failures.length > failuresBefore ? 'failed' : 'nothing';
   }
 
+  /** Presses the "Try again" of a failed load on screen; whether there was one. */
+  private async pressTryAgain(): Promise<boolean> {
+    const retry = this.frame.locator('[data-testid="load-state-retry"], [data-testid="work-grid-retry"]').filter({visible: true});
+    if ((await retry.count()) === 0) {
+      return false;
+    }
+    this.triedAgain += 1;
+    await retry.first().click({timeout: 5_000});
+    return true;
+  }
+
   /** Closes a "Failed" alert if one shows. */
   private async dismissFailure(): Promise<void> {
     const ok = this.frame.getByTestId('alert-ok');
@@ -287,12 +306,15 @@ export class Person {
     if (this.mode === 'plain') {
       expect(this.failures, 'failed requests of a plain run').toEqual([]);
     }
+    // every failure a person met said so: a toast, a dialog, or the screen's failed state
+    expect(this.silent, 'failures that showed no message').toEqual([]);
     const info = test.info();
     info.annotations.push(
       {type: 'steps', description: String(this.steps)},
       {type: 'retries', description: String(this.retries)},
       {type: 'failures', description: String(this.failures.length)},
       {type: 'sign-ins', description: String(this.signIns)},
+      {type: 'tried-again', description: String(this.triedAgain)},
     );
     if (this.silent.length > 0) {
       info.annotations.push({type: 'silent', description: this.silent.join(' | ')});
