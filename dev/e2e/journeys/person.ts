@@ -43,6 +43,9 @@ export function readable(text: string): boolean {
   return /[A-Za-z]{2,}/.test(text) && !RAW.test(text);
 }
 
+/** The failed states a screen keeps on show until "Try again". */
+const FAILED_STATES = '[data-testid="load-state-failed"], [data-testid="load-state-stale"], [data-testid="work-grid-failed"]';
+
 const isApi = (url: string) => /^\/_(api|gw)\//.test(new URL(url).pathname);
 
 // Runs in every frame before its scripts: reports each toast and dialog text the module shows.
@@ -54,7 +57,8 @@ function watchMessages(): void {
   const last = new WeakMap<Element, string>();
   const look = () => {
     // toasts, dialogs, and the failed states a screen keeps until "Try again"
-    const shown = '[data-testid="toast-box"], [data-testid="dialog-message"], [data-testid="load-state-failed"], [data-testid="load-state-stale"], [data-testid="work-grid-failed"]';
+    const shown =
+      '[data-testid="toast-box"], [data-testid="dialog-message"], [data-testid="load-state-failed"], [data-testid="load-state-stale"], [data-testid="work-grid-failed"]';
     document.querySelectorAll(shown).forEach(node => {
       const text = (node.textContent ?? '').trim();
       if (last.get(node) === text) {
@@ -203,7 +207,9 @@ export class Person {
       }
       this.retries += 1;
       const shown = this.seen.slice(mark.seen).filter(m => m.kind !== 'spinner');
-      if (failed.length > 0 && shown.length === 0 && outcome !== 'signed-out') {
+      // a failed state that stayed from the last try still says so (the same text is not shown anew)
+      const stateShown = (await this.frame.locator(FAILED_STATES).filter({visible: true}).count().catch(() => 0)) > 0;
+      if (failed.length > 0 && shown.length === 0 && !stateShown && outcome !== 'signed-out') {
         this.silent.push(`${what}: ${failed.map(f => `${f.kind} ${f.path}`).join(', ')}`);
       }
       await this.dismissFailure();
