@@ -120,18 +120,20 @@ describe('the sign-in token lifetime', () => {
   afterAll(() => short.close());
 
   test('a token works until its lifetime ends, then answers 1010030007', async () => {
-    shortClock = Date.now();
+    // every reading is set from the sign-in's own time, so a slow sign-in cannot eat into the lifetime
+    const signedInAt = Date.now();
+    shortClock = signedInAt;
     const login = await call(`${short.url}/_api/prod`, LOGIN, {
       data: {account: NG_ACCOUNT, loginType: 'PHONE_NUMBER', password: encryptPassword(PASSWORD)},
     });
     const token = login.body.entry.token;
     const index = () => call(`${short.url}/_api/prod`, INDEX, {token});
-    shortClock = Date.now() + 2 * 60 * 1000 - 1000;
+    shortClock = signedInAt + 2 * 60 * 1000 - 1000;
     expect((await index()).body.success).toBe(true);
-    shortClock = Date.now() + 2 * 60 * 1000;
+    shortClock = signedInAt + 2 * 60 * 1000;
     expect((await index()).body).toMatchObject({success: false, responseCode: 1010030007});
     // It stays ended when the clock is set back.
-    shortClock = Date.now();
+    shortClock = signedInAt;
     expect((await index()).body.responseCode).toBe(1010030007);
   });
 
