@@ -22,6 +22,7 @@ module.exports = {
   testMatch: ['**/__tests__/**/*.test.{ts,tsx,js}'],
   testPathIgnorePatterns: ['/node_modules/', '/dev/out/', '/dev/e2e/'],
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   moduleNameMapper: {
     '^@ov/design-rn$': '<rootDir>/design-rn/src/index.ts',
