@@ -12,6 +12,7 @@ import type {
   CardHomePageData,
   CardHomePageDataV2,
   CardRecord,
+  CardScanRecord,
   MaxApplyQuantityConfig,
 } from '../services/cardTypes';
 import {isStatusTrue} from '../services/envelope';
@@ -198,6 +199,23 @@ export function useAgentOrderCards(bdId: Identifier | undefined, agentApplyId: I
   );
   useReloadOnInvalidate(['agentOrders'], cards.reload);
   return cards;
+}
+
+/**
+ * The cards scanned so far into one retrieval; the screen draws its own busy overlay, so the load shows none.
+ * `reload` settles once the answer is in, for the action that started it to end its indicator.
+ */
+export function useRetrievalScanList(bdId: Identifier | undefined, retrieveId: Identifier) {
+  return useScreenData<CardScanRecord[]>(
+    async () => {
+      const answer = await cardApi.queryRetrieveScanList({bdId: bdId as Identifier, retrieveId});
+      if (!Array.isArray(answer?.data)) {
+        throw answer;
+      }
+      return answer.data;
+    },
+    {loading: 'none', deps: [bdId, retrieveId]},
+  );
 }
 
 /** A retrieval went through: the agents' stock, the BD's cards and the home figures changed. */

@@ -106,6 +106,17 @@ const rows: FirstLoad[] = [
     data: frame => frame.getByTestId(testID),
   })),
   {
+    screen: 'CardApplicationDetails (the scanned cards)',
+    path: `${CARD}queryRetrieveScanList`,
+    open: async page => {
+      const frame = await openOnMain(page, 'AgentCardStatusList', {type: 3});
+      await frame.locator('[data-testid^="agent-tile-"]').first().getByTestId('agent-retrieve').click();
+      await expectRoute(page, 'CardApplicationDetails');
+      return frame;
+    },
+    data: frame => frame.getByTestId('retrieve-count'),
+  },
+  {
     screen: 'BusinessDeploy',
     path: `${DEPLOY}/order/page`,
     open: page => openOnMain(page, 'BusinessDeploy', undefined, 'TZ'),

@@ -1,12 +1,13 @@
 import {Box, Button, Input, Loading, Modal, PageContainer, Text, helpers, type Theme} from '@ov/design-rn';
+import {LoadState} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
 import React, {useCallback, useContext, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet} from 'react-native';
-import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {BarcodeCamera} from '../../platform/barcodeCamera';
-import {queryRetrieveScanList, retrieveScanCard, retrieveScanDelete} from '../../services/cardApi';
+import {useRetrievalScanList} from '../../queries/card';
+import {retrieveScanCard, retrieveScanDelete} from '../../services/cardApi';
 import type {CardScanRecord} from '../../services/cardTypes';
 import {isStatusTrue, respCodeOf} from '../../services/envelope';
 import type {Identifier} from '../../services/userTypes';
@@ -37,13 +38,14 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
   const retrieveId = (route.params?.retrieveId ?? '') as Identifier;
   const type = route.params?.type;
   const stockNum = route.params?.stockNum;
-  const [scanList, setScanList] = useState<CardScanRecord[]>([]);
+  const list = useRetrievalScanList(bdId, retrieveId);
+  // not known until the first answer: no count, no rows, nothing to submit
+  const scanList = list.data ?? [];
   const [barcode, setBarcode] = useState('');
   // Overlapping actions each hold the indicator until their own end.
   const [pageBusy, setPageBusy] = useState(0);
   const [inputBusy, setInputBusy] = useState(0);
   const mounted = useRef(true);
-  const listRequest = useLatestRequest();
 
   const indicate = useCallback((indicator: Indicator, on: boolean) => {
     if (!mounted.current) {
@@ -53,32 +55,22 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
     (indicator === 'page' ? setPageBusy : setInputBusy)(n => Math.max(0, n + step));
   }, []);
 
-  /** Loads the list under the indicator that the caller turned on; the indicator goes off in every case. */
+  const reloadList = list.reload;
+  /** Loads the list again under the indicator that the caller turned on; the indicator goes off in every case. */
   const loadList = useCallback(
     async (indicator: Indicator) => {
-      const id = listRequest.begin();
-      try {
-        const answer = await queryRetrieveScanList({bdId, retrieveId});
-        if (mounted.current && listRequest.isLatest(id) && Array.isArray(answer.data)) {
-          setScanList(answer.data);
-        }
-      } catch {
-        // the list stays as it was
-      } finally {
-        indicate(indicator, false);
-      }
+      await reloadList();
+      indicate(indicator, false);
     },
-    [bdId, retrieveId, listRequest, indicate],
+    [reloadList, indicate],
   );
 
   useEffect(() => {
     mounted.current = true;
-    indicate('page', true);
-    loadList('page');
     return () => {
       mounted.current = false;
     };
-  }, [indicate, loadList]);
+  }, []);
 
   const scanResult = (answer: unknown, indicator: Indicator) => {
     if (isStatusTrue(answer)) {
@@ -136,7 +128,7 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
     <PageContainer
       statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
       navigatorBar={{title: 'Card Retrieval Details', onBack}}
-      loading={pageBusy > 0}
+      loading={pageBusy > 0 || (list.loading && list.data === undefined)}
       style={styles.page}
       contentStyle={styles.content}
       navigatorBottom={{
@@ -177,10 +169,12 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
               onPress={() => confirm('Confirm empty list?', () => scanDelete(scanList.map(row => row.id)))}
             />
           ) : null}
-          <Text testID="retrieve-count" variant="fontT4_M" color="colorTextMain" marginLeft="spacingX4">
-            {String(scanList.length)}
-            <Text variant="fontT4_M" color="colorTextAssist">{`/${stockNum ?? 0}`}</Text>
-          </Text>
+          {list.data !== undefined ? (
+            <Text testID="retrieve-count" variant="fontT4_M" color="colorTextMain" marginLeft="spacingX4">
+              {String(scanList.length)}
+              <Text variant="fontT4_M" color="colorTextAssist">{`/${stockNum ?? 0}`}</Text>
+            </Text>
+          ) : null}
         </Box>
         <Box flexDirection="row" alignItems="center" marginTop="spacingX4">
           <TipsIcon size={16} color={theme.colors.colorTextAssist} />
@@ -189,25 +183,27 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
           </Text>
         </Box>
         <Box height={1} backgroundColor="colorSeparateLine" marginTop="spacingX4" />
-        <FlatList
-          style={styles.rows}
-          data={scanList}
-          keyExtractor={row => String(row.id)}
-          renderItem={({item}) => (
-            <Box testID="retrieve-row" flexDirection="row" alignItems="center" justifyContent="space-between" paddingVertical="spacingX4">
-              <Text variant="fontT4" color="colorTextMain">
-                {spaceAfterSixth(item.barCodeAndCardNo)}
-              </Text>
-              <Pressable
-                testID="retrieve-row-delete"
-                accessibilityRole="button"
-                accessibilityLabel="Delete"
-                onPress={() => confirm(`Confirm delete this record? ${item.barCodeAndCardNo}`, () => scanDelete([item.id]))}>
-                <CloseIcon size={16} color={theme.colors.colorTextAssist} />
-              </Pressable>
-            </Box>
-          )}
-        />
+        <LoadState {...list.view}>
+          <FlatList
+            style={styles.rows}
+            data={scanList}
+            keyExtractor={row => String(row.id)}
+            renderItem={({item}) => (
+              <Box testID="retrieve-row" flexDirection="row" alignItems="center" justifyContent="space-between" paddingVertical="spacingX4">
+                <Text variant="fontT4" color="colorTextMain">
+                  {spaceAfterSixth(item.barCodeAndCardNo)}
+                </Text>
+                <Pressable
+                  testID="retrieve-row-delete"
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete"
+                  onPress={() => confirm(`Confirm delete this record? ${item.barCodeAndCardNo}`, () => scanDelete([item.id]))}>
+                  <CloseIcon size={16} color={theme.colors.colorTextAssist} />
+                </Pressable>
+              </Box>
+            )}
+          />
+        </LoadState>
       </Box>
     </PageContainer>
   );

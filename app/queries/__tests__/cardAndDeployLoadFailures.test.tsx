@@ -14,8 +14,10 @@ import {AgentCardStatusList} from '../../pages/card/AgentCardStatusList';
 import {AgentManagement} from '../../pages/card/AgentManagement';
 import {BDCardApplicationRecords} from '../../pages/card/BDCardApplicationRecords';
 import {BDCardList} from '../../pages/card/BDCardList';
+import {CardApplicationDetails} from '../../pages/card/CardApplicationDetails';
 import {CardManagement} from '../../pages/card/CardManagement';
 import {CardScan} from '../../pages/card/CardScan';
+import {createRetrieve} from '../../services/cardApi';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {useDevBackend} from '../../testing/devBackend';
@@ -36,7 +38,7 @@ interface DeployOrder {
   productNo: string;
 }
 
-const cardState = () => dev.running.backend.states.card as {orders: AgentOrder[]};
+const cardState = () => dev.running.backend.states.card as {orders: AgentOrder[]; agents: {agentId: number; bdId: number}[]};
 const deployState = () => dev.running.backend.states.businessDeploy as {orders: DeployOrder[]};
 const ngOrder = (status?: number) => cardState().orders.find(o => o.bdId === 10001 && (status === undefined || o.applyStatus === status)) as AgentOrder;
 
@@ -47,7 +49,7 @@ interface ScreenCase {
   /** The request path whose first answer fails. */
   path: string;
   /** Puts the screen's inputs in place; gives its parameters. */
-  arrange?: () => object | undefined;
+  arrange?: () => object | undefined | Promise<object | undefined>;
   /** What the loaded screen shows, worked out from the back end's state. */
   loaded: () => {testID?: string; text?: string};
 }
@@ -87,6 +89,18 @@ const SCREENS: ScreenCase[] = [
     path: `${CARD}queryBdScanCardList`,
     arrange: () => ({agentApplyId: ngOrder(10).agentApplyId, quantity: 10}),
     loaded: () => ({testID: 'scan-count'}),
+  },
+  {
+    name: 'CardApplicationDetails',
+    screen: CardApplicationDetails as never,
+    who: 'NG',
+    path: `${CARD}queryRetrieveScanList`,
+    arrange: async () => {
+      const agent = cardState().agents.find(a => a.bdId === 10001);
+      const answer = await createRetrieve({bdId: 10001, agentOrMemberId: agent?.agentId ?? ''});
+      return {retrieveId: answer.data?.retrieveId, type: 3, stockNum: 3};
+    },
+    loaded: () => ({testID: 'retrieve-count'}),
   },
   {name: 'BDCardApplicationRecords', screen: BDCardApplicationRecords as never, who: 'NG', path: `${CARD}queryBdApplyCardList`, loaded: () => ({testID: 'card-paging-list'})},
   {name: 'BDCardList', screen: BDCardList as never, who: 'NG', path: `${CARD}queryBdCardList`, loaded: () => ({testID: 'card-paging-list'})},
@@ -156,7 +170,7 @@ afterEach(() => act(() => Toast.hide()));
 describe('a first load that fails', () => {
   test.each(CASES)('%s under %s: its message stays, no data is made up, and "Try again" brings the data', async (name, _fault, c, fault, message) => {
     await dev.signIn(c.who);
-    const params = c.arrange?.();
+    const params = await c.arrange?.();
     dev.running.backend.setFault(c.path, fault);
     renderScreen(name, c.screen as never, {params: params as never, user: {userId: c.who === 'NG' ? 10001 : 10003}});
     const failed = await screen.findByTestId('load-state-failed', {}, {timeout: 10_000});
