@@ -138,6 +138,12 @@ export function useCardLimits(): {
   };
 }
 
+/** The step an agent order's quantity goes in; while it is not known, `failure` holds why. */
+export function useAgentOrderUnit() {
+  const unit = useScreenData(() => cardApi.queryAgentCardUnitNum({}), {rule: 'status', loading: 'none'});
+  return {answer: unit.data, loading: unit.loading, view: unit.view, failure: unit.view.status === 'failed' ? unit.view.message : undefined};
+}
+
 /** The BD's own card application; accepted (`status` true), it changes the card home's figures. */
 export function useRestockCards(failure: (error: unknown) => void) {
   const {submit, busy} = useSubmit(cardApi.bdApplyCard, {failure});

@@ -117,6 +117,12 @@ const rows: FirstLoad[] = [
     data: frame => frame.getByTestId('retrieve-count'),
   },
   {
+    screen: 'AgentRestockCards (the order unit)',
+    path: `${CARD}queryAgentCardUnitNum`,
+    open: page => openOnMain(page, 'AgentRestockCards'),
+    data: frame => frame.getByTestId('agentRestock-quantity'),
+  },
+  {
     screen: 'BusinessDeploy',
     path: `${DEPLOY}/order/page`,
     open: page => openOnMain(page, 'BusinessDeploy', undefined, 'TZ'),

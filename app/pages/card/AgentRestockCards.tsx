@@ -1,4 +1,5 @@
-import {Box, Button, IconFont, Input, Modal, PageContainer, PageLoading, Text, helpers, type Theme} from '@ov/design-rn';
+import {Box, Button, IconFont, Input, Modal, PageContainer, Text, Toast, helpers, type Theme} from '@ov/design-rn';
+import {LoadFailed, LoadState} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useEffect, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
@@ -7,13 +8,14 @@ import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {agentApplyCardByBd, queryAgentCardPrice, queryAgentCardUnitNum} from '../../services/cardApi';
+import {agentApplyCardByBd, queryAgentCardPrice} from '../../services/cardApi';
 import type {AgentCardPrice} from '../../services/cardTypes';
 import {isStatusTrue, respMsgOf} from '../../services/envelope';
 import type {Identifier} from '../../services/userTypes';
 import {AuthContext} from '../../shell/AuthContext';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
-import {useCardLimits} from '../../queries/card';
+import {useAgentOrderUnit, useCardLimits} from '../../queries/card';
+import {LIMITS_LOADING_TEXT} from './restockForm';
 import {
   INVENTORY_SHORTAGE,
   SHORTAGE_TEXT,
@@ -77,26 +79,14 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
   const memberId = useRef<Identifier | undefined>(undefined);
   const priceRequest = useLatestRequest();
 
+  const unit = useAgentOrderUnit();
+  const unitAnswer = unit.answer;
   useEffect(() => {
-    let live = true;
-    const overlay = PageLoading.show();
-    queryAgentCardUnitNum({})
-      .then(
-        answer => answer as unknown,
-        (error: unknown) => error,
-      )
-      .then(answer => {
-        if (live) {
-          const unit = unitNumOf(answer);
-          merge({quantity: String(unit), unitNum: unit, priceData: {quantity: String(unit)}});
-        }
-      })
-      .finally(() => overlay.hide());
-    return () => {
-      live = false;
-      overlay.hide();
-    };
-  }, []);
+    if (unitAnswer !== undefined) {
+      const step = unitNumOf(unitAnswer);
+      merge({quantity: String(step), unitNum: step, priceData: {quantity: String(step)}});
+    }
+  }, [unitAnswer]);
 
   const agentId = () => agentIdOf(form.agent, memberId.current);
 
@@ -132,6 +122,11 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
   const onSubmit = async () => {
     const agent = form.agent;
     if (!agent || !canSubmit({hasAgent: true, hasPrice: !!form.agentCardPrice, submitBtnDisabled: form.submitBtnDisabled, quantity: form.quantity})) {
+      return;
+    }
+    // without the limits the stepper's own maximum would pass any quantity
+    if (maxQuantity === undefined) {
+      Toast.middle({content: limits.failure ?? LIMITS_LOADING_TEXT});
       return;
     }
     const id = agentId();
@@ -197,6 +192,7 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
       statusBar={{translucent: false, backgroundColor: theme.colors.colorBackgroundWhite, barStyle: 'dark-content'}}
       navigatorBar={{title: 'Restock Cards', onBack: () => navigateByName(navigation, 'CardManagement')}}
       style={styles.page}
+      loading={unit.loading}
       useScroll
       navigatorBottom={{
         style: styles.bottom,
@@ -213,6 +209,10 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
           />
         ),
       }}>
+      {limits.view.status === 'failed' ? (
+        <LoadFailed message={limits.view.message} onRetry={limits.view.onRetry} style={styles.limitsFailed} />
+      ) : null}
+      <LoadState {...unit.view}>
       <Card showHeader={false} style={styles.card}>
         <SelectInput
           testID="card-type"
@@ -290,6 +290,7 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
           )}
         </PriceRow>
       </Card>
+      </LoadState>
     </PageContainer>
   );
 }
@@ -298,6 +299,7 @@ const styles = StyleSheet.create({
   page: {backgroundColor: cardColors.pageBackground},
   bottom: {backgroundColor: cardColors.pageBackground},
   card: {marginTop: helpers.px(12), paddingVertical: 0},
+  limitsFailed: {minHeight: 0},
   submit: {height: helpers.px(52)},
   struck: {textDecorationLine: 'line-through', marginRight: 8},
 });

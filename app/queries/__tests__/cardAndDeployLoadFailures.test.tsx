@@ -12,6 +12,7 @@ import {AgentCardApplicationRecords} from '../../pages/card/AgentCardApplication
 import {AgentCardList} from '../../pages/card/AgentCardList';
 import {AgentCardStatusList} from '../../pages/card/AgentCardStatusList';
 import {AgentManagement} from '../../pages/card/AgentManagement';
+import {AgentRestockCards} from '../../pages/card/AgentRestockCards';
 import {BDCardApplicationRecords} from '../../pages/card/BDCardApplicationRecords';
 import {BDCardList} from '../../pages/card/BDCardList';
 import {CardApplicationDetails} from '../../pages/card/CardApplicationDetails';
@@ -102,6 +103,7 @@ const SCREENS: ScreenCase[] = [
     },
     loaded: () => ({testID: 'retrieve-count'}),
   },
+  {name: 'AgentRestockCards', screen: AgentRestockCards as never, who: 'NG', path: `${CARD}queryAgentCardUnitNum`, loaded: () => ({testID: 'agentRestock-quantity'})},
   {name: 'BDCardApplicationRecords', screen: BDCardApplicationRecords as never, who: 'NG', path: `${CARD}queryBdApplyCardList`, loaded: () => ({testID: 'card-paging-list'})},
   {name: 'BDCardList', screen: BDCardList as never, who: 'NG', path: `${CARD}queryBdCardList`, loaded: () => ({testID: 'card-paging-list'})},
   {name: 'AgentManagement', screen: AgentManagement as never, who: 'NG', path: `${CARD}queryAgentListV2`, loaded: () => ({testID: 'card-paging-list'})},

@@ -44,12 +44,23 @@ afterEach(() => {
 describe('AgentRestockCards', () => {
   it.each([
     ['an answer without data', () => api.queryAgentCardUnitNum.mockResolvedValue({status: true} as never), '5'],
-    ['a refusal', () => api.queryAgentCardUnitNum.mockRejectedValue({respMsg: 'busy'}), '5'],
     ['unitNum 10', () => api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 10})), '10'],
   ])('starts the quantity at the unit after %s', async (_name, arrange, start) => {
     arrange();
     await openRestock();
     expect(screen.getByTestId('numberStep-value').props.value).toBe(start);
+  });
+
+  it('with the limits failed to load, Submit refuses with their message and sends nothing', async () => {
+    useCardMgtStore.setState({maxApplyQuantityConfig: undefined});
+    api.queryMaxApplyQuantityConfig.mockResolvedValue({status: false, respMsg: 'Limits are resting'} as never);
+    api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
+    await openRestock();
+    expect(await screen.findByTestId('load-state-failed')).toHaveTextContent('Limits are restingTry again');
+    await findAgent();
+    await act(async () => fireEvent.press(screen.getByTestId('agentRestock-submit')));
+    expect(api.agentApplyCardByBd).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Limits are resting').length).toBeGreaterThan(1);
   });
 
   it('caps the free cards at the quantity, so the total is never negative', async () => {
