@@ -1,8 +1,8 @@
-import {SearchBar, ThemeProvider} from '@ov/design-rn';
+import {SearchBar, ThemeProvider, helpers} from '@ov/design-rn';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {FlatList} from 'react-native';
-import {LeadItem} from '../LeadItem';
+import {DEFAULT_ITEM_HEIGHT, LeadItem} from '../LeadItem';
 import type {LeadRecord} from '../LeadRecord';
 import {PagingList, type PagingAnswer, type PagingListHandle, type PagingListProps} from '../PagingList';
 import {PosterStatus, PosterStatusEnum} from '../PosterStatusEnum';
@@ -40,6 +40,9 @@ const ok = (entry: LeadRecord[], hasNext = false): PagingAnswer => ({success: tr
 
 const bodies = (calls: Pending[]) => calls.map(call => call.options.data);
 const list = () => screen.UNSAFE_getByType(FlatList).props;
+/** Lays the list out as tall as its rows, so an end it reports is in sight. */
+const layOut = (height = 10_000) =>
+  act(async () => list().onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 360, height}}}));
 const shownIds = () => screen.queryAllByTestId(/^lead-item-/).map(node => node.props.testID.replace('lead-item-', ''));
 const spinnerShown = () => screen.queryByTestId('paging-list-spinner') !== null;
 
@@ -92,6 +95,7 @@ describe('requests', () => {
     const {calls} = renderList();
     await answer(calls[0], ok(leads(1, 5), true));
     expect(screen.queryByText('- End -')).toBeNull();
+    await layOut();
     await act(async () => list().onEndReached());
     await act(async () => list().onEndReached());
     expect(calls).toHaveLength(2);
@@ -102,6 +106,20 @@ describe('requests', () => {
     expect(screen.getByText('- End -')).toBeTruthy();
     await act(async () => list().onEndReached());
     expect(calls).toHaveLength(2);
+  });
+
+  test('an end reported while the first rows still fill the box asks for nothing; scrolled to the end, it does', async () => {
+    const {calls} = renderList();
+    await answer(calls[0], ok(leads(1, 5), true));
+    // the box holds three and a half rows: five reach below it
+    const row = helpers.px(DEFAULT_ITEM_HEIGHT);
+    const box = 3.5 * row;
+    await act(async () => list().onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 360, height: box}}}));
+    await act(async () => list().onEndReached());
+    expect(calls).toHaveLength(1);
+    await act(async () => list().onScroll({nativeEvent: {contentOffset: {x: 0, y: 5 * row - box}}}));
+    await act(async () => list().onEndReached());
+    expect(bodies(calls)[1]).toEqual({pageSize: 5, pageIndex: 2, fuzzyKey: ''});
   });
 
   test('a short page with hasNext false ends the list, whatever its length', async () => {
@@ -133,6 +151,7 @@ describe('requests', () => {
     expect(bodies(calls)[1]).toEqual({pageSize: 5, pageIndex: 1, status: 2, fuzzyKey: ''});
     await answer(calls[1], ok(leads(10, 5), true));
     expect(spinnerShown()).toBe(false);
+    await layOut();
     await act(async () => list().onEndReached());
     expect(bodies(calls)[2]).toEqual({pageSize: 5, pageIndex: 2, status: 1, bdId: '7', fuzzyKey: ''});
   });
@@ -157,6 +176,7 @@ describe('failures', () => {
     try {
       const {calls} = renderList();
       await answer(calls[0], ok(leads(1, 5), true));
+      await layOut();
       await act(async () => list().onEndReached());
       await act(async () => calls[1].reject(error));
       expect(screen.getByTestId('toast-box')).toHaveTextContent(shown);
