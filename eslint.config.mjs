@@ -34,7 +34,7 @@ function architectureImports(...more) {
 }
 
 // Screen areas whose pages reach the back end only through their query module (app/queries/<area>.ts).
-const areasOnQueries = ['account', 'home', 'pos'];
+const areasOnQueries = ['account', 'business-deploy', 'home', 'pos'];
 
 export default [
   {

@@ -1,7 +1,18 @@
 // The business-deploy area's loads and changes: screens use these hooks, never the business-deploy services.
 import {useScreenData} from '../hooks/useScreenData';
 import * as deployApi from '../services/businessDeployApi';
-import type {BusinessDeployOrder, PayMethodEntry, Product, ProductDetail} from '../services/businessDeployTypes';
+import type {
+  BusinessDeployOrder,
+  BusinessDeployOrderListRequest,
+  ChannelNameQuery,
+  CreateOrderInfo,
+  MerchantCheckRequest,
+  MmoPayRequest,
+  MmoPreviewRequest,
+  PayMethodEntry,
+  Product,
+  ProductDetail,
+} from '../services/businessDeployTypes';
 import {isSuccessTrue} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
 import {invalidate, useReloadOnInvalidate} from './invalidation';
@@ -60,6 +71,18 @@ export function usePayMethods(productNo: string) {
 }
 
 export type {Product};
+export type {
+  BusinessDeployOrder,
+  BusinessDeployOrderListRequest,
+  CreateOrderInfo,
+  MerchantInfo,
+  MmoPayRequest,
+  MmoPreviewData,
+  PayMethodEntry,
+  ProductDetail,
+  ProductSku,
+  SystemType,
+} from '../services/businessDeployTypes';
 
 /** The products a merchant may order. */
 export function useProducts() {
@@ -82,3 +105,23 @@ export function useProductDetail(productNo: string) {
     deps: [productNo],
   });
 }
+
+/** A page of the order list. */
+export const queryBusinessOrderList = (request: BusinessDeployOrderListRequest) =>
+  deployApi.queryBusinessDeployOrderList(request);
+
+/** Checks a merchant id before an order is made for it. */
+export const checkMerchantId = (request: MerchantCheckRequest) => deployApi.submitForCheck(request);
+
+/** The network a payer's number belongs to. */
+export const queryChannelName = (query: ChannelNameQuery) => deployApi.queryChannelName(query);
+
+/** What a mobile-money payment of the order would charge. */
+export const previewMmoPay = (request: MmoPreviewRequest) => deployApi.mmoPreview(request);
+
+/** Pays an order by mobile money. */
+export const payByMmo = (request: MmoPayRequest) => deployApi.mmoPay(request);
+
+/** Pays an order the other ways: wallet balance, instalments or periodic payments. */
+export const payOrder = (way: 'walletPay' | 'installmentPay' | 'periodicPay', order: CreateOrderInfo) =>
+  deployApi[way](order);

@@ -19,9 +19,11 @@ import {
 } from '../../constants/businessDeployEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {fieldServices} from '../../services/serviceIndex';
-import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
-import {useReloadWhenOrdersChange} from '../../queries/businessDeploy';
+import type {BusinessDeployOrder} from '../../queries/businessDeploy';
+import {
+  queryBusinessOrderList,
+  useReloadWhenOrdersChange,
+} from '../../queries/businessDeploy';
 import {useCommonStore} from '../../store/useCommonStore';
 import {amountFormat, isIOS, type PickerOption} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
@@ -102,9 +104,7 @@ export function BusinessDeploy({
 
   const service = useCallback(
     (params: InfiniteDataListParams) =>
-      fieldServices.businessDeploy.queryBusinessDeployOrderList(
-        orderListRequest(params, filter.current),
-      ),
+      queryBusinessOrderList(orderListRequest(params, filter.current)),
     [],
   );
 

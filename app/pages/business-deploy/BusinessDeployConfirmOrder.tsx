@@ -21,11 +21,8 @@ import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {deviceInfo} from '../../platform/deviceInfo';
-import type {
-  CreateOrderInfo,
-  SystemType,
-} from '../../services/businessDeployTypes';
-import {fieldServices} from '../../services/serviceIndex';
+import type {CreateOrderInfo, SystemType} from '../../queries/businessDeploy';
+import {payByMmo, payOrder, previewMmoPay} from '../../queries/businessDeploy';
 import {
   clearPaidOrder,
   useBusinessDeployStore,
@@ -81,7 +78,7 @@ export function BusinessDeployConfirmOrder({
     (async () => {
       try {
         const blackBox = (await HostBridge.getBlackBox()) ?? '';
-        const answer = await fieldServices.businessDeploy.mmoPreview({
+        const answer = await previewMmoPay({
           orderAmount: draft.amount ?? 0,
           network: draft.selectedChannel ?? '',
           payerMobileNumber: draft.mobileNumber ?? '',
@@ -114,12 +111,11 @@ export function BusinessDeployConfirmOrder({
       return refuse(PREVIEW_MISMATCH_MESSAGE);
     }
     const blackBox = (await HostBridge.getBlackBox()) ?? '';
-    const api = fieldServices.businessDeploy;
     let answer;
     if (request === 'mmoPay') {
       const ipAddress = await deviceInfo.getIpAddress();
       const uniqueId = await deviceInfo.getUniqueId();
-      answer = await api.mmoPay(
+      answer = await payByMmo(
         mmoPayBody(order, state.mmoPreviewData, {
           systemType: systemType(),
           blackBox,
@@ -129,7 +125,7 @@ export function BusinessDeployConfirmOrder({
         }),
       );
     } else {
-      answer = await api[request](order);
+      answer = await payOrder(request, order);
     }
     return answer.data;
   };

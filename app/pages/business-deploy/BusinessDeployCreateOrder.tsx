@@ -13,13 +13,9 @@ import {StyleSheet} from 'react-native';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {useProductDetail} from '../../queries/businessDeploy';
-import type {
-  ProductDetail,
-  ProductSku,
-} from '../../services/businessDeployTypes';
-import {failureTextOf} from '../../services/envelope';
-import {fieldServices} from '../../services/serviceIndex';
+import {checkMerchantId, useProductDetail} from '../../queries/businessDeploy';
+import type {ProductDetail, ProductSku} from '../../queries/businessDeploy';
+import {failureTextOf} from '../../queries/envelope';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {NumberStep} from '../card/components/NumberStep';
 import {CommoditySelect} from './components/CommoditySelect';
@@ -111,7 +107,7 @@ export function BusinessDeployCreateOrder({
     const id = check.begin();
     setChecking(bizId);
     try {
-      const answer = await fieldServices.businessDeploy.submitForCheck({bizId});
+      const answer = await checkMerchantId({bizId});
       if (check.isLatest(id)) {
         setMerchant({...(answer.data ?? {}), isOk: true});
       }

@@ -13,7 +13,7 @@ import {
 } from '../../constants/businessDeployEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import type {BusinessDeployOrder} from '../../services/businessDeployTypes';
+import type {BusinessDeployOrder} from '../../queries/businessDeploy';
 import {
   businessOrdersChanged,
   cancelBusinessOrder,

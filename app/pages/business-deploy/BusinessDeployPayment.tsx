@@ -18,9 +18,8 @@ import {PAY_METHOD} from '../../constants/businessDeployEnums';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {usePayMethods} from '../../queries/businessDeploy';
-import {respCodeOf} from '../../services/envelope';
-import {fieldServices} from '../../services/serviceIndex';
+import {queryChannelName, usePayMethods} from '../../queries/businessDeploy';
+import {respCodeOf} from '../../queries/envelope';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {useCommonStore} from '../../store/useCommonStore';
 import {useGrayPage} from './components/grayPage';
@@ -152,9 +151,9 @@ export function BusinessDeployPayment({
     }
     const id = lookup.begin();
     setLookingUp(true);
-    const answer = await fieldServices.businessDeploy
-      .queryChannelName({mobileNumber: (phoneCode ?? '') + digits})
-      .catch((reason: unknown) => reason);
+    const answer = await queryChannelName({
+      mobileNumber: (phoneCode ?? '') + digits,
+    }).catch((reason: unknown) => reason);
     if (!lookup.isLatest(id)) {
       return;
     }

@@ -4,7 +4,7 @@ import type {
   MmoPayRequest,
   MmoPreviewData,
   SystemType,
-} from '../../services/businessDeployTypes';
+} from '../../queries/businessDeploy';
 
 // The confirmation's rules: which pay request the draft takes and what the mobile-money one carries.
 

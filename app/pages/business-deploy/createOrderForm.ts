@@ -3,7 +3,7 @@ import type {
   MerchantInfo,
   ProductDetail,
   ProductSku,
-} from '../../services/businessDeployTypes';
+} from '../../queries/businessDeploy';
 import type {PickerOption} from '../../utils/CommonUtils';
 
 // The create-order step's rules: the commodity options, the quantity limits and the draft it writes.

@@ -1,5 +1,5 @@
 import {BUSINESS_DEPLOY_ORDER_ENUMS_NAME_OPTION_VALUE} from '../../constants/businessDeployEnums';
-import type {BusinessDeployOrderListRequest} from '../../services/businessDeployTypes';
+import type {BusinessDeployOrderListRequest} from '../../queries/businessDeploy';
 
 export const ALL_STATUSES = -1;
 

@@ -9,7 +9,7 @@ import {
 import type {
   CreateOrderInfo,
   PayMethodEntry,
-} from '../../services/businessDeployTypes';
+} from '../../queries/businessDeploy';
 
 // The payment step's rules: which choices the answer offers, the first choice, when Submit may run and what
 // it writes into the draft.
