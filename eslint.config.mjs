@@ -33,9 +33,6 @@ function architectureImports(...more) {
   };
 }
 
-// Screen areas whose pages reach the back end only through their query module (app/queries/<area>.ts).
-const areasOnQueries = ['account', 'business-deploy', 'home', 'pos'];
-
 export default [
   {
     ignores: ['node_modules/**', 'build/**', 'dev/out/**', 'coverage/**', 'test-results/**', 'dev/bench/.floor-entry.js'],
@@ -62,7 +59,8 @@ export default [
     },
   },
   {
-    files: areasOnQueries.map(area => `app/pages/${area}/**/*.{ts,tsx}`),
+    // Pages reach the back end only through their area's query module (app/queries/<area>.ts).
+    files: ['app/pages/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [

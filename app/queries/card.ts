@@ -6,14 +6,27 @@ import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
 import * as cardApi from '../services/cardApi';
 import type {
+  AgentApplyCardByBdRequest,
   AgentApplyRequest,
   AgentCardApplyDetail,
+  AgentCardPriceRequest,
+  AgentIdRequest,
+  AgentInfoRequest,
   BdApplyCardRequest,
+  BdBindAgentRequest,
+  BdScanCardDeleteRequest,
+  BdScanCardRequest,
+  CardAddressQuery,
   CardHomePageData,
   CardHomePageDataV2,
   CardRecord,
   CardScanRecord,
+  CreateAgentShopInfoRequest,
+  CreateRetrieveRequest,
   MaxApplyQuantityConfig,
+  RetrieveScanCardRequest,
+  RetrieveScanCardSubmitRequest,
+  RetrieveScanDeleteRequest,
 } from '../services/cardTypes';
 import {isStatusTrue} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
@@ -235,3 +248,51 @@ export const shopSaved = () => invalidate('agents', 'cardFigures');
 
 /** Reloads a card list when what it shows was marked changed: at once when in front, else when next shown. */
 export const useReloadWhenChanged = useReloadOnInvalidate;
+
+export type {
+  AgentCardApplication,
+  AgentCardApplyDetail,
+  AgentCardPrice,
+  AgentInfo,
+  AgentRecord,
+  AgentShopInfo,
+  BDCardApplication,
+  CardAddressItem,
+  CardHomePageData,
+  CardScanRecord,
+  CardTime,
+  CreateAgentShopInfoRequest,
+  MaxApplyQuantityConfig,
+  RetrieveScanCardSubmitRequest,
+} from '../services/cardTypes';
+export type {RequestOptions} from '../services/types';
+export type {Identifier} from '../services/userTypes';
+
+// The card lists page through the client themselves, each by its path.
+export {
+  queryAgentCardApplyListAPI,
+  queryAgentCardListAPI,
+  queryAgentListAPI,
+  queryAgentListV2API,
+  queryBdApplyCardListAPI,
+  queryBdCardListAPI,
+} from '../services/cardApi';
+export {serviceInstance} from '../services/serviceInstance';
+
+// The card area's changes and lookups; the screens mark what changed once an answer is in.
+export const queryAgentInfoByPhoneOrId = (request: AgentInfoRequest) => cardApi.queryAgentInfoByPhoneOrId(request);
+export const bdBindAgent = (request: BdBindAgentRequest) => cardApi.bdBindAgent(request);
+export const queryAgentShopAddress = (request: AgentIdRequest) => cardApi.queryAgentShopAddress(request);
+export const queryAgentCardPrice = (request: AgentCardPriceRequest) => cardApi.queryAgentCardPrice(request);
+export const agentApplyCardByBd = (request: AgentApplyCardByBdRequest) => cardApi.agentApplyCardByBd(request);
+export const bdScanCard = (request: BdScanCardRequest) => cardApi.bdScanCard(request);
+export const queryBdScanCardList = (request: AgentApplyRequest) => cardApi.queryBdScanCardList(request);
+export const bdScanCardDelete = (request: BdScanCardDeleteRequest) => cardApi.bdScanCardDelete(request);
+export const bdDeliverCard = (request: AgentApplyRequest) => cardApi.bdDeliverCard(request);
+export const createRetrieve = (request: CreateRetrieveRequest) => cardApi.createRetrieve(request);
+export const retrieveScanCard = (request: RetrieveScanCardRequest) => cardApi.retrieveScanCard(request);
+export const retrieveScanDelete = (request: RetrieveScanDeleteRequest) => cardApi.retrieveScanDelete(request);
+export const retrieveScanCardSubmit = (request: RetrieveScanCardSubmitRequest) =>
+  cardApi.retrieveScanCardSubmit(request);
+export const createAgentShopInfo = (request: CreateAgentShopInfoRequest) => cardApi.createAgentShopInfo(request);
+export const getOvCardAddressList = (query: CardAddressQuery) => cardApi.getOvCardAddressList(query);

@@ -12,9 +12,9 @@ import {
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {openTel} from '../../platform/linking';
-import {queryAgentCardApplyListAPI} from '../../services/cardApi';
-import type {AgentCardApplication} from '../../services/cardTypes';
-import {serviceInstance} from '../../services/serviceInstance';
+import {queryAgentCardApplyListAPI} from '../../queries/card';
+import type {AgentCardApplication} from '../../queries/card';
+import {serviceInstance} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {useReloadWhenChanged} from '../../queries/card';
 import {useAgentCardStore} from '../../store/useAgentCardStore';

@@ -11,9 +11,9 @@ import {
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {queryBdApplyCardListAPI} from '../../services/cardApi';
-import type {BDCardApplication} from '../../services/cardTypes';
-import {serviceInstance} from '../../services/serviceInstance';
+import {queryBdApplyCardListAPI} from '../../queries/card';
+import type {BDCardApplication} from '../../queries/card';
+import {serviceInstance} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {formatDateTime} from '../../utils/CommonUtils';
 import {bdIdText, numberParam, withoutAll} from './cardListParams';

@@ -8,8 +8,8 @@ import {
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {queryBdCardListAPI} from '../../services/cardApi';
-import {serviceInstance} from '../../services/serviceInstance';
+import {queryBdCardListAPI} from '../../queries/card';
+import {serviceInstance} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {bdIdText, withoutAll} from './cardListParams';
 import {

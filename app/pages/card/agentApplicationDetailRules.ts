@@ -1,6 +1,6 @@
 // What the agent order detail shows for an order, by its status and who placed it.
 import {AGENT_APPLY_CARD_STATUS_ENUM as STATUS} from '../../constants/cardEnums';
-import type {AgentCardApplyDetail} from '../../services/cardTypes';
+import type {AgentCardApplyDetail} from '../../queries/card';
 
 export const SELF_APPLICATION_TYPE = 2;
 export const SELF_APPLICATION_NOTICE = 'This order is an agent self-application card order.';

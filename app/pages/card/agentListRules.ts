@@ -1,7 +1,7 @@
 // Rules of the agent lists: the State / City / Area bar, the phone search, the activity and card tabs.
 import {AGENT_LIST_TYPE_ENUM, CARD_NO_STATUS_ENUM, CARD_NO_STATUS_ENUM_NAME, RETRIEVE_STATUS_ENUM} from '../../constants/cardEnums';
 import type {HostPickerOption} from '../../platform/hostTypes';
-import type {CardAddressItem} from '../../services/cardTypes';
+import type {CardAddressItem} from '../../queries/card';
 import {agentSearchPhone} from './components/agentLookup';
 
 export type RegionLevel = 1 | 2 | 3;

@@ -1,5 +1,5 @@
 // Rules of the order form for an agent: the order unit, the price panel and when the order may go out.
-import type {AgentCardPrice} from '../../services/cardTypes';
+import type {AgentCardPrice} from '../../queries/card';
 
 /** The order step when the back end gives none. */
 export const DEFAULT_UNIT_NUM = 5;

@@ -1,4 +1,4 @@
-import type {CardHomePageData, MaxApplyQuantityConfig} from '../../services/cardTypes';
+import type {CardHomePageData, MaxApplyQuantityConfig} from '../../queries/card';
 
 type StockFigures = Pick<CardHomePageData, 'stockNum' | 'toBeDeliveredNum' | 'applyingNum'>;
 

@@ -1,5 +1,5 @@
 import {ALL_STATUS_CODE} from '../../constants/cardEnums';
-import type {Identifier} from '../../services/userTypes';
+import type {Identifier} from '../../queries/card';
 
 /** `bdId` of the paged card lists: the user's id as decimal text. */
 export function bdIdText(userId: Identifier | undefined): string {

@@ -1,6 +1,6 @@
 // Rules of retrieving cards from an agent: the camera lock, typed codes, the refusals, and the reason form.
-import type {RetrieveScanCardSubmitRequest} from '../../services/cardTypes';
-import type {Identifier} from '../../services/userTypes';
+import type {RetrieveScanCardSubmitRequest} from '../../queries/card';
+import type {Identifier} from '../../queries/card';
 
 /** The camera rests this long after each answer before the next read goes out. */
 export const SCAN_REST_MS = 1000;

@@ -1,6 +1,6 @@
 import type {HostPickerOption} from '../../platform/hostTypes';
 import type {LatLng} from '../../platform/mapSurfaceTypes';
-import type {AgentShopInfo, CardAddressItem} from '../../services/cardTypes';
+import type {AgentShopInfo, CardAddressItem} from '../../queries/card';
 
 export const PHONE_PREFIX = '0234';
 

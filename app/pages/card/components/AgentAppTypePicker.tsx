@@ -7,7 +7,7 @@ import React, {
 import {StyleSheet} from 'react-native';
 import {Box, Input, Radio, type BaseInputHandle} from '@ov/design-rn';
 import type {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
-import type {AgentInfo} from '../../../services/cardTypes';
+import type {AgentInfo} from '../../../queries/card';
 import {BIND_TYPE_TEXT, bindChoicesOf} from './agentLookup';
 
 export interface AgentAppTypePickerHandle {

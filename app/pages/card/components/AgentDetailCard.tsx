@@ -5,7 +5,7 @@ import {Pressable, StyleSheet, type StyleProp, type ViewStyle} from 'react-nativ
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {openTel} from '../../../platform/linking';
 import {agentDialNumber} from './cardText';
-import type {AgentRecord} from '../../../services/cardTypes';
+import type {AgentRecord} from '../../../queries/card';
 import {Card} from './Card';
 
 export interface AgentDetailCardProps {

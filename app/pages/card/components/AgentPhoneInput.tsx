@@ -17,9 +17,9 @@ import {
   type PhoneInputHandle,
 } from '@ov/design-rn';
 import {useLatestRequest} from '../../../hooks/useLatestRequest';
-import {queryAgentInfoByPhoneOrId} from '../../../services/cardApi';
-import type {AgentInfo, AgentRecord} from '../../../services/cardTypes';
-import type {Identifier} from '../../../services/userTypes';
+import {queryAgentInfoByPhoneOrId} from '../../../queries/card';
+import type {AgentInfo, AgentRecord} from '../../../queries/card';
+import type {Identifier} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
 import {AgentList, type PickedAgent} from './AgentList';
 import {

@@ -1,7 +1,7 @@
 import {Box, Modal, Text} from '@ov/design-rn';
 import React from 'react';
 import {Image, StyleSheet} from 'react-native';
-import type {AgentShopInfo} from '../../../services/cardTypes';
+import type {AgentShopInfo} from '../../../queries/card';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {shopAddressText} from './retrieveCardRules';
 import {retrievalColors} from './retrievalColors';

@@ -21,8 +21,8 @@ import {
 import {emptyImages} from '../../../assets/empty';
 import {loadFailureText} from '../../../hooks/failureDisplay';
 import {useReloadOnInvalidate, type InvalidationKey} from '../../../queries/invalidation';
-import {isStatusTrue, respCodeOf, respMsgOf} from '../../../services/envelope';
-import type {RequestOptions} from '../../../services/types';
+import {isStatusTrue, respCodeOf, respMsgOf} from '../../../queries/envelope';
+import type {RequestOptions} from '../../../queries/card';
 import {isIOS} from '../../../utils/CommonUtils';
 
 export const LOADING_MORE_TEXT = 'Loading...';

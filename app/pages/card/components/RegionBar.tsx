@@ -4,9 +4,9 @@ import React, {useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
 import {useSubmit} from '../../../hooks/useSubmit';
-import {getOvCardAddressList} from '../../../services/cardApi';
-import type {CardAddressItem} from '../../../services/cardTypes';
-import {respMsgOf} from '../../../services/envelope';
+import {getOvCardAddressList} from '../../../queries/card';
+import type {CardAddressItem} from '../../../queries/card';
+import {respMsgOf} from '../../../queries/envelope';
 import {isIOS} from '../../../utils/CommonUtils';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {

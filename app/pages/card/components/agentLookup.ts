@@ -1,7 +1,7 @@
 // Rules of naming an agent by phone and binding it: pure, so each is tested on its own.
 import {AGENT_BIND_TYPE_ENUM, AGENT_BOUND_STATUS} from '../../../constants/cardEnums';
-import type {AgentInfo} from '../../../services/cardTypes';
-import type {Identifier} from '../../../services/userTypes';
+import type {AgentInfo} from '../../../queries/card';
+import type {Identifier} from '../../../queries/card';
 
 /** The card API's prefix of every agent phone, whatever the BD's country. */
 export const AGENT_PHONE_PREFIX = '0234';

@@ -1,9 +1,9 @@
 import {PageLoading, Toast} from '@ov/design-rn';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
-import {queryAgentShopAddress} from '../../../services/cardApi';
-import type {AgentShopInfo} from '../../../services/cardTypes';
-import type {Identifier} from '../../../services/userTypes';
-import {isStatusTrue, respMsgOf} from '../../../services/envelope';
+import {queryAgentShopAddress} from '../../../queries/card';
+import type {AgentShopInfo} from '../../../queries/card';
+import type {Identifier} from '../../../queries/card';
+import {isStatusTrue, respMsgOf} from '../../../queries/envelope';
 import {agentIdOf, shopLacksPosition} from './agentLookup';
 
 export const CARD_TOAST_MS = 4000;

@@ -1,9 +1,9 @@
 import {Toast} from '@ov/design-rn';
 import type {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
-import {bdBindAgent} from '../../../services/cardApi';
-import type {AgentInfo} from '../../../services/cardTypes';
-import {isStatusTrue} from '../../../services/envelope';
-import type {Identifier} from '../../../services/userTypes';
+import {bdBindAgent} from '../../../queries/card';
+import type {AgentInfo} from '../../../queries/card';
+import {isStatusTrue} from '../../../queries/envelope';
+import type {Identifier} from '../../../queries/card';
 import {agentBound} from '../../../queries/card';
 import {bindRequestOf} from './agentLookup';
 import {BIND_SUCCESS_TEXT} from './agentDialogParts';

@@ -6,7 +6,7 @@ import {
   RETRIEVE_STATUS_ENUM,
   codeName,
 } from '../../../constants/cardEnums';
-import type {CardTime} from '../../../services/cardTypes';
+import type {CardTime} from '../../../queries/card';
 
 export type CardTileKind = 'BD' | 'Agent';
 

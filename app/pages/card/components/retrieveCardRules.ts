@@ -1,6 +1,6 @@
 // What an agent tile shows in each list, and how it writes the binding time and the shop address.
 import {AGENT_LIST_TYPE_ENUM} from '../../../constants/cardEnums';
-import type {AgentShopInfo} from '../../../services/cardTypes';
+import type {AgentShopInfo} from '../../../queries/card';
 import {formatDateTime, type DateValue} from '../../../utils/CommonUtils';
 
 export const BINDING_TIME_FORMAT = 'MMM D, YYYY h:mm A';

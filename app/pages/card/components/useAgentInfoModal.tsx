@@ -1,7 +1,7 @@
 import React, {useContext, useEffect, useRef} from 'react';
 import {Box, Modal, Text} from '@ov/design-rn';
 import type {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
-import type {AgentInfo} from '../../../services/cardTypes';
+import type {AgentInfo} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
 import {
   AgentAppTypePicker,

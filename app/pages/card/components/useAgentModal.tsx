@@ -2,7 +2,7 @@ import React, {useContext, useRef, type RefObject} from 'react';
 import {Box, Modal} from '@ov/design-rn';
 import {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
 import type {NavigatorLike} from '../../../navigation/navigateByName';
-import type {AgentInfo} from '../../../services/cardTypes';
+import type {AgentInfo} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
 import {
   AgentAppTypePicker,

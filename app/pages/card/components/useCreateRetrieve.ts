@@ -1,8 +1,8 @@
 import {useContext} from 'react';
 import {useSubmit} from '../../../hooks/useSubmit';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
-import {createRetrieve} from '../../../services/cardApi';
-import type {Identifier} from '../../../services/userTypes';
+import {createRetrieve} from '../../../queries/card';
+import type {Identifier} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
 
 /**
