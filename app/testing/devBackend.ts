@@ -42,7 +42,7 @@ export interface DevBackendHandle {
   /** Signs in through the back end and leaves the session in the host store, as a finished sign-in does. */
   signIn(country?: keyof typeof STAFF_ACCOUNTS | {account: string; password?: string}): Promise<UserInfo>;
   /** Requests received whose path ends with `pathEnd`. */
-  requestsTo(pathEnd: string): Array<{method: string; path: string}>;
+  requestsTo(pathEnd: string): Array<{method: string; path: string; status?: number}>;
 }
 
 /**

@@ -38,6 +38,8 @@ test('after a sign-out, the next staff member whose index data fails is told so,
 
   // The Ghanaian field officer holds no card management: the answer, not the one before, decides.
   dev.running.backend.clearFaults();
+  // "Try again" once every failing load has been answered: one still on its way would fail after the press
+  await waitFor(() => expect(dev.requestsTo('/crm/index/getIndexData').every(r => r.status !== undefined)).toBe(true), {timeout: 10000});
   await act(async () => {
     fireEvent.press(screen.getByTestId('work-grid-retry'));
   });
