@@ -9,6 +9,7 @@ import {
 import {Box} from '../layout/Box';
 import {followsIOS} from '../layout/platform';
 import {px} from '../layout/scale';
+import {usePagingListEnd} from '../paging/usePagingListEnd';
 import {SearchBar} from '../search-bar/SearchBar';
 import {Text} from '../text/Text';
 import {
@@ -60,6 +61,7 @@ export function InfiniteDataList<
     emptyMsg,
   } = props;
   const data = useInfiniteData(props);
+  const end = usePagingListEnd(data.loadMore, data.rows.length);
   // renewed at every draw: it works on the latest properties and search text
   useImperativeHandle(ref, () => ({queryData: data.queryData}));
 
@@ -116,8 +118,7 @@ export function InfiniteDataList<
           })}
           refreshing={data.refreshing}
           onRefresh={data.refresh}
-          onEndReached={data.loadMore}
-          onEndReachedThreshold={0.1}
+          {...end}
           ListHeaderComponent={ListHeaderComponent}
           ListHeaderComponentStyle={props.ListHeaderComponentStyle}
           stickyHeaderIndices={stickyHeaderIndices}

@@ -3,18 +3,17 @@ export interface ListMetrics {
   offset: number;
   /** The height of the list's own box; 0 until it has been laid out. */
   visible: number;
-  /** The height of the rows shown, known from their fixed height. */
-  rowsHeight: number;
+  /** The height of the list's content as last measured; 0 until measured. */
+  contentHeight: number;
 }
 
 /**
- * Whether the end of a list of fixed-height rows is in sight. A list reports its end while it is still settling
- * (its rows drawn before their size is measured), which would ask for a page nobody scrolled to; the rows' own
- * height tells. A list not yet laid out has no end in sight: it checks again once laid out.
+ * Whether the end of a list is in sight, by the list's own measurements. A list not laid out, or whose content has
+ * not been measured, has no end in sight: it has nothing to show the end against.
  */
-export function endInSight({offset, visible, rowsHeight}: ListMetrics, threshold: number): boolean {
-  if (visible <= 0) {
+export function endInSight({offset, visible, contentHeight}: ListMetrics, threshold: number): boolean {
+  if (visible <= 0 || contentHeight <= 0) {
     return false;
   }
-  return offset + visible >= rowsHeight - threshold * visible;
+  return offset + visible >= contentHeight - threshold * visible;
 }

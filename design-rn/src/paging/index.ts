@@ -3,3 +3,5 @@ export {usePagedData, stickHeaderRow, STICK_HEADER_KEY, DEFAULT_KEY_FIELD} from 
 export type {PageRequestFields, PagedData, PagingConfig, PagingTrigger} from './types';
 export {endInSight} from './endInSight';
 export type {ListMetrics} from './endInSight';
+export {usePagingListEnd, END_THRESHOLD} from './usePagingListEnd';
+export type {PagingListEndHandlers} from './usePagingListEnd';

@@ -1,5 +1,5 @@
 import {Box, Loading, SearchBar, Text, Toast, helpers, type ToastHandle} from '@ov/design-rn';
-import {endInSight, usePagedData} from '@ov/design-rn/paging';
+import {usePagedData, usePagingListEnd} from '@ov/design-rn/paging';
 import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
 import React, {memo, useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref} from 'react';
 import {FlatList, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
@@ -14,7 +14,6 @@ export const FAILED_TOAST_DURATION = 4000;
 export const LOADING_MORE_TEXT = 'Loading...';
 export const END_TEXT = '- End -';
 export const DEFAULT_SEARCH_PLACEHOLDER = 'Enter name or mobile number to search';
-const END_THRESHOLD = 0.1;
 
 /** A page of the default gateway. */
 export interface PagingAnswer<Row = LeadRecord> {
@@ -145,14 +144,7 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
     footer = data.rows.length === 0 ? <NoInformation /> : <FooterText>{END_TEXT}</FooterText>;
   }
   const rowHeight = helpers.px(ITEM_HEIGHT);
-  // The list's box and scroll, for judging its end reports (see endInSight).
-  const metrics = useRef({offset: 0, visible: 0});
-  const onEndReached = () => {
-    const {offset, visible} = metrics.current;
-    if (endInSight({offset, visible, rowsHeight: data.rows.length * rowHeight}, END_THRESHOLD)) {
-      data.loadMore();
-    }
-  };
+  const end = usePagingListEnd(data.loadMore, data.rows.length);
 
   return (
     <Box flex={1} style={props.containerStyle}>
@@ -189,15 +181,7 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
           getItemLayout={(_rows, index) => ({length: rowHeight, offset: rowHeight * index, index})}
           refreshing={data.refreshing}
           onRefresh={data.refresh}
-          onLayout={event => {
-            metrics.current.visible = event.nativeEvent.layout.height;
-          }}
-          onScroll={event => {
-            metrics.current.offset = event.nativeEvent.contentOffset.y;
-          }}
-          scrollEventThrottle={16}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
+          {...end}
           ListFooterComponent={
             <Box testID="paging-list-footer" paddingVertical="spacingX8" alignItems="center" justifyContent="center">
               {footer}

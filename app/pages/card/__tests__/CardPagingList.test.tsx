@@ -46,6 +46,20 @@ function renderList(
 }
 
 const settle = () => act(async () => {});
+const flatList = () => screen.UNSAFE_getByType(FlatList);
+/** Lays the list out and measures the rows it holds, as a drawn list does; by default they fit the box. */
+function layOut(box = 10_000, content = 1_000) {
+  fireEvent(flatList(), 'layout', {
+    nativeEvent: {layout: {x: 0, y: 0, width: 360, height: box}},
+  });
+  fireEvent(flatList(), 'contentSizeChange', 360, content);
+}
+/** The list scrolled to its end: laid out over the rows it holds now, then its end report. */
+function endReached() {
+  layOut();
+  fireEvent(flatList(), 'endReached');
+}
+const reachEnd = () => act(async () => endReached());
 
 beforeEach(() => {
   service = jest.fn(() => Promise.resolve(page(rowsOf(1, 10))));
@@ -94,7 +108,7 @@ describe('CardPagingList', () => {
     ],
     [
       'end of rows',
-      [() => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached')],
+      [endReached],
       {pageNum: 2, fuzzyKey: 'typed'},
     ],
     [
@@ -145,9 +159,7 @@ describe('CardPagingList', () => {
     const {ref} = renderList({showSearchBar: false});
     await settle();
     await act(async () => ref.current?.queryData({applyStatus: 10}));
-    await act(async () =>
-      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
-    );
+    await reachEnd();
     expect(bodies()).toEqual([
       {pageSize: 10, pageNum: 1, bdId: '10001', applyStatus: -1},
       {pageSize: 10, pageNum: 1, applyStatus: 10},
@@ -174,14 +186,27 @@ describe('CardPagingList', () => {
     renderList();
     await settle();
     expect(screen.queryByText('- End -')).toBeNull();
-    await act(async () =>
-      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
-    );
+    await reachEnd();
     expect(screen.getByText('- End -')).toBeTruthy();
-    await act(async () =>
-      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
-    );
+    await reachEnd();
     expect(service).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing at an end reported before layout or with the end below the box; scrolled to the end, for page 2 once', async () => {
+    renderList({showSearchBar: false});
+    await settle();
+    // ten rows of 136 below a box of 400, as FlatList reports its end while they settle
+    await act(async () => fireEvent(flatList(), 'endReached'));
+    await act(async () => layOut(400, 1360));
+    await act(async () => fireEvent(flatList(), 'endReached'));
+    expect(service).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      fireEvent.scroll(flatList(), {
+        nativeEvent: {contentOffset: {x: 0, y: 960}},
+      }),
+    );
+    await act(async () => fireEvent(flatList(), 'endReached'));
+    expect(bodies().map(b => b.pageNum)).toEqual([1, 2]);
   });
 
   it('shows "Loading..." while a further page is out', async () => {
@@ -191,9 +216,7 @@ describe('CardPagingList', () => {
       .mockReturnValueOnce(more.promise);
     renderList();
     await settle();
-    await act(async () =>
-      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
-    );
+    await reachEnd();
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => more.resolve(page(rowsOf(11, 3))));
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(13);
@@ -309,12 +332,8 @@ describe('CardPagingList', () => {
     renderList({showSearchBar: false});
     await settle();
     service.mockRejectedValueOnce(new Error('network'));
-    await act(async () =>
-      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
-    );
-    await act(async () =>
-      fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'),
-    );
+    await reachEnd();
+    await reachEnd();
     expect(bodies().map(b => b.pageNum)).toEqual([1, 2, 2]);
   });
 

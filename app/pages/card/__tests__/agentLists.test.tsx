@@ -27,6 +27,14 @@ const listBodies = (path: string) =>
   service.mock.calls.map(([options]) => options as Options).filter(o => o.url.endsWith(path)).map(o => o.data ?? {});
 const regionCalls = () => service.mock.calls.map(([options]) => options as Options).filter(o => o.url.endsWith('getOvCardAddressList'));
 const settle = () => act(async () => {});
+/** The list scrolled to its end: laid out with the rows it holds in sight, then its end report. */
+const reachEnd = () =>
+  act(async () => {
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 360, height: 10_000}}});
+    fireEvent(list, 'contentSizeChange', 360, 1_000);
+    fireEvent(list, 'endReached');
+  });
 
 async function pickRegion(level: 1 | 2 | 3, index: number) {
   hostFake.answerKitOnce('cascadePicker', replies.raw({code: 0, entry: [index]}));
@@ -57,7 +65,7 @@ describe('agent management', () => {
     await pickRegion(2, 1);
     expect(screen.getByText('Lagos')).toBeTruthy();
     expect(screen.getByText('Ikeja')).toBeTruthy();
-    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    await reachEnd();
     const bodies = listBodies('queryAgentListV2');
     expect(bodies[0]).toEqual({agentPhone: '', pageSize: 10, pageNum: 1, bdId: '10001', type: 0});
     expect(bodies[1]).toMatchObject({stateId: 'LA', pageNum: 1});
@@ -109,7 +117,7 @@ describe('agent details', () => {
     const {navigation} = renderScreen(AgentManagementDetails, {params: {agent: agent(1)}});
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('capsule-sold')));
-    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    await reachEnd();
     const bodies = listBodies('queryAgentCardList');
     expect(bodies[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', agentId: 1001});
     expect(bodies[1]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', agentId: 1001, cardNoStatus: 8});
@@ -202,7 +210,7 @@ describe('agent status list', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('capsule-0')));
     await pickRegion(1, 1);
-    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    await reachEnd();
     const bodies = listBodies('queryAgentListV2');
     expect(bodies.slice(1).map(b => [b.pageNum, b.activeStatus, b.stateId])).toEqual([
       [1, 0, undefined],
@@ -236,7 +244,7 @@ describe("the host's agent list", () => {
   it.each([3, '3'])('opened with agentStatusType %j sends type 3 on every page, and an agent opens without a list type', async statusType => {
     const {navigation} = renderScreen(AgentsMgt, {params: {agentStatusType: statusType}});
     await settle();
-    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+    await reachEnd();
     expect(listBodies('queryAgentList').map(b => [b.pageNum, b.type])).toEqual([
       [1, 3],
       [2, 3],

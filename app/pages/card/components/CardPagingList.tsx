@@ -1,5 +1,5 @@
 import {Box, Loading, SearchBar, Text, Toast, helpers} from '@ov/design-rn';
-import {usePagedData, type PageRequestFields} from '@ov/design-rn/paging';
+import {usePagedData, usePagingListEnd, type PageRequestFields} from '@ov/design-rn/paging';
 import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
 import React, {
   forwardRef,
@@ -183,6 +183,7 @@ function CardPagingListInner<R extends Row>(
   });
 
   useReloadOnInvalidate(props.reloadOn ?? NO_KEYS, data.refresh);
+  const end = usePagingListEnd(data.loadMore, data.rows.length);
 
   useImperativeHandle(ref, () => ({
     queryData: (params = {}) => data.queryData({[QUERY_FIELDS]: params}),
@@ -234,8 +235,7 @@ function CardPagingListInner<R extends Row>(
         })}
         refreshing={data.refreshing}
         onRefresh={data.refresh}
-        onEndReached={data.loadMore}
-        onEndReachedThreshold={0.1}
+        {...end}
         ListHeaderComponent={props.listHeaderComponent}
         ListHeaderComponentStyle={props.listHeaderComponentStyle}
         stickyHeaderIndices={props.stickyHeaderIndices}

@@ -65,6 +65,18 @@ const searchBar = () => screen.UNSAFE_getByType(SearchBar).props;
 const toastText = () => (screen.queryByTestId('toast-box') ? screen.getByTestId('toast-box') : null);
 const spinnerShown = () => screen.queryByTestId('toast-box') !== null && screen.queryByText('Submitted fail') === null;
 const run = (fn: () => void) => act(() => fn());
+const laidOut = (height: number) => ({nativeEvent: {layout: {x: 0, y: 0, width: 360, height}}});
+/** Lays the list out and measures the rows it holds, as a drawn list does; by default they fit the box. */
+const layOut = (box = 10_000, content = 1_000) =>
+  run(() => {
+    list().onLayout(laidOut(box));
+    list().onContentSizeChange(360, content);
+  });
+/** The list scrolled to its end: laid out over the rows it holds now, then its end report. */
+const reachEnd = () => {
+  layOut();
+  run(() => list().onEndReached());
+};
 /** Types into the controlled bar, then presses the return key. */
 const submit = (text: string) =>
   run(() => {
@@ -145,14 +157,38 @@ describe('request fields', () => {
 describe('paging', () => {
   it('at the end asks for the next page once, shows "Loading...", appends it and ends on a short page', async () => {
     const {calls} = await loaded();
-    run(() => list().onEndReached());
-    run(() => list().onEndReached());
+    reachEnd();
+    reachEnd();
     expect(calls).toHaveLength(2);
     expect(calls[1].params).toMatchObject({pageIndex: 2, pageSize: 10});
     expect(screen.getByText('Loading...')).toBeTruthy();
     await answer(calls[1], page(rows('r', 9, 10)));
     expect(list().data).toHaveLength(19);
     expect(screen.getByText('- End -')).toBeTruthy();
+    reachEnd();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('an end reported before layout, or with the end below the box, asks for nothing; scrolled to the end, page 2 once', async () => {
+    const {calls} = await loaded();
+    // ten rows of 136 below a box of 400, as FlatList reports its end while they settle
+    run(() => list().onEndReached());
+    layOut(400, 1360);
+    run(() => list().onEndReached());
+    expect(calls).toHaveLength(1);
+    run(() => list().onScroll({nativeEvent: {contentOffset: {x: 0, y: 960}}}));
+    run(() => list().onEndReached());
+    expect(calls.map(call => call.params.pageIndex)).toEqual([1, 2]);
+  });
+
+  it('an end reported against the rows before the next page was measured asks for nothing', async () => {
+    const {calls} = await loaded();
+    reachEnd();
+    await answer(calls[1], page(rows('r', 10, 10)));
+    // the box still held all of page 1; twenty rows are not measured yet
+    run(() => list().onEndReached());
+    expect(calls).toHaveLength(2);
+    layOut(400, 2720);
     run(() => list().onEndReached());
     expect(calls).toHaveLength(2);
   });
@@ -163,13 +199,13 @@ describe('paging', () => {
   ])('%s ends the list', async (_, props, first) => {
     const {calls} = await loaded(props, first);
     expect(screen.getByText('- End -')).toBeTruthy();
-    run(() => list().onEndReached());
+    reachEnd();
     expect(calls).toHaveLength(1);
   });
 
   it('a next page that comes back empty keeps the rows and ends the list', async () => {
     const {calls} = await loaded();
-    run(() => list().onEndReached());
+    reachEnd();
     await answer(calls[1], page([]));
     expect(shownNames()).toHaveLength(10);
     expect(screen.getByText('- End -')).toBeTruthy();
@@ -184,7 +220,7 @@ describe('paging', () => {
     const {calls} = await loaded();
     run(() => list().onRefresh());
     expect(list().refreshing).toBe(true);
-    run(() => list().onEndReached());
+    reachEnd();
     expect(calls).toHaveLength(2);
     await answer(calls[1], page(rows('f', 10)));
     expect(list().refreshing).toBe(false);
@@ -236,7 +272,7 @@ describe('search', () => {
 describe('answers that arrive out of order', () => {
   it('a next page answering after a newer search is dropped, not mixed into the search rows', async () => {
     const {calls} = await loaded();
-    run(() => list().onEndReached());
+    reachEnd();
     submit('x');
     await answer(calls[2], page(rows('x', 3)));
     await answer(calls[1], page(rows('r', 10, 10)));
@@ -247,12 +283,12 @@ describe('answers that arrive out of order', () => {
 
   it('a next page answering before the newer search lands is replaced by the search rows', async () => {
     const {calls} = await loaded();
-    run(() => list().onEndReached());
+    reachEnd();
     submit('x');
     await answer(calls[1], page(rows('r', 10, 10)));
     await answer(calls[2], page(rows('x', 10)));
     expect(shownNames()).toEqual(rows('x', 10).map(row => row.name));
-    run(() => list().onEndReached());
+    reachEnd();
     expect(calls[3].params).toMatchObject({pageIndex: 2, searchKey: 'x'});
   });
 
@@ -305,7 +341,7 @@ describe('failures', () => {
         return true;
       },
     });
-    run(() => list().onEndReached());
+    reachEnd();
     await answer(calls[1], {data: {list: rows('odd', 3)}});
     expect(screen.getByText('Submitted fail')).toBeTruthy();
     expect(list().data).toHaveLength(10);
@@ -317,22 +353,22 @@ describe('failures', () => {
     ['malformed', (call: Pending) => answer(call, {data: null} as unknown as Body)],
   ])('a %s next page keeps the page number, so the next try asks for the same page', async (_, fail) => {
     const {calls} = await loaded();
-    run(() => list().onEndReached());
+    reachEnd();
     await fail(calls[1]);
     act(() => Toast.hide());
-    run(() => list().onEndReached());
+    reachEnd();
     expect(calls[2].params.pageIndex).toBe(2);
   });
 
   it('a malformed refresh after paging keeps the rows and pages on from them, without repeating a page', async () => {
     const {calls} = await loaded();
-    run(() => list().onEndReached());
+    reachEnd();
     await answer(calls[1], page(rows('r', 10, 10)));
     run(() => list().onRefresh());
     await answer(calls[2], {data: null} as unknown as Body);
     expect(list().data).toHaveLength(20);
     act(() => Toast.hide());
-    run(() => list().onEndReached());
+    reachEnd();
     expect(calls[3].params.pageIndex).toBe(3);
   });
 
@@ -384,7 +420,7 @@ describe('queryData', () => {
     await answer(calls[1], page(rows('p', 10)));
     expect(order).toEqual(['hide spinner', 'afterQuery']);
     expect(toastText()).toBeNull();
-    run(() => list().onEndReached());
+    reachEnd();
     expect(calls[2].params).toEqual({searchKey: 'typed', pageIndex: 2, pageSize: 10});
   });
 

@@ -40,9 +40,12 @@ const ok = (entry: LeadRecord[], hasNext = false): PagingAnswer => ({success: tr
 
 const bodies = (calls: Pending[]) => calls.map(call => call.options.data);
 const list = () => screen.UNSAFE_getByType(FlatList).props;
-/** Lays the list out as tall as its rows, so an end it reports is in sight. */
-const layOut = (height = 10_000) =>
-  act(async () => list().onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 360, height}}}));
+/** Lays the list out and measures the rows it holds, as a drawn list does; by default they fit the box, so an end it reports is in sight. */
+const layOut = (box = 10_000, content = 1_000) =>
+  act(async () => {
+    list().onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 360, height: box}}});
+    list().onContentSizeChange(360, content);
+  });
 const shownIds = () => screen.queryAllByTestId(/^lead-item-/).map(node => node.props.testID.replace('lead-item-', ''));
 const spinnerShown = () => screen.queryByTestId('paging-list-spinner') !== null;
 
@@ -108,18 +111,21 @@ describe('requests', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test('an end reported while the first rows still fill the box asks for nothing; scrolled to the end, it does', async () => {
+  test('an end reported before layout or with the end below the box asks for nothing; scrolled to the end, page 2 once', async () => {
     const {calls} = renderList();
     await answer(calls[0], ok(leads(1, 5), true));
+    await act(async () => list().onEndReached());
+    expect(calls).toHaveLength(1);
     // the box holds three and a half rows: five reach below it
     const row = helpers.px(DEFAULT_ITEM_HEIGHT);
     const box = 3.5 * row;
-    await act(async () => list().onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 360, height: box}}}));
+    await layOut(box, 5 * row);
     await act(async () => list().onEndReached());
     expect(calls).toHaveLength(1);
     await act(async () => list().onScroll({nativeEvent: {contentOffset: {x: 0, y: 5 * row - box}}}));
     await act(async () => list().onEndReached());
-    expect(bodies(calls)[1]).toEqual({pageSize: 5, pageIndex: 2, fuzzyKey: ''});
+    await act(async () => list().onEndReached());
+    expect(bodies(calls).slice(1)).toEqual([{pageSize: 5, pageIndex: 2, fuzzyKey: ''}]);
   });
 
   test('a short page with hasNext false ends the list, whatever its length', async () => {
