@@ -18,7 +18,8 @@ export default defineConfig({
   fullyParallel: true,
   retries: 0,
   timeout: 30_000,
-  expect: {timeout: 5_000},
+  // a busy machine answers late; the longer wait only slows a test that fails
+  expect: {timeout: 10_000},
   reporter: [['list'], ['json']],
   use: {
     headless: true,

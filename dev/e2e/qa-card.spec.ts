@@ -241,8 +241,12 @@ test('refusals read plainly: a refused agent order, a refused scan', async ({pag
   await expectRoute(page, 'CardScan');
   const field = frame.getByPlaceholder('Enter the barcode');
   await field.fill('9999999999999');
+  // the refusal's toast lasts 4 s from the answer: wait for the answer first, so a slow back end is not a lost toast
+  const answer = page.waitForResponse(res => res.url().includes(`${CARD}bdScanCard`) && res.request().method() === 'POST');
   await field.press('Enter');
-  await expect(frame.getByTestId('toast-box').getByText(/\w{4,}/).first()).toBeVisible();
+  const body = (await (await answer).json()) as {status?: boolean; respMsg?: string};
+  expect(body.status).not.toBe(true);
+  await expect(frame.getByTestId('toast-box').getByText(body.respMsg ?? /\w{4,}/).first()).toBeVisible();
   await shot(page, 'qa-scan-refused');
   await expect(field).toHaveValue('9999999999999');
 });
