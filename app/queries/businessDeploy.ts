@@ -1,20 +1,24 @@
 // The business-deploy area's loads and changes: screens use these hooks, never the business-deploy services.
+import {useCallback, useEffect} from 'react';
+import {HostBridge} from '../bridge/HostBridge';
+import {useLookup, type LookupState} from '../hooks/useLookup';
 import {useScreenData} from '../hooks/useScreenData';
 import * as deployApi from '../services/businessDeployApi';
 import type {
   BusinessDeployOrder,
   BusinessDeployOrderListRequest,
-  ChannelNameQuery,
   CreateOrderInfo,
-  MerchantCheckRequest,
+  MerchantInfo,
   MmoPayRequest,
-  MmoPreviewRequest,
+  MmoPreviewData,
   PayMethodEntry,
   Product,
   ProductDetail,
+  SystemType,
 } from '../services/businessDeployTypes';
-import {isSuccessTrue} from '../services/envelope';
+import {isSuccessTrue, respCodeOf} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
+import {useBusinessDeployStore, type BusinessDeployStoreData} from '../store/useBusinessDeployStore';
 import {invalidate, useReloadOnInvalidate} from './invalidation';
 
 declare module './invalidation' {
@@ -110,14 +114,91 @@ export function useProductDetail(productNo: string) {
 export const queryBusinessOrderList = (request: BusinessDeployOrderListRequest) =>
   deployApi.queryBusinessDeployOrderList(request);
 
-/** Checks a merchant id before an order is made for it. */
-export const checkMerchantId = (request: MerchantCheckRequest) => deployApi.submitForCheck(request);
+const updateStore = (partial: Partial<BusinessDeployStoreData>) =>
+  useBusinessDeployStore.getState().updateBusinessDeployStoreState(partial);
 
-/** The network a payer's number belongs to. */
-export const queryChannelName = (query: ChannelNameQuery) => deployApi.queryChannelName(query);
+/**
+ * The merchant check of a new order. The newest check alone writes the merchant: the answer's record with
+ * `isOk` true, or, when it failed, the merchant as it stood when the check started with `isOk` false.
+ */
+export function useMerchantCheck() {
+  const {state, lookup, retry, reset} = useLookup(
+    (bizId: string) => deployApi.submitForCheck({bizId}),
+    (answer): {found: MerchantInfo} => ({found: answer.data ?? {}}),
+  );
+  const settle = useCallback(async (checking: Promise<LookupState<MerchantInfo> | undefined>, before: MerchantInfo) => {
+    const settled = await checking;
+    if (settled?.status === 'found') {
+      updateStore({merchantInfo: {...settled.value, isOk: true}});
+    } else if (settled?.status === 'failed') {
+      updateStore({merchantInfo: {...before, isOk: false}});
+    }
+  }, []);
+  const merchant = () => useBusinessDeployStore.getState().merchantInfo;
+  return {
+    state,
+    check: (bizId: string) => settle(lookup(bizId), merchant()),
+    retry: () => settle(retry(), merchant()),
+    /** The ID changed: an answer still out no longer counts. */
+    withdraw: reset,
+  };
+}
 
-/** What a mobile-money payment of the order would charge. */
-export const previewMmoPay = (request: MmoPreviewRequest) => deployApi.mmoPreview(request);
+/** A draft the name inquiry is made for: its amount, operator and payer's number. */
+export interface InquiredOrder {
+  amount?: number;
+  selectedChannel?: string;
+  mobileNumber?: string;
+}
+
+/**
+ * The name under the payer's number, asked whenever `order` changes while `wanted`; the newest answer is kept
+ * as the store's `mmoPreviewData`. An earlier visit's answer goes first, so it never stands for this order.
+ */
+export function useNameInquiry(order: InquiredOrder, wanted: boolean, systemType: SystemType) {
+  const {state, lookup, retry, reset} = useLookup(
+    async (draft: InquiredOrder) => {
+      const blackBox = (await HostBridge.getBlackBox()) ?? '';
+      return deployApi.mmoPreview({
+        orderAmount: draft.amount ?? 0,
+        network: draft.selectedChannel ?? '',
+        payerMobileNumber: draft.mobileNumber ?? '',
+        systemType,
+        blackBox,
+        appSource: 1,
+      });
+    },
+    (answer): {found: MmoPreviewData} => ({found: answer.data ?? {}}),
+  );
+  const keep = useCallback(async (asking: Promise<LookupState<MmoPreviewData> | undefined>) => {
+    const settled = await asking;
+    if (settled?.status === 'found') {
+      updateStore({mmoPreviewData: settled.value});
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!wanted) {
+      return;
+    }
+    updateStore({mmoPreviewData: {}});
+    keep(lookup(order));
+    return reset;
+  }, [order, wanted, keep, lookup, reset]);
+
+  return {state, retry: () => keep(retry())};
+}
+
+const OPERATOR_FOUND = '00000000';
+
+/** The operator a payer's number belongs to; only an answer with `respCode` "00000000" names one. */
+export function useOperatorLookup() {
+  return useLookup(
+    (mobileNumber: string) => deployApi.queryChannelName({mobileNumber}),
+    (answer): {found: string} | {notFound: string} =>
+      respCodeOf(answer) === OPERATOR_FOUND && typeof answer.data === 'string' ? {found: answer.data} : {notFound: ''},
+  );
+}
 
 /** Pays an order by mobile money. */
 export const payByMmo = (request: MmoPayRequest) => deployApi.mmoPay(request);

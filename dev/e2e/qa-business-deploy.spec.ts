@@ -1,7 +1,8 @@
 import {expect} from '@playwright/test';
 import {test} from './support/fixtures';
-import type {APIRequestContext, FrameLocator, Page} from '@playwright/test';
+import type {FrameLocator, Page} from '@playwright/test';
 import {
+  clearFault,
   consoleErrors,
   expectRoute,
   navigateInModule,
@@ -24,11 +25,6 @@ const button = (frame: FrameLocator, name: string | RegExp) =>
   frame.getByRole('button', {name, exact: typeof name === 'string'});
 const field = (frame: FrameLocator, name: string) =>
   frame.getByRole('textbox', {name, exact: true});
-
-async function clearFault(request: APIRequestContext, path: string): Promise<void> {
-  const res = await request.delete(`_dev/faults?path=${encodeURIComponent(path)}`);
-  expect(res.ok()).toBe(true);
-}
 
 /** From the order list to the payment step for a checked merchant. */
 async function toPayment(
@@ -95,7 +91,11 @@ test('Ghana: the operator chosen by name is paid with; a refused payment stays a
   expect(errors).toEqual([]);
 });
 
-test('a failed name inquiry shows the notice, and Submit refuses with a message instead of paying', async ({page, request}) => {
+test('a failed name inquiry shows the notice and its message until "Try again" asks again; then a double press pays once', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
   const module = await toPayment(page, 'GH', /Smart POS K8/, '1001');
   await module.getByRole('radio', {name: 'MMO'}).click();
   const phone = field(module, 'Please input phone number');
@@ -107,13 +107,58 @@ test('a failed name inquiry shows the notice, and Submit refuses with a message 
   await expect(
     module.getByText('Name inquiry timed out. Please reconfirm your mobile number and click PUSH USSD to proceed.'),
   ).toBeVisible();
-  // The toast shows one message at a time: the inquiry's refusal first.
-  await expect(module.getByText('Inquiry failed')).toBeVisible();
-  await expect(module.getByText('Inquiry failed')).toHaveCount(0, {timeout: 10_000});
+  const failed = module.getByTestId('bd-confirm-payer').getByTestId('load-state-failed');
+  await expect(failed).toContainText('Inquiry failed');
+  await expect(module.getByTestId('bd-confirm-payer').getByTestId('item-value-Name')).toHaveText('-');
+  // the client's toast goes; the failure stays on the screen
+  await expect(module.getByTestId('toast-box')).toHaveCount(0, {timeout: 10_000});
+  await expect(failed).toContainText('Inquiry failed');
+  await shot(page, 'qa-bd-confirm-inquiry-failed');
   await button(module, 'Submit').click();
-  await shot(page, 'qa-bd-confirm-no-inquiry');
   await expect(module.getByText(/The name inquiry does not match this order/)).toBeVisible();
   expect(await requestsTo(request, '/mmo/pay')).toHaveLength(0);
+
+  await clearFault(request, `${PURCHASE}/mmo/preview`);
+  await button(module, 'Try again').click();
+  await expect(module.getByTestId('bd-confirm-payer').getByTestId('item-value-Name')).toHaveText('Ama Owusu');
+  await expect(failed).toHaveCount(0);
+  await expect(module.getByTestId('bd-name-notice')).toHaveCount(0);
+  expect(await requestsTo(request, '/mmo/preview')).toHaveLength(2);
+  await shot(page, 'qa-bd-confirm-inquiry-recovered');
+  await button(module, 'Submit').dblclick();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  expect(await requestsTo(request, '/mmo/pay')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a failed merchant check says why under the merchant ID until "Try again" checks it again', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'BusinessDeploy');
+  await button(module, 'Create Order').click();
+  await button(module, /Smart POS K8/).click();
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  await setFault(request, `${PURCHASE}/submitForCheck`, {envelope: {code: '5001', message: 'The merchant service is resting'}});
+  const id = field(module, 'Merchant ID');
+  await id.fill('1002');
+  await id.blur();
+  const failed = module.getByTestId('load-state-failed');
+  await expect(failed).toContainText('The merchant service is resting');
+  await expect(field(module, 'Merchant Name')).toHaveCount(0);
+  await expect(button(module, 'Submit')).toBeDisabled();
+  // the check hides the client's toast: its message is the one under the field
+  await expect(module.getByTestId('toast-box')).toHaveCount(0);
+  await shot(page, 'qa-bd-create-check-failed');
+
+  await clearFault(request, `${PURCHASE}/submitForCheck`);
+  await button(module, 'Try again').click();
+  await expect(field(module, 'Merchant Name')).toHaveValue('Ada Okafor Ventures');
+  await expect(failed).toHaveCount(0);
+  await expect(button(module, 'Submit')).toBeEnabled();
+  expect(await requestsTo(request, '/purchase/submitForCheck')).toHaveLength(2);
+  await shot(page, 'qa-bd-create-check-recovered');
+  expect(errors).toEqual([]);
 });
 
 test('an inquiry without the payer name shows "-" and the notice, and the payment still goes', async ({page, request}) => {

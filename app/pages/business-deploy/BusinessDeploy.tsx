@@ -29,7 +29,7 @@ import {amountFormat, isIOS, type PickerOption} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
 import {DropDown} from '../card/components/DropDown';
 import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
-import {CustomImage} from './components/CustomImage';
+import {ProductPicture} from './components/ProductPicture';
 import {filterCodeOf, orderListHasNext, orderListRequest} from './orderList';
 
 function Field({label, value}: {label: string; value: unknown}) {
@@ -59,16 +59,7 @@ function OrderRow({
         headerBottomLine
         style={styles.card}>
         <Box flexDirection="row" marginTop="spacingX6">
-          <Box
-            style={styles.picture}
-            backgroundColor="colorBackgroundGray"
-            borderRadius="borderRadiusX4">
-            <CustomImage
-              standard="height"
-              standardValue={69}
-              url={order.combinationSkuImage}
-            />
-          </Box>
+          <ProductPicture url={order.combinationSkuImage} />
           <Box flex={1} marginLeft="spacingX6" justifyContent="space-between">
             <Field label="Amount" value={order.quantity} />
             <Field
@@ -177,12 +168,5 @@ export function BusinessDeploy({
 const styles = StyleSheet.create({
   page: {flex: 1},
   card: {marginBottom: 12},
-  picture: {
-    width: 80,
-    height: 80,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   empty: {width: 160, height: 160},
 });

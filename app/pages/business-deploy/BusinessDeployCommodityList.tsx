@@ -10,7 +10,7 @@ import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {useProducts, type Product} from '../../queries/businessDeploy';
 import {startNewOrder} from '../../store/useBusinessDeployStore';
-import {CustomImage} from './components/CustomImage';
+import {ProductPicture} from './components/ProductPicture';
 import {useGrayPage} from './components/grayPage';
 import {moneyText, useCurrencySymbol} from './components/Money';
 
@@ -52,16 +52,7 @@ export function BusinessDeployCommodityList({
                 padding="spacingX8"
                 borderBottomWidth={1}
                 borderBottomColor="colorSeparateLine">
-                <Box
-                  style={styles.picture}
-                  backgroundColor="colorBackgroundGray"
-                  borderRadius="borderRadiusX4">
-                  <CustomImage
-                    standard="height"
-                    standardValue={69}
-                    url={product.productPicture}
-                  />
-                </Box>
+                <ProductPicture url={product.productPicture} />
                 <Box
                   flex={1}
                   marginLeft="spacingX6"
@@ -94,11 +85,4 @@ export function BusinessDeployCommodityList({
 
 const styles = StyleSheet.create({
   scroll: {paddingHorizontal: 0},
-  picture: {
-    width: 80,
-    height: 80,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
 });

@@ -7,7 +7,7 @@ import {
   Toast,
 } from '@ov/design-rn';
 import {CommonActions} from '@react-navigation/native';
-import React, {useEffect, useState} from 'react';
+import React from 'react';
 import {StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
 import {
@@ -16,13 +16,12 @@ import {
   PAY_WAY_NAME,
   codeName,
 } from '../../constants/businessDeployEnums';
-import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {deviceInfo} from '../../platform/deviceInfo';
 import type {CreateOrderInfo, SystemType} from '../../queries/businessDeploy';
-import {payByMmo, payOrder, previewMmoPay} from '../../queries/businessDeploy';
+import {payByMmo, payOrder, useNameInquiry} from '../../queries/businessDeploy';
 import {
   clearPaidOrder,
   useBusinessDeployStore,
@@ -31,6 +30,7 @@ import {useCommonStore} from '../../store/useCommonStore';
 import {isIOS} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
 import {ItemList, type ItemListColumn} from './components/ItemList';
+import {LookupFailed} from './components/LookupFailed';
 import {useGrayPage} from './components/grayPage';
 import {moneyText} from './components/Money';
 import {
@@ -61,44 +61,9 @@ export function BusinessDeployConfirmOrder({
   const draft = useBusinessDeployStore(s => s.createOrderInfo);
   const merchant = useBusinessDeployStore(s => s.merchantInfo);
   const preview = useBusinessDeployStore(s => s.mmoPreviewData);
-  const [inquiring, setInquiring] = useState(false);
-  const inquiry = useLatestRequest();
   const mmo = isMmoDraft(draft);
-
-  useEffect(() => {
-    if (!isMmoDraft(draft)) {
-      return;
-    }
-    const update =
-      useBusinessDeployStore.getState().updateBusinessDeployStoreState;
-    const id = inquiry.begin();
-    // An earlier visit's answer must not stand for this order while the new one is asked.
-    update({mmoPreviewData: {}});
-    setInquiring(true);
-    (async () => {
-      try {
-        const blackBox = (await HostBridge.getBlackBox()) ?? '';
-        const answer = await previewMmoPay({
-          orderAmount: draft.amount ?? 0,
-          network: draft.selectedChannel ?? '',
-          payerMobileNumber: draft.mobileNumber ?? '',
-          systemType: systemType(),
-          blackBox,
-          appSource: 1,
-        });
-        if (inquiry.isLatest(id)) {
-          update({mmoPreviewData: answer.data ?? {}});
-        }
-      } catch {
-        // The client has shown the server's message; the notice stays.
-      } finally {
-        if (inquiry.isLatest(id)) {
-          setInquiring(false);
-        }
-      }
-    })();
-    return () => inquiry.invalidate();
-  }, [draft, inquiry]);
+  const inquiry = useNameInquiry(draft, mmo, systemType());
+  const inquiring = inquiry.state.status === 'loading';
 
   const pay = async (): Promise<string | undefined> => {
     const state = useBusinessDeployStore.getState();
@@ -225,6 +190,12 @@ export function BusinessDeployConfirmOrder({
             itemWrapStyle={styles.row}
             valueStyle={styles.value}
           />
+          {inquiry.state.status === 'failed' ? (
+            <LookupFailed
+              message={inquiry.state.message}
+              onRetry={inquiry.retry}
+            />
+          ) : null}
           {preview.payerAccountName ? null : (
             <Box marginTop="spacingX4">
               <NoticeBar

@@ -10,29 +10,31 @@ import {
 import {LoadState} from '@ov/design-rn/states';
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
-import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {checkForm} from '../../hooks/formCheck';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {checkMerchantId, useProductDetail} from '../../queries/businessDeploy';
+import {useMerchantCheck, useProductDetail} from '../../queries/businessDeploy';
 import type {ProductDetail, ProductSku} from '../../queries/businessDeploy';
-import {failureTextOf} from '../../queries/envelope';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {NumberStep} from '../card/components/NumberStep';
 import {CommoditySelect} from './components/CommoditySelect';
 import {CustomImage} from './components/CustomImage';
+import {LookupFailed} from './components/LookupFailed';
 import {useGrayPage} from './components/grayPage';
 import {moneyText, useCurrencySymbol} from './components/Money';
 import {
+  MERCHANT_ID_REQUIRED,
   buildDraft,
   canSubmitOrder,
   clampQuantity,
   commodityOptions,
+  commodityRules,
   hasPrice,
+  isMerchantChecked,
   quantityLimits,
+  quantityRules,
   type CommodityOption,
 } from './createOrderForm';
-
-export const MERCHANT_ID_REQUIRED = 'Please Enter the merchant ID';
 
 const setMerchant = (merchantInfo: Record<string, unknown>) =>
   useBusinessDeployStore
@@ -49,8 +51,9 @@ export function BusinessDeployCreateOrder({
   const symbol = useCurrencySymbol();
   const merchant = useBusinessDeployStore(s => s.merchantInfo);
   const merchantInput = useRef<BaseInputHandle>(null);
-  const check = useLatestRequest();
-  const [checking, setChecking] = useState<string | null>(null);
+  const commodityInput = useRef<BaseInputHandle>(null);
+  const quantityInput = useRef<BaseInputHandle>(null);
+  const check = useMerchantCheck();
   const [chosen, setChosen] = useState<CommodityOption | undefined>(undefined);
   const [sku, setSku] = useState<ProductSku | undefined>(undefined);
   const [quantity, setQuantity] = useState('1');
@@ -83,54 +86,43 @@ export function BusinessDeployCreateOrder({
 
   // Any edit withdraws the earlier check: its name and Submit belong to another ID.
   const editMerchantId = (text: string) => {
-    check.invalidate();
-    setChecking(null);
+    check.withdraw();
     setMerchant({merchantId: text});
   };
 
   const clearMerchant = () => {
-    check.invalidate();
-    setChecking(null);
+    check.withdraw();
     setMerchant({});
   };
 
-  const checkMerchant = async () => {
-    const current = useBusinessDeployStore.getState().merchantInfo;
-    const bizId = current.merchantId ?? '';
+  const checking = check.state.status === 'loading';
+
+  const checkMerchant = () => {
+    const bizId =
+      useBusinessDeployStore.getState().merchantInfo.merchantId ?? '';
     if (!bizId) {
       merchantInput.current?.setErrors([MERCHANT_ID_REQUIRED]);
       return;
     }
-    if (checking === bizId) {
-      return;
-    }
-    const id = check.begin();
-    setChecking(bizId);
-    try {
-      const answer = await checkMerchantId({bizId});
-      if (check.isLatest(id)) {
-        setMerchant({...(answer.data ?? {}), isOk: true});
-      }
-    } catch (error) {
-      if (check.isLatest(id)) {
-        setMerchant({
-          ...useBusinessDeployStore.getState().merchantInfo,
-          isOk: false,
-        });
-        merchantInput.current?.setErrors([
-          failureTextOf(error, error instanceof Error ? error.message : ''),
-        ]);
-      }
-    } finally {
-      if (check.isLatest(id)) {
-        setChecking(null);
-      }
+    // one check at a time; an edit has withdrawn any check of another ID
+    if (!checking) {
+      check.check(bizId);
     }
   };
 
-  const submit = () => {
+  const submit = async () => {
+    const checked = await checkForm([
+      {
+        ref: merchantInput,
+        value: useBusinessDeployStore.getState().merchantInfo.merchantId,
+        required: true,
+        requiredMsg: MERCHANT_ID_REQUIRED,
+      },
+      {ref: commodityInput, value: chosen?.code, rules: commodityRules(sku)},
+      {ref: quantityInput, value: quantity, rules: quantityRules(limits)},
+    ]);
     const state = useBusinessDeployStore.getState();
-    if (!sku || !canSubmitOrder(state.merchantInfo, sku)) {
+    if (!checked || !sku || !canSubmitOrder(state.merchantInfo, sku)) {
       return;
     }
     state.updateBusinessDeployStoreState({
@@ -159,7 +151,7 @@ export function BusinessDeployCreateOrder({
             testID="bd-create-submit"
             title="Submit"
             block
-            disabled={!canSubmitOrder(merchant, sku)}
+            disabled={!isMerchantChecked(merchant)}
             onPress={submit}
           />
         ),
@@ -209,8 +201,14 @@ export function BusinessDeployCreateOrder({
             onChangeText={editMerchantId}
             onClear={clearMerchant}
             onBlur={checkMerchant}
-            addonInputAfter={
-              checking !== null ? <Loading size={20} /> : undefined
+            addonInputAfter={checking ? <Loading size={20} /> : undefined}
+            description={
+              check.state.status === 'failed' ? (
+                <LookupFailed
+                  message={check.state.message}
+                  onRetry={check.retry}
+                />
+              ) : undefined
             }
           />
           {merchant.isOk === true && merchant.merchantId ? (
@@ -224,12 +222,14 @@ export function BusinessDeployCreateOrder({
             />
           ) : null}
           <CommoditySelect
+            ref={commodityInput}
             label="Commodity"
             options={options}
             value={chosen?.code}
             onChange={chooseCommodity}
           />
           <Input.Base
+            ref={quantityInput}
             testID="bd-apply-number"
             label="Apply Number"
             labelPosition="left"

@@ -8,24 +8,27 @@ import {
   Popover,
   Radio,
   Text,
+  type PhoneInputHandle,
 } from '@ov/design-rn';
 import {LoadState} from '@ov/design-rn/states';
-import React, {useEffect, useMemo, useState} from 'react';
+import React, {useEffect, useMemo, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import {PHONE_FORMAT} from '../../constants/AppConstants';
 import {channelsOf} from '../../constants/businessDeployChannels';
 import {PAY_METHOD} from '../../constants/businessDeployEnums';
-import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {checkForm} from '../../hooks/formCheck';
+import type {LookupState} from '../../hooks/useLookup';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {queryChannelName, usePayMethods} from '../../queries/businessDeploy';
-import {respCodeOf} from '../../queries/envelope';
+import {useOperatorLookup, usePayMethods} from '../../queries/businessDeploy';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {useCommonStore} from '../../store/useCommonStore';
+import {LookupFailed} from './components/LookupFailed';
 import {useGrayPage} from './components/grayPage';
 import {moneyText} from './components/Money';
 import {
   INSTALMENT_TERMS,
+  PAYER_PHONE_REQUIRED,
   buildPayMethodChoices,
   chooseRow,
   digitsOf,
@@ -33,12 +36,11 @@ import {
   isFullNumber,
   isMobileMoney,
   payFields,
+  payerPhoneRules,
   type PayChoice,
   type PayMethodOption,
   type PayRow,
 } from './paymentForm';
-
-const LOOKUP_OK = '00000000';
 
 function RowLabel({row}: {row: PayRow}) {
   return (
@@ -115,8 +117,9 @@ export function BusinessDeployPayment({
   const [instalments, setInstalments] = useState('');
   const [digits, setDigits] = useState('');
   const [channel, setChannel] = useState<string | undefined>(channels[0]?.code);
-  const [lookingUp, setLookingUp] = useState(false);
-  const lookup = useLatestRequest();
+  const phoneInput = useRef<PhoneInputHandle>(null);
+  const operator = useOperatorLookup();
+  const lookingUp = operator.state.status === 'loading';
 
   const productNo = useBusinessDeployStore(
     s => s.createOrderInfo.productNo ?? '',
@@ -140,30 +143,26 @@ export function BusinessDeployPayment({
   }
 
   const editNumber = (text: string) => {
-    lookup.invalidate();
-    setLookingUp(false);
+    operator.reset();
     setDigits(digitsOf(text));
   };
 
-  const lookUpOperator = async () => {
-    if (!isFullNumber(digits, countryCode)) {
-      return;
-    }
-    const id = lookup.begin();
-    setLookingUp(true);
-    const answer = await queryChannelName({
-      mobileNumber: (phoneCode ?? '') + digits,
-    }).catch((reason: unknown) => reason);
-    if (!lookup.isLatest(id)) {
-      return;
-    }
-    setLookingUp(false);
-    const code = (answer as {data?: unknown} | null)?.data;
+  // The newest lookup's operator, when the country has it, becomes the chosen one.
+  const takeOperator = async (
+    asking: Promise<LookupState<string> | undefined>,
+  ) => {
+    const settled = await asking;
     if (
-      respCodeOf(answer) === LOOKUP_OK &&
-      channels.some(c => c.code === code)
+      settled?.status === 'found' &&
+      channels.some(c => c.code === settled.value)
     ) {
-      setChannel(code as string);
+      setChannel(settled.value);
+    }
+  };
+
+  const lookUpOperator = () => {
+    if (isFullNumber(digits, countryCode)) {
+      takeOperator(operator.lookup((phoneCode ?? '') + digits));
     }
   };
 
@@ -176,8 +175,23 @@ export function BusinessDeployPayment({
   };
   const fields = payFields(choice, inputs);
 
-  const submit = () => {
-    if (!fields) {
+  const mobileMoney = choice !== null && isMobileMoney(choice);
+
+  const submit = async () => {
+    const checked = await checkForm(
+      mobileMoney
+        ? [
+            {
+              ref: phoneInput,
+              value: digits,
+              required: true,
+              requiredMsg: PAYER_PHONE_REQUIRED,
+              rules: payerPhoneRules(countryCode),
+            },
+          ]
+        : [],
+    );
+    if (!checked || !fields) {
       return;
     }
     const state = useBusinessDeployStore.getState();
@@ -248,9 +262,10 @@ export function BusinessDeployPayment({
           value={chosenHere ? choice?.row : undefined}
           onChange={value => pick(chooseRow(option.payMethod, String(value)))}
         />
-        {chosenHere && choice && isMobileMoney(choice) ? (
+        {chosenHere && mobileMoney ? (
           <Box marginTop="spacingX4">
             <Input.Phone
+              ref={phoneInput}
               testID="bd-payer-phone"
               viewSize="small"
               wingBlank={false}
@@ -262,6 +277,14 @@ export function BusinessDeployPayment({
               onSubmitEditing={lookUpOperator}
               addonInputBefore={operatorPicker}
               addonInputAfter={lookingUp ? <Loading size={18} /> : undefined}
+              description={
+                operator.state.status === 'failed' ? (
+                  <LookupFailed
+                    message={operator.state.message}
+                    onRetry={() => takeOperator(operator.retry())}
+                  />
+                ) : undefined
+              }
             />
           </Box>
         ) : null}
@@ -288,7 +311,7 @@ export function BusinessDeployPayment({
             testID="bd-payment-submit"
             title="Submit"
             block
-            disabled={!fields}
+            disabled={!choice || (mobileMoney && digits === '')}
             onPress={submit}
           />
         ),

@@ -4,9 +4,15 @@ import type {
   ProductDetail,
   ProductSku,
 } from '../../queries/businessDeploy';
+import type {ValidationRule} from '@ov/design-rn/forms';
 import type {PickerOption} from '../../utils/CommonUtils';
 
-// The create-order step's rules: the commodity options, the quantity limits and the draft it writes.
+// The create-order step's rules: the commodity options, the quantity limits, the form's field rules and the
+// draft it writes.
+
+export const MERCHANT_ID_REQUIRED = 'Please Enter the merchant ID';
+export const COMMODITY_REQUIRED = 'Please select the commodity';
+export const COMMODITY_UNPRICED = 'This commodity has no price yet';
 
 /** A commodity option of the host picker; its code is the SKU number. */
 export interface CommodityOption extends Omit<PickerOption, 'code'> {
@@ -57,17 +63,57 @@ export function hasPrice(
   return typeof sku?.price === 'number' && Number.isFinite(sku.price);
 }
 
-/** Submit needs a merchant checked under the ID now shown and a priced SKU. */
+/** A merchant checked under the ID now shown: Submit is enabled. */
+export function isMerchantChecked(merchant: MerchantInfo): boolean {
+  return merchant.isOk === true && Boolean(merchant.merchantId);
+}
+
+/** The draft needs a merchant checked under the ID now shown and a priced SKU. */
 export function canSubmitOrder(
   merchant: MerchantInfo,
   sku: Partial<ProductSku> | undefined,
 ): boolean {
   return (
-    merchant.isOk === true &&
-    Boolean(merchant.merchantId) &&
+    isMerchantChecked(merchant) &&
     hasPrice(sku) &&
     Boolean(sku.combinationSkuNo)
   );
+}
+
+/** The "Commodity" field's rules: a SKU is chosen, and it has a price to order at. */
+export function commodityRules(
+  sku: Partial<ProductSku> | undefined,
+): ValidationRule[] {
+  return [
+    {
+      validator: (_code, report) => {
+        if (!sku?.combinationSkuNo) {
+          report(COMMODITY_REQUIRED);
+        } else if (!hasPrice(sku)) {
+          report(COMMODITY_UNPRICED);
+        }
+      },
+    },
+  ];
+}
+
+/** The "Apply Number" field's rules: a whole number within the SKU's limits. */
+export function quantityRules(limits: QuantityLimits): ValidationRule[] {
+  const {min, max} = limits;
+  return [
+    {
+      validator: (quantity, report) => {
+        const value = Number(quantity);
+        if (
+          !/^\d+$/.test(quantity ?? '') ||
+          value < min ||
+          value > Math.max(min, max)
+        ) {
+          report(`Apply Number must be from ${min} to ${Math.max(min, max)}`);
+        }
+      },
+    },
+  ];
 }
 
 export function buildDraft(

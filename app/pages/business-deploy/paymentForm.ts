@@ -1,3 +1,4 @@
+import type {ValidationRule} from '@ov/design-rn/forms';
 import {PHONE_FORMAT} from '../../constants/AppConstants';
 import {
   PAY_METHOD,
@@ -155,6 +156,22 @@ export function isFullNumber(digits: string, countryCode: string): boolean {
 }
 
 export const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+export const PAYER_PHONE_REQUIRED = 'Please input phone number';
+export const PAYER_PHONE_SHORT = "Please enter the payer's whole phone number";
+
+/** The payer's phone field's rules (its value is the digits): the whole number of the country. */
+export function payerPhoneRules(countryCode: string): ValidationRule[] {
+  return [
+    {
+      validator: (digits, report) => {
+        if (digits && !isFullNumber(digits, countryCode)) {
+          report(PAYER_PHONE_SHORT);
+        }
+      },
+    },
+  ];
+}
 
 export interface PayInputs {
   /** The payer's digits, without the prefix. */

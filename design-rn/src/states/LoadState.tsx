@@ -35,7 +35,8 @@ export interface LoadStateProps extends LoadView {
   testID?: string;
 }
 
-function RetryButton({onRetry}: {onRetry?: () => void}) {
+/** "Try again" for what failed; nothing without a retry. */
+export function RetryButton({onRetry}: {onRetry?: () => void}) {
   if (!onRetry) {
     return null;
   }

@@ -2,10 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../../../navigation/navigationRef';
 import {hostFake} from '../../../platform/host.fake';
-import type {
-  CreateOrderInfo,
-  MerchantInfo,
-} from '../../../services/businessDeployTypes';
+import type {CreateOrderInfo} from '../../../services/businessDeployTypes';
 import {useDevBackend} from '../../../testing/devBackend';
 import {renderScreen} from '../../../testing/renderScreen';
 import {useBusinessDeployStore} from '../../../store/useBusinessDeployStore';
@@ -21,34 +18,13 @@ import {
   PREVIEW_MISMATCH_MESSAGE,
   UNKNOWN_PAY_METHOD_MESSAGE,
 } from '../confirmOrderForm';
+import {AMA_MOBILE, ghDraft, ghMerchant, mmoDraftFor} from './drafts';
 
 const dev = useDevBackend();
 const PREVIEW = '/api/crm/product/purchase/mmo/preview';
 const MMO_PAY = '/api/crm/product/purchase/mmo/pay';
 
-const ghDraft: CreateOrderInfo = {
-  price: 250,
-  productNo: 'P1001',
-  combinationSkuNo: 'K8-WHT',
-  purchaseMode: 2,
-  bizId: '1001',
-  quantity: '2',
-  amount: 500,
-  bizType: 1,
-  source: 'VOSK_BUSINESS',
-};
-const ghMerchant: MerchantInfo = {
-  merchantId: '1001',
-  merchantName: 'Kofi Mensah Enterprise',
-  isOk: true,
-};
-const mmoDraft: CreateOrderInfo = {
-  ...ghDraft,
-  payMethod: '1',
-  payWay: '1',
-  selectedChannel: 'MTN',
-  mobileNumber: '02330241234567',
-};
+const mmoDraft = mmoDraftFor(AMA_MOBILE);
 
 function fillStore(createOrderInfo: CreateOrderInfo, extra: object = {}) {
   useBusinessDeployStore.setState({
@@ -211,14 +187,14 @@ describe('payment', () => {
     const phone = await screen.findByTestId('bd-payer-phone');
     fireEvent.changeText(phone, '024 1234 56');
     fireEvent(phone, 'blur');
-    expect(screen.getByTestId('bd-payment-submit')).toBeDisabled();
     fireEvent.changeText(phone, '024 1234 567');
     fireEvent(phone, 'blur');
     await waitFor(() =>
       expect(dev.requestsTo('/purchase/mmo/queryChannelName')).toHaveLength(1),
     );
-    expect(screen.getByTestId('bd-payment-submit')).toBeEnabled();
-    fireEvent.press(screen.getByTestId('bd-payment-submit'));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('bd-payment-submit')),
+    );
     expect(useBusinessDeployStore.getState().createOrderInfo).toMatchObject({
       payWay: '1',
       selectedChannel: 'MTN',

@@ -1,5 +1,10 @@
-import {IconFont, Input, PressableRow} from '@ov/design-rn';
-import React from 'react';
+import {
+  IconFont,
+  Input,
+  PressableRow,
+  type BaseInputHandle,
+} from '@ov/design-rn';
+import React, {forwardRef} from 'react';
 import {View} from 'react-native';
 import {OpenCascadePicker} from '../../../bridge/BridgeMessages';
 import type {CommodityOption} from '../createOrderForm';
@@ -13,14 +18,14 @@ export interface CommoditySelectProps {
   onChange(option: CommodityOption): void;
 }
 
-/** A read-only field whose touch opens the host's picker over the options. */
-export function CommoditySelect({
-  label,
-  options,
-  value,
-  pickerTitle = 'Select',
-  onChange,
-}: CommoditySelectProps) {
+/** A read-only field whose touch opens the host's picker over the options; its handle is the field's. */
+export const CommoditySelect = forwardRef<
+  BaseInputHandle,
+  CommoditySelectProps
+>(function CommodityField(
+  {label, options, value, pickerTitle = 'Select', onChange},
+  ref,
+) {
   const shown = options.find(option => option.code === value)?.name ?? '';
   const open = async () => {
     const answer = await OpenCascadePicker(pickerTitle, options);
@@ -35,13 +40,17 @@ export function CommoditySelect({
     <PressableRow testID="bd-commodity" onPress={open}>
       <View pointerEvents="none">
         <Input.Base
+          ref={ref}
           label={label}
           labelPosition="left"
           editable={false}
           allowClear={false}
           value={shown}
           onKeyPress={event => {
-            if (event.nativeEvent.key === 'Enter' || event.nativeEvent.key === ' ') {
+            if (
+              event.nativeEvent.key === 'Enter' ||
+              event.nativeEvent.key === ' '
+            ) {
               open();
             }
           }}
@@ -50,4 +59,4 @@ export function CommoditySelect({
       </View>
     </PressableRow>
   );
-}
+});
