@@ -124,6 +124,7 @@ test('a failed name inquiry shows the notice and its message until "Try again" a
   await expect(failed).toHaveCount(0);
   await expect(module.getByTestId('bd-name-notice')).toHaveCount(0);
   expect(await requestsTo(request, '/mmo/preview')).toHaveLength(2);
+  await expect(module.getByTestId('toast-box')).toHaveCount(0, {timeout: 10_000});
   await shot(page, 'qa-bd-confirm-inquiry-recovered');
   await button(module, 'Submit').dblclick();
   await expectRoute(page, 'BusinessDeployOrderDetail');
@@ -159,6 +160,26 @@ test('a failed merchant check says why under the merchant ID until "Try again" c
   expect(await requestsTo(request, '/purchase/submitForCheck')).toHaveLength(2);
   await shot(page, 'qa-bd-create-check-recovered');
   expect(errors).toEqual([]);
+});
+
+test('a failed operator lookup says why under the number and holds nothing up; "Try again" finds the operator', async ({page, request}) => {
+  const module = await toPayment(page, 'GH', /Smart POS K8/, '1001');
+  await module.getByRole('radio', {name: 'MMO'}).click();
+  await setFault(request, `${PURCHASE}/mmo/queryChannelName`, {status: 500});
+  const phone = field(module, 'Please input phone number');
+  // a Vodafone number: MTN stays chosen until the lookup answers
+  await phone.pressSequentially('0201234567');
+  await phone.blur();
+  const failed = module.getByTestId('load-state-failed');
+  await expect(failed).toContainText('The service is unavailable. Please try again later.');
+  await expect(button(module, 'MTN')).toBeVisible();
+  await expect(button(module, 'Submit')).toBeEnabled();
+  await shot(page, 'qa-bd-payment-operator-failed');
+  await clearFault(request, `${PURCHASE}/mmo/queryChannelName`);
+  await button(module, 'Try again').click();
+  await expect(button(module, 'Vodafone')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await requestsTo(request, '/mmo/queryChannelName')).toHaveLength(2);
 });
 
 test('an inquiry without the payer name shows "-" and the notice, and the payment still goes', async ({page, request}) => {

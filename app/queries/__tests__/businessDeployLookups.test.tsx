@@ -264,6 +264,20 @@ describe('only the newest answer counts', () => {
     expect(screen.getByTestId('bd-create-submit')).toBeDisabled();
   });
 
+  it('a second loss of focus while a check runs sends no second check', async () => {
+    const held = holdFirstAnswer('submitForCheck');
+    const input = await openCreateOrder();
+    fireEvent.changeText(input, '1001');
+    fireEvent(input, 'blur');
+    await waitFor(() => expect(dev.requestsTo(CHECK)).toHaveLength(1));
+    fireEvent(input, 'blur');
+    await held.arrive();
+    expect(
+      await screen.findByDisplayValue(merchantName('1001') ?? '?'),
+    ).toBeTruthy();
+    expect(dev.requestsTo(CHECK)).toHaveLength(1);
+  });
+
   it("an inquiry for an earlier draft lands after the new one's and changes nothing", async () => {
     const held = holdFirstAnswer('mmoPreview');
     const other = '02330241230000';
