@@ -1,4 +1,5 @@
 // The POS area's loads and changes: the POS screens use these hooks, never the POS services.
+import {showFailure} from '../hooks/failureDisplay';
 import {combineViews} from '../hooks/loadViews';
 import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
@@ -20,6 +21,16 @@ export type {
 
 const NO_SHOPS: PosShop[] = [];
 
+/**
+ * The client toasts a refusal's own message, but nothing for a request that got no answer (an HTTP error, a
+ * lost connection): that failure's own text is toasted here, else the press would seem lost.
+ */
+function showUnanswered(reason: unknown): void {
+  if (reason instanceof Error) {
+    showFailure(reason, 'toast');
+  }
+}
+
 /** "Apply for POS": the POS offers and the merchant's shops, loaded together; either failing is drawn as failed. */
 export function useApplyPosData(memberId: ShopListRequest['memberId']) {
   const offers = useScreenData(posApi.getPOSInfo, {loading: 'none'});
@@ -38,7 +49,7 @@ export function useApplyPosData(memberId: ShopListRequest['memberId']) {
 export function useSubmitPosOrder(reSubmitting: boolean) {
   return useSubmit((body: AssistOrderRequest) => (reSubmitting ? posApi.specialFeeReSubmit(body) : posApi.createAssistOrder(body)), {
     loading: 'overlay',
-    failure: 'none',
+    failure: showUnanswered,
   });
 }
 
@@ -54,6 +65,6 @@ export function usePosOrderDetail(special: boolean, orderNo: string) {
 export function useCancelSpecialFee() {
   return useSubmit(posApi.specialFeeCancel, {
     loading: 'overlay',
-    failure: 'none',
+    failure: showUnanswered,
   });
 }

@@ -182,6 +182,23 @@ describe('submitting', () => {
     await submit();
     expect(mocked.createAssistOrder).toHaveBeenCalledTimes(2);
   });
+
+  // The client toasts a refusal's message itself; a request without an answer is told by the screen.
+  test.each([
+    ['no answer', Object.assign(new Error('Network Error'), {isAxiosError: true, respMsg: 'No connection. Please check your network and try again.'}), 1],
+    ['a refusal', {success: false, message: 'busy'}, 0],
+  ])('a submission that got %s is told once', async (_label, reason, told) => {
+    const failed = jest.spyOn(Toast, 'failed');
+    mocked.createAssistOrder.mockImplementationOnce(() => Promise.reject(reason));
+    renderApply();
+    await act(async () => {});
+    await submit();
+    expect(failed).toHaveBeenCalledTimes(told);
+    if (told) {
+      expect(failed).toHaveBeenCalledWith(expect.objectContaining({content: 'No connection. Please check your network and try again.'}));
+    }
+    failed.mockRestore();
+  });
 });
 
 describe('re-submission', () => {

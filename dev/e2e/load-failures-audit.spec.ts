@@ -1,0 +1,532 @@
+import {expect, type APIRequestContext, type FrameLocator, type Locator, type Page} from '@playwright/test';
+import {test} from './support/fixtures';
+import {
+  clearFault,
+  domainState,
+  expectRoute,
+  LOAD_FAULTS,
+  moduleRoute,
+  navigateInModule,
+  openModule,
+  requestsTo,
+  resetBackend,
+  setFault,
+  signInAs,
+  STAFF,
+  type StaffKey,
+} from './support/module';
+
+// Every route and every request its screen sends, each failing in the three ways: the failure's text stays on
+// screen (after any toast is gone) with "Try again", which brings back just what failed; a failed first load
+// shows no false data, a failed reload keeps the rows and says they could not be refreshed, a failed submit
+// says so and a second press goes through once the path answers.
+
+const {launchesFor} = require('../device/launches.cjs') as {
+  launchesFor(input: {signedIn: Record<string, string>; state: unknown}): Array<{name: string; props: Record<string, unknown>}>;
+};
+
+const NOT_REFRESHED = 'Could not be refreshed.';
+const NO_INFORMATION = 'No information';
+const CARD = '/api/scene-offline-product/bdCard/';
+const DEPLOY = '/api/crm/product/';
+const POS = '/crm/assist/apply/pos/';
+const LEADS = '/crm/paycode/myLeadsList';
+const CUSTOMERS = '/crm/paycode/myCustomerList';
+const INDEX = '/crm/index/getIndexData';
+const MERCHANT = {memberId: 'M20001', firstIndustryCode: '11', secondIndustryCode: '1101', firstMarketCode: 'MK1', secondMarketCode: 'MK101'};
+
+type Open = (page: Page, request: APIRequestContext) => Promise<FrameLocator>;
+
+/** Opens a signed-in route over "Main" with the launch properties the device check starts it with. */
+async function launchProps(request: APIRequestContext, route: string): Promise<Record<string, unknown>> {
+  const state = {
+    card: await domainState(request, 'card'),
+    pos: await domainState(request, 'pos'),
+    businessDeploy: await domainState(request, 'businessDeploy'),
+  };
+  const launch = launchesFor({signedIn: {sp_user: JSON.stringify({userId: STAFF.NG.userId})}, state}).find(
+    entry => entry.name === `route: ${route}`,
+  );
+  const props = {...launch?.props};
+  delete props.pageName;
+  return props;
+}
+
+const overMain =
+  (route: string, params?: Record<string, unknown>, who: StaffKey = 'NG'): Open =>
+  async (page, request) => {
+    const props = params ?? (await launchProps(request, route));
+    const frame = await signInAs(page, who);
+    await expectRoute(page, 'Main');
+    await navigateInModule(page, route, props);
+    await expectRoute(page, route);
+    return frame;
+  };
+
+const hostStarted =
+  (pageName: string, props: Record<string, unknown>): Open =>
+  page =>
+    signInAs(page, 'NG', {pageName, props});
+
+/** Waits until every toast is gone, so what is left on screen is what stays. */
+async function toastsGone(frame: FrameLocator): Promise<void> {
+  await expect(frame.getByTestId('toast-layer')).toHaveCount(0, {timeout: 15_000});
+}
+
+/** The failure's text drawn by the screen, not in a toast. */
+function failureText(frame: FrameLocator, message: string): Locator {
+  return frame.getByText(message, {exact: false}).first();
+}
+
+/** The "Try again" nearest the failure: the screen's only one, or the first. */
+function tryAgain(frame: FrameLocator): Locator {
+  return frame.getByRole('button', {name: 'Try again'}).first();
+}
+
+/** Waits until a request to `path` has been answered with 200 more often than `before`. */
+async function answered(request: APIRequestContext, path: string, before: number): Promise<void> {
+  await expect
+    .poll(async () => (await requestsTo(request, path)).filter(r => r.status === 200).length, {timeout: 15_000})
+    .toBeGreaterThan(before);
+}
+
+const okCount = async (request: APIRequestContext, path: string) =>
+  (await requestsTo(request, path)).filter(r => r.status === 200).length;
+
+/** Turns the wheel up over the middle of the phone frame: the browser's pull-to-refresh at the top. */
+async function wheelUp(page: Page): Promise<void> {
+  const box = await page.locator('#module-frame').boundingBox();
+  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + 300);
+  await page.mouse.wheel(0, -300);
+}
+
+/** Scrolls a list to its end until it asks for a page more. */
+async function scrollToEnd(request: APIRequestContext, list: Locator, path: string): Promise<void> {
+  const asked = (await requestsTo(request, path)).length;
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate(el => {
+          const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        return (await requestsTo(request, path)).length;
+      },
+      {timeout: 15_000},
+    )
+    .toBeGreaterThan(asked);
+}
+
+// ---- first loads ----
+
+interface FirstLoad {
+  route: string;
+  path: string;
+  open: Open;
+  /** What only real data shows: absent while the load has failed, back once "Try again" brought it. */
+  data?: (frame: FrameLocator) => Locator;
+  /** The screen's own failure and retry, where it draws them its own way. */
+  retry?: (frame: FrameLocator) => Locator;
+  fixme?: string;
+}
+
+const cardFirst = (route: string, endpoint: string, data?: FirstLoad['data'], fixme?: string): FirstLoad => ({
+  route,
+  path: `${CARD}${endpoint}`,
+  open: overMain(route),
+  data,
+  fixme,
+});
+
+const deployFirst = (route: string, endpoint: string, data?: FirstLoad['data'], fixme?: string): FirstLoad => ({
+  route,
+  path: `${DEPLOY}${endpoint}`,
+  open: overMain(route, undefined, 'TZ'),
+  data,
+  fixme,
+});
+
+async function openRetrieval(page: Page): Promise<FrameLocator> {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentCardStatusList', {type: 3});
+  await expectRoute(page, 'AgentCardStatusList');
+  await frame.locator('[data-testid^="agent-tile-"]').first().getByTestId('agent-retrieve').click();
+  await expectRoute(page, 'CardApplicationDetails');
+  return frame;
+}
+
+async function openAgentOrder(page: Page): Promise<FrameLocator> {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentCardApplicationRecords');
+  await expectRoute(page, 'AgentCardApplicationRecords');
+  await frame.getByTestId('card-paging-list').locator('[data-testid^="agentOrder-"]').first().click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  return frame;
+}
+
+const firstLoads: FirstLoad[] = [
+  {
+    route: 'Main',
+    path: INDEX,
+    open: page => signInAs(page, 'NG'),
+    retry: frame => frame.getByTestId('work-grid-retry'),
+  },
+  {route: 'MyLeads', path: LEADS, open: overMain('MyLeads'), data: frame => frame.locator('[data-testid^="lead-item-"]').first()},
+  {route: 'MyCustomer', path: CUSTOMERS, open: overMain('MyCustomer'), data: frame => frame.locator('[data-testid^="lead-item-"]').first()},
+  {
+    route: 'ApplyPOSPage',
+    path: `${POS}getPosTypeConfig`,
+    open: hostStarted('ApplyPOSPage', MERCHANT),
+    data: frame => frame.getByTestId('price-input-field'),
+  },
+  {
+    route: 'ApplyPOSPage',
+    path: `${POS}shopList`,
+    open: hostStarted('ApplyPOSPage', MERCHANT),
+    data: frame => frame.getByTestId('shop-name').getByText('Chidi Stores Ikeja'),
+  },
+  {
+    route: 'ApplyPOSOrderDetails',
+    path: `${POS}specialFeeDetail`,
+    open: hostStarted('ApplyPOSOrderDetails', {isSpecial: 'true', orderNo: 'SF-1003'}),
+    data: frame => frame.getByTestId('order-status'),
+  },
+  {
+    route: 'ApplyPOSOrderDetails',
+    path: `${POS}assistOrderDetail`,
+    open: hostStarted('ApplyPOSOrderDetails', {isSpecial: 'false', orderNo: 'AO-1001'}),
+    data: frame => frame.getByTestId('order-status'),
+  },
+  {
+    route: 'Sign',
+    path: '/api/crm/search/queryAllByCountryV3',
+    open: async page => {
+      const frame = await openModule(page);
+      await frame.getByTestId('first-sign-up').click();
+      return frame;
+    },
+  },
+  cardFirst('CardManagement', 'queryBdCardHomePage', frame => frame.getByTestId('card-stock')),
+  cardFirst('CardManagement', 'queryBdCardHomePageV2'),
+  cardFirst('CardManagement', 'queryMaxApplyQuantityConfig'),
+  cardFirst('BDCardList', 'queryBdCardList', frame => frame.getByTestId('card-paging-list')),
+  cardFirst('AgentCardApplicationRecords', 'queryAgentCardApplyList', frame => frame.getByTestId('card-paging-list')),
+  cardFirst('BDCardApplicationRecords', 'queryBdApplyCardList', frame => frame.getByTestId('card-paging-list')),
+  cardFirst('AgentsMgt', 'queryAgentList'),
+  cardFirst('RestockCards', 'queryMaxApplyQuantityConfig'),
+  cardFirst('AgentRestockCards', 'queryMaxApplyQuantityConfig'),
+  cardFirst('AgentRestockCards', 'queryAgentCardUnitNum', frame => frame.getByTestId('agentRestock-quantity')),
+  cardFirst('AgentManagement', 'queryAgentListV2', frame => frame.getByTestId('card-paging-list')),
+  cardFirst('AgentCardStatusList', 'queryAgentListV2'),
+  cardFirst('CardScan', 'queryBdScanCardList'),
+  cardFirst('AgentManagementDetails', 'queryAgentCardList'),
+  cardFirst('AgentCardList', 'queryAgentCardListByApplyId'),
+  {route: 'CardApplicationDetails', path: `${CARD}queryRetrieveScanList`, open: openRetrieval, data: frame => frame.getByTestId('retrieve-count')},
+  {route: 'AgentCardApplicationDetail', path: `${CARD}queryAgentCardApplyDetail`, open: openAgentOrder},
+  deployFirst('BusinessDeploy', 'order/page', frame => frame.getByTestId('infinite-data-list')),
+  deployFirst('BusinessDeployCommodityList', 'page', frame => frame.locator('[data-testid^="bd-product-"]').first()),
+  deployFirst('BusinessDeployOrderDetail', 'order/detail'),
+  deployFirst('BusinessDeployCreateOrder', 'getDetail'),
+];
+
+test.beforeEach(async ({request}) => {
+  await resetBackend(request);
+});
+
+test.describe('first loads', () => {
+  for (const row of firstLoads) {
+    for (const {name, fault, message} of LOAD_FAULTS) {
+      const title = `${row.route} ${row.path} failing by ${name}: the failure stays with "Try again", no false data`;
+      const body = async ({page, request}: {page: Page; request: APIRequestContext}) => {
+        await setFault(request, row.path, fault);
+        const frame = await row.open(page, request);
+        await expect(failureText(frame, message)).toBeVisible({timeout: 15_000});
+        await toastsGone(frame);
+        await expect(failureText(frame, message)).toBeVisible();
+        await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
+        if (row.data) {
+          await expect(row.data(frame)).toHaveCount(0);
+        }
+        const before = await okCount(request, row.path);
+        await clearFault(request, row.path);
+        await (row.retry?.(frame) ?? tryAgain(frame)).click();
+        await answered(request, row.path, before);
+        await expect(frame.getByText(message, {exact: false})).toHaveCount(0, {timeout: 15_000});
+        if (row.data) {
+          await expect(row.data(frame)).toBeVisible();
+        }
+      };
+      if (row.fixme) {
+        test.fixme(title, body);
+      } else {
+        test(title, body);
+      }
+    }
+  }
+});
+
+// ---- reloads (the wheel turned up at the top) and next pages ----
+
+interface LaterLoad {
+  route: string;
+  path: string;
+  how: 'reload' | 'next page';
+  open: Open;
+  /** Rows shown before the failure: they stay through it. */
+  rows: (frame: FrameLocator) => Locator;
+  /** The scrolling list, for the next page. */
+  list?: (frame: FrameLocator) => Locator;
+  fixme?: string;
+}
+
+const leadRows = (frame: FrameLocator) => frame.locator('[data-testid^="lead-item-"]');
+const leadList = (frame: FrameLocator) => frame.getByTestId('paging-list');
+const cardRows = (frame: FrameLocator) => frame.getByTestId('card-paging-list').getByTestId('status-chip');
+const cardList = (frame: FrameLocator) => frame.getByTestId('card-paging-list');
+
+const laterLoads: LaterLoad[] = [
+  {route: 'MyLeads', path: LEADS, how: 'reload', open: overMain('MyLeads'), rows: leadRows, fixme: 'the "Could not be refreshed" line is drawn in the list footer of vosk-rn-component PagingList.tsx, below the rows, so it is off screen after a pull at the top (another engineer owns PagingList.tsx)'},
+  {route: 'MyLeads', path: LEADS, how: 'next page', open: overMain('MyLeads'), rows: leadRows, list: leadList, fixme: 'a failed next page is sent again at every end report and toasts each time, so no failure stays put (the paging engine and PagingList.tsx are another engineer\'s)'},
+  {route: 'MyCustomer', path: CUSTOMERS, how: 'reload', open: overMain('MyCustomer'), rows: leadRows, fixme: 'the "Could not be refreshed" line is drawn in the list footer of vosk-rn-component PagingList.tsx, below the rows, so it is off screen after a pull at the top (another engineer owns PagingList.tsx)'},
+  {route: 'CardManagement', path: `${CARD}queryBdCardHomePage`, how: 'reload', open: overMain('CardManagement'), rows: f => f.getByTestId('card-stock')},
+  {route: 'BDCardList', path: `${CARD}queryBdCardList`, how: 'reload', open: overMain('BDCardList'), rows: cardRows},
+  {route: 'BDCardList', path: `${CARD}queryBdCardList`, how: 'next page', open: overMain('BDCardList'), rows: cardRows, list: cardList, fixme: 'a failed next page is sent again at every end report and toasts each time (CardPagingList and the paging engine are another engineer\'s)'},
+  {
+    route: 'BDCardApplicationRecords',
+    path: `${CARD}queryBdApplyCardList`,
+    how: 'reload',
+    open: overMain('BDCardApplicationRecords'),
+    rows: cardList,
+  },
+  {
+    route: 'AgentCardApplicationRecords',
+    path: `${CARD}queryAgentCardApplyList`,
+    how: 'reload',
+    open: overMain('AgentCardApplicationRecords'),
+    rows: cardList,
+  },
+  {route: 'AgentManagement', path: `${CARD}queryAgentListV2`, how: 'reload', open: overMain('AgentManagement'), rows: cardList},
+  {
+    route: 'BusinessDeploy',
+    path: `${DEPLOY}order/page`,
+    how: 'reload',
+    open: overMain('BusinessDeploy', undefined, 'TZ'),
+    rows: f => f.getByTestId('infinite-data-list'),
+  },
+];
+
+test.describe('reloads and next pages', () => {
+  for (const row of laterLoads) {
+    for (const {name, fault, message} of LOAD_FAULTS) {
+      const title = `${row.route} ${row.path}, ${row.how} failing by ${name}: the rows stay under a line, "Try again" mends it`;
+      const body = async ({page, request}: {page: Page; request: APIRequestContext}) => {
+        const frame = await row.open(page, request);
+        await expect(row.rows(frame).first()).toBeVisible({timeout: 15_000});
+        await toastsGone(frame);
+        const shownBefore = await row.rows(frame).count();
+        await setFault(request, row.path, fault);
+        const asked = (await requestsTo(request, row.path)).length;
+        if (row.how === 'reload') {
+          await wheelUp(page);
+          await expect.poll(async () => (await requestsTo(request, row.path)).length, {timeout: 15_000}).toBeGreaterThan(asked);
+        } else {
+          await scrollToEnd(request, (row.list ?? leadList)(frame), row.path);
+        }
+        await expect(failureText(frame, message)).toBeAttached({timeout: 15_000});
+        await toastsGone(frame);
+        await expect(failureText(frame, message)).toBeAttached();
+        if (row.how === 'reload') {
+          // pulled at the top, the person is there: the line must be too
+          await expect(frame.getByText(NOT_REFRESHED, {exact: false}).first()).toBeInViewport();
+        }
+        await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
+        expect(await row.rows(frame).count()).toBeGreaterThanOrEqual(Math.min(shownBefore, 1));
+        const before = await okCount(request, row.path);
+        await clearFault(request, row.path);
+        const retry = tryAgain(frame);
+        await retry.scrollIntoViewIfNeeded();
+        await retry.click();
+        await answered(request, row.path, before);
+        await expect(frame.getByText(message, {exact: false})).toHaveCount(0, {timeout: 15_000});
+      };
+      if (row.fixme) {
+        test.fixme(title, body);
+      } else {
+        test(title, body);
+      }
+    }
+  }
+});
+
+// ---- submits: a refusal or failure says so; a second press goes through ----
+
+interface Submit {
+  route: string;
+  path: string;
+  open: Open;
+  /** Fills what the press needs and presses once. */
+  press: (page: Page, frame: FrameLocator) => Promise<void>;
+  /** What the screen shows once the press went through. */
+  done: (page: Page, frame: FrameLocator) => Promise<void>;
+  /** Closes what the failure left open (an alert), before the second press. */
+  dismiss?: (frame: FrameLocator) => Promise<void>;
+  fixme?: string;
+}
+
+async function openLogin(page: Page): Promise<FrameLocator> {
+  const frame = await openModule(page, {store: {sp_first: 'true'}});
+  await expectRoute(page, 'Login');
+  await frame.getByTestId('login-phone').fill(STAFF.NG.typed);
+  return frame;
+}
+
+async function alertOk(frame: FrameLocator): Promise<void> {
+  const ok = frame.getByRole('button', {name: /^(OK|Confirm)$/});
+  if ((await ok.count()) > 0) {
+    await ok.first().click();
+  }
+}
+
+const submits: Submit[] = [
+  {
+    route: 'Login',
+    path: '/crm/api/staff/passwordLogin',
+    open: openLogin,
+    press: async (_page, frame) => {
+      await frame.getByTestId('login-password').fill('Kelvane#2024');
+      await frame.getByTestId('login-submit').click();
+    },
+    done: async page => expectRoute(page, 'Main'),
+  },
+  {
+    route: 'Login',
+    path: '/crm/api/staff/sendOtp',
+    open: async page => {
+      const frame = await openLogin(page);
+      await frame.getByTestId('login-mode-switch').click();
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByTestId('otp-get-code').click(),
+    done: async (_page, frame) => expect(frame.getByTestId('otp-countdown')).toBeVisible(),
+  },
+  {
+    route: 'ApplyPOSPage',
+    path: `${POS}createAssistOrder`,
+    open: async page => {
+      const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSPage', props: MERCHANT});
+      await expect(frame.getByTestId('price-input-field')).not.toHaveValue('');
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByText('Submit', {exact: true}).click(),
+    done: async (_page, frame) => expect(frame.getByText('Order Details', {exact: true})).toBeVisible(),
+  },
+  {
+    route: 'Sign',
+    path: '/crm/api/staff/sendOtp',
+    open: async page => {
+      const frame = await openModule(page);
+      await frame.getByTestId('first-sign-up').click();
+      await frame.getByTestId('sign-phone').fill('08077700001');
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByTestId('otp-get-code').click(),
+    done: async (_page, frame) => expect(frame.getByTestId('otp-countdown')).toBeVisible(),
+  },
+  {
+    route: 'ApplyPOSPage',
+    path: `${POS}specialFeeReSubmit`,
+    open: async page => {
+      const frame = await signInAs(page, 'NG', {
+        pageName: 'ApplyPOSPage',
+        props: {...MERCHANT, isReSubmit: 'true', orderNo: 'SF-1003', groupNo: 'G100'},
+      });
+      await expect(frame.getByTestId('price-input-field')).not.toHaveValue('');
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByText('Re-submit', {exact: true}).click(),
+    done: async (_page, frame) => expect(frame.getByText('Order Details', {exact: true})).toBeVisible(),
+  },
+  {
+    route: 'ApplyPOSOrderDetails',
+    path: `${POS}specialFeeCancel`,
+    open: async page => {
+      const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSOrderDetails', props: {isSpecial: 'true', orderNo: 'SF-1001'}});
+      await expect(frame.getByText('Cancel Order')).toBeVisible();
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByText('Cancel Order').click(),
+    done: async page => expect(page.getByTestId('host-log').locator('li', {hasText: 'event_cancel_order'})).toHaveCount(1),
+  },
+];
+
+test.describe('submits', () => {
+  for (const row of submits) {
+    for (const {name, fault, message} of LOAD_FAULTS) {
+      const title = `${row.route} ${row.path} failing by ${name}: says so, and a second press goes through`;
+      const body = async ({page, request}: {page: Page; request: APIRequestContext}) => {
+        const frame = await row.open(page, request);
+        await toastsGone(frame);
+        await setFault(request, row.path, fault);
+        const asked = (await requestsTo(request, row.path)).length;
+        await row.press(page, frame);
+        await expect.poll(async () => (await requestsTo(request, row.path)).length, {timeout: 15_000}).toBeGreaterThan(asked);
+        await expect(failureText(frame, message)).toBeVisible({timeout: 15_000});
+        await clearFault(request, row.path);
+        await toastsGone(frame);
+        await (row.dismiss ?? alertOk)(frame);
+        await row.press(page, frame);
+        await row.done(page, frame);
+      };
+      if (row.fixme) {
+        test.fixme(title, body);
+      } else {
+        test(title, body);
+      }
+    }
+  }
+});
+
+// ---- an ended sign-in ----
+
+const ENDED = {envelope: {code: 1010030007, message: 'The sign-in has expired'}};
+
+test.describe('an ended sign-in', () => {
+  for (const [route, path, open] of [
+    ['MyLeads', LEADS, overMain('MyLeads')],
+    ['CardManagement', `${CARD}queryBdCardHomePage`, overMain('CardManagement')],
+    ['ApplyPOSPage', `${POS}getPosTypeConfig`, hostStarted('ApplyPOSPage', MERCHANT)],
+  ] as const) {
+    test(`1010030007 from ${path} on ${route}: "Login" says in one line that the sign-in ended`, async ({page, request}) => {
+      await setFault(request, path, ENDED);
+      const frame = await open(page, request).catch(() => undefined);
+      await expect.poll(() => moduleRoute(page), {timeout: 15_000}).toBe('Login');
+      const ended = (frame ?? page.frameLocator('#module-frame')).getByTestId('login-ended');
+      await expect(ended).toBeVisible();
+      await expect(ended).toHaveText(/sign-in has ended/);
+    });
+  }
+});
+
+// ---- routes that send nothing on open ----
+
+test.describe('routes without a load', () => {
+  for (const route of ['RecordCustomer', 'DeployCustomer', 'Profile', 'Settings', 'NotFoundPage', 'EmptyPage', 'ReasonSubmitted', 'ShopInfornation', 'BusinessDeployConfirmOrder']) {
+    test(`${route} opens without a request of its own, so it has nothing to fail`, async ({page, request}) => {
+      const frame = await signInAs(page, 'NG');
+      await expectRoute(page, 'Main');
+      await answered(request, INDEX, 0);
+      const res = await request.get('_dev/requests');
+      const {requests} = (await res.json()) as {requests: Array<{id: number}>};
+      const last = Math.max(0, ...requests.map(r => r.id));
+      await navigateInModule(page, route, await launchProps(request, route));
+      await expectRoute(page, route);
+      await toastsGone(frame);
+      const after = ((await (await request.get('_dev/requests')).json()) as {requests: Array<{id: number; path: string}>}).requests.filter(
+        r => r.id > last && r.path !== INDEX,
+      );
+      expect(after.map(r => r.path)).toEqual([]);
+    });
+  }
+});
