@@ -235,11 +235,22 @@ test.beforeEach(async ({request}) => {
   await resetBackend(request);
 });
 
+type Body = (args: {page: Page; request: APIRequestContext}) => Promise<void>;
+
+/** A row still failing in a screen another engineer owns is kept as `fixme`, with its reason beside it. */
+function register(title: string, body: Body, fixme?: string): void {
+  if (fixme) {
+    test.fixme(title, body);
+  } else {
+    test(title, body);
+  }
+}
+
 test.describe('first loads', () => {
   for (const row of firstLoads) {
     for (const {name, fault, message} of LOAD_FAULTS) {
       const title = `${row.route} ${row.path} failing by ${name}: the failure stays with "Try again", no false data`;
-      const body = async ({page, request}: {page: Page; request: APIRequestContext}) => {
+      const body: Body = async ({page, request}) => {
         await setFault(request, row.path, fault);
         const frame = await row.open(page, request);
         await expect(failureText(frame, message)).toBeVisible({timeout: 15_000});
@@ -258,11 +269,7 @@ test.describe('first loads', () => {
           await expect(row.data(frame)).toBeVisible();
         }
       };
-      if (row.fixme) {
-        test.fixme(title, body);
-      } else {
-        test(title, body);
-      }
+      register(title, body, row.fixme);
     }
   }
 });
@@ -321,7 +328,7 @@ test.describe('reloads and next pages', () => {
   for (const row of laterLoads) {
     for (const {name, fault, message} of LOAD_FAULTS) {
       const title = `${row.route} ${row.path}, ${row.how} failing by ${name}: the rows stay under a line, "Try again" mends it`;
-      const body = async ({page, request}: {page: Page; request: APIRequestContext}) => {
+      const body: Body = async ({page, request}) => {
         const frame = await row.open(page, request);
         await expect(row.rows(frame).first()).toBeVisible({timeout: 15_000});
         await toastsGone(frame);
@@ -351,11 +358,7 @@ test.describe('reloads and next pages', () => {
         await answered(request, row.path, before);
         await expect(frame.getByText(message, {exact: false})).toHaveCount(0, {timeout: 15_000});
       };
-      if (row.fixme) {
-        test.fixme(title, body);
-      } else {
-        test(title, body);
-      }
+      register(title, body, row.fixme);
     }
   }
 });
@@ -465,7 +468,7 @@ test.describe('submits', () => {
   for (const row of submits) {
     for (const {name, fault, message} of LOAD_FAULTS) {
       const title = `${row.route} ${row.path} failing by ${name}: says so, and a second press goes through`;
-      const body = async ({page, request}: {page: Page; request: APIRequestContext}) => {
+      const body: Body = async ({page, request}) => {
         const frame = await row.open(page, request);
         await toastsGone(frame);
         await setFault(request, row.path, fault);
@@ -479,11 +482,7 @@ test.describe('submits', () => {
         await row.press(page, frame);
         await row.done(page, frame);
       };
-      if (row.fixme) {
-        test.fixme(title, body);
-      } else {
-        test(title, body);
-      }
+      register(title, body, row.fixme);
     }
   }
 });
