@@ -2,6 +2,7 @@
 import type {LoadView} from '@ov/design-rn/states';
 import {useEffect} from 'react';
 import {combineViews} from '../hooks/loadViews';
+import {useLookup, type LookupResult} from '../hooks/useLookup';
 import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
 import * as cardApi from '../services/cardApi';
@@ -9,9 +10,9 @@ import type {
   AgentApplyCardByBdRequest,
   AgentApplyRequest,
   AgentCardApplyDetail,
-  AgentCardPriceRequest,
+  AgentCardPrice,
   AgentIdRequest,
-  AgentInfoRequest,
+  AgentInfo,
   BdApplyCardRequest,
   BdBindAgentRequest,
   BdScanCardDeleteRequest,
@@ -237,6 +238,31 @@ export function useRetrievalScanList(bdId: Identifier | undefined, retrieveId: I
   );
 }
 
+/**
+ * Who an agent number belongs to; the caller's rule reads the answer's `data` (absent when the answer has
+ * none). Only the newest lookup's answer counts; a failed one keeps its readable text until `retry`.
+ */
+export function useAgentLookup<T>(
+  bdId: Identifier | undefined,
+  read: (data: Partial<AgentInfo> | undefined) => LookupResult<T>,
+) {
+  return useLookup(
+    (phone: string) => cardApi.queryAgentInfoByPhoneOrId({phone, bdId: bdId ?? ''}),
+    (answer: GatewayEnvelope<AgentInfo>) => read(answer?.data ?? undefined),
+  );
+}
+
+export const PRICE_NOT_FOUND_TEXT = 'No card price is set for this agent';
+
+/** The card price of one agent, for the order form; only the newest agent's answer counts. */
+export function useAgentPriceLookup(bdId: Identifier | undefined) {
+  return useLookup(
+    (agentId: Identifier) => cardApi.queryAgentCardPrice({agentId, bdId: String(bdId ?? '')}),
+    (answer: GatewayEnvelope<AgentCardPrice>): LookupResult<AgentCardPrice> =>
+      answer?.data ? {found: answer.data} : {notFound: PRICE_NOT_FOUND_TEXT},
+  );
+}
+
 /** A retrieval went through: the agents' stock, the BD's cards and the home figures changed. */
 export const retrievalSubmitted = () => invalidate('agents', 'bdCards', 'cardFigures');
 /** An order's cards were delivered: the order, the agent's and the BD's cards and the figures changed. */
@@ -280,10 +306,8 @@ export {
 export {serviceInstance} from '../services/serviceInstance';
 
 // The card area's changes and lookups; the screens mark what changed once an answer is in.
-export const queryAgentInfoByPhoneOrId = (request: AgentInfoRequest) => cardApi.queryAgentInfoByPhoneOrId(request);
 export const bdBindAgent = (request: BdBindAgentRequest) => cardApi.bdBindAgent(request);
 export const queryAgentShopAddress = (request: AgentIdRequest) => cardApi.queryAgentShopAddress(request);
-export const queryAgentCardPrice = (request: AgentCardPriceRequest) => cardApi.queryAgentCardPrice(request);
 export const agentApplyCardByBd = (request: AgentApplyCardByBdRequest) => cardApi.agentApplyCardByBd(request);
 export const bdScanCard = (request: BdScanCardRequest) => cardApi.bdScanCard(request);
 export const queryBdScanCardList = (request: AgentApplyRequest) => cardApi.queryBdScanCardList(request);

@@ -68,4 +68,20 @@ describe('the whole-form check', () => {
     ]);
     expect(broken.handle.focus).toHaveBeenCalled();
   });
+
+  it('a plain check joins the rules, and a part without focus passes the focus on to nothing', async () => {
+    const price = {setErrors: jest.fn()};
+    const quantity = field('5', {check: () => undefined});
+    const agent = field(undefined, {check: () => 'The service is resting'});
+    const panel = {ref: {current: price}, check: () => 'No card price is set for this agent'} as CheckedField;
+    expect(await checkForm([panel, quantity.field, agent.field])).toBe(false);
+    expect(price.setErrors).toHaveBeenCalledWith(['No card price is set for this agent']);
+    expect(quantity.handle.setErrors).toHaveBeenCalledWith([]);
+    expect(agent.handle.setErrors).toHaveBeenCalledWith(['The service is resting']);
+    // the first failing part has no focus: nothing else is focused
+    expect(agent.handle.focus).not.toHaveBeenCalled();
+    const named = field('', {required: true, requiredMsg: 'Name is required.', check: () => 'Taken'});
+    expect(await checkForm([named.field])).toBe(false);
+    expect(named.handle.setErrors).toHaveBeenLastCalledWith(['Name is required.', 'Taken']);
+  });
 });

@@ -1,14 +1,15 @@
-import {Box, Button, IconFont, Input, Modal, PageContainer, Text, Toast, helpers, type Theme} from '@ov/design-rn';
+import {Box, Button, IconFont, Input, Loading, Modal, PageContainer, Text, Toast, helpers, type BaseInputHandle, type Theme} from '@ov/design-rn';
 import {LoadFailed, LoadState} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useEffect, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {CARD_TYPE, CARD_TYPE_OPTIONS} from '../../constants/cardEnums';
-import {useLatestRequest} from '../../hooks/useLatestRequest';
+import {checkForm, type CheckedFieldHandle} from '../../hooks/formCheck';
+import type {LookupState} from '../../hooks/useLookup';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {agentApplyCardByBd, queryAgentCardPrice} from '../../queries/card';
+import {agentApplyCardByBd, useAgentPriceLookup} from '../../queries/card';
 import type {AgentCardPrice} from '../../queries/card';
 import {isStatusTrue, respMsgOf} from '../../queries/envelope';
 import type {Identifier} from '../../queries/card';
@@ -25,12 +26,12 @@ import {
   unitNumOf,
   type PriceData,
 } from './agentRestockForm';
-import {AgentPhoneInput, type UsableAgent} from './components/AgentPhoneInput';
+import {AgentPhoneInput, type AgentPhoneInputHandle, type UsableAgent} from './components/AgentPhoneInput';
 import {Card} from './components/Card';
 import {NumberStep} from './components/NumberStep';
 import {SelectInput} from './components/SelectInput';
 import {agentIdOf} from './components/agentLookup';
-import {agentShopAddress, toastRespMsg} from './components/agentShopAddress';
+import {agentShopAddress} from './components/agentShopAddress';
 import {cardColors} from './components/cardColors';
 import {naira} from './components/cardText';
 
@@ -39,8 +40,6 @@ interface OrderForm {
   quantity: string;
   unitNum: number;
   agent: UsableAgent | undefined;
-  agentCardPrice: AgentCardPrice | undefined;
-  priceData: PriceData;
   submitBtnDisabled: boolean;
 }
 
@@ -49,10 +48,36 @@ const initialForm: OrderForm = {
   quantity: '',
   unitNum: 0,
   agent: undefined,
-  agentCardPrice: undefined,
-  priceData: {quantity: ''},
   submitBtnDisabled: true,
 };
+
+const PRICE_LOADING_TEXT = 'Loading the agent price…';
+
+/** Why the order cannot go out at this price, or nothing when the price is known. */
+function priceProblem(state: LookupState<AgentCardPrice>): string | undefined {
+  if (state.status === 'failed' || state.status === 'notFound') {
+    return state.message;
+  }
+  return state.status === 'found' ? undefined : PRICE_LOADING_TEXT;
+}
+
+/** A part that shows its own state (the lookup's failure, the price panel): the first failing one says why in a toast. */
+function toastOnFocus(focus?: () => void): {current: CheckedFieldHandle} {
+  let message: string | undefined;
+  return {
+    current: {
+      setErrors: errors => {
+        message = errors[0];
+      },
+      focus: () => {
+        focus?.();
+        if (message) {
+          Toast.middle({content: message});
+        }
+      },
+    },
+  };
+}
 
 function PriceRow({label, children}: {label: string; children: React.ReactNode}) {
   return (
@@ -77,36 +102,24 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
   const [form, setForm] = useState<OrderForm>(initialForm);
   const merge = (partial: Partial<OrderForm>) => setForm(current => ({...current, ...partial}));
   const memberId = useRef<Identifier | undefined>(undefined);
-  const priceRequest = useLatestRequest();
+  const quantityRef = useRef<BaseInputHandle>(null);
+  const phoneRef = useRef<AgentPhoneInputHandle>(null);
+  const priceLookup = useAgentPriceLookup(userId);
+  const priceState = priceLookup.state;
+  const agentCardPrice: AgentCardPrice | undefined = priceState.status === 'found' ? priceState.value : undefined;
 
   const unit = useAgentOrderUnit();
   const unitAnswer = unit.answer;
   useEffect(() => {
     if (unitAnswer !== undefined) {
       const step = unitNumOf(unitAnswer);
-      merge({quantity: String(step), unitNum: step, priceData: {quantity: String(step)}});
+      merge({quantity: String(step), unitNum: step});
     }
   }, [unitAnswer]);
 
   const agentId = () => agentIdOf(form.agent, memberId.current);
-
-  const loadPrice = async (id: Identifier) => {
-    const request = priceRequest.begin();
-    try {
-      const answer = await queryAgentCardPrice({agentId: id, bdId: String(userId ?? '')});
-      if (priceRequest.isLatest(request)) {
-        setForm(current => ({
-          ...current,
-          agentCardPrice: answer.data,
-          priceData: priceDataOf(Number(current.quantity) || 0, answer.data),
-        }));
-      }
-    } catch (error) {
-      if (priceRequest.isLatest(request)) {
-        toastRespMsg(error);
-      }
-    }
-  };
+  // A price that failed or is missing leaves Submit pressable, so the press can say why it refuses.
+  const priceKnown = priceState.status === 'found' || priceState.status === 'failed' || priceState.status === 'notFound';
 
   const showFailed = (error: unknown) =>
     Modal.alert({
@@ -121,12 +134,16 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
 
   const onSubmit = async () => {
     const agent = form.agent;
-    if (!agent || !canSubmit({hasAgent: true, hasPrice: !!form.agentCardPrice, submitBtnDisabled: form.submitBtnDisabled, quantity: form.quantity})) {
+    if (!agent || !canSubmit({hasAgent: true, hasPrice: priceKnown, submitBtnDisabled: form.submitBtnDisabled, quantity: form.quantity})) {
       return;
     }
-    // without the limits the stepper's own maximum would pass any quantity
-    if (maxQuantity === undefined) {
-      Toast.middle({content: limits.failure ?? LIMITS_LOADING_TEXT});
+    const checked = await checkForm([
+      // without the limits the stepper's own maximum would pass any quantity
+      {ref: quantityRef, check: () => (maxQuantity === undefined ? limits.failure ?? LIMITS_LOADING_TEXT : undefined)},
+      {ref: toastOnFocus(() => phoneRef.current?.focus()), check: () => phoneRef.current?.problem()},
+      {ref: toastOnFocus(), check: () => priceProblem(priceState)},
+    ]);
+    if (!checked) {
       return;
     }
     const id = agentId();
@@ -178,11 +195,11 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
     }
   };
 
-  const {priceData} = form;
+  const priceData: PriceData = priceDataOf(Number(form.quantity) || 0, agentCardPrice);
   const hasPrice = priceData.unitPrice !== undefined;
   const submitEnabled = canSubmit({
     hasAgent: !!form.agent,
-    hasPrice: !!form.agentCardPrice,
+    hasPrice: priceKnown,
     submitBtnDisabled: form.submitBtnDisabled,
     quantity: form.quantity,
   });
@@ -222,6 +239,7 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
           onChange={option => merge({cardType: Number(option.code)})}
         />
         <Input.Base
+          ref={quantityRef}
           testID="agentRestock-quantity"
           label="Quantity"
           labelPosition="left"
@@ -236,19 +254,18 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
               step={form.unitNum}
               min={form.unitNum}
               max={maxQuantity}
-              onChange={quantity =>
-                setForm(current => ({...current, quantity, priceData: priceDataOf(Number(quantity), current.agentCardPrice)}))
-              }
+              onChange={quantity => merge({quantity})}
             />
           }
         />
         <AgentPhoneInput
+          ref={phoneRef}
           type="form"
           onSearchCallBack={agent => merge({agent, submitBtnDisabled: false})}
           updateSubmitBtnDisabled={submitBtnDisabled => merge({submitBtnDisabled})}
           queryAgentCallBack={(id, member) => {
             memberId.current = member;
-            loadPrice(agentIdOf({agentId: id}, member));
+            priceLookup.lookup(agentIdOf({agentId: id}, member));
           }}
         />
         <Input.Base
@@ -265,30 +282,46 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
       <Card showHeader={false} style={styles.card} testID="agentRestock-price">
         <PriceRow label="Quantity">
           <Text variant="fontT3" color="colorTextMain">
-            {String(priceData.quantity)}
+            {form.quantity}
           </Text>
         </PriceRow>
-        <PriceRow label="Unit price">
-          <Text variant="fontT3" color="colorTextMain">
-            {naira(hasPrice ? priceData.unitPrice : 0)}
+        {priceState.status === 'failed' ? (
+          <Box testID="agentRestock-price-failed">
+            <LoadFailed message={priceState.message} onRetry={() => priceLookup.retry()} style={styles.priceFailed} />
+          </Box>
+        ) : priceState.status === 'notFound' ? (
+          <Text testID="agentRestock-price-missing" variant="fontT3" color="colorError" style={styles.priceMissing}>
+            {priceState.message}
           </Text>
-        </PriceRow>
-        <PriceRow label="Total Price">
-          {hasPrice && priceData.discountsPrice ? (
-            <>
-              <Text variant="fontT3" color="colorTextDisable" style={styles.struck} testID="agentRestock-original">
-                {naira(priceData.originalPrice)}
+        ) : priceState.status === 'loading' ? (
+          <Box testID="agentRestock-price-loading" alignItems="center" paddingVertical="spacingX6">
+            <Loading size={18} borderSize={1.5} />
+          </Box>
+        ) : (
+          <>
+            <PriceRow label="Unit price">
+              <Text variant="fontT3" color="colorTextMain">
+                {naira(hasPrice ? priceData.unitPrice : 0)}
               </Text>
-              <Text variant="fontT4_M" color="colorTextMain" testID="agentRestock-total">
-                {naira(priceData.totalPrice)}
-              </Text>
-            </>
-          ) : (
-            <Text variant="fontT4_M" color="colorTextMain" testID="agentRestock-total">
-              {naira(hasPrice ? priceData.originalPrice : 0)}
-            </Text>
-          )}
-        </PriceRow>
+            </PriceRow>
+            <PriceRow label="Total Price">
+              {hasPrice && priceData.discountsPrice ? (
+                <>
+                  <Text variant="fontT3" color="colorTextDisable" style={styles.struck} testID="agentRestock-original">
+                    {naira(priceData.originalPrice)}
+                  </Text>
+                  <Text variant="fontT4_M" color="colorTextMain" testID="agentRestock-total">
+                    {naira(priceData.totalPrice)}
+                  </Text>
+                </>
+              ) : (
+                <Text variant="fontT4_M" color="colorTextMain" testID="agentRestock-total">
+                  {naira(hasPrice ? priceData.originalPrice : 0)}
+                </Text>
+              )}
+            </PriceRow>
+          </>
+        )}
       </Card>
       </LoadState>
     </PageContainer>
@@ -300,6 +333,8 @@ const styles = StyleSheet.create({
   bottom: {backgroundColor: cardColors.pageBackground},
   card: {marginTop: helpers.px(12), paddingVertical: 0},
   limitsFailed: {minHeight: 0},
+  priceFailed: {minHeight: 0, paddingVertical: helpers.px(8)},
+  priceMissing: {paddingVertical: helpers.px(12), textAlign: 'center'},
   submit: {height: helpers.px(52)},
   struck: {textDecorationLine: 'line-through', marginRight: 8},
 });

@@ -97,6 +97,43 @@ describe('AgentPhoneInput', () => {
     expect(errorText()).toBe('It is already bound with others');
   });
 
+  it('a failure of an earlier lookup that arrives after a later answer shows nothing; "Try again" sends the last number', async () => {
+    const first = deferred<never>();
+    api.queryAgentInfoByPhoneOrId.mockReturnValueOnce(first.promise).mockResolvedValueOnce(answer({agentId: 9, agentBoundStatus: 1}));
+    const owner = setup();
+    await type('080 1234 5678');
+    await blur();
+    await type('080 1234 5679');
+    await blur();
+    await act(async () => first.reject({status: false, respMsg: 'System busy'}));
+    expect(screen.queryByTestId('agentPhoneInput-failed')).toBeNull();
+    expect(owner.onSearchCallBack.mock.calls).toEqual([[{agentId: 9, agentBoundStatus: 1}]]);
+
+    api.queryAgentInfoByPhoneOrId.mockRejectedValueOnce({status: false, respMsg: 'System busy'}).mockResolvedValueOnce(answer({agentId: 9, agentBoundStatus: 1}));
+    await blur();
+    expect(screen.getByTestId('agentPhoneInput-failed')).toHaveTextContent('System busyTry again');
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(api.queryAgentInfoByPhoneOrId.mock.calls.slice(-2)).toEqual([
+      [{phone: '023408012345679', bdId: 10001}],
+      [{phone: '023408012345679', bdId: 10001}],
+    ]);
+    expect(screen.queryByTestId('agentPhoneInput-failed')).toBeNull();
+    expect(owner.onSearchCallBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed lookup stays until "Try again"; editing to another number drops it', async () => {
+    api.queryAgentInfoByPhoneOrId.mockRejectedValue({status: false, respMsg: 'System busy'});
+    setup();
+    await type('080 1234 5678');
+    await blur();
+    await act(async () => fireEvent(field(), 'focus', {nativeEvent: {}}));
+    await blur();
+    expect(screen.getAllByText('System busy').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('agentPhoneInput-failed')).toBeTruthy();
+    await type('080 1234 567');
+    expect(screen.queryByTestId('agentPhoneInput-failed')).toBeNull();
+  });
+
   it('takes the agent back when an edit leaves the field incomplete, and drops the lookup under way', async () => {
     api.queryAgentInfoByPhoneOrId.mockResolvedValueOnce(answer({agentId: 5, agentBoundStatus: 1}));
     const owner = setup();

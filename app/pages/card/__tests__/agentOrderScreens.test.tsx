@@ -63,6 +63,22 @@ describe('AgentRestockCards', () => {
     expect(screen.getAllByText('Limits are resting').length).toBeGreaterThan(1);
   });
 
+  it('shows the price of the newest agent only, whatever order the answers come in', async () => {
+    api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
+    const late = deferred<never>();
+    api.queryAgentInfoByPhoneOrId.mockResolvedValueOnce(answer(AGENT)).mockResolvedValueOnce(answer({...AGENT, agentId: 8, agentLastName: 'Okeke'}));
+    api.queryAgentCardPrice.mockReturnValueOnce(late.promise).mockResolvedValueOnce(answer({unitPrice: 700, cardDiscountNum: 0}));
+    await openRestock();
+    await findAgent();
+    expect(screen.getByTestId('agentRestock-price-loading')).toBeTruthy();
+    const field = screen.getByTestId('agentPhoneInput');
+    fireEvent.changeText(field, '080 1000 1002');
+    await act(async () => fireEvent(field, 'blur', {nativeEvent: {}}));
+    await act(async () => late.resolve(answer({unitPrice: 500, cardDiscountNum: 0})));
+    expect(api.queryAgentCardPrice.mock.calls).toEqual([[{agentId: 7, bdId: '10001'}], [{agentId: 8, bdId: '10001'}]]);
+    expect(screen.getByTestId('agentRestock-total').props.children).toBe('\u20A635.00');
+  });
+
   it('caps the free cards at the quantity, so the total is never negative', async () => {
     api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
     api.queryAgentCardPrice.mockResolvedValue(answer({unitPrice: 500, cardDiscountNum: 8}));
@@ -81,8 +97,10 @@ describe('AgentRestockCards', () => {
     expect(submitDisabled()).toBe(false);
     const order = deferred<never>();
     api.agentApplyCardByBd.mockReturnValue(order.promise);
-    fireEvent.press(screen.getByTestId('agentRestock-submit'));
-    fireEvent.press(screen.getByTestId('agentRestock-submit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('agentRestock-submit'));
+      fireEvent.press(screen.getByTestId('agentRestock-submit'));
+    });
     expect(api.agentApplyCardByBd.mock.calls).toEqual([[{bdId: '10001', agentId: 7, cardType: 0, quantity: '5'}]]);
     await act(async () => order.resolve(answer({agentApplyId: 501})));
     expect(screen.getByText('Congratulations, you have submitted successfully!')).toBeTruthy();

@@ -1,23 +1,9 @@
-import React, {
-  forwardRef,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import React, {forwardRef, useContext, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
-import {
-  Box,
-  IconFont,
-  Input,
-  Loading,
-  Text,
-  helpers,
-  type PhoneInputHandle,
-} from '@ov/design-rn';
-import {useLatestRequest} from '../../../hooks/useLatestRequest';
-import {queryAgentInfoByPhoneOrId} from '../../../queries/card';
+import {Box, IconFont, Input, Loading, Text, helpers, type PhoneInputHandle} from '@ov/design-rn';
+import {LoadFailed} from '@ov/design-rn/states';
+import type {LookupState} from '../../../hooks/useLookup';
+import {useAgentLookup} from '../../../queries/card';
 import type {AgentInfo, AgentRecord} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
@@ -26,11 +12,13 @@ import {
   editChangesNumber,
   fieldTextOfPhone,
   isCompletePhone,
-  judgeLookup,
   lookupPhoneOf,
+  readAgentLookup,
+  type AgentMatch,
 } from './agentLookup';
-import {toastRespMsg} from './agentShopAddress';
 import {useAgentInfoModal} from './useAgentInfoModal';
+
+export const AGENT_LOOKING_UP_TEXT = 'Looking the agent up…';
 
 /** An agent the owner may use: a looked-up one or one picked from the BD's own list. */
 export type UsableAgent =
@@ -40,6 +28,21 @@ export type UsableAgent =
 export interface AgentPhoneInputHandle {
   setErrors(message: string): void;
   focus(): void;
+  /** Why the number cannot be used now: the lookup is out, failed or found nobody; undefined otherwise. */
+  problem(): string | undefined;
+}
+
+/** The text a lookup state gives the owner's check. */
+export function lookupProblem(state: LookupState<unknown>): string | undefined {
+  switch (state.status) {
+    case 'loading':
+      return AGENT_LOOKING_UP_TEXT;
+    case 'failed':
+    case 'notFound':
+      return state.message;
+    default:
+      return undefined;
+  }
 }
 
 export interface AgentPhoneInputProps {
@@ -75,23 +78,16 @@ export const AgentPhoneInput = forwardRef<
     const field = useRef<PhoneInputHandle>(null);
     const [text, setText] = useState('');
     const held = useRef('');
-    const [looking, setLooking] = useState(false);
-    const latest = useLatestRequest();
-    const mounted = useRef(true);
+    const agentLookup = useAgentLookup(auth?.userInfo.userId, readAgentLookup);
+    const {state} = agentLookup;
     // Whether the owner holds an agent taken from this field; an edit to another number takes it back.
     const agentCounts = useRef(false);
     const {showWithInfo} = useAgentInfoModal();
 
-    useEffect(
-      () => () => {
-        mounted.current = false;
-      },
-      [],
-    );
-
     useImperativeHandle(ref, () => ({
       setErrors: message => field.current?.setErrors([message]),
       focus: () => field.current?.focus(),
+      problem: () => lookupProblem(state),
     }));
 
     const hold = (next: string) => {
@@ -111,48 +107,33 @@ export const AgentPhoneInput = forwardRef<
       updateSubmitBtnDisabled?.(true);
     };
 
-    const lookUp = async () => {
-      const entry = held.current;
-      if (!isCompletePhone(entry)) {
-        return;
-      }
-      const id = latest.begin();
-      setLooking(true);
-      try {
-        const answer = await queryAgentInfoByPhoneOrId({
-          phone: lookupPhoneOf(entry),
-          bdId: auth?.userInfo.userId ?? '',
-        });
-        if (!mounted.current || !latest.isLatest(id) || !answer?.data) {
-          return;
-        }
-        const data = answer.data;
-        const verdict = judgeLookup(data);
-        if (verdict.kind === 'refused') {
-          refuse(verdict.message);
-        } else if (verdict.kind === 'accepted') {
-          updateSubmitBtnDisabled?.(false);
-          accept(data);
-          if (verdict.offerBind && type === 'form') {
-            showWithInfo(data);
-          }
-        }
-      } catch (error) {
-        if (mounted.current && latest.isLatest(id)) {
-          toastRespMsg(error);
-        }
-      } finally {
-        if (mounted.current && latest.isLatest(id)) {
-          setLooking(false);
+    // A failed lookup leaves the owner as it was: the failure and its "Try again" show under the field.
+    const settled = (next: LookupState<AgentMatch> | undefined) => {
+      if (next?.status === 'notFound') {
+        refuse(next.message);
+      } else if (next?.status === 'found' && next.value.agent) {
+        const {agent, offerBind} = next.value;
+        updateSubmitBtnDisabled?.(false);
+        accept(agent);
+        if (offerBind && type === 'form') {
+          showWithInfo(agent);
         }
       }
     };
 
+    const lookUp = async () => {
+      const entry = held.current;
+      if (isCompletePhone(entry)) {
+        settled(await agentLookup.lookup(lookupPhoneOf(entry)));
+      }
+    };
+
+    const retry = async () => settled(await agentLookup.retry());
+
     const onChangeText = (next: string) => {
       if (editChangesNumber(held.current, next)) {
         // A lookup of the number that was there no longer counts, nor does its agent.
-        latest.invalidate();
-        setLooking(false);
+        agentLookup.reset();
         if (agentCounts.current) {
           agentCounts.current = false;
           updateSubmitBtnDisabled?.(true);
@@ -162,8 +143,7 @@ export const AgentPhoneInput = forwardRef<
     };
 
     const onPick = (agent: PickedAgent) => {
-      latest.invalidate();
-      setLooking(false);
+      agentLookup.reset();
       hold(fieldTextOfPhone(agent.agentPhone));
       field.current?.setErrors([]);
       accept(agent);
@@ -171,7 +151,7 @@ export const AgentPhoneInput = forwardRef<
 
     const after = (
       <Box flexDirection="row" alignItems="center">
-        {looking ? <Loading size={18} borderSize={1.5} /> : null}
+        {state.status === 'loading' ? <Loading size={18} borderSize={1.5} /> : null}
         {showSearchIcon ? (
           <AgentList onChange={onPick}>
             <Box marginLeft="spacingX4" testID="agentPhoneInput-search">
@@ -182,7 +162,7 @@ export const AgentPhoneInput = forwardRef<
       </Box>
     );
 
-    return (
+    const input = (
       <Input.Phone
         ref={field}
         testID="agentPhoneInput"
@@ -212,10 +192,22 @@ export const AgentPhoneInput = forwardRef<
         }}
       />
     );
+    // the field stays the same element whatever the state, so it keeps its focus and text
+    return (
+      <Box>
+        {input}
+        {state.status === 'failed' ? (
+          <Box testID="agentPhoneInput-failed">
+            <LoadFailed message={state.message} onRetry={retry} style={styles.failed} />
+          </Box>
+        ) : null}
+      </Box>
+    );
   },
 );
 AgentPhoneInput.displayName = 'AgentPhoneInput';
 
 const styles = StyleSheet.create({
   prefix: {minWidth: helpers.px(76)},
+  failed: {minHeight: 0, paddingVertical: helpers.px(8)},
 });

@@ -1,6 +1,7 @@
 // Rules of naming an agent by phone and binding it: pure, so each is tested on its own.
 import {AGENT_BIND_TYPE_ENUM, AGENT_BOUND_STATUS} from '../../../constants/cardEnums';
 import type {AgentInfo} from '../../../queries/card';
+import type {LookupResult} from '../../../hooks/useLookup';
 import type {Identifier} from '../../../queries/card';
 
 /** The card API's prefix of every agent phone, whatever the BD's country. */
@@ -63,6 +64,21 @@ export function judgeLookup(data: Partial<AgentInfo>): LookupVerdict {
     default:
       return {kind: 'ignored'};
   }
+}
+
+/** What a lookup found: a usable agent (and whether to offer binding), or nothing to act on. */
+export type AgentMatch = {agent: Partial<AgentInfo>; offerBind: boolean} | {agent: undefined};
+
+/** A lookup answer's `data` as the lookup state: refusals are "not found" with their text. */
+export function readAgentLookup(data: Partial<AgentInfo> | undefined): LookupResult<AgentMatch> {
+  if (!data) {
+    return {found: {agent: undefined}};
+  }
+  const verdict = judgeLookup(data);
+  if (verdict.kind === 'refused') {
+    return {notFound: verdict.message};
+  }
+  return {found: verdict.kind === 'accepted' ? {agent: data, offerBind: verdict.offerBind} : {agent: undefined}};
 }
 
 export const BIND_TYPE_TEXT: Record<AGENT_BIND_TYPE_ENUM, string> = {

@@ -1,0 +1,102 @@
+import {Modal, Toast} from '@ov/design-rn';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {AgentRestockCards} from '../../pages/card/AgentRestockCards';
+import {amountFormat} from '../../utils/CommonUtils';
+import {useCardMgtStore} from '../../store/useCardMgtStore';
+import {useDevBackend} from '../../testing/devBackend';
+import {renderScreen} from '../../testing/renderScreen';
+
+const dev = useDevBackend();
+const CARD = '/api/scene-offline-product/bdCard/';
+const LOOKUP = `${CARD}queryAgentInfoByPhoneOrId`;
+const PRICE = `${CARD}queryAgentCardPrice`;
+const ORDER = `${CARD}agentApplyCardByBd`;
+// an agent bound to the Nigerian BD in the seed
+const PHONE = '023408010001001';
+
+interface CardWorld {
+  agents: {agentId: number; bdId: number | null; agentPhone: string; agentLastName: string}[];
+  pricing: {unitAmount: number};
+}
+const world = () => dev.running.backend.states.card as CardWorld;
+const agentOf = (phone: string) => world().agents.find(a => a.agentPhone === phone) as CardWorld['agents'][number];
+
+const FAULTS = [
+  ['HTTP 500', {status: 500}, 'The service is unavailable. Please try again later.'],
+  ['a dropped connection', {drop: true}, 'No connection. Please check your network and try again.'],
+  ['a failed envelope', {envelope: {code: '10101009', message: 'The service is resting'}}, 'The service is resting'],
+] as const;
+
+async function openOrderForm() {
+  await dev.signIn('NG');
+  useCardMgtStore.setState({maxApplyQuantityConfig: {bdMaxApplyQuantity: 100, bdStockAlarmQuantity: 0, agentMaxApplyQuantity: 50}});
+  renderScreen('AgentRestockCards', AgentRestockCards, {user: {userId: 10001}});
+  await screen.findByTestId('numberStep-value', {}, {timeout: 10_000});
+}
+
+async function lookUp(text = '080 1000 1001') {
+  const field = screen.getByTestId('agentPhoneInput');
+  await act(async () => fireEvent.changeText(field, text));
+  await act(async () => fireEvent(field, 'blur', {nativeEvent: {}}));
+}
+
+const unitPrice = () => `\u20A6${amountFormat(world().pricing.unitAmount)}`;
+const agentShown = () => screen.getByTestId('agentRestock-agent').props.value;
+
+afterEach(() => {
+  act(() => {
+    Toast.hide();
+    Modal.hide();
+  });
+});
+
+describe('the agent lookup of the order form', () => {
+  test.each(FAULTS)('under %s shows its message under the field until "Try again" finds the agent', async (_name, fault, message) => {
+    await openOrderForm();
+    dev.running.backend.setFault(LOOKUP, fault);
+    await lookUp();
+    const failed = await screen.findByTestId('agentPhoneInput-failed', {}, {timeout: 10_000});
+    expect(failed).toHaveTextContent(`${message}Try again`);
+    expect(agentShown()).toBe('');
+    expect(screen.getByTestId('agentRestock-submit').props.accessibilityState?.disabled).toBe(true);
+
+    dev.running.backend.clearFaults();
+    act(() => Toast.hide());
+    const sent = dev.requestsTo(LOOKUP).length;
+    await act(async () => fireEvent.press(within(failed).getByText('Try again')));
+    await waitFor(() => expect(agentShown()).toBe(agentOf(PHONE).agentLastName), {timeout: 10_000});
+    expect(screen.queryByTestId('agentPhoneInput-failed')).toBeNull();
+    // the same number once more, and its price
+    expect(dev.requestsTo(LOOKUP).length).toBe(sent + 1);
+    expect(await screen.findByText(unitPrice(), {}, {timeout: 10_000})).toBeTruthy();
+  });
+
+  it('an unknown number shows its own text, and no failure', async () => {
+    await openOrderForm();
+    await lookUp('080 9999 9999');
+    expect(await screen.findByText('The current Agent does not exist', {}, {timeout: 10_000})).toBeTruthy();
+    expect(screen.queryByTestId('agentPhoneInput-failed')).toBeNull();
+  });
+});
+
+describe('the price lookup of the order form', () => {
+  test.each(FAULTS)('under %s shows its message and no price of 0; Submit refuses with it; "Try again" brings the price', async (_name, fault, message) => {
+    await openOrderForm();
+    dev.running.backend.setFault(PRICE, fault);
+    await lookUp();
+    const failed = await screen.findByTestId('agentRestock-price-failed', {}, {timeout: 10_000});
+    expect(failed).toHaveTextContent(`${message}Try again`);
+    expect(screen.queryByText('\u20A60.00')).toBeNull();
+    expect(screen.queryByTestId('agentRestock-total')).toBeNull();
+
+    act(() => Toast.hide());
+    await act(async () => fireEvent.press(screen.getByTestId('agentRestock-submit')));
+    await waitFor(() => expect(screen.getAllByText(message).length).toBeGreaterThan(1));
+    expect(dev.requestsTo(ORDER)).toHaveLength(0);
+
+    dev.running.backend.clearFaults();
+    await act(async () => fireEvent.press(within(failed).getByText('Try again')));
+    expect(await screen.findByText(unitPrice(), {}, {timeout: 10_000})).toBeTruthy();
+    expect(screen.queryByTestId('agentRestock-price-failed')).toBeNull();
+  });
+});
