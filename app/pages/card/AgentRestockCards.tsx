@@ -140,7 +140,10 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
     const checked = await checkForm([
       // without the limits the stepper's own maximum would pass any quantity
       {ref: quantityRef, check: () => (maxQuantity === undefined ? limits.failure ?? LIMITS_LOADING_TEXT : undefined)},
-      {ref: toastOnFocus(() => phoneRef.current?.focus()), check: () => phoneRef.current?.problem()},
+      {
+        ref: toastOnFocus(() => phoneRef.current?.focus()),
+        rules: [{validator: async (_text, report) => report(await phoneRef.current?.problem())}],
+      },
       {ref: toastOnFocus(), check: () => priceProblem(priceState)},
     ]);
     if (!checked) {

@@ -63,6 +63,29 @@ describe('AgentRestockCards', () => {
     expect(screen.getAllByText('Limits are resting').length).toBeGreaterThan(1);
   });
 
+  it('a press that leaves the phone field waits for the lookup it starts, and refuses when that fails', async () => {
+    api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
+    api.agentApplyCardByBd.mockResolvedValue(answer({agentApplyId: 503}));
+    await openRestock();
+    await findAgent();
+    const field = screen.getByTestId('agentPhoneInput');
+    const again = deferred<never>();
+    api.queryAgentInfoByPhoneOrId.mockReturnValueOnce(again.promise);
+    await act(async () => {
+      fireEvent(field, 'blur', {nativeEvent: {}});
+      fireEvent.press(screen.getByTestId('agentRestock-submit'));
+    });
+    expect(api.agentApplyCardByBd).not.toHaveBeenCalled();
+    await act(async () => again.reject({status: false, respMsg: 'System busy'}));
+    expect(api.agentApplyCardByBd).not.toHaveBeenCalled();
+    expect(screen.getByTestId('agentPhoneInput-failed')).toHaveTextContent('System busyTry again');
+
+    api.queryAgentInfoByPhoneOrId.mockResolvedValueOnce(answer(AGENT));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await act(async () => fireEvent.press(screen.getByTestId('agentRestock-submit')));
+    expect(api.agentApplyCardByBd).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the price of the newest agent only, whatever order the answers come in', async () => {
     api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
     const late = deferred<never>();

@@ -28,8 +28,11 @@ export type UsableAgent =
 export interface AgentPhoneInputHandle {
   setErrors(message: string): void;
   focus(): void;
-  /** Why the number cannot be used now: the lookup is out, failed or found nobody; undefined otherwise. */
-  problem(): string | undefined;
+  /**
+   * Why the number cannot be used: the lookup failed or found nobody; undefined otherwise. Waits for a lookup
+   * still out (a tap on Submit leaves the field, which looks the number up again).
+   */
+  problem(): Promise<string | undefined>;
 }
 
 /** The text a lookup state gives the owner's check. */
@@ -80,6 +83,9 @@ export const AgentPhoneInput = forwardRef<
     const held = useRef('');
     const agentLookup = useAgentLookup(auth?.userInfo.userId, readAgentLookup);
     const {state} = agentLookup;
+    const current = useRef(state);
+    current.current = state;
+    const pending = useRef<Promise<LookupState<AgentMatch> | undefined> | undefined>(undefined);
     // Whether the owner holds an agent taken from this field; an edit to another number takes it back.
     const agentCounts = useRef(false);
     const {showWithInfo} = useAgentInfoModal();
@@ -87,7 +93,16 @@ export const AgentPhoneInput = forwardRef<
     useImperativeHandle(ref, () => ({
       setErrors: message => field.current?.setErrors([message]),
       focus: () => field.current?.focus(),
-      problem: () => lookupProblem(state),
+      problem: async () => {
+        let waited: typeof pending.current;
+        let settledState: LookupState<unknown> = current.current;
+        // a newer lookup may start while one is awaited: the newest decides
+        while (pending.current && pending.current !== waited) {
+          waited = pending.current;
+          settledState = (await waited) ?? settledState;
+        }
+        return lookupProblem(waited ? settledState : current.current);
+      },
     }));
 
     const hold = (next: string) => {
@@ -124,16 +139,21 @@ export const AgentPhoneInput = forwardRef<
     const lookUp = async () => {
       const entry = held.current;
       if (isCompletePhone(entry)) {
-        settled(await agentLookup.lookup(lookupPhoneOf(entry)));
+        pending.current = agentLookup.lookup(lookupPhoneOf(entry));
+        settled(await pending.current);
       }
     };
 
-    const retry = async () => settled(await agentLookup.retry());
+    const retry = async () => {
+      pending.current = agentLookup.retry();
+      settled(await pending.current);
+    };
 
     const onChangeText = (next: string) => {
       if (editChangesNumber(held.current, next)) {
         // A lookup of the number that was there no longer counts, nor does its agent.
         agentLookup.reset();
+        pending.current = undefined;
         if (agentCounts.current) {
           agentCounts.current = false;
           updateSubmitBtnDisabled?.(true);
@@ -144,6 +164,7 @@ export const AgentPhoneInput = forwardRef<
 
     const onPick = (agent: PickedAgent) => {
       agentLookup.reset();
+      pending.current = undefined;
       hold(fieldTextOfPhone(agent.agentPhone));
       field.current?.setErrors([]);
       accept(agent);
