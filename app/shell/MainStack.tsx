@@ -137,8 +137,10 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const RouteTable = useRouteTable();
   const signedIn = isSignedIn(state);
+  const RouteTable = useRouteTable(
+    state.isLoading ? undefined : {signedIn, pageName, resetTo: pendingReset.current?.name},
+  );
   useEffect(() => {
     if (loginStartSignOutDue.current && signedIn && pageName === 'Login' && getToLoginFlag() !== true) {
       operations.signOut();

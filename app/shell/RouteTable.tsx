@@ -44,6 +44,11 @@ function routeScreen(name: RouteName, launchProps: LaunchProps): React.JSX.Eleme
   return <Stack.Screen key={name} name={name} component={component} {...routeConfig(name, launchProps)} />;
 }
 
+/** The route a sign-in state's screen set starts at. */
+export function firstRouteOf(signedIn: boolean, pageName: unknown): RouteName {
+  return initialRouteFor<RouteName>(signedIn ? signedInRoutes : signedOutRoutes, pageName);
+}
+
 /** The navigation container with the screen set of the sign-in state. */
 export function RouteTable({signedIn, launchProps, onReady}: RouteTableProps): React.JSX.Element {
   const routes: readonly RouteName[] = signedIn ? signedInRoutes : signedOutRoutes;
@@ -52,7 +57,7 @@ export function RouteTable({signedIn, launchProps, onReady}: RouteTableProps): R
       {/* A new set is a new stack: its first route follows the initial-route rule again. */}
       <Stack.Navigator
         key={signedIn ? 'signed-in' : 'signed-out'}
-        initialRouteName={initialRouteFor(routes, launchProps.pageName)}>
+        initialRouteName={firstRouteOf(signedIn, launchProps.pageName)}>
         {routes.map(name => routeScreen(name, launchProps))}
       </Stack.Navigator>
     </NavigationContainer>

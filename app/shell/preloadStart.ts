@@ -1,6 +1,10 @@
-import {preloadScreen, useLoaded} from '../navigation/lazyScreen';
+import {useEffect, useState} from 'react';
+import {preloadScreen} from '../navigation/lazyScreen';
+import type {RouteName} from '../navigation/routes';
 import {loadServiceInstance} from '../services/deferredService';
-import type {RouteTable as RouteTableView} from './RouteTable';
+import type * as RouteTableModule from './RouteTable';
+
+type RouteTableView = typeof RouteTableModule.RouteTable;
 
 let frameDrawn: Promise<void> | undefined;
 
@@ -10,20 +14,19 @@ function afterFirstFrame(): Promise<void> {
   return frameDrawn;
 }
 
-let routeTable: typeof RouteTableView | undefined;
-let routeTableLoad: Promise<typeof RouteTableView> | undefined;
+let routeTableLoad: Promise<typeof RouteTableModule> | undefined;
+// Once drawn, a root started again in the same script environment draws the table at once.
+let tableShown: RouteTableView | undefined;
 
-// The navigation library comes with the route table: the restore's spinner is drawn without it.
-function loadRouteTable(): Promise<typeof RouteTableView> {
+// The navigation library comes with the route table: the restore's spinner is drawn without it. The build
+// fetches the sign-in screen's chunks and the HTTP client's along with it (dev/web/vite.config.mts).
+function loadRouteTable(): Promise<typeof RouteTableModule> {
   routeTableLoad ??= afterFirstFrame()
     .then(() => import('./RouteTable'))
-    .then(
-      loaded => (routeTable = loaded.RouteTable),
-      (error: unknown) => {
-        routeTableLoad = undefined;
-        throw error;
-      },
-    );
+    .catch((error: unknown) => {
+      routeTableLoad = undefined;
+      throw error;
+    });
   return routeTableLoad;
 }
 
@@ -51,7 +54,48 @@ export function preloadAfterFirstFrame(): () => void {
   };
 }
 
-/** The route table once its module is there (loaded after the first frame). */
-export function useRouteTable(): typeof RouteTableView | undefined {
-  return useLoaded(loadRouteTable, routeTable);
+/** What decides the first screen, known once the restore has read the host store. */
+export interface FirstScreen {
+  signedIn: boolean;
+  pageName: unknown;
+  /** A reset waiting for the table, which then shows its route rather than the set's first. */
+  resetTo?: RouteName;
+}
+
+/**
+ * The route table (loaded after the first frame) once the screen it shows first has loaded too, so that the
+ * screen is in the table's first drawing, not a stand-in drawn and replaced. Once there, it stays.
+ */
+export function useRouteTable(first: FirstScreen | undefined): RouteTableView | undefined {
+  const [table, setTable] = useState<RouteTableView | undefined>(() => tableShown);
+  const [failure, setFailure] = useState<{error: unknown} | undefined>();
+  const signedIn = first?.signedIn;
+  const pageName = first?.pageName;
+  const resetTo = first?.resetTo;
+  useEffect(() => {
+    if (table !== undefined || signedIn === undefined) {
+      return undefined;
+    }
+    let shown = true;
+    loadRouteTable().then(
+      loaded =>
+        // A screen that fails to load fails where it is drawn, as any screen does.
+        preloadScreen(resetTo ?? loaded.firstRouteOf(signedIn, pageName)).then(
+          () => {
+            tableShown = loaded.RouteTable;
+            if (shown) {
+              setTable(() => loaded.RouteTable);
+            }
+          },
+        ),
+      (error: unknown) => shown && setFailure({error}),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [table, signedIn, pageName, resetTo]);
+  if (failure) {
+    throw failure.error;
+  }
+  return table;
 }

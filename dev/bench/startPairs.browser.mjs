@@ -38,21 +38,36 @@ const quantile = (values, q) => {
   return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 };
 
+// Runs in both pages before their scripts: says on the console once every mark is set. The harness waits for
+// that line rather than polling the page, whose first poll compiles the harness's own script (about 20 ms)
+// in the page: after the blank page's first frame, but in the middle of the module's start.
+function signalMarks(names) {
+  const values = {};
+  for (const name of names) {
+    Object.defineProperty(window, name, {
+      configurable: true,
+      get: () => values[name],
+      set: value => {
+        values[name] = value;
+        if (names.every(each => typeof values[each] === 'number')) {
+          console.log('bench:marked');
+        }
+      },
+    });
+  }
+}
+
 async function load(browser, url, {returningUser = false} = {}) {
   const context = await browser.newContext();
   try {
     const tab = await context.newPage();
-    if (returningUser) {
-      await tab.addInitScript(() => localStorage.setItem('sp_first', '1'));
-      await tab.addInitScript(watchSignIn);
-    }
+    // Both pages carry the same watchers: only the marks they wait for differ.
+    await tab.addInitScript(() => localStorage.setItem('sp_first', '1'));
+    await tab.addInitScript(watchSignIn);
+    await tab.addInitScript(signalMarks, returningUser ? ['__firstFrame', '__signInUsable'] : ['__firstFrame']);
+    const marked = tab.waitForEvent('console', {predicate: message => message.text() === 'bench:marked', timeout: TIMEOUT_MS});
     await tab.goto(url);
-    const marks = returningUser ? '__firstFrame, __signInUsable' : '__firstFrame';
-    await tab.waitForFunction(
-      names => names.split(', ').every(name => typeof window[name] === 'number'),
-      marks,
-      {timeout: TIMEOUT_MS},
-    );
+    await marked;
     if (returningUser) {
       // usable means it takes input: a digit typed shows in the field
       await tab.getByTestId('login-phone').pressSequentially('0');

@@ -109,7 +109,7 @@ test.describe('the first frame', () => {
     ['a first start', {}, 'first-login'],
     ['a returning user', {sp_first: '1'}, 'login-phone'],
   ] as const) {
-    test(`on ${start}, the HTTP client and the sign-in screen load after the first frame`, async ({
+    test(`on ${start}, the HTTP client and the sign-in screen load after the first frame, with the route table`, async ({
       page,
     }) => {
       await page.addInitScript(values => {
@@ -151,6 +151,16 @@ test.describe('the first frame', () => {
       }, late);
       for (const at of times.starts) {
         expect(at).toBeGreaterThanOrEqual(times.first);
+      }
+      // ... and together with the route table, not one after another: each asked for before the table arrived
+      const table = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find(entry => /\/assets\/RouteTable-[^/]+\.js$/.test(entry.name))!.responseEnd,
+      );
+      for (const at of times.starts) {
+        expect(at).toBeLessThan(table);
       }
     });
   }

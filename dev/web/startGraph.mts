@@ -89,3 +89,55 @@ export function sideEffectFree(packages: RegExp): Plugin {
     },
   };
 }
+
+type ResolveDependencies = (fileName: string, deps: string[], context: {hostId: string; hostType: 'html' | 'js'}) => string[];
+
+/**
+ * Preloads a lazily loaded path in one step: when `lead` (a module) is imported, the chunks of `rest` (each
+ * with what it imports) are fetched along with it, rather than each after the import before it has run.
+ * Gives the plugin that reads the bundle and the `build.modulePreload.resolveDependencies` that uses it.
+ */
+export function preloadTogether(
+  root: string,
+  lead: string,
+  rest: string[],
+): {plugin: Plugin; resolveDependencies: ResolveDependencies} {
+  let chunks: ChunkInfo[] = [];
+  const ownerOf = (module: string) => chunks.find(chunk => chunk.moduleIds.includes(path.join(root, module)));
+  const withImports = (fileName: string, into: Set<string>) => {
+    if (into.has(fileName)) {
+      return;
+    }
+    into.add(fileName);
+    chunks.find(chunk => chunk.fileName === fileName)?.imports.forEach(name => withImports(name, into));
+  };
+  return {
+    plugin: {
+      name: 'preload-together',
+      apply: 'build',
+      generateBundle: {
+        // before the preload lists are written
+        order: 'pre',
+        handler(_options, bundle) {
+          chunks = Object.values(bundle).filter(item => item.type === 'chunk') as unknown as ChunkInfo[];
+        },
+      },
+    },
+    resolveDependencies(fileName, deps, {hostId}) {
+      if (fileName !== ownerOf(lead)?.fileName) {
+        return deps;
+      }
+      // what the importing chunk already has loaded stays out
+      const loaded = new Set<string>();
+      withImports(hostId, loaded);
+      const wanted = new Set(deps);
+      for (const module of rest) {
+        const owner = ownerOf(module);
+        if (owner) {
+          withImports(owner.fileName, wanted);
+        }
+      }
+      return [...wanted].filter(name => !loaded.has(name));
+    },
+  };
+}

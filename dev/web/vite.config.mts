@@ -1,7 +1,7 @@
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
-import {probeScreen, sideEffectFree, startGraph} from './startGraph.mts';
+import {preloadTogether, probeScreen, sideEffectFree, startGraph} from './startGraph.mts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -16,6 +16,13 @@ const alias = [
   {find: /^@ov\/design-rn\/states$/, replacement: path.join(root, 'design-rn/src/states/index.ts')},
   {find: /^@ov\/vosk-rn-component$/, replacement: path.join(root, 'vosk-rn-component/lib/module/index.ts')},
 ];
+
+// Right after the first frame the route table loads, and with it, in parallel, what the sign-in screen needs.
+const signInPath = preloadTogether(root, 'app/shell/RouteTable.tsx', [
+  'app/navigation/screenLoaders.ts',
+  'app/pages/account/Login.tsx',
+  'app/services/serviceInstance.ts',
+]);
 
 export default defineConfig({
   root: here,
@@ -39,8 +46,19 @@ export default defineConfig({
           : null;
       },
     },
+    // the theme kit's style composition, in one pass instead of a copy per property (see the file)
+    {
+      name: 'restyle-compose',
+      enforce: 'pre',
+      resolveId(source: string, importer?: string) {
+        return importer?.includes('/@shopify/restyle/dist/') && source === './composeRestyleFunctions'
+          ? path.join(here, 'composeRestyleFunctions.ts')
+          : null;
+      },
+    },
     sideEffectFree(/\/node_modules\/@react-navigation\/core\//),
     startGraph(root, 'module.html'),
+    signInPath.plugin,
     ...(process.env.START_GRAPH_PROBE === '1' ? [probeScreen(root)] : [])],
   optimizeDeps: {
     rolldownOptions: {
@@ -57,6 +75,7 @@ export default defineConfig({
   build: {
     outDir: process.env.WEB_OUT_DIR ? path.resolve(process.env.WEB_OUT_DIR) : path.join(root, 'build', 'web'),
     emptyOutDir: true,
+    modulePreload: {resolveDependencies: signInPath.resolveDependencies},
     rolldownOptions: {
       input: {
         index: path.join(here, 'index.html'),
