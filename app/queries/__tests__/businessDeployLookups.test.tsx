@@ -74,6 +74,14 @@ async function openCreateOrder(): Promise<
   return screen.findByTestId('bd-merchant-id', {}, {timeout: 10_000});
 }
 
+/** Types the merchant ID and leaves the field, which checks it. */
+async function checkMerchantId(id: string) {
+  const input = await openCreateOrder();
+  fireEvent.changeText(input, id);
+  fireEvent(input, 'blur');
+  return input;
+}
+
 async function openPaymentWithMmo() {
   useBusinessDeployStore.setState({
     createOrderInfo: ghDraft,
@@ -98,9 +106,7 @@ const LOOKUPS: Record<string, LookupCase> = {
   'the merchant check': {
     path: CHECK,
     start: async () => {
-      const input = await openCreateOrder();
-      fireEvent.changeText(input, '1001');
-      fireEvent(input, 'blur');
+      await checkMerchantId('1001');
     },
     answered: async () => {
       expect(
@@ -211,9 +217,7 @@ describe('a lookup that fails', () => {
 
   it('goes away with an edit of the merchant ID, which withdraws the check', async () => {
     dev.running.backend.setFault(CHECK, {status: 500});
-    const input = await openCreateOrder();
-    fireEvent.changeText(input, '1001');
-    fireEvent(input, 'blur');
+    const input = await checkMerchantId('1001');
     await screen.findByTestId('load-state-failed', {}, {timeout: 10_000});
     fireEvent.changeText(input, '1002');
     expect(screen.queryByTestId('load-state-failed')).toBeNull();
@@ -251,9 +255,7 @@ function holdFirstAnswer<K extends 'submitForCheck' | 'mmoPreview'>(name: K) {
 describe('only the newest answer counts', () => {
   it('an answer to a merchant ID edited meanwhile names no merchant', async () => {
     const held = holdFirstAnswer('submitForCheck');
-    const input = await openCreateOrder();
-    fireEvent.changeText(input, '1001');
-    fireEvent(input, 'blur');
+    const input = await checkMerchantId('1001');
     await waitFor(() => expect(dev.requestsTo(CHECK)).toHaveLength(1));
     fireEvent.changeText(input, '1002');
     await held.arrive();
@@ -266,9 +268,7 @@ describe('only the newest answer counts', () => {
 
   it('a second loss of focus while a check runs sends no second check', async () => {
     const held = holdFirstAnswer('submitForCheck');
-    const input = await openCreateOrder();
-    fireEvent.changeText(input, '1001');
-    fireEvent(input, 'blur');
+    const input = await checkMerchantId('1001');
     await waitFor(() => expect(dev.requestsTo(CHECK)).toHaveLength(1));
     fireEvent(input, 'blur');
     await held.arrive();
@@ -346,9 +346,7 @@ describe('Submit checks the whole form first', () => {
         },
       },
     });
-    const input = await openCreateOrder();
-    fireEvent.changeText(input, '1001');
-    fireEvent(input, 'blur');
+    await checkMerchantId('1001');
     expect(
       await screen.findByDisplayValue(merchantName('1001') ?? '?'),
     ).toBeTruthy();
