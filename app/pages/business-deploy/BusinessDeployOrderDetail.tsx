@@ -38,39 +38,42 @@ const SN_COLUMNS = ['Asset', 'Manufacturer', 'Model', 'SN', 'Quantity'];
 const named = (table: CodeTable) => (value: unknown) =>
   value === '-' ? '' : codeName(table, value as string);
 
+/** One line of the serial-number table: the header's titles, or a serial number with "-" beside it. */
+function SnRow({
+  cell,
+  header,
+}: {
+  cell(title: string): string;
+  header?: boolean;
+}) {
+  return (
+    <Box
+      testID={header ? undefined : 'bd-sn-row'}
+      flexDirection="row"
+      alignItems="center"
+      backgroundColor={header ? 'colorBackgroundGray' : undefined}
+      style={styles.snRow}>
+      {SN_COLUMNS.map(title => (
+        <Text
+          key={title}
+          variant="fontT1_M"
+          style={title === 'Manufacturer' ? styles.narrow : styles.cell}>
+          {cell(title)}
+        </Text>
+      ))}
+    </Box>
+  );
+}
+
 function SnTable({snList}: {snList: string[]}) {
   return (
     <Box testID="bd-sn-table" marginBottom="spacingX6">
-      <Box
-        flexDirection="row"
-        alignItems="center"
-        backgroundColor="colorBackgroundGray"
-        style={styles.snRow}>
-        {SN_COLUMNS.map(title => (
-          <Text
-            key={title}
-            variant="fontT1_M"
-            style={title === 'Manufacturer' ? styles.narrow : styles.cell}>
-            {title}
-          </Text>
-        ))}
-      </Box>
+      <SnRow header cell={title => title} />
       {snList.map((sn, index) => (
-        <Box
+        <SnRow
           key={`${sn}-${index}`}
-          testID="bd-sn-row"
-          flexDirection="row"
-          alignItems="center"
-          style={styles.snRow}>
-          {SN_COLUMNS.map(title => (
-            <Text
-              key={title}
-              variant="fontT1_M"
-              style={title === 'Manufacturer' ? styles.narrow : styles.cell}>
-              {title === 'SN' ? sn : '-'}
-            </Text>
-          ))}
-        </Box>
+          cell={title => (title === 'SN' ? sn : '-')}
+        />
       ))}
     </Box>
   );

@@ -212,6 +212,28 @@ describe('payment', () => {
 });
 
 describe('order detail', () => {
+  it('lists each serial number delivered in a row of its own, "-" in the other columns', async () => {
+    await dev.signIn('NG');
+    const delivered = (
+      dev.running.backend.states.businessDeploy.orders as {
+        orderNo: string;
+        bdId: number;
+        performanceInfo?: {snList?: string[]};
+      }[]
+    ).find(o => o.bdId === 10001 && o.performanceInfo?.snList?.length);
+    const serials = delivered?.performanceInfo?.snList ?? [];
+    renderScreen('BusinessDeployOrderDetail', BusinessDeployOrderDetail, {
+      params: {orderNo: delivered?.orderNo ?? ''},
+    });
+    const table = await screen.findByTestId('bd-sn-table');
+    expect(table).toHaveTextContent(/^AssetManufacturerModelSNQuantity/);
+    const rows = screen.getAllByTestId('bd-sn-row');
+    expect(rows).toHaveLength(serials.length);
+    serials.forEach((sn, index) =>
+      expect(rows[index]).toHaveTextContent(`---${sn}-`),
+    );
+  });
+
   it('ends the flow however it leaves the stack', async () => {
     fillStore(mmoDraft, {
       mmoPreviewData: {orderNo: 'MMO1'},
