@@ -28,7 +28,7 @@ import {
   canSubmitOrder,
   clampQuantity,
   commodityOptions,
-  commodityRules,
+  commodityProblem,
   hasPrice,
   isMerchantChecked,
   quantityLimits,
@@ -118,7 +118,7 @@ export function BusinessDeployCreateOrder({
         required: true,
         requiredMsg: MERCHANT_ID_REQUIRED,
       },
-      {ref: commodityInput, value: chosen?.code, rules: commodityRules(sku)},
+      {ref: commodityInput, check: () => commodityProblem(sku)},
       {ref: quantityInput, value: quantity, rules: quantityRules(limits)},
     ]);
     const state = useBusinessDeployStore.getState();

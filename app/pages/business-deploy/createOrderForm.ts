@@ -80,21 +80,14 @@ export function canSubmitOrder(
   );
 }
 
-/** The "Commodity" field's rules: a SKU is chosen, and it has a price to order at. */
-export function commodityRules(
+/** What the "Commodity" field lacks for an order: a chosen SKU with a price; undefined when it has both. */
+export function commodityProblem(
   sku: Partial<ProductSku> | undefined,
-): ValidationRule[] {
-  return [
-    {
-      validator: (_code, report) => {
-        if (!sku?.combinationSkuNo) {
-          report(COMMODITY_REQUIRED);
-        } else if (!hasPrice(sku)) {
-          report(COMMODITY_UNPRICED);
-        }
-      },
-    },
-  ];
+): string | undefined {
+  if (!sku?.combinationSkuNo) {
+    return COMMODITY_REQUIRED;
+  }
+  return hasPrice(sku) ? undefined : COMMODITY_UNPRICED;
 }
 
 /** The "Apply Number" field's rules: a whole number within the SKU's limits. */

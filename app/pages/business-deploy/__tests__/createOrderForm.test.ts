@@ -1,9 +1,14 @@
+import {runValidation} from '@ov/design-rn/forms';
 import {
+  COMMODITY_REQUIRED,
+  COMMODITY_UNPRICED,
   buildDraft,
   canSubmitOrder,
   clampQuantity,
   commodityOptions,
+  commodityProblem,
   quantityLimits,
+  quantityRules,
 } from '../createOrderForm';
 
 const sku = {
@@ -99,5 +104,30 @@ describe('create order rules', () => {
       {code: 'B', name: 'Blue', children: []},
     ]);
     expect(commodityOptions(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['no SKU', undefined, COMMODITY_REQUIRED],
+    ['a SKU without a price', {combinationSkuNo: 'K8-WHT'}, COMMODITY_UNPRICED],
+    ['a SKU priced 0', {...sku, price: 0}, undefined],
+  ])('the commodity check of %s', (_case, given, message) => {
+    expect(commodityProblem(given)).toBe(message);
+  });
+
+  it.each([
+    ['1', ['Apply Number must be from 2 to 5']],
+    ['6', ['Apply Number must be from 2 to 5']],
+    ['2.5', ['Apply Number must be from 2 to 5']],
+    ['5', []],
+  ])('the quantity %s against the limits 2 to 5', async (quantity, errors) => {
+    let written: string[] = [];
+    await runValidation(
+      quantity,
+      {requiredMsg: '', rules: quantityRules(quantityLimits(sku))},
+      list => {
+        written = list;
+      },
+    );
+    expect(written).toEqual(errors);
   });
 });
