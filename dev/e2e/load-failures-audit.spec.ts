@@ -30,6 +30,7 @@ const NO_INFORMATION = 'No information';
 const CARD = '/api/scene-offline-product/bdCard/';
 const DEPLOY = '/api/crm/product/';
 const POS = '/crm/assist/apply/pos/';
+const PURCHASE = `${DEPLOY}purchase/`;
 const LEADS = '/crm/paycode/myLeadsList';
 const CUSTOMERS = '/crm/paycode/myCustomerList';
 const INDEX = '/crm/index/getIndexData';
@@ -229,6 +230,13 @@ const firstLoads: FirstLoad[] = [
   deployFirst('BusinessDeployCommodityList', 'page', frame => frame.locator('[data-testid^="bd-product-"]').first()),
   deployFirst('BusinessDeployOrderDetail', 'order/detail'),
   deployFirst('BusinessDeployCreateOrder', 'getDetail'),
+  {route: 'BusinessDeployPayment', path: `${PURCHASE}queryPayMethod`, open: page => openPayment(page, 'NG', '1002')},
+  {
+    route: 'MyLeads (No Interest)',
+    path: LEADS,
+    open: overMain('MyLeads', {activeTab: 'posterLead'}),
+    data: frame => frame.locator('[data-testid^="lead-item-"]').first(),
+  },
 ];
 
 test.beforeEach(async ({request}) => {
@@ -237,9 +245,12 @@ test.beforeEach(async ({request}) => {
 
 type Body = (args: {page: Page; request: APIRequestContext}) => Promise<void>;
 
-/** A row still failing in a screen another engineer owns is kept as `fixme`, with its reason beside it. */
+/**
+ * A row still failing in a screen another engineer owns is kept as `fixme`, with its reason beside it;
+ * RUN_FIXME=1 runs those rows too, to see which are mended.
+ */
 function register(title: string, body: Body, fixme?: string): void {
-  if (fixme) {
+  if (fixme && !process.env.RUN_FIXME) {
     test.fixme(title, body);
   } else {
     test(title, body);
@@ -452,6 +463,48 @@ const submits: Submit[] = [
     done: async (_page, frame) => expect(frame.getByText('Order Details', {exact: true})).toBeVisible(),
   },
   {
+    route: 'RestockCards',
+    path: `${CARD}bdApplyCard`,
+    open: overMain('RestockCards'),
+    press: async (_page, frame) => {
+      await frame.getByTestId('quantity').fill('50');
+      await frame.getByTestId('restock-submit').click();
+    },
+    done: async (_page, frame) => expect(frame.getByTestId('dialog-title')).toHaveText('Successful'),
+  },
+  {
+    route: 'AgentRestockCards',
+    path: `${CARD}agentApplyCardByBd`,
+    open: async (page, request) => {
+      const frame = await openAgentRestock(page, request);
+      await askAgent(page, frame);
+      await expect(frame.getByTestId('agentRestock-price').getByText('\u20A61,500.00')).toBeVisible();
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByTestId('agentRestock-submit').click(),
+    done: async (_page, frame) => expect(frame.getByText('Congratulations, you have submitted successfully!')).toBeVisible(),
+  },
+  {
+    route: 'AgentCardStatusList',
+    path: `${CARD}createRetrieve`,
+    open: overMain('AgentCardStatusList', {type: 3}),
+    press: async (_page, frame) => frame.locator('[data-testid^="agent-tile-"]').first().getByTestId('agent-retrieve').click(),
+    done: async page => expectRoute(page, 'CardApplicationDetails'),
+    fixme: 'HTTP 500 and a dropped connection show nothing at all on the press of "Retrieve" (card screen)',
+  },
+  {
+    route: 'BusinessDeployConfirmOrder',
+    path: `${PURCHASE}merbalance/pay`,
+    open: async page => {
+      const frame = await openPayment(page, 'NG', '1002');
+      await frame.getByTestId('bd-payment-submit').click();
+      await expectRoute(page, 'BusinessDeployConfirmOrder');
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByTestId('bd-confirm-submit').click(),
+    done: async page => expectRoute(page, 'BusinessDeployOrderDetail'),
+  },
+  {
     route: 'ApplyPOSOrderDetails',
     path: `${POS}specialFeeCancel`,
     open: async page => {
@@ -481,6 +534,142 @@ test.describe('submits', () => {
         await (row.dismiss ?? alertOk)(frame);
         await row.press(page, frame);
         await row.done(page, frame);
+      };
+      register(title, body, row.fixme);
+    }
+  }
+});
+
+// ---- lookups: a failed "who is this" says why where it was asked, until "Try again" finds it ----
+
+interface LookupRow {
+  route: string;
+  path: string;
+  open: Open;
+  ask: (page: Page, frame: FrameLocator) => Promise<void>;
+  found: (frame: FrameLocator) => Locator;
+  fixme?: string;
+}
+
+const BOUND_AGENT = {phone: '08010001001', name: 'Bello'};
+
+async function askAgent(_page: Page, frame: FrameLocator): Promise<void> {
+  const field = frame.getByTestId('agentPhoneInput');
+  await field.fill(BOUND_AGENT.phone);
+  await field.blur();
+}
+
+async function openAgentRestock(page: Page, request: APIRequestContext): Promise<FrameLocator> {
+  const frame = await overMain('AgentRestockCards')(page, request);
+  await expect(frame.getByTestId('numberStep-value')).toHaveValue('5');
+  return frame;
+}
+
+/** From the order list through a product to its create-order form. */
+async function openCreateOrder(page: Page, who: StaffKey, product = 'P1001'): Promise<FrameLocator> {
+  const frame = await signInAs(page, who);
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'BusinessDeploy');
+  await frame.getByTestId('bd-create-order').click();
+  await expectRoute(page, 'BusinessDeployCommodityList');
+  await frame.getByTestId(`bd-product-${product}`).click();
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  return frame;
+}
+
+async function askMerchant(frame: FrameLocator, merchant: string): Promise<void> {
+  const id = frame.getByTestId('bd-merchant-id');
+  await id.fill(merchant);
+  await id.blur();
+}
+
+async function openPayment(page: Page, who: StaffKey, merchant: string): Promise<FrameLocator> {
+  const frame = await openCreateOrder(page, who);
+  await askMerchant(frame, merchant);
+  await expect(frame.getByTestId('bd-merchant-name')).toBeVisible();
+  await frame.getByTestId('bd-create-submit').click();
+  await expectRoute(page, 'BusinessDeployPayment');
+  return frame;
+}
+
+const lookups: LookupRow[] = [
+  {
+    route: 'MyLeads',
+    path: LEADS,
+    open: async (page, request) => {
+      const frame = await overMain('MyLeads')(page, request);
+      await expect(leadRows(frame).first()).toBeVisible();
+      return frame;
+    },
+    ask: async (_page, frame) => {
+      const box = frame.getByRole('textbox', {name: 'Enter name or mobile number to search'});
+      await box.fill('Grace');
+      await box.press('Enter');
+    },
+    found: frame => frame.getByText('Grace Bakery'),
+    fixme: 'a failed search is drawn in the list footer of PagingList.tsx and its "Try again" is replaced before it can be pressed, while the unsearched rows stay under the typed text (PagingList.tsx is another engineer\'s)',
+  },
+  {
+    route: 'AgentRestockCards',
+    path: `${CARD}queryAgentInfoByPhoneOrId`,
+    open: openAgentRestock,
+    ask: askAgent,
+    found: frame => frame.getByTestId('agentRestock-agent'),
+    fixme: 'the failure shows only as a toast: once it is gone nothing says the agent lookup failed and there is no "Try again" (card screen)',
+  },
+  {
+    route: 'AgentRestockCards',
+    path: `${CARD}queryAgentCardPrice`,
+    open: openAgentRestock,
+    ask: askAgent,
+    found: frame => frame.getByTestId('agentRestock-price').getByText('\u20A61,500.00'),
+    fixme: 'the price failure shows only as a toast: once it is gone nothing says the price is unknown and there is no "Try again" (card screen)',
+  },
+  {
+    route: 'BusinessDeployCreateOrder',
+    path: `${PURCHASE}submitForCheck`,
+    open: page => openCreateOrder(page, 'NG'),
+    ask: (_page, frame) => askMerchant(frame, '1002'),
+    found: frame => frame.getByTestId('bd-merchant-name'),
+  },
+  {
+    route: 'BusinessDeployPayment',
+    path: `${PURCHASE}mmo/queryChannelName`,
+    open: async page => {
+      const frame = await openPayment(page, 'GH', '1001');
+      await frame.getByRole('radio', {name: 'MMO'}).click();
+      return frame;
+    },
+    ask: async (_page, frame) => {
+      const phone = frame.getByRole('textbox', {name: 'Please input phone number', exact: true});
+      await phone.pressSequentially('0201234567');
+      await phone.blur();
+    },
+    found: frame => frame.getByRole('button', {name: 'Vodafone', exact: true}),
+  },
+];
+
+test.describe('lookups', () => {
+  for (const row of lookups) {
+    for (const {name, fault, message} of LOAD_FAULTS) {
+      const title = `${row.route} ${row.path} failing by ${name}: says why where it was asked, "Try again" finds it`;
+      const body: Body = async ({page, request}) => {
+        const frame = await row.open(page, request);
+        await toastsGone(frame);
+        await setFault(request, row.path, fault);
+        const asked = (await requestsTo(request, row.path)).length;
+        await row.ask(page, frame);
+        await expect.poll(async () => (await requestsTo(request, row.path)).length, {timeout: 15_000}).toBeGreaterThan(asked);
+        await expect(failureText(frame, message)).toBeVisible({timeout: 15_000});
+        await toastsGone(frame);
+        await expect(failureText(frame, message)).toBeVisible();
+        await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
+        const before = await okCount(request, row.path);
+        await clearFault(request, row.path);
+        await tryAgain(frame).click();
+        await answered(request, row.path, before);
+        await expect(row.found(frame).first()).toBeVisible({timeout: 15_000});
+        await expect(frame.getByText(message, {exact: false})).toHaveCount(0);
       };
       register(title, body, row.fixme);
     }
