@@ -81,7 +81,7 @@ describe('the route table', () => {
     return release;
   };
   const tableAfterFirstFrame = async (first: PreloadStart.FirstScreen | undefined) => {
-    const hook = rntl.renderHook(({at}) => preload.useRouteTable(at), {initialProps: {at: first}});
+    const hook = rntl.renderHook(({at}: {at: PreloadStart.FirstScreen | undefined}) => preload.useRouteTable(at), {initialProps: {at: first}});
     await rntl.act(async () => {
       drawFrame();
       jest.runAllTimers();
