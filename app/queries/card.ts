@@ -1,8 +1,8 @@
 // The card area's loads, lookups and changes: screens use these hooks, never the card services.
 import type {LoadView} from '@ov/design-rn/states';
-import {useEffect} from 'react';
+import {useEffect, useRef} from 'react';
 import {combineViews} from '../hooks/loadViews';
-import {useLookup, type LookupResult} from '../hooks/useLookup';
+import {useLookup, type LookupResult, type LookupState} from '../hooks/useLookup';
 import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
 import * as cardApi from '../services/cardApi';
@@ -17,6 +17,7 @@ import type {
   BdBindAgentRequest,
   BdScanCardDeleteRequest,
   BdScanCardRequest,
+  CardAddressItem,
   CardAddressQuery,
   CardHomePageData,
   CardHomePageDataV2,
@@ -263,6 +264,43 @@ export function useAgentPriceLookup(bdId: Identifier | undefined) {
   );
 }
 
+/**
+ * One level of the card address tree (1 states, 2 a state's cities, 3 a city's areas) for a region picker:
+ * `onList` gets the level asked and its list once it is in. Only the newest answer counts; a failed one keeps
+ * its readable text until `retry` sends the same level again.
+ */
+export function useRegionLookup(onList: (type: CardAddressQuery['type'], list: CardAddressItem[]) => unknown) {
+  const regions = useLookup(
+    (type: CardAddressQuery['type'], parentCode?: Identifier) =>
+      cardApi.getOvCardAddressList(parentCode === undefined ? {type} : {parentCode, type}),
+    (answer: GatewayEnvelope<CardAddressItem[]>): LookupResult<CardAddressItem[]> => ({
+      found: Array.isArray(answer?.data) ? answer.data : [],
+    }),
+  );
+  const asked = useRef<CardAddressQuery['type']>(1);
+  const latest = useRef(onList);
+  latest.current = onList;
+  const settle = async (answer: Promise<LookupState<CardAddressItem[]> | undefined>) => {
+    const type = asked.current;
+    const next = await answer;
+    if (next?.status === 'found') {
+      await latest.current(type, next.value);
+    }
+  };
+  const {state} = regions;
+  return {
+    /** The level asked last. */
+    level: asked.current,
+    loading: state.status === 'loading',
+    failure: state.status === 'failed' ? state.message : undefined,
+    ask(type: CardAddressQuery['type'], parentCode?: Identifier) {
+      asked.current = type;
+      return settle(regions.lookup(type, parentCode));
+    },
+    retry: () => settle(regions.retry()),
+  };
+}
+
 /** A retrieval went through: the agents' stock, the BD's cards and the home figures changed. */
 export const retrievalSubmitted = () => invalidate('agents', 'bdCards', 'cardFigures');
 /** An order's cards were delivered: the order, the agent's and the BD's cards and the figures changed. */
@@ -319,4 +357,3 @@ export const retrieveScanDelete = (request: RetrieveScanDeleteRequest) => cardAp
 export const retrieveScanCardSubmit = (request: RetrieveScanCardSubmitRequest) =>
   cardApi.retrieveScanCardSubmit(request);
 export const createAgentShopInfo = (request: CreateAgentShopInfoRequest) => cardApi.createAgentShopInfo(request);
-export const getOvCardAddressList = (query: CardAddressQuery) => cardApi.getOvCardAddressList(query);

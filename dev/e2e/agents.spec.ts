@@ -1,6 +1,6 @@
 import {expect, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
-import {consoleErrors, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, sentBodies, shot, signInAs} from './support/module';
+import {clearFault, consoleErrors, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, sentBodies, setFault, shot, signInAs} from './support/module';
 
 const CARD = '/api/scene-offline-product/bdCard/';
 
@@ -96,4 +96,31 @@ test('the host\'s agent list sends its status type and opens an agent\'s details
   await expectRoute(page, 'AgentManagementDetails');
   await expect(frame.getByText('Agent Card List')).toBeVisible();
   await expect(frame.getByTestId('agent-status-tag')).toHaveCount(0);
+});
+
+test('a region list that fails says why under the bar and keeps the state chosen; "Try again" opens the picker', async ({page, request}) => {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentManagement');
+  await expectRoute(page, 'AgentManagement');
+  await expect(frame.locator('[data-testid^="agent-tile-"]').first()).toBeVisible();
+  await frame.getByTestId('region-1').click();
+  await pick(page, 1);
+  await expect(frame.getByTestId('region-1')).toHaveText('Lagos');
+
+  await setFault(request, `${CARD}getOvCardAddressList`, {envelope: {code: '10101009', message: 'The address service is resting'}});
+  await frame.getByTestId('region-2').click();
+  const failed = frame.getByTestId('region-failed');
+  await expect(failed.getByText('The address service is resting')).toBeVisible();
+  await expect(page.getByTestId('kit-overlay')).toBeHidden();
+  await expect(frame.getByTestId('region-1')).toHaveText('Lagos');
+  await shot(page, 'agents-region-failed');
+
+  await clearFault(request, `${CARD}getOvCardAddressList`);
+  await failed.getByTestId('load-state-retry').click();
+  await expect(page.getByTestId('kit-overlay')).toContainText('Select City');
+  await pick(page, 1);
+  await expect(frame.getByTestId('region-2')).toHaveText('Ikeja');
+  await expect(failed).toHaveCount(0);
+  await expect(frame.getByTestId('region-1')).toHaveText('Lagos');
 });

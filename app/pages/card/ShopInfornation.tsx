@@ -1,4 +1,5 @@
 import {Box, Button, IconFont, Input, PageContainer, Text, Toast, theme} from '@ov/design-rn';
+import {LoadFailed} from '@ov/design-rn/states';
 import React, {useContext, useEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {mapImages} from '../../assets/map';
@@ -11,8 +12,8 @@ import {MapSurface} from '../../platform/mapSurface';
 import type {LatLng, MapSurfaceHandle} from '../../platform/mapSurfaceTypes';
 import {requestPermissions} from '../../platform/permissions';
 import {shopSaved} from '../../queries/card';
-import {createAgentShopInfo, getOvCardAddressList} from '../../queries/card';
-import type {AgentShopInfo, CardAddressItem, CreateAgentShopInfoRequest} from '../../queries/card';
+import {createAgentShopInfo, useRegionLookup} from '../../queries/card';
+import type {AgentShopInfo, CreateAgentShopInfoRequest} from '../../queries/card';
 import {respMsgOf} from '../../queries/envelope';
 import {AuthContext} from '../../shell/AuthContext';
 import {isIOS} from '../../utils/CommonUtils';
@@ -98,35 +99,9 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
 
   const update = (change: Partial<ShopForm>) => setForm(current => ({...current, ...change}));
 
-  const regionRequest = useSubmit((level: RegionLevel, parentCode?: CardAddressItem['code']) =>
-    getOvCardAddressList(parentCode === undefined ? {type: level} : {parentCode, type: level}),
-    {loading: 'overlay', failure: error => toast(respMsgOf(error, 'error'))},
-  );
-  const saveRequest = useSubmit(async (body: ShopForm) => {
-    const answer = await createAgentShopInfo(body as unknown as CreateAgentShopInfoRequest);
-    shopSaved();
-    return answer;
-  }, {
-    loading: 'overlay',
-    failure: error => {
-      const message = respMsgOf(error);
-      if (message) {
-        toast(message);
-      }
-    },
-  });
-
-  const chooseRegion = async (level: RegionLevel) => {
-    const parent = regionParent(form, level);
-    if (!parent.ok) {
-      setRowErrors(errors => ({...errors, [level]: parent.error}));
-      return;
-    }
-    const answer = await regionRequest.submit(level, parent.parentCode);
-    if (!answer) {
-      return;
-    }
-    const list = Array.isArray(answer.data) ? answer.data : [];
+  // What is typed and chosen stays whatever the list's answer: a failure only says why under its row.
+  const regions = useRegionLookup(async (type, list) => {
+    const level = type as RegionLevel;
     let picked: number | undefined;
     try {
       const chosen = await HostKit.cascadePicker({title: REGION_TITLES[level], data: regionPickerOptions(list, isIOS())});
@@ -147,6 +122,29 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
       }
       return next;
     });
+  });
+
+  const saveRequest = useSubmit(async (body: ShopForm) => {
+    const answer = await createAgentShopInfo(body as unknown as CreateAgentShopInfoRequest);
+    shopSaved();
+    return answer;
+  }, {
+    loading: 'overlay',
+    failure: error => {
+      const message = respMsgOf(error);
+      if (message) {
+        toast(message);
+      }
+    },
+  });
+
+  const chooseRegion = async (level: RegionLevel) => {
+    const parent = regionParent(form, level);
+    if (!parent.ok) {
+      setRowErrors(errors => ({...errors, [level]: parent.error}));
+      return;
+    }
+    await regions.ask(level, parent.parentCode);
   };
 
   const openChoiceMap = () =>
@@ -184,7 +182,7 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
   return (
     <PageContainer
       navigatorBar={{title: 'Shop Information', onBack: () => navigation.goBack()}}
-      loading={regionRequest.busy || saveRequest.busy}
+      loading={regions.loading || saveRequest.busy}
       useScroll
       style={styles.page}
       navigatorBottom={{
@@ -247,6 +245,11 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
                 <Text testID={`shop-region-${row.level}-error`} color="colorError" style={styles.error}>
                   {rowErrors[row.level]}
                 </Text>
+              ) : null}
+              {regions.failure !== undefined && regions.level === row.level ? (
+                <Box testID={`shop-region-${row.level}-failed`}>
+                  <LoadFailed message={regions.failure} onRetry={regions.retry} style={styles.failed} />
+                </Box>
               ) : null}
             </Box>
           );
@@ -340,6 +343,7 @@ const styles = StyleSheet.create({
   regionValue: {flex: 1, textAlign: 'right', marginRight: 4},
   arrow: {width: 16, height: 16},
   error: {fontSize: 12, marginTop: -8, marginBottom: 6},
+  failed: {minHeight: 0, paddingVertical: 8},
   notice: {flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8},
   noticeText: {flex: 1, marginLeft: 4, fontSize: 12},
   bottom: {paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white},

@@ -1,6 +1,12 @@
 import {Modal, Toast} from '@ov/design-rn';
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+import {navigationRef} from '../../navigation/navigationRef';
+import {AgentManagement} from '../../pages/card/AgentManagement';
 import {AgentRestockCards} from '../../pages/card/AgentRestockCards';
+import {ShopInfornation} from '../../pages/card/ShopInfornation';
+import {hostFake, replies} from '../../platform/host.fake';
 import {amountFormat} from '../../utils/CommonUtils';
 import {useCardMgtStore} from '../../store/useCardMgtStore';
 import {useDevBackend} from '../../testing/devBackend';
@@ -10,6 +16,7 @@ const dev = useDevBackend();
 const CARD = '/api/scene-offline-product/bdCard/';
 const LOOKUP = `${CARD}queryAgentInfoByPhoneOrId`;
 const PRICE = `${CARD}queryAgentCardPrice`;
+const REGIONS = `${CARD}getOvCardAddressList`;
 const ORDER = `${CARD}agentApplyCardByBd`;
 // an agent bound to the Nigerian BD in the seed
 const PHONE = '023408010001001';
@@ -98,5 +105,67 @@ describe('the price lookup of the order form', () => {
     await act(async () => fireEvent.press(within(failed).getByText('Try again')));
     expect(await screen.findByText(unitPrice(), {}, {timeout: 10_000})).toBeTruthy();
     expect(screen.queryByTestId('agentRestock-price-failed')).toBeNull();
+  });
+});
+
+function Home() {
+  return <Text testID="home">home</Text>;
+}
+
+/** The host picker takes the option at `index` of the next list it is given. */
+const pickNext = (index: number) => hostFake.answerKitOnce('cascadePicker', replies.raw({code: 0, entry: [index]}));
+
+describe('the region lists', () => {
+  test.each(FAULTS)('of the shop form under %s: the message stays under the row, the form keeps what was typed and chosen, "Try again" opens the picker', async (_name, fault, message) => {
+    const user = await dev.signIn('NG');
+    hostFake.answer('location', 'get', replies.ok({latitude: 6.45, longitude: 3.39}));
+    renderScreen('Main', Home, {user: {userId: user.userId}, others: {ShopInfornation}});
+    act(() => navigationRef.navigate('ShopInfornation', {data: {agentId: 1}}));
+    await screen.findByText('Shop Information');
+    await act(async () => fireEvent.changeText(screen.getByTestId('shop-name'), 'Bello Stores'));
+    pickNext(0);
+    await act(async () => fireEvent.press(screen.getByTestId('shop-region-1')));
+    await screen.findByText('Lagos', {}, {timeout: 10_000});
+
+    dev.running.backend.setFault(REGIONS, fault);
+    await act(async () => fireEvent.press(screen.getByTestId('shop-region-2')));
+    const failed = await screen.findByTestId('shop-region-2-failed', {}, {timeout: 10_000});
+    expect(failed).toHaveTextContent(`${message}Try again`);
+    expect(screen.getByTestId('shop-name').props.value).toBe('Bello Stores');
+    expect(screen.getByText('Lagos')).toBeTruthy();
+
+    dev.running.backend.clearFaults();
+    act(() => Toast.hide());
+    const sent = dev.requestsTo(REGIONS).length;
+    pickNext(0);
+    await act(async () => fireEvent.press(within(failed).getByText('Try again')));
+    await waitFor(() => expect(screen.getAllByText('Please select')).toHaveLength(1), {timeout: 10_000});
+    expect(screen.queryByTestId('shop-region-2-failed')).toBeNull();
+    expect(dev.requestsTo(REGIONS).length).toBe(sent + 1);
+    expect(screen.getByText('Lagos')).toBeTruthy();
+  });
+
+  test.each(FAULTS)('of the agent list under %s: the message stays under the bar, the chosen state stays, "Try again" opens the picker', async (_name, fault, message) => {
+    const user = await dev.signIn('NG');
+    renderScreen('AgentManagement', AgentManagement, {user: {userId: user.userId}});
+    await screen.findAllByTestId('card-paging-list', {}, {timeout: 10_000});
+    // "All" comes first
+    pickNext(1);
+    await act(async () => fireEvent.press(screen.getByTestId('region-1')));
+    await screen.findByText('Lagos', {}, {timeout: 10_000});
+
+    dev.running.backend.setFault(REGIONS, fault);
+    await act(async () => fireEvent.press(screen.getByTestId('region-2')));
+    const failed = await screen.findByTestId('region-failed', {}, {timeout: 10_000});
+    expect(failed).toHaveTextContent(`${message}Try again`);
+    expect(screen.getByText('Lagos')).toBeTruthy();
+
+    dev.running.backend.clearFaults();
+    act(() => Toast.hide());
+    pickNext(1);
+    await act(async () => fireEvent.press(within(failed).getByText('Try again')));
+    await waitFor(() => expect(screen.queryByText('City')).toBeNull(), {timeout: 10_000});
+    expect(screen.queryByTestId('region-failed')).toBeNull();
+    expect(screen.getByText('Lagos')).toBeTruthy();
   });
 });

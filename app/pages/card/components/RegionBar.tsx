@@ -3,10 +3,8 @@ import {useTheme} from '@shopify/restyle';
 import React, {useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
-import {useSubmit} from '../../../hooks/useSubmit';
-import {getOvCardAddressList} from '../../../queries/card';
-import type {CardAddressItem} from '../../../queries/card';
-import {respMsgOf} from '../../../queries/envelope';
+import {LoadFailed} from '@ov/design-rn/states';
+import {useRegionLookup} from '../../../queries/card';
 import {isIOS} from '../../../utils/CommonUtils';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {
@@ -31,6 +29,8 @@ export interface RegionBarState {
   current: React.RefObject<RegionFilter>;
   /** A region list is being fetched (the page's loading overlay). */
   busy: boolean;
+  /** The last region list failed: its readable text, until "Try again" sends it again. */
+  failed: {message: string; retry(): Promise<void>} | undefined;
   choose(level: RegionLevel): Promise<void>;
 }
 
@@ -38,23 +38,10 @@ export interface RegionBarState {
 export function useRegionBar(kind: RegionBarKind, onChanged: (filter: RegionFilter) => void): RegionBarState {
   const [filter, setFilter] = useState<RegionFilter>({});
   const current = useRef<RegionFilter>({});
-  const request = useSubmit(
-    (level: RegionLevel, parentCode?: CardAddressItem['code']) =>
-      getOvCardAddressList(parentCode === undefined ? {type: level} : {parentCode, type: level}),
-    {loading: 'overlay', failure: error => Toast.middle({content: respMsgOf(error, 'error'), duration: TOAST_MS})},
-  );
-
-  const choose = async (level: RegionLevel) => {
-    const parent = regionParent(current.current, level, kind);
-    if (!parent.ok) {
-      Toast.middle({content: parent.error, duration: TOAST_MS});
-      return;
-    }
-    const answer = await request.submit(level, parent.parentCode);
-    if (!answer) {
-      return;
-    }
-    const choices = regionChoices(Array.isArray(answer.data) ? answer.data : []);
+  // The filter chosen so far stays whatever the list's answer: a failure only says why under the bar.
+  const regions = useRegionLookup(async (type, list) => {
+    const level = type as RegionLevel;
+    const choices = regionChoices(list);
     let index: number | undefined;
     try {
       const picked = await HostKit.cascadePicker({title: REGION_TEXTS[kind].titles[level], data: hostRegionOptions(choices, isIOS())});
@@ -70,15 +57,25 @@ export function useRegionBar(kind: RegionBarKind, onChanged: (filter: RegionFilt
     current.current = next;
     setFilter(next);
     onChanged(next);
+  });
+
+  const choose = async (level: RegionLevel) => {
+    const parent = regionParent(current.current, level, kind);
+    if (!parent.ok) {
+      Toast.middle({content: parent.error, duration: TOAST_MS});
+      return;
+    }
+    await regions.ask(level, parent.parentCode);
   };
 
-  return {filter, current, busy: request.busy, choose};
+  const failed = regions.failure === undefined ? undefined : {message: regions.failure, retry: regions.retry};
+  return {filter, current, busy: regions.loading, failed, choose};
 }
 
 /** The white bar of three equal cells. */
 export function RegionBar({state}: {state: RegionBarState}) {
   const theme = useTheme<Theme>();
-  return (
+  const bar = (
     <Box testID="region-bar" flexDirection="row" backgroundColor="colorBackgroundWhite" style={styles.bar}>
       {LEVELS.map(level => (
         <Pressable
@@ -96,10 +93,21 @@ export function RegionBar({state}: {state: RegionBarState}) {
       ))}
     </Box>
   );
+  return (
+    <>
+      {bar}
+      {state.failed ? (
+        <Box testID="region-failed" backgroundColor="colorBackgroundWhite">
+          <LoadFailed message={state.failed.message} onRetry={() => state.failed?.retry()} style={styles.failed} />
+        </Box>
+      ) : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   bar: {height: 42},
   cell: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4},
   text: {flexShrink: 1, marginRight: 4},
+  failed: {minHeight: 0, paddingVertical: 8},
 });
