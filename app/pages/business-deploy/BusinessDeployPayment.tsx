@@ -116,7 +116,17 @@ export function BusinessDeployPayment({
   const [choice, setChoice] = useState<PayChoice | null>(null);
   const [instalments, setInstalments] = useState('');
   const [digits, setDigits] = useState('');
-  const [channel, setChannel] = useState<string | undefined>(channels[0]?.code);
+  const [channel, showChannel] = useState<string | undefined>(
+    channels[0]?.code,
+  );
+  // What Submit sends: a lookup may answer between its press and its check.
+  const channelNow = useRef(channel);
+  const setChannel = (code: string | undefined) => {
+    channelNow.current = code;
+    showChannel(code);
+  };
+  // The operator lookup that leaving the field started; Submit waits for it.
+  const pendingLookup = useRef<Promise<void> | undefined>(undefined);
   const phoneInput = useRef<PhoneInputHandle>(null);
   const operator = useOperatorLookup();
   const lookingUp = operator.state.status === 'loading';
@@ -144,20 +154,22 @@ export function BusinessDeployPayment({
 
   const editNumber = (text: string) => {
     operator.reset();
+    pendingLookup.current = undefined;
     setDigits(digitsOf(text));
   };
 
   // The newest lookup's operator, when the country has it, becomes the chosen one.
-  const takeOperator = async (
-    asking: Promise<LookupState<string> | undefined>,
-  ) => {
-    const settled = await asking;
-    if (
-      settled?.status === 'found' &&
-      channels.some(c => c.code === settled.value)
-    ) {
-      setChannel(settled.value);
-    }
+  const takeOperator = (asking: Promise<LookupState<string> | undefined>) => {
+    const taking = asking.then(settled => {
+      if (
+        settled?.status === 'found' &&
+        channels.some(c => c.code === settled.value)
+      ) {
+        setChannel(settled.value);
+      }
+    });
+    pendingLookup.current = taking;
+    return taking;
   };
 
   const lookUpOperator = () => {
@@ -173,7 +185,6 @@ export function BusinessDeployPayment({
     countryCode,
     instalments,
   };
-  const fields = payFields(choice, inputs);
 
   const mobileMoney = choice !== null && isMobileMoney(choice);
 
@@ -191,12 +202,20 @@ export function BusinessDeployPayment({
           ]
         : [],
     );
-    if (!checked || !fields) {
+    if (!checked) {
+      return;
+    }
+    // a tap on Submit leaves the phone field, which looks the operator up
+    if (mobileMoney) {
+      await pendingLookup.current;
+    }
+    const sent = payFields(choice, {...inputs, channel: channelNow.current});
+    if (!sent) {
       return;
     }
     const state = useBusinessDeployStore.getState();
     state.updateBusinessDeployStoreState({
-      createOrderInfo: {...state.createOrderInfo, ...fields},
+      createOrderInfo: {...state.createOrderInfo, ...sent},
     });
     navigateByName(navigation, 'BusinessDeployConfirmOrder');
   };

@@ -332,6 +332,23 @@ describe('Submit checks the whole form first', () => {
     });
   });
 
+  it('payment: a tap on Submit that leaves the phone field sends the operator its lookup finds', async () => {
+    const phone = await openPaymentWithMmo();
+    fireEvent.changeText(phone, '020 1234 567');
+    fireEvent(phone, 'blur');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('bd-payment-submit')),
+    );
+    expect(
+      await screen.findByTestId('route-BusinessDeployConfirmOrder'),
+    ).toBeTruthy();
+    expect(dev.requestsTo(OPERATOR)).toHaveLength(1);
+    expect(useBusinessDeployStore.getState().createOrderInfo).toMatchObject({
+      selectedChannel: 'VODAFONE',
+      mobileNumber: '02330201234567',
+    });
+  });
+
   it('create order: a product without a commodity shows its message under "Commodity" and writes no draft', async () => {
     dev.running.backend.setFault('/api/crm/product/getDetail', {
       body: {
