@@ -114,7 +114,7 @@ for (const {name, fault, message} of LOAD_FAULTS) {
     await expect(failed.getByText(message)).toBeVisible();
     await expect(frame.getByTestId('agentRestock-agent')).toHaveValue('');
     await expect(frame.getByTestId('agentRestock-submit')).toHaveAttribute('aria-disabled', 'true');
-    await shot(page, `agent-lookup-failed-${fault.status ?? (fault.drop ? 'drop' : 'envelope')}`);
+    await shot(page, `agent-lookup-failed-${'status' in fault ? fault.status : 'drop' in fault ? 'drop' : 'envelope'}`);
 
     await clearFault(request, `${CARD}queryAgentInfoByPhoneOrId`);
     const sent = (await requestsTo(request, `${CARD}queryAgentInfoByPhoneOrId`)).length;

@@ -155,9 +155,9 @@ test.describe('the first frame', () => {
       // ... and together with the route table, not one after another: each asked for before the table arrived
       const table = await page.evaluate(
         () =>
-          performance
-            .getEntriesByType('resource')
-            .find(entry => /\/assets\/RouteTable-[^/]+\.js$/.test(entry.name))!.responseEnd,
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(entry =>
+            /\/assets\/RouteTable-[^/]+\.js$/.test(entry.name),
+          )!.responseEnd,
       );
       for (const at of times.starts) {
         expect(at).toBeLessThan(table);
