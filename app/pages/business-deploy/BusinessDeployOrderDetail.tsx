@@ -79,6 +79,44 @@ function SnTable({snList}: {snList: string[]}) {
   );
 }
 
+/** One card of the detail: a titled header over its rows, and what follows them. */
+function InfoCard({
+  testID,
+  title,
+  extra,
+  header,
+  data,
+  columns,
+  children,
+}: {
+  testID: string;
+  title: string;
+  extra?: React.ReactElement;
+  header?: string;
+  data: object;
+  columns: ItemListColumn[];
+  children?: React.ReactNode;
+}) {
+  return (
+    <Card
+      testID={testID}
+      title={title}
+      extra={extra}
+      headerBottomLine
+      style={styles.card}>
+      <Box marginTop="spacingX6">
+        <ItemList
+          header={header}
+          data={data}
+          columns={columns}
+          valueTextVariant="fontT3"
+        />
+        {children}
+      </Box>
+    </Card>
+  );
+}
+
 /** One order: its information, its payment and its pick-up, and its cancellation while it is open. */
 export function BusinessDeployOrderDetail({
   navigation,
@@ -187,55 +225,34 @@ export function BusinessDeployOrderDetail({
           : undefined
       }>
       <LoadState {...detail.view} spinner={false}>
-        <Card
+        <InfoCard
           testID="bd-order-info"
           title="Order Info"
           extra={
             <BusinessDeployStatusWrap status={loaded ? order.status : '-'} />
           }
-          headerBottomLine
-          style={styles.card}>
-          <Box marginTop="spacingX6">
-            <ItemList
-              header={order.orderProductSubList?.[0]?.combinationSkuName}
-              data={order}
-              columns={orderColumns}
-              valueTextVariant="fontT3"
-            />
-          </Box>
-        </Card>
+          header={order.orderProductSubList?.[0]?.combinationSkuName}
+          data={order}
+          columns={orderColumns}
+        />
         {order.paymentInfo ? (
-          <Card
+          <InfoCard
             testID="bd-payment-info"
             title="Payment Info"
-            headerBottomLine
-            style={styles.card}>
-            <Box marginTop="spacingX6">
-              <ItemList
-                data={order.paymentInfo}
-                columns={paymentColumns}
-                valueTextVariant="fontT3"
-              />
-            </Box>
-          </Card>
+            data={order.paymentInfo}
+            columns={paymentColumns}
+          />
         ) : null}
         {order.performanceInfo ? (
-          <Card
+          <InfoCard
             testID="bd-pick-info"
             title="Pick Info"
-            headerBottomLine
-            style={styles.card}>
-            <Box marginTop="spacingX6">
-              <ItemList
-                data={order.performanceInfo}
-                columns={pickColumns}
-                valueTextVariant="fontT3"
-              />
-              {order.performanceInfo.snList ? (
-                <SnTable snList={order.performanceInfo.snList} />
-              ) : null}
-            </Box>
-          </Card>
+            data={order.performanceInfo}
+            columns={pickColumns}>
+            {order.performanceInfo.snList ? (
+              <SnTable snList={order.performanceInfo.snList} />
+            ) : null}
+          </InfoCard>
         ) : null}
       </LoadState>
     </PageContainer>
