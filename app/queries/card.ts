@@ -13,6 +13,7 @@ import type {
   AgentCardPrice,
   AgentIdRequest,
   AgentInfo,
+  AgentRecord,
   BdApplyCardRequest,
   BdBindAgentRequest,
   BdScanCardDeleteRequest,
@@ -31,7 +32,8 @@ import type {
   RetrieveScanDeleteRequest,
 } from '../services/cardTypes';
 import {isStatusTrue} from '../services/envelope';
-import type {GatewayEnvelope} from '../services/types';
+import {serviceInstance} from '../services/serviceInstance';
+import type {GatewayEnvelope, PagedData} from '../services/types';
 import type {Identifier} from '../services/userTypes';
 import {useCardMgtStore} from '../store/useCardMgtStore';
 import {invalidate, useReloadOnInvalidate} from './invalidation';
@@ -299,6 +301,36 @@ export function useRegionLookup(onList: (type: CardAddressQuery['type'], list: C
     },
     retry: () => settle(regions.retry()),
   };
+}
+
+export const AGENT_GONE_TEXT = 'The current Agent does not exist';
+
+/**
+ * One of the BD's agents as the second-version list gives it now (stock, sales, activity, address), found by
+ * its phone among all the BD's agents; loaded again whenever the agents change (a retrieval, a shop saved).
+ */
+export function useAgentFigures(bdId: Identifier | undefined, agentId: Identifier | undefined, agentPhone: string | undefined) {
+  const known = isGiven(bdId) && isGiven(agentId);
+  const figures = useScreenData<AgentRecord>(
+    async () => {
+      const page = await cardData<PagedData<AgentRecord>>(
+        serviceInstance({
+          url: cardApi.queryAgentListV2API,
+          method: 'post',
+          gateway: 'aliyun',
+          data: {pageNum: 1, pageSize: 10, bdId: String(bdId), type: 0, agentPhone: agentPhone ?? ''},
+        }),
+      );
+      const row = Array.isArray(page.list) ? page.list.find(agent => String(agent.agentId) === String(agentId)) : undefined;
+      if (!row) {
+        throw {respMsg: AGENT_GONE_TEXT};
+      }
+      return row;
+    },
+    {loading: 'none', auto: known, deps: [bdId, agentId, agentPhone]},
+  );
+  useReloadOnInvalidate(['agents'], figures.reload);
+  return known ? figures : {...figures, loading: false, view: {status: 'empty' as const}};
 }
 
 /** A retrieval went through: the agents' stock, the BD's cards and the home figures changed. */

@@ -138,3 +138,43 @@ test('a code not in the agent\'s stock shows "Unavailable for Retrieval" with it
   await expectRoute(page, 'AgentCardStatusList');
   expect((await domainState<CardState>(request, 'card')).retrievals?.at(-1)?.status).toBe('open');
 });
+
+test('the agent\'s details show the back end\'s figures over a stale record, and fresh ones when shown again after a retrieval', async ({page, request}) => {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  const before = await domainState<CardState & {agents: {agentPhone: string}[]}>(request, 'card');
+  const agent = before.agents.find(a => a.agentPhone === '023408010001003') as CardState['agents'][number];
+  const codes = forSale(before, agent.agentId);
+  const stock = codes.length;
+  expect(stock).toBeGreaterThan(1);
+  // as a list handed it over some time ago
+  await navigateInModule(page, 'AgentManagementDetails', {
+    agent: {agentId: agent.agentId, agentPhone: '023408010001003', agentLastName: agent.agentLastName, stockNum: 999, soldNum: 0},
+    type: 3,
+  });
+  await expectRoute(page, 'AgentManagementDetails');
+  await expect(frame.getByTestId('agent-awaiting')).toHaveText(String(stock));
+  await shot(page, 'agent-details-figures');
+
+  await frame.getByTestId('agent-retrieve').click();
+  await expectRoute(page, 'CardApplicationDetails');
+  await expect(frame.getByTestId('retrieve-count')).toHaveText(`0/${stock}`);
+  await hostScan(page, codes[0]);
+  await expect(frame.getByTestId('retrieve-count')).toHaveText(`1/${stock}`);
+  await frame.getByTestId('retrieve-submit').click();
+  await expectRoute(page, 'ReasonSubmitted');
+  await frame.getByText('Card not working').click();
+  await frame.getByTestId('reason-submit').click();
+  await expect(frame.getByText('Submitted Successfully')).toBeVisible();
+  await frame.getByText('Confirm', {exact: true}).click();
+  await expectRoute(page, 'AgentCardStatusList');
+  expect(forSale(await domainState<CardState>(request, 'card'), agent.agentId)).toHaveLength(stock - 1);
+
+  // back to the details under the list, their record as it was handed over
+  const reads = (await requestsTo(request, `${CARD}queryAgentListV2`)).length;
+  await navigateInModule(page, 'AgentManagementDetails');
+  await expectRoute(page, 'AgentManagementDetails');
+  await expect(frame.getByTestId('agent-awaiting')).toHaveText(String(stock - 1));
+  expect((await requestsTo(request, `${CARD}queryAgentListV2`)).length).toBeGreaterThan(reads);
+  await shot(page, 'agent-details-after-retrieval');
+});

@@ -1,10 +1,11 @@
 import {Box, OVCapsuleTabs, PageContainer, Text, helpers, theme as designTheme, type Theme} from '@ov/design-rn';
+import {LoadState} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {queryAgentCardListAPI} from '../../queries/card';
+import {queryAgentCardListAPI, useAgentFigures} from '../../queries/card';
 import type {AgentRecord, AgentShopInfo} from '../../queries/card';
 import {serviceInstance} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
@@ -35,6 +36,9 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
   const [tab, setTab] = useState<CardTabId>('all');
   const list = useRef<CardPagingListHandle>(null);
   const retrieval = useCreateRetrieve(navigation, type);
+  // The route's record is what the list showed; the figures shown are loaded, and again after each change.
+  const figures = useAgentFigures(auth?.userInfo.userId, agent.agentId, agent.agentPhone);
+  const shown: Partial<AgentRecord> = {...agent, ...figures.data};
 
   const requestParams = {bdId, agentId, ...cardTabFilter(tab)};
 
@@ -77,15 +81,21 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
   );
 
   // The list draws its header only once a first page has come, as the tile should.
-  const header = (
+  const tile = () => (
     <RetrieveCard
       isDetails
       navigation={navigation}
-      item={agent}
+      item={shown}
       type={type}
-      onPress={id => retrieval.start(id, agent.stockNum)}
+      onPress={id => retrieval.start(id, shown.stockNum)}
       submissionAddress={editShop}
     />
+  );
+  // an agent without an id cannot be looked up: its record as handed over is all there is
+  const header = (
+    <LoadState {...figures.view} style={styles.headerState} empty={tile()}>
+      {tile}
+    </LoadState>
   );
 
   const cardListHeader = (
@@ -144,6 +154,7 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
 const styles = StyleSheet.create({
   page: {backgroundColor: retrievalColors.listPage},
   listHeader: {padding: 16},
+  headerState: {minHeight: 120, backgroundColor: lightColors.colorBackgroundWhite, borderRadius: 12},
   stickyHeader: {backgroundColor: lightColors.colorBackgroundGray, borderTopLeftRadius: 12, borderTopRightRadius: 12},
   tabs: {minHeight: 34, paddingVertical: helpers.px(12)},
   tab: {width: 80, height: 34},

@@ -12,6 +12,7 @@ import {AgentCardApplicationRecords} from '../../pages/card/AgentCardApplication
 import {AgentCardList} from '../../pages/card/AgentCardList';
 import {AgentCardStatusList} from '../../pages/card/AgentCardStatusList';
 import {AgentManagement} from '../../pages/card/AgentManagement';
+import {AgentManagementDetails} from '../../pages/card/AgentManagementDetails';
 import {AgentRestockCards} from '../../pages/card/AgentRestockCards';
 import {BDCardApplicationRecords} from '../../pages/card/BDCardApplicationRecords';
 import {BDCardList} from '../../pages/card/BDCardList';
@@ -39,7 +40,11 @@ interface DeployOrder {
   productNo: string;
 }
 
-const cardState = () => dev.running.backend.states.card as {orders: AgentOrder[]; agents: {agentId: number; bdId: number}[]};
+const cardState = () =>
+  dev.running.backend.states.card as {orders: AgentOrder[]; agents: {agentId: number; bdId: number; agentPhone: string}[]};
+// an agent of the Nigerian BD with cards
+const BELLO = '023408010001001';
+const bello = () => cardState().agents.find(a => a.agentPhone === BELLO) as {agentId: number; agentPhone: string};
 const deployState = () => dev.running.backend.states.businessDeploy as {orders: DeployOrder[]};
 const ngOrder = (status?: number) => cardState().orders.find(o => o.bdId === 10001 && (status === undefined || o.applyStatus === status)) as AgentOrder;
 
@@ -114,6 +119,15 @@ const SCREENS: ScreenCase[] = [
     path: `${CARD}queryAgentListV2`,
     arrange: () => ({type: 5}),
     loaded: () => ({testID: 'card-paging-list'}),
+  },
+  {
+    name: 'AgentManagementDetails',
+    screen: AgentManagementDetails as never,
+    who: 'NG',
+    path: `${CARD}queryAgentListV2`,
+    // the list's record as handed over: its figures are not what the screen shows
+    arrange: () => ({agent: {agentId: bello().agentId, agentPhone: BELLO, agentLastName: 'Bello', stockNum: 999}}),
+    loaded: () => ({testID: `agent-tile-${bello().agentId}`}),
   },
   {name: 'BusinessDeploy', screen: BusinessDeploy as never, who: 'TZ', path: `${DEPLOY}/order/page`, loaded: () => ({testID: 'infinite-data-list'})},
   {

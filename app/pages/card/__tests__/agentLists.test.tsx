@@ -49,6 +49,11 @@ beforeEach(() => {
       const {type, parentCode = ''} = options.params ?? {type: 0};
       return Promise.resolve({status: true, data: REGIONS[`${type}:${parentCode}`] ?? []});
     }
+    const phone = options.data?.agentPhone;
+    if (options.url.endsWith('queryAgentListV2') && typeof phone === 'string' && phone.startsWith('02348000000')) {
+      // the agent's details ask for the agent by its phone
+      return Promise.resolve({status: true, data: {list: [agent(Number(phone.slice(11)))]}});
+    }
     const page = Number(options.data?.pageNum ?? 1);
     const rows = options.url.endsWith('queryAgentCardList')
       ? Array.from({length: page === 1 ? 10 : 3}, (_, i) => card(page * 100 + i))
