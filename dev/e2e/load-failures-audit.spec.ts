@@ -91,6 +91,12 @@ async function answered(request: APIRequestContext, path: string, before: number
     .toBeGreaterThan(before);
 }
 
+/** The requests received so far to every path but `path` (and the Work grid's own index load). */
+async function otherRequests(request: APIRequestContext, path: string): Promise<string[]> {
+  const {requests} = (await (await request.get('_dev/requests')).json()) as {requests: Array<{path: string}>};
+  return requests.map(r => r.path).filter(p => p !== path && p !== INDEX);
+}
+
 const okCount = async (request: APIRequestContext, path: string) =>
   (await requestsTo(request, path)).filter(r => r.status === 200).length;
 
@@ -273,12 +279,15 @@ test.describe('first loads', () => {
         }
         const before = await okCount(request, row.path);
         await clearFault(request, row.path);
+        const others = await otherRequests(request, row.path);
         await (row.retry?.(frame) ?? tryAgain(frame)).click();
         await answered(request, row.path, before);
         await expect(frame.getByText(message, {exact: false})).toHaveCount(0, {timeout: 15_000});
         if (row.data) {
           await expect(row.data(frame)).toBeVisible();
         }
+        // "Try again" sends just what failed
+        expect(await otherRequests(request, row.path)).toEqual(others);
       };
       register(title, body, row.fixme);
     }
@@ -326,6 +335,27 @@ const laterLoads: LaterLoad[] = [
     rows: cardList,
   },
   {route: 'AgentManagement', path: `${CARD}queryAgentListV2`, how: 'reload', open: overMain('AgentManagement'), rows: cardList},
+  {
+    route: 'CardManagement',
+    path: `${CARD}queryBdCardHomePageV2`,
+    how: 'reload',
+    open: overMain('CardManagement'),
+    rows: f => f.getByText('Needs Restock'),
+  },
+  {
+    route: 'BusinessDeployOrderDetail',
+    path: `${DEPLOY}order/detail`,
+    how: 'reload',
+    open: overMain('BusinessDeployOrderDetail'),
+    rows: f => f.getByTestId('bd-order-info'),
+  },
+  {
+    route: 'AgentCardApplicationDetail',
+    path: `${CARD}queryAgentCardApplyDetail`,
+    how: 'reload',
+    open: openAgentOrder,
+    rows: f => f.getByTestId('detail-status'),
+  },
   {
     route: 'BusinessDeploy',
     path: `${DEPLOY}order/page`,
@@ -396,6 +426,96 @@ async function openLogin(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
+/** The host panel's Scan control: the typed code reaches the camera as a read. */
+async function hostScan(page: Page, code: string): Promise<void> {
+  await page.getByTestId('scan-code').fill(code);
+  await page.getByTestId('scan-send').click();
+}
+
+/** Scans until the count shows `count`: the camera rests after each answer, a read in the rest is dropped. */
+async function scanUntil(page: Page, frame: FrameLocator, testID: string, code: string, count: RegExp): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!count.test((await frame.getByTestId(testID).textContent()) ?? '')) {
+          await hostScan(page, code);
+        }
+        return (await frame.getByTestId(testID).textContent()) ?? '';
+      },
+      {timeout: 15_000, intervals: [700]},
+    )
+    .toMatch(count);
+}
+
+interface CardState {
+  orders: Array<{agentApplyId: number; bdId: number; quantity: number; applyStatus: number}>;
+  cards: Array<{bdId: number; barCode: string; agentId?: number; cardChannelStatus: number; cardNoStatus?: number; retrieveStatus?: number}>;
+}
+
+/** A paid order of two cards for the first agent, and the staff member's stock codes, oldest first. */
+async function deliverable(request: APIRequestContext): Promise<{agentApplyId: number; codes: string[]}> {
+  const res = await request.post('_dev/scenario', {data: {domain: 'card', name: 'deliverable-order', params: {quantity: 2}}});
+  expect(res.ok()).toBe(true);
+  const state = await domainState<CardState>(request, 'card');
+  const order = state.orders.filter(o => o.bdId === STAFF.NG.userId && o.quantity === 2 && o.applyStatus === 10).at(-1);
+  const codes = state.cards.filter(c => c.bdId === STAFF.NG.userId && c.cardChannelStatus === 0 && c.agentId === undefined).map(c => c.barCode);
+  return {agentApplyId: order?.agentApplyId ?? 0, codes};
+}
+
+let stockCodes: string[] = [];
+let agentCodes: string[] = [];
+
+async function openScan(page: Page, request: APIRequestContext): Promise<FrameLocator> {
+  const {agentApplyId, codes} = await deliverable(request);
+  stockCodes = codes;
+  return overMain('CardScan', {quantity: 2, agentApplyId})(page, request);
+}
+
+/** The retrieval of the first inactive agent, with that agent's cards to read. */
+async function openAgentRetrieval(page: Page, request: APIRequestContext): Promise<FrameLocator> {
+  const frame = await overMain('AgentCardStatusList', {type: 3})(page, request);
+  const tile = frame.locator('[data-testid^="agent-tile-"]').first();
+  const agentId = Number(((await tile.getAttribute('data-testid')) ?? '').replace('agent-tile-', ''));
+  const state = await domainState<CardState>(request, 'card');
+  agentCodes = state.cards.filter(c => c.agentId === agentId && c.cardNoStatus === 3 && c.retrieveStatus === undefined).map(c => c.barCode);
+  await tile.getByTestId('agent-retrieve').click();
+  await expectRoute(page, 'CardApplicationDetails');
+  await expect(frame.getByTestId('retrieve-count')).toHaveText(/^0\//);
+  return frame;
+}
+
+/** Answers the host's picker sheet with the named option at each level. */
+async function pickInHost(page: Page, names: string[]): Promise<void> {
+  for (const [level, name] of names.entries()) {
+    await page.getByTestId(`cascade-level-${level}`).selectOption({label: name});
+  }
+  await page.getByTestId('sheet-ok').click();
+  await expect(page.getByTestId('kit-overlay')).toHaveCount(0);
+}
+
+/** A complete sign-up form, its code read from the host log. */
+async function fillSignUp(page: Page, frame: FrameLocator): Promise<void> {
+  const phone = '08098765432';
+  await frame.getByTestId('sign-phone').fill(phone);
+  await frame.getByTestId('otp-get-code').click();
+  const sent = page.getByTestId('host-log').locator('li', {hasText: 'one-time code sent'}).filter({hasText: `0234${phone}`}).first();
+  await expect(sent).toBeVisible();
+  const code = /^(\d{6}) to /.exec((await sent.locator('.detail').textContent()) ?? '')?.[1] ?? '';
+  await frame.getByTestId('otp-input').fill(code);
+  await frame.getByTestId('sign-first-name').fill('Tunde');
+  await frame.getByTestId('sign-last-name').fill('Bello');
+  await frame.getByTestId('sign-gender').click();
+  await pickInHost(page, ['Female']);
+  await frame.getByTestId('sign-birthday').click();
+  await page.getByTestId('date-input').fill('1990-03-14');
+  await page.getByTestId('sheet-ok').click();
+  await frame.getByTestId('sign-password').fill('Tunde#2026');
+  await frame.getByTestId('sign-email').fill('tunde@example.com');
+  await frame.getByTestId('sign-area').click();
+  await pickInHost(page, ['Lagos', 'Eti-Osa', 'Victoria Island']);
+  await expect(frame.getByTestId('sign-submit')).not.toHaveAttribute('aria-disabled', 'true');
+}
+
 async function alertOk(frame: FrameLocator): Promise<void> {
   const ok = frame.getByRole('button', {name: /^(OK|Confirm)$/});
   if ((await ok.count()) > 0) {
@@ -449,6 +569,18 @@ const submits: Submit[] = [
     done: async (_page, frame) => expect(frame.getByTestId('otp-countdown')).toBeVisible(),
   },
   {
+    route: 'Sign',
+    path: '/crm/api/staff/register',
+    open: async page => {
+      const frame = await openModule(page);
+      await frame.getByTestId('first-sign-up').click();
+      await fillSignUp(page, frame);
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByTestId('sign-submit').click(),
+    done: async page => expectRoute(page, 'SignSuccess'),
+  },
+  {
     route: 'ApplyPOSPage',
     path: `${POS}specialFeeReSubmit`,
     open: async page => {
@@ -491,6 +623,56 @@ const submits: Submit[] = [
     press: async (_page, frame) => frame.locator('[data-testid^="agent-tile-"]').first().getByTestId('agent-retrieve').click(),
     done: async page => expectRoute(page, 'CardApplicationDetails'),
     fixme: 'HTTP 500 and a dropped connection show nothing at all on the press of "Retrieve" (card screen)',
+  },
+  {
+    route: 'CardScan',
+    path: `${CARD}bdScanCard`,
+    open: openScan,
+    press: async (page, frame) => {
+      await expect(frame.getByTestId('scan-count')).toHaveText('0/2');
+      await hostScan(page, stockCodes[0]);
+    },
+    done: async (page, frame) => scanUntil(page, frame, 'scan-count', stockCodes[0], /^1\/2$/),
+  },
+  {
+    route: 'CardScan',
+    path: `${CARD}bdDeliverCard`,
+    open: async (page, request) => {
+      const frame = await openScan(page, request);
+      await scanUntil(page, frame, 'scan-count', stockCodes[0], /^1\/2$/);
+      await scanUntil(page, frame, 'scan-count', stockCodes[1], /^2\/2$/);
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByTestId('scan-submit').click(),
+    done: async page => expect.poll(() => moduleRoute(page), {timeout: 15_000}).not.toBe('CardScan'),
+    fixme: 'HTTP 500 and a dropped connection show nothing at all on the press of Submit: the delivery seems lost (card screen)',
+  },
+  {
+    route: 'CardApplicationDetails',
+    path: `${CARD}retrieveScanCard`,
+    open: openAgentRetrieval,
+    press: async page => hostScan(page, agentCodes[0]),
+    done: async (page, frame) => scanUntil(page, frame, 'retrieve-count', agentCodes[0], /^1\//),
+    fixme: 'HTTP 500 and a dropped connection show nothing for a scanned card that was not taken (card screen)',
+  },
+  {
+    route: 'BusinessDeployOrderDetail',
+    path: `${DEPLOY}order/cancel`,
+    open: async page => {
+      const frame = await signInAs(page, 'NG');
+      await expectRoute(page, 'Main');
+      await navigateInModule(page, 'BusinessDeployOrderDetail', {orderNo: 'BD2024050100001'});
+      await expectRoute(page, 'BusinessDeployOrderDetail');
+      await expect(frame.getByRole('button', {name: 'Cancel Order', exact: true})).toBeVisible();
+      return frame;
+    },
+    press: async (_page, frame) => {
+      await frame.getByRole('button', {name: 'Cancel Order', exact: true}).click();
+      await frame.getByRole('button', {name: 'Confirm', exact: true}).click();
+    },
+    dismiss: async () => undefined,
+    done: async (_page, frame) => expect(frame.getByTestId('bd-order-info').getByText('Cancel', {exact: true})).toBeVisible(),
+    fixme: 'HTTP 500 and a dropped connection close the confirmation and show nothing: the cancellation seems lost (business-deploy screen)',
   },
   {
     route: 'BusinessDeployConfirmOrder',
@@ -647,6 +829,21 @@ const lookups: LookupRow[] = [
     },
     found: frame => frame.getByRole('button', {name: 'Vodafone', exact: true}),
   },
+  {
+    // the payer's name is asked for on the way to the confirmation, which shows without it
+    route: 'BusinessDeployConfirmOrder',
+    path: `${PURCHASE}mmo/preview`,
+    open: async page => {
+      const frame = await openPayment(page, 'GH', '1001');
+      await frame.getByRole('radio', {name: 'MMO'}).click();
+      const phone = frame.getByRole('textbox', {name: 'Please input phone number', exact: true});
+      await phone.pressSequentially('0241234567');
+      await phone.blur();
+      return frame;
+    },
+    ask: async (_page, frame) => frame.getByTestId('bd-payment-submit').click(),
+    found: frame => frame.getByTestId('bd-confirm-payer').getByTestId('item-value-Name').filter({hasNotText: /^-$/}),
+  },
 ];
 
 test.describe('lookups', () => {
@@ -695,6 +892,16 @@ test.describe('an ended sign-in', () => {
       await expect(ended).toHaveText(/sign-in has ended/);
     });
   }
+});
+
+test('1010030007 in the answer to the sign-in itself is a refusal: "Login" stays without the ended line', async ({page, request}) => {
+  const frame = await openLogin(page);
+  await setFault(request, '/crm/api/staff/passwordLogin', ENDED);
+  await frame.getByTestId('login-password').fill('Kelvane#2024');
+  await frame.getByTestId('login-submit').click();
+  await expect(frame.getByText('The sign-in has expired').first()).toBeVisible();
+  await expect(frame.getByTestId('login-ended')).toHaveCount(0);
+  expect(await moduleRoute(page)).toBe('Login');
 });
 
 // ---- routes that send nothing on open ----
