@@ -113,6 +113,7 @@ test('a failed name inquiry shows the notice and its message until "Try again" a
   // the client's toast goes; the failure stays on the screen
   await expect(module.getByTestId('toast-box')).toHaveCount(0, {timeout: 10_000});
   await expect(failed).toContainText('Inquiry failed');
+  await module.getByTestId('bd-name-notice').scrollIntoViewIfNeeded();
   await shot(page, 'qa-bd-confirm-inquiry-failed');
   await button(module, 'Submit').click();
   await expect(module.getByText(/The name inquiry does not match this order/)).toBeVisible();
