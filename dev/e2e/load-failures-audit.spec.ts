@@ -675,6 +675,51 @@ const submits: Submit[] = [
     fixme: 'HTTP 500 and a dropped connection close the confirmation and show nothing: the cancellation seems lost (business-deploy screen)',
   },
   {
+    route: 'AgentRestockCards',
+    path: `${CARD}bdBindAgent`,
+    open: openAgentRestock,
+    press: async (_page, frame) => {
+      const field = frame.getByTestId('agentPhoneInput');
+      await field.fill('08010001027');
+      await field.blur();
+      await frame.getByTestId('bindPrompt').getByTestId('alert-ok').or(frame.getByTestId('alert-ok')).first().click();
+    },
+    done: async (_page, frame) => expect(frame.getByText('Bind Successful')).toBeVisible(),
+  },
+  {
+    route: 'AgentCardApplicationDetail',
+    path: `${CARD}bdCancelApply`,
+    open: async page => {
+      const frame = await signInAs(page, 'NG');
+      await expectRoute(page, 'Main');
+      await navigateInModule(page, 'AgentCardApplicationRecords');
+      await frame.locator('[data-testid^="agentOrder-"]').filter({hasText: 'To Be Paid'}).first().click();
+      await expectRoute(page, 'AgentCardApplicationDetail');
+      await expect(frame.getByTestId('detail-cancel')).toBeVisible();
+      return frame;
+    },
+    press: async (_page, frame) => {
+      await frame.getByTestId('detail-cancel').click();
+      await frame.getByText('Confirm', {exact: true}).click();
+    },
+    done: async (_page, frame) => expect(frame.getByTestId('detail-status')).toContainText('Cancelled'),
+    fixme: 'HTTP 500 and a dropped connection close the confirmation and show nothing: the order stays "To Be Paid" with no word why (card screen)',
+  },
+  {
+    route: 'BusinessDeployConfirmOrder',
+    path: `${PURCHASE}mmo/pay`,
+    open: async page => {
+      const frame = await openPayment(page, 'GH', '1001');
+      await frame.getByRole('radio', {name: 'MMO'}).click();
+      await frame.getByRole('textbox', {name: 'Please input phone number', exact: true}).pressSequentially('0241234567');
+      await frame.getByTestId('bd-payment-submit').click();
+      await expectRoute(page, 'BusinessDeployConfirmOrder');
+      return frame;
+    },
+    press: async (_page, frame) => frame.getByTestId('bd-confirm-submit').click(),
+    done: async page => expectRoute(page, 'BusinessDeployOrderDetail'),
+  },
+  {
     route: 'BusinessDeployConfirmOrder',
     path: `${PURCHASE}merbalance/pay`,
     open: async page => {
@@ -906,8 +951,30 @@ test('1010030007 in the answer to the sign-in itself is a refusal: "Login" stays
 
 // ---- routes that send nothing on open ----
 
+test('"FirstPage" and "Login" open without a request', async ({page, request}) => {
+  const frame = await openModule(page);
+  await expect(frame.getByTestId('first-sign-up')).toBeVisible();
+  await frame.getByTestId('first-login').click();
+  await expectRoute(page, 'Login');
+  await toastsGone(frame);
+  const {requests} = (await (await request.get('_dev/requests')).json()) as {requests: unknown[]};
+  expect(requests).toEqual([]);
+});
+
 test.describe('routes without a load', () => {
-  for (const route of ['RecordCustomer', 'DeployCustomer', 'Profile', 'Settings', 'NotFoundPage', 'EmptyPage', 'ReasonSubmitted', 'ShopInfornation', 'BusinessDeployConfirmOrder']) {
+  for (const route of [
+    'RecordCustomer',
+    'DeployCustomer',
+    'Profile',
+    'Settings',
+    'NotFoundPage',
+    'EmptyPage',
+    'BDCardApplicationDetail',
+    'ReasonSubmitted',
+    'ChoiceMap',
+    'ShopInfornation',
+    'BusinessDeployConfirmOrder',
+  ]) {
     test(`${route} opens without a request of its own, so it has nothing to fail`, async ({page, request}) => {
       const frame = await signInAs(page, 'NG');
       await expectRoute(page, 'Main');
