@@ -1,10 +1,11 @@
 import {Box, Button, PageContainer, Radio, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useState} from 'react';
+import React, {useContext, useRef, useState} from 'react';
 import {Modal as SheetModal, Pressable, StyleSheet, TextInput} from 'react-native';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {retrieveScanCardSubmit} from '../../queries/card';
 import type {Identifier} from '../../queries/card';
+import {checkForm, type CheckedFieldHandle} from '../../hooks/formCheck';
 import {useSubmit} from '../../hooks/useSubmit';
 import {AuthContext} from '../../shell/AuthContext';
 import {CloseIcon, RetrieveTipsIcon} from './components/retrievalIcons';
@@ -17,6 +18,9 @@ import {
   REASON_OPTIONS,
   canGoNext,
   chooseIncomplete,
+  descriptionProblem,
+  incompleteReasonProblem,
+  reasonProblem,
   needsIncompleteReason,
   submitBody,
   type IncompleteReason,
@@ -36,6 +40,12 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
   const isChoice = route.params?.isChoice === true;
   const [form, setForm] = useState<ReasonForm>({reason: '0', description: ''});
   const [sheet, setSheet] = useState(false);
+  // each part's message from the last check, shown under it until the next one
+  const [errors, setErrors] = useState<{reason?: string; incomplete?: string; description?: string}>({});
+  const descriptionInput = useRef<TextInput>(null);
+  const partOf = (key: 'reason' | 'incomplete' | 'description', focus?: () => void): {current: CheckedFieldHandle} => ({
+    current: {setErrors: list => setErrors(current => ({...current, [key]: list[0]})), focus},
+  });
   const request = useSubmit(
     (body: ReturnType<typeof submitBody>) => retrieveScanCardSubmit(body),
     {loading: 'overlay', failure: 'none'},
@@ -50,7 +60,10 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
     RetrieveSuccessDialog(navigation, type);
   };
 
-  const onSubmit = () => {
+  const onSubmit = async () => {
+    if (!(await checkForm([{ref: partOf('reason'), check: () => reasonProblem(form)}]))) {
+      return;
+    }
     if (needsIncompleteReason(isChoice, form.reason)) {
       setSheet(true);
     } else {
@@ -58,7 +71,14 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
     }
   };
 
-  const onNext = () => {
+  const onNext = async () => {
+    const checked = await checkForm([
+      {ref: partOf('incomplete'), check: () => incompleteReasonProblem(form)},
+      {ref: partOf('description', () => descriptionInput.current?.focus()), check: () => descriptionProblem(form)},
+    ]);
+    if (!checked) {
+      return;
+    }
     setSheet(false);
     submit(form);
   };
@@ -84,6 +104,7 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
             </Box>
           ))}
         </Box>
+        <FieldError testID="reason-error" message={errors.reason} />
         <Button testID="reason-submit" title="Submit" block marginTop="spacingX12" onPress={onSubmit} />
       </Box>
       <SheetModal
@@ -114,10 +135,12 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
                 value={form.incompleteReason}
                 onChange={value => setForm(current => chooseIncomplete(current, value as IncompleteReason))}
               />
+              <FieldError testID="reason-incomplete-error" message={errors.incomplete} />
             </Box>
             {form.incompleteReason === OTHER_REASON ? (
               <Box marginTop="spacingX4">
                 <TextInput
+                  ref={descriptionInput}
                   testID="reason-description"
                   multiline
                   numberOfLines={5}
@@ -134,6 +157,7 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
                   {`${form.description.length}/${DESC_MAX_LENGTH}`}
                 </Text>
                 <Box height={1} backgroundColor="colorSeparateLine" marginTop="spacingX3" />
+                <FieldError testID="reason-description-error" message={errors.description} />
               </Box>
             ) : null}
             <Button testID="reason-next" title="Next" block marginTop="spacingX8" disabled={!canGoNext(form)} onPress={onNext} />
@@ -142,6 +166,14 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
       </SheetModal>
     </PageContainer>
   );
+}
+
+function FieldError({message, testID}: {message?: string; testID: string}) {
+  return message ? (
+    <Text testID={testID} variant="fontT2" color="colorError" marginTop="spacingX3">
+      {message}
+    </Text>
+  ) : null;
 }
 
 const styles = StyleSheet.create({

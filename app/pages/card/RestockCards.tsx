@@ -5,6 +5,7 @@ import {
   Modal,
   PageContainer,
   helpers,
+  type BaseInputHandle,
   type Theme,
   type ValidationRule,
 } from '@ov/design-rn';
@@ -14,6 +15,7 @@ import React, {useContext, useMemo, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {CARD_TYPE, CARD_TYPE_OPTIONS} from '../../constants/cardEnums';
 import {refusalText} from '../../hooks/failureDisplay';
+import {checkForm} from '../../hooks/formCheck';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {useCardLimits, useRestockCards} from '../../queries/card';
@@ -41,6 +43,7 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
   const merge = (partial: Partial<RestockForm>) =>
     setForm(current => ({...current, ...partial}));
   const limits = useCardLimits();
+  const quantityRef = useRef<BaseInputHandle>(null);
   const limitsNow = useRef(limits);
   limitsNow.current = limits;
 
@@ -84,6 +87,10 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
   const onSubmit = async () => {
     const userId = auth?.userInfo.userId;
     if (userId === undefined) {
+      return;
+    }
+    // the limit may have changed since the field was last checked
+    if (!(await checkForm([{ref: quantityRef, value: form.quantity, rules}]))) {
       return;
     }
     const applied = await apply({
@@ -156,6 +163,7 @@ export function RestockCards({navigation}: ScreenProps<'RestockCards'>) {
           onChange={option => merge({cardType: option.code})}
         />
         <Input.Base
+          ref={quantityRef}
           testID="quantity"
           label="Quantity"
           labelPosition="left"

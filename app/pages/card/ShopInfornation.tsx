@@ -1,10 +1,11 @@
-import {Box, Button, IconFont, Input, PageContainer, Text, Toast, theme} from '@ov/design-rn';
+import {Box, Button, IconFont, Input, PageContainer, Text, Toast, theme, type BaseInputHandle, type PhoneInputHandle} from '@ov/design-rn';
 import {LoadFailed} from '@ov/design-rn/states';
 import React, {useContext, useEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {mapImages} from '../../assets/map';
 import {HostBridge} from '../../bridge/HostBridge';
 import {HostKit} from '../../bridge/HostKit';
+import {checkForm} from '../../hooks/formCheck';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
@@ -21,6 +22,11 @@ import {adjustRatio} from '../../utils/ScreenMetrics';
 import {SelectPictureView} from './components/SelectPictureView';
 import {
   REGION_TITLES,
+  SHOP_ADDRESS_RULES,
+  SHOP_NAME_REQUIRED,
+  SHOP_NAME_RULES,
+  SHOP_PHONE_REQUIRED,
+  SHOP_PHONE_RULES,
   applyRegion,
   canConfirm,
   initialPosition,
@@ -36,6 +42,8 @@ const colors = theme.lightTheme.colors;
 const FOLLOW_ZOOM = 13;
 const TOAST_MS = 1500;
 const LOCATION_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function toast(content: string): void {
   Toast.middle({content, duration: TOAST_MS});
@@ -58,6 +66,9 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
   const follow = useRef(true);
   const map = useRef<MapSurfaceHandle>(null);
   const gone = useRef(false);
+  const addressRef = useRef<BaseInputHandle>(null);
+  const nameRef = useRef<BaseInputHandle>(null);
+  const phoneRef = useRef<PhoneInputHandle>(null);
 
   useEffect(() => {
     gone.current = false;
@@ -163,6 +174,14 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
   };
 
   const save = async () => {
+    const checked = await checkForm([
+      {ref: addressRef, value: textOf(form.fullAddress), rules: SHOP_ADDRESS_RULES},
+      {ref: nameRef, value: textOf(form.shopName), required: true, requiredMsg: SHOP_NAME_REQUIRED, rules: SHOP_NAME_RULES},
+      {ref: phoneRef, value: textOf(form.shopPhone), required: true, requiredMsg: SHOP_PHONE_REQUIRED, rules: SHOP_PHONE_RULES},
+    ]);
+    if (!checked) {
+      return;
+    }
     const answer = await saveRequest.submit(shopSaveBody(form));
     if (answer === undefined) {
       return;
@@ -255,30 +274,36 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
           );
         })}
         <Input.Base
+          ref={addressRef}
           testID="shop-address"
+          rules={SHOP_ADDRESS_RULES}
           label="Address Detail"
           placeholder="e.g. 12 Allen Avenue"
           wingBlank={false}
-          value={typeof form.fullAddress === 'string' ? form.fullAddress : ''}
+          value={textOf(form.fullAddress)}
           onChangeText={text => update({fullAddress: text})}
         />
       </Box>
       <Box style={styles.panel}>
         <Input.Base
+          ref={nameRef}
           testID="shop-name"
+          rules={SHOP_NAME_RULES}
           label={<RequiredLabel text="Shop Name" />}
           placeholder="Please input Shop Name"
           wingBlank={false}
-          value={typeof form.shopName === 'string' ? form.shopName : ''}
+          value={textOf(form.shopName)}
           onChangeText={text => update({shopName: text})}
         />
         <Input.Phone
+          ref={phoneRef}
           testID="shop-phone"
+          rules={SHOP_PHONE_RULES}
           label={<RequiredLabel text="Shop Phone" />}
           placeholder="Please input Shop Phone"
           wingBlank={false}
           inputStyle={styles.phoneText}
-          value={typeof form.shopPhone === 'string' ? form.shopPhone : ''}
+          value={textOf(form.shopPhone)}
           onChangeText={text => update({shopPhone: text})}
         />
         <Box style={styles.notice}>

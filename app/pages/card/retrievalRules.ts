@@ -77,13 +77,32 @@ export interface ReasonForm {
 /** "Submit" asks for the incomplete reason only for an incomplete retrieval of an inactive agent. */
 export const needsIncompleteReason = (isChoice: boolean, reason: Reason) => isChoice && reason === '0';
 
-/** "Next": a reason is chosen and, for "Other reasons", described. */
-export function canGoNext(form: ReasonForm): boolean {
-  if (form.incompleteReason === undefined) {
-    return false;
+export const REASON_REQUIRED_TEXT = 'Please select the reason for initiating this retrieval';
+export const INCOMPLETE_REQUIRED_TEXT = 'Please select the appropriate reason';
+export const DESCRIPTION_REQUIRED_TEXT = 'Please enter specific description of the reason';
+
+/** The retrieval's reason: one of the two options. */
+export const reasonProblem = (form: ReasonForm) =>
+  REASON_OPTIONS.some(option => option.value === form.reason) ? undefined : REASON_REQUIRED_TEXT;
+
+/** The incomplete reason: one of the three options. */
+export const incompleteReasonProblem = (form: ReasonForm) =>
+  INCOMPLETE_OPTIONS.some(option => option.value === form.incompleteReason) ? undefined : INCOMPLETE_REQUIRED_TEXT;
+
+/** "Other reasons" needs its text, within the length the back end keeps. */
+export function descriptionProblem(form: ReasonForm): string | undefined {
+  if (form.incompleteReason !== OTHER_REASON) {
+    return undefined;
   }
-  return form.incompleteReason !== OTHER_REASON || form.description !== '';
+  if (form.description === '') {
+    return DESCRIPTION_REQUIRED_TEXT;
+  }
+  return form.description.length > DESC_MAX_LENGTH ? `The description takes at most ${DESC_MAX_LENGTH} characters` : undefined;
 }
+
+/** "Next": a reason is chosen and, for "Other reasons", described. */
+export const canGoNext = (form: ReasonForm): boolean =>
+  incompleteReasonProblem(form) === undefined && descriptionProblem(form) === undefined;
 
 /** Choosing an incomplete reason clears the description. */
 export const chooseIncomplete = (form: ReasonForm, value: IncompleteReason): ReasonForm => ({

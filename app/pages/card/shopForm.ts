@@ -1,3 +1,4 @@
+import type {ValidationRule} from '@ov/design-rn/forms';
 import type {HostPickerOption} from '../../platform/hostTypes';
 import type {LatLng} from '../../platform/mapSurfaceTypes';
 import type {AgentShopInfo, CardAddressItem} from '../../queries/card';
@@ -22,6 +23,38 @@ export type RegionLevel = 1 | 2 | 3;
 export const REGION_TITLES: Record<RegionLevel, string> = {1: 'Select State', 2: 'Select City', 3: 'LGA/Area'};
 export const MISSING_STATE = 'please select state  first';
 export const MISSING_CITY = 'please select city  first';
+
+export const SHOP_NAME_REQUIRED = 'Please input Shop Name';
+export const SHOP_PHONE_REQUIRED = 'Please input Shop Phone';
+export const SHOP_NAME_MAX = 100;
+export const SHOP_ADDRESS_MAX = 300;
+// the back end keeps "0234" and 6 to 11 digits
+const PHONE_DIGITS = /^\d{6,11}$/;
+export const SHOP_PHONE_DIGITS_TEXT = 'Enter 6 to 11 digits';
+
+const digitsOf = (text: string | undefined) => (text ?? '').replace(/\s/g, '');
+
+/** The shop name: more than blanks, and short enough for the back end to keep. */
+export const SHOP_NAME_RULES: ValidationRule[] = [
+  {validator: (text, report) => (text !== undefined && text !== '' && text.trim() === '' ? report(SHOP_NAME_REQUIRED) : undefined)},
+  {validator: (text, report) => ((text ?? '').length > SHOP_NAME_MAX ? report(`The shop name takes at most ${SHOP_NAME_MAX} characters`) : undefined)},
+];
+
+/** The shop phone as typed (blanks allowed): its digits, 6 to 11 of them. */
+export const SHOP_PHONE_RULES: ValidationRule[] = [
+  {
+    validator: (text, report) => {
+      const digits = digitsOf(text);
+      if (digits !== '' && !PHONE_DIGITS.test(digits)) {
+        report(SHOP_PHONE_DIGITS_TEXT);
+      }
+    },
+  },
+];
+
+export const SHOP_ADDRESS_RULES: ValidationRule[] = [
+  {validator: (text, report) => ((text ?? '').length > SHOP_ADDRESS_MAX ? report(`The address takes at most ${SHOP_ADDRESS_MAX} characters`) : undefined)},
+];
 
 /** The phone as the input shows it: a stored "0234" prefix goes, any other phone stays whole. */
 export function phoneForInput(stored: unknown): string {

@@ -86,6 +86,17 @@ describe('RestockCards', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('Submit checks the quantity again: a limit lowered since sends nothing and says why under the field', async () => {
+    renderScreen(RestockCards, {user: {userId: 10001}});
+    await type('100');
+    expect(isDisabled()).toBe(false);
+    setLimit(50);
+    await act(async () => fireEvent.press(submitButton()));
+    expect(api.bdApplyCard).not.toHaveBeenCalled();
+    expect(await screen.findByText('Max Appply quantity is 50')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+  });
+
   it('files one application for a double press, marks the figures changed and leads to the records', async () => {
     let answer!: (value: unknown) => void;
     api.bdApplyCard.mockImplementation(
@@ -95,8 +106,11 @@ describe('RestockCards', () => {
       user: {userId: 10001, token: 't'},
     });
     await type('100');
-    fireEvent.press(submitButton());
-    fireEvent.press(submitButton());
+    // the whole-form check runs first; the second press finds the application out
+    await act(async () => {
+      fireEvent.press(submitButton());
+      fireEvent.press(submitButton());
+    });
     expect(api.bdApplyCard).toHaveBeenCalledTimes(1);
     expect(api.bdApplyCard).toHaveBeenCalledWith({
       bdId: 10001,

@@ -104,6 +104,29 @@ describe('Shop Information', () => {
     expect(view.stack()).toEqual(['Main', 'ShopInfornation']);
   });
 
+  it('Confirm checks every field at once: each says why, nothing is sent, and the fixed form saves', async () => {
+    const {user, agentId} = await incompleteShop();
+    await open({data: {agentId}}, user.userId);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('shop-address'), 'x'.repeat(301));
+      fireEvent.changeText(screen.getByTestId('shop-name'), '   ');
+      fireEvent.changeText(screen.getByTestId('shop-phone'), '080 12');
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    await waitFor(() => expect(screen.getByTestId('shop-phone-error')).toHaveTextContent('Enter 6 to 11 digits'));
+    expect(screen.getByTestId('shop-name-error')).toHaveTextContent('Please input Shop Name');
+    expect(screen.getByTestId('shop-address-error')).toHaveTextContent('The address takes at most 300 characters');
+    expect(dev.requestsTo('/createAgentShopInfo')).toHaveLength(0);
+
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('shop-address'), '12 Allen Avenue');
+      fireEvent.changeText(screen.getByTestId('shop-name'), 'Bello Stores');
+      fireEvent.changeText(screen.getByTestId('shop-phone'), '080 1234 5678');
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    await waitFor(() => expect(dev.running.backend.states.card.shops[agentId]).toMatchObject({shopName: 'Bello Stores', shopPhone: '023408012345678'}));
+  });
+
   it.each([
     ['iOS without a position', 'ios', () => hostFake.answer('location', 'get', replies.ok())],
     ['Android with one permission refused', 'android', () => answerPermissions(name => (name.endsWith('FINE_LOCATION') ? 'denied' : 'granted'))],

@@ -179,7 +179,7 @@ describe('the reason', () => {
 
   it('an incomplete retrieval asks why; "Other reasons" needs a text, counts it, and sends it', async () => {
     openReason({type: 1, isChoice: true});
-    fireEvent.press(screen.getByTestId('reason-submit'));
+    await act(async () => fireEvent.press(screen.getByTestId('reason-submit')));
     expect(screen.getByText('Retrieve submission tips')).toBeTruthy();
     expect(screen.getByTestId('reason-next')).toBeDisabled();
     fireEvent.press(screen.getByText('Other reasons'));
@@ -193,7 +193,7 @@ describe('the reason', () => {
 
   it('switching from "Other reasons" drops the text; without a type "Confirm" goes to agent management without the flag', async () => {
     openReason({isChoice: true});
-    fireEvent.press(screen.getByTestId('reason-submit'));
+    await act(async () => fireEvent.press(screen.getByTestId('reason-submit')));
     fireEvent.press(screen.getByText('Other reasons'));
     fireEvent.changeText(screen.getByTestId('reason-description'), 'gone');
     fireEvent.press(screen.getByText('Some cards are damaged'));

@@ -1,6 +1,10 @@
 import {
+  DESCRIPTION_REQUIRED_TEXT,
+  INCOMPLETE_REQUIRED_TEXT,
   canGoNext,
   chooseIncomplete,
+  descriptionProblem,
+  incompleteReasonProblem,
   isChoiceOf,
   isScanLockTaken,
   needsIncompleteReason,
@@ -66,6 +70,15 @@ describe('the reason form', () => {
     [form({incompleteReason: '2', description: 'Shop moved'}), true],
   ])('"Next" enabled for %j: %s', (state, enabled) => {
     expect(canGoNext(state)).toBe(enabled);
+  });
+
+  it.each([
+    ['nothing chosen', form({}), [INCOMPLETE_REQUIRED_TEXT, undefined]],
+    ['"Other reasons" without text', form({incompleteReason: '2'}), [undefined, DESCRIPTION_REQUIRED_TEXT]],
+    ['"Other reasons" over 255 characters', form({incompleteReason: '2', description: 'x'.repeat(256)}), [undefined, 'The description takes at most 255 characters']],
+    ['missing cards', form({incompleteReason: '0'}), [undefined, undefined]],
+  ])('the sheet\'s check of %s says why, part by part', (_name, state, messages) => {
+    expect([incompleteReasonProblem(state), descriptionProblem(state)]).toEqual(messages);
   });
 
   it('choosing another reason clears the description', () => {
