@@ -7,7 +7,7 @@ const BD = 10001;
 
 interface CardState {
   cards: {bdId: number; barCode: string; cardNoStatus?: number; retrieveStatus?: number; agentId?: number; cardChannelStatus: number}[];
-  agents: {bdId: number | null; agentId: number; agentLastName: string; activeStatus: number}[];
+  agents: {bdId: number | null; agentId: number; agentLastName: string; activeStatus: number; agentPhone?: string}[];
   retrievals?: {retrieveId: number; status: string; reason?: number; incompleteReason?: number; incompleteReasonDesc?: string; scans: unknown[]}[];
 }
 
@@ -142,7 +142,7 @@ test('a code not in the agent\'s stock shows "Unavailable for Retrieval" with it
 test('the agent\'s details show the back end\'s figures over a stale record, and fresh ones when shown again after a retrieval', async ({page, request}) => {
   const frame = await signInAs(page, 'NG');
   await expectRoute(page, 'Main');
-  const before = await domainState<CardState & {agents: {agentPhone: string}[]}>(request, 'card');
+  const before = await domainState<CardState>(request, 'card');
   const agent = before.agents.find(a => a.agentPhone === '023408010001003') as CardState['agents'][number];
   const codes = forSale(before, agent.agentId);
   const stock = codes.length;
