@@ -115,6 +115,27 @@ describe('the binding dialog', () => {
     expect(okDisabled()).toBe(true);
   });
 
+  it('an OK that leaves the field waits for the lookup it starts: a failed one binds nothing and says why, "Try again" then binds', async () => {
+    let fail!: (reason: unknown) => void;
+    api.queryAgentInfoByPhoneOrId
+      .mockResolvedValueOnce(answer({agentId: 5, memberId: 'M5', agentBoundStatus: 0, userType: 1}))
+      .mockReturnValueOnce(new Promise<never>((_resolve, reject) => (fail = reject)))
+      .mockResolvedValueOnce(answer({agentId: 5, memberId: 'M5', agentBoundStatus: 0, userType: 1}));
+    await openDialog();
+    await lookUp();
+    expect(okDisabled()).toBe(false);
+    await act(async () => {
+      fireEvent(field(), 'blur', {nativeEvent: {}});
+      fireEvent.press(okButton());
+    });
+    await act(async () => fail({status: false, respMsg: 'System busy'}));
+    expect(api.bdBindAgent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('agentPhoneInput-failed')).toHaveTextContent('System busyTry again');
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await pressOk();
+    expect(api.bdBindAgent).toHaveBeenCalledTimes(1);
+  });
+
   it('binds an agent without agentId by its memberId and sends a shop without position to the shop form', async () => {
     api.queryAgentInfoByPhoneOrId.mockResolvedValue(answer({agentId: '', memberId: 'M7', agentBoundStatus: 0, userType: 1}));
     api.queryAgentShopAddress.mockResolvedValue(answer({shopName: 'Kiosk', latitude: 6.5, longitude: 0}));

@@ -1,6 +1,7 @@
 import React, {useContext, useRef, type RefObject} from 'react';
 import {Box, Modal} from '@ov/design-rn';
 import {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
+import {checkForm} from '../../../hooks/formCheck';
 import type {NavigatorLike} from '../../../navigation/navigateByName';
 import type {AgentInfo} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
@@ -101,8 +102,15 @@ export function useAgentModal() {
         bindingState.agent = undefined;
       },
       onPress: async () => {
+        // a tap on OK leaves the phone field, which looks the number up again: its answer decides
+        const checked = await checkForm([
+          {
+            ref: {current: {setErrors: () => undefined, focus: () => phoneRef.current?.focus()}},
+            rules: [{validator: async (_text, report) => report(await phoneRef.current?.problem())}],
+          },
+        ]);
         const {agent, type} = bindingState;
-        if (okDisabled() || !agent || type === undefined) {
+        if (!checked || okDisabled() || !agent || type === undefined) {
           return false;
         }
         const bound = await sendBind(userId.current, agent, type);
