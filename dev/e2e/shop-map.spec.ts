@@ -1,6 +1,7 @@
 import {expect, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
 import {
+  clearFault,
   consoleErrors,
   domainState,
   moduleFrame,
@@ -8,6 +9,7 @@ import {
   navigateInModule,
   requestsTo,
   resetBackend,
+  setFault,
   shot,
   signInAs,
 } from './support/module';
@@ -173,3 +175,29 @@ test('without location permission the form closes with "permission denied"', asy
   await expectRoute(page, 'CardManagement');
 });
 
+test('a region list that fails says why under its row and keeps the form; "Try again" opens the picker', async ({page, request}) => {
+  const {module} = await openShopForm(page, request);
+  const name = module.getByTestId('shop-name');
+  await name.fill('Bello Corner Shop');
+  await module.getByRole('button', {name: 'State'}).click();
+  await pick(page, 1);
+  await expect(module.getByText('Oyo')).toBeVisible();
+
+  const path = '/api/scene-offline-product/bdCard/getOvCardAddressList';
+  await setFault(request, path, {status: 500});
+  await module.getByRole('button', {name: 'City'}).click();
+  const failed = module.getByTestId('shop-region-2-failed');
+  await expect(failed.getByText('The service is unavailable. Please try again later.')).toBeVisible();
+  await expect(page.getByTestId('kit-overlay')).toBeHidden();
+  await expect(name).toHaveValue('Bello Corner Shop');
+  await expect(module.getByText('Oyo')).toBeVisible();
+  await shot(page, 'shop-region-failed');
+
+  await clearFault(request, path);
+  await failed.getByTestId('load-state-retry').click();
+  await expect(page.getByTestId('kit-overlay')).toContainText('Select City');
+  await pick(page, 0);
+  await expect(module.getByText('Ibadan North')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await expect(name).toHaveValue('Bello Corner Shop');
+});
