@@ -656,6 +656,27 @@ const submits: Submit[] = [
     fixme: 'HTTP 500 and a dropped connection show nothing for a scanned card that was not taken (card screen)',
   },
   {
+    route: 'ReasonSubmitted',
+    path: `${CARD}retrieveScanCardSubmit`,
+    open: async (page, request) => {
+      const frame = await openAgentRetrieval(page, request);
+      await scanUntil(page, frame, 'retrieve-count', agentCodes[0], /^1\//);
+      await frame.getByTestId('retrieve-submit').click();
+      await expectRoute(page, 'ReasonSubmitted');
+      await frame.getByText('Agent inactive').click();
+      return frame;
+    },
+    // the tips sheet asks why the retrieval is incomplete; a refusal closes it, so each press goes through it
+    press: async (_page, frame) => {
+      await frame.getByTestId('reason-submit').click();
+      await frame.getByText('Other reasons').click();
+      await frame.getByTestId('reason-description').fill('Shop closed for good');
+      await frame.getByTestId('reason-next').click();
+    },
+    done: async (_page, frame) => expect(frame.getByText('Submitted Successfully')).toBeVisible(),
+    fixme: 'HTTP 500 and a dropped connection show nothing on "Next": the retrieval seems lost (card screen)',
+  },
+  {
     route: 'BusinessDeployOrderDetail',
     path: `${DEPLOY}order/cancel`,
     open: async page => {
@@ -774,11 +795,13 @@ interface LookupRow {
   path: string;
   open: Open;
   ask: (page: Page, frame: FrameLocator) => Promise<void>;
-  found: (frame: FrameLocator) => Locator;
+  found: (frame: FrameLocator, page: Page) => Locator;
   fixme?: string;
 }
 
 const BOUND_AGENT = {phone: '08010001001', name: 'Bello'};
+// the seeded staff member's agent whose shop has no position yet
+const SHOP_AGENT = 10001004;
 
 async function askAgent(_page: Page, frame: FrameLocator): Promise<void> {
   const field = frame.getByTestId('agentPhoneInput');
@@ -875,6 +898,30 @@ const lookups: LookupRow[] = [
     found: frame => frame.getByRole('button', {name: 'Vodafone', exact: true}),
   },
   {
+    route: 'ShopInfornation',
+    path: `${CARD}getOvCardAddressList`,
+    open: async (page, request) => {
+      const frame = await overMain('CardManagement')(page, request);
+      const world = await domainState<{shops: Record<string, unknown>}>(request, 'card');
+      await navigateInModule(page, 'ShopInfornation', {data: world.shops[SHOP_AGENT]});
+      await expect(frame.getByText('Shop Information')).toBeVisible();
+      return frame;
+    },
+    ask: async (_page, frame) => frame.getByRole('button', {name: 'State'}).click(),
+    found: (_frame, page) => page.getByTestId('kit-overlay').getByText('Select State'),
+  },
+  {
+    route: 'AgentManagement',
+    path: `${CARD}getOvCardAddressList`,
+    open: async (page, request) => {
+      const frame = await overMain('AgentManagement')(page, request);
+      await expect(frame.locator('[data-testid^="agent-tile-"]').first()).toBeVisible();
+      return frame;
+    },
+    ask: async (_page, frame) => frame.getByTestId('region-1').click(),
+    found: (_frame, page) => page.getByTestId('kit-overlay').getByText('Select State'),
+  },
+  {
     // the payer's name is asked for on the way to the confirmation, which shows without it
     route: 'BusinessDeployConfirmOrder',
     path: `${PURCHASE}mmo/preview`,
@@ -910,7 +957,7 @@ test.describe('lookups', () => {
         await clearFault(request, row.path);
         await tryAgain(frame).click();
         await answered(request, row.path, before);
-        await expect(row.found(frame).first()).toBeVisible({timeout: 15_000});
+        await expect(row.found(frame, page).first()).toBeVisible({timeout: 15_000});
         await expect(frame.getByText(message, {exact: false})).toHaveCount(0);
       };
       register(title, body, row.fixme);
