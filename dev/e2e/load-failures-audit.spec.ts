@@ -865,7 +865,6 @@ const lookups: LookupRow[] = [
     open: openAgentRestock,
     ask: askAgent,
     found: frame => frame.getByTestId('agentRestock-agent'),
-    fixme: 'the failure shows only as a toast: once it is gone nothing says the agent lookup failed and there is no "Try again" (card screen)',
   },
   {
     route: 'AgentRestockCards',
@@ -873,7 +872,6 @@ const lookups: LookupRow[] = [
     open: openAgentRestock,
     ask: askAgent,
     found: frame => frame.getByTestId('agentRestock-price').getByText('\u20A61,500.00'),
-    fixme: 'the price failure shows only as a toast: once it is gone nothing says the price is unknown and there is no "Try again" (card screen)',
   },
   {
     route: 'BusinessDeployCreateOrder',
