@@ -693,7 +693,6 @@ const submits: Submit[] = [
     },
     dismiss: async () => undefined,
     done: async (_page, frame) => expect(frame.getByTestId('bd-order-info').getByText('Cancel', {exact: true})).toBeVisible(),
-    fixme: 'HTTP 500 and a dropped connection close the confirmation and show nothing: the cancellation seems lost (business-deploy screen)',
   },
   {
     route: 'AgentRestockCards',

@@ -11,6 +11,7 @@ import {
   PICK_TYPE_NAME,
   codeName,
 } from '../../constants/businessDeployEnums';
+import {showFailure} from '../../hooks/failureDisplay';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import type {BusinessDeployOrder} from '../../queries/businessDeploy';
@@ -186,7 +187,15 @@ export function BusinessDeployOrderDetail({
         'Are you sure you want to cancel the order? Once confirmed, it is irrevocable.',
       onOk: async () => {
         // the detail and the list reload through the orders' invalidation
-        return cancelBusinessOrder(orderNo);
+        try {
+          return await cancelBusinessOrder(orderNo);
+        } catch (error) {
+          // the client has shown a refusal's message, but says nothing of a request that got no answer
+          if (error instanceof Error) {
+            showFailure(error, 'toast');
+          }
+          throw error;
+        }
       },
     });
 

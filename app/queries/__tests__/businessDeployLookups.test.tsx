@@ -20,6 +20,7 @@ import {hostFake} from '../../platform/host.fake';
 import * as deployApi from '../../services/businessDeployApi';
 import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {useDevBackend} from '../../testing/devBackend';
+import {LOAD_FAULTS} from '../../testing/loadFaults';
 import {renderScreen} from '../../testing/renderScreen';
 
 const dev = useDevBackend();
@@ -167,26 +168,10 @@ const LOOKUPS: Record<string, LookupCase> = {
   },
 };
 
-const FAULTS = [
-  [
-    'HTTP 500',
-    {status: 500},
-    'The service is unavailable. Please try again later.',
-  ],
-  [
-    'a dropped connection',
-    {drop: true},
-    'No connection. Please check your network and try again.',
-  ],
-  [
-    'a failed envelope',
-    {envelope: {code: '10101009', message: 'The service is resting'}},
-    'The service is resting',
-  ],
-] as const;
-
 const CASES = Object.keys(LOOKUPS).flatMap(name =>
-  FAULTS.map(([fault, body, message]) => [name, fault, body, message] as const),
+  LOAD_FAULTS.map(
+    ([fault, body, message]) => [name, fault, body, message] as const,
+  ),
 );
 
 describe('a lookup that fails', () => {

@@ -1,9 +1,11 @@
+import {Toast} from '@ov/design-rn';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../../../navigation/navigationRef';
 import {hostFake} from '../../../platform/host.fake';
 import type {CreateOrderInfo} from '../../../services/businessDeployTypes';
 import {useDevBackend} from '../../../testing/devBackend';
+import {LOAD_FAULTS} from '../../../testing/loadFaults';
 import {renderScreen} from '../../../testing/renderScreen';
 import {useBusinessDeployStore} from '../../../store/useBusinessDeployStore';
 import {
@@ -233,6 +235,50 @@ describe('order detail', () => {
       expect(rows[index]).toHaveTextContent(`---${sn}-`),
     );
   });
+
+  it.each(LOAD_FAULTS)(
+    'a cancellation failing by %s closes the dialog under its message and cancels nothing; the next one cancels',
+    async (_case, fault, message) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      await dev.signIn('NG');
+      const orders = () =>
+        dev.running.backend.states.businessDeploy.orders as {
+          orderNo: string;
+          bdId: number;
+          status: string;
+        }[];
+      const open = orders().find(
+        o => o.bdId === 10001 && o.status === 'WAIT_PAY',
+      );
+      renderScreen('BusinessDeployOrderDetail', BusinessDeployOrderDetail, {
+        params: {orderNo: open?.orderNo ?? ''},
+      });
+      dev.running.backend.setFault('/api/crm/product/order/cancel', fault);
+      const confirmCancel = async () => {
+        fireEvent.press(
+          await screen.findByTestId('bd-cancel-order', {}, {timeout: 10_000}),
+        );
+        await act(async () =>
+          fireEvent.press(await screen.findByText('Confirm')),
+        );
+      };
+      await confirmCancel();
+      expect(await screen.findByText(message)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('Confirm')).toBeNull());
+      expect(orders().find(o => o.orderNo === open?.orderNo)?.status).toBe(
+        'WAIT_PAY',
+      );
+
+      dev.running.backend.clearFaults();
+      act(() => Toast.hide());
+      await confirmCancel();
+      await waitFor(() =>
+        expect(orders().find(o => o.orderNo === open?.orderNo)?.status).toBe(
+          'CANCEL',
+        ),
+      );
+    },
+  );
 
   it('ends the flow however it leaves the stack', async () => {
     fillStore(mmoDraft, {
