@@ -1,5 +1,6 @@
+// The sign-in screen draws before the HTTP client has loaded: each request loads it first.
+import {deferredService} from './deferredService';
 import {APP_VERSION} from './settings';
-import {serviceInstance} from './serviceInstance';
 import type {DefaultEnvelope, GatewayEnvelope} from './types';
 import type {
   AreaListRequest,
@@ -14,7 +15,7 @@ import type {
 } from './userTypes';
 
 export function login(data: LoginRequest): Promise<DefaultEnvelope<UserInfo>> {
-  return serviceInstance({url: '/crm/api/staff/passwordLogin', method: 'post', data});
+  return deferredService({url: '/crm/api/staff/passwordLogin', method: 'post', data});
 }
 
 /**
@@ -22,20 +23,20 @@ export function login(data: LoginRequest): Promise<DefaultEnvelope<UserInfo>> {
  * when the stored one is emptied meanwhile; a refusal shows no toast (the user is leaving anyway).
  */
 export function logout(token?: string): Promise<DefaultEnvelope> {
-  return serviceInstance({url: '/crm/api/staff/logout', method: 'get', token, hideErrorToast: true});
+  return deferredService({url: '/crm/api/staff/logout', method: 'get', token, hideErrorToast: true});
 }
 
 export function sendOtp(data: SendOtpRequest): Promise<DefaultEnvelope<SendOtpAnswer>> {
-  return serviceInstance({url: '/crm/api/staff/sendOtp', method: 'post', data});
+  return deferredService({url: '/crm/api/staff/sendOtp', method: 'post', data});
 }
 
 export function register(data: RegisterRequest): Promise<DefaultEnvelope<UserInfo>> {
-  return serviceInstance({url: '/crm/api/staff/register', method: 'post', data});
+  return deferredService({url: '/crm/api/staff/register', method: 'post', data});
 }
 
 /** The query travels in the path as "params", so the signed "param" is empty. */
 export function getIndexData(params: IndexDataParams): Promise<DefaultEnvelope<IndexData>> {
-  return serviceInstance({
+  return deferredService({
     url: `/crm/index/getIndexData?params=${encodeURIComponent(JSON.stringify(params))}`,
     method: 'get',
     requestHeader: {'app-version': APP_VERSION},
@@ -43,7 +44,7 @@ export function getIndexData(params: IndexDataParams): Promise<DefaultEnvelope<I
 }
 
 export function getAreaListByCountry(data: AreaListRequest): Promise<GatewayEnvelope<unknown, AreaNode[]>> {
-  return serviceInstance({url: '/api/crm/search/queryAllByCountryV3', method: 'post', gateway: 'aliyun', data});
+  return deferredService({url: '/api/crm/search/queryAllByCountryV3', method: 'post', gateway: 'aliyun', data});
 }
 
 /** The account requests that screens reach through the service index; `register` is imported by itself. */

@@ -4,7 +4,7 @@ import {test} from './support/fixtures';
 import type {Frame, Page} from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
-// Only a request would check it against the back end; the start-up makes none.
+// Only a request would check it against the back end (Main's index data does).
 const STORED_USER = JSON.stringify({token: 'e2e-token', userId: 10001, memberId: 'M10001', firstName: 'Ada'});
 
 function moduleFrame(page: Page): Frame {
@@ -41,13 +41,23 @@ test.describe('start-up through the development host', () => {
     ['the first-run flag', {sp_first: 'true'}, 'Login'],
     ['a stored token and user', {sp_first: 'true', sp_token: 'e2e-token', sp_user: STORED_USER}, 'Main'],
   ] as const) {
-    test(`${name} starts at "${route}"`, async ({page}) => {
+    test(`${name} starts at "${route}"`, async ({page, request}) => {
       const problems: string[] = [];
       page.on('pageerror', error => problems.push(error.message));
-      await startWith(page, stored);
-      await expect.poll(() => moduleRoute(page).catch(() => null)).toBe(route);
-      await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, `shell-start-${route}.png`)});
-      expect(problems).toEqual([]);
+      if (route === 'Main') {
+        // Main asks for its index data with the made-up token: refused, it would sign out before the check looks.
+        await request.post('_dev/faults', {
+          data: {path: '/crm/index/getIndexData', fault: {body: {success: true, entry: {permissionList: []}}}},
+        });
+      }
+      try {
+        await startWith(page, stored);
+        await expect.poll(() => moduleRoute(page).catch(() => null)).toBe(route);
+        await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, `shell-start-${route}.png`)});
+        expect(problems).toEqual([]);
+      } finally {
+        await request.delete('_dev/faults');
+      }
     });
   }
 

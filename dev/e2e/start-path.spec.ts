@@ -120,47 +120,30 @@ test.describe('the first frame', () => {
       }, stored as Record<string, string>);
       await page.goto('module.html');
       await expect(page.getByTestId(shown)).toBeVisible();
-      const late = ['serviceInstance', 'Login'];
+      // The chunks the build put them in (the sign-in screen shares one with the route table).
+      const later = (
+        JSON.parse(readFileSync(path.join(webDir, 'start-graph.json'), 'utf8')) as {later: Record<string, string>}
+      ).later;
+      const late = [later['app/services/serviceInstance.ts'], later['app/pages/account/Login.tsx']];
+      const table = later['app/shell/RouteTable.tsx'];
       // Both start loading without a request or a sign-in screen asking for them.
-      await expect
-        .poll(() =>
-          page.evaluate(
-            names =>
-              names.filter(name =>
-                performance
-                  .getEntriesByType('resource')
-                  .some(entry =>
-                    new RegExp(`/assets/${name}-[^/]+\\.js$`).test(entry.name),
-                  ),
+      const loaded = (files: string[]) =>
+        page.evaluate(
+          names =>
+            names.map(name =>
+              (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(entry =>
+                entry.name.endsWith(`/${name}`),
               ),
-            late,
-          ),
-        )
-        .toEqual(late);
-      const times = await page.evaluate(names => {
-        const first = (window as unknown as {__firstFrame: number})
-          .__firstFrame;
-        const starts = names.map(
-          name =>
-            performance
-              .getEntriesByType('resource')
-              .find(entry => entry.name.includes(`/assets/${name}-`))!
-              .startTime,
+            ).map(entry => entry && {start: entry.startTime, end: entry.responseEnd}),
+          files,
         );
-        return {first, starts};
-      }, late);
-      for (const at of times.starts) {
-        expect(at).toBeGreaterThanOrEqual(times.first);
-      }
-      // ... and together with the route table, not one after another: each asked for before the table arrived
-      const table = await page.evaluate(
-        () =>
-          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(entry =>
-            /\/assets\/RouteTable-[^/]+\.js$/.test(entry.name),
-          )!.responseEnd,
-      );
-      for (const at of times.starts) {
-        expect(at).toBeLessThan(table);
+      await expect.poll(async () => (await loaded([...late, table])).every(entry => entry && entry.end > 0)).toBe(true);
+      const [client, screen, routes] = await loaded([...late, table]);
+      const first = await page.evaluate(() => (window as unknown as {__firstFrame: number}).__firstFrame);
+      for (const at of [client!.start, screen!.start]) {
+        expect(at).toBeGreaterThanOrEqual(first);
+        // ... and together with the route table, not one after another: asked for before the table arrived
+        expect(at).toBeLessThan(routes!.end);
       }
     });
   }

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type {Plugin} from 'vite';
+import {build, type InlineConfig, type Plugin} from 'vite';
 
 interface ChunkInfo {
   type: 'chunk';
@@ -14,8 +14,9 @@ interface ChunkInfo {
 /**
  * Writes `start-graph.json`: the chunks (and their modules) that the module page loads before its first
  * frame, i.e. its entry and everything the entry imports statically. Lazily loaded screens stay out of it.
+ * `later` (modules) are listed with the chunk each is built into, for the checks of what loads after it.
  */
-export function startGraph(root: string, entryFile: string): Plugin {
+export function startGraph(root: string, entryFile: string, later: string[] = []): Plugin {
   return {
     name: 'start-graph',
     apply: 'build',
@@ -42,10 +43,13 @@ export function startGraph(root: string, entryFile: string): Plugin {
         .flatMap(name => byName.get(name)?.moduleIds ?? [])
         .map(id => (id.startsWith(root) ? path.relative(root, id) : id))
         .sort();
+      const laterChunks = Object.fromEntries(
+        later.map(module => [module, chunks.find(chunk => chunk.moduleIds.includes(path.join(root, module)))?.fileName]),
+      );
       this.emitFile({
         type: 'asset',
         fileName: 'start-graph.json',
-        source: JSON.stringify({chunks: files, css, modules}, null, 1),
+        source: JSON.stringify({chunks: files, css, modules, later: laterChunks}, null, 1),
       });
     },
   };
@@ -138,6 +142,55 @@ export function preloadTogether(
         }
       }
       return [...wanted].filter(name => !loaded.has(name));
+    },
+  };
+}
+
+/** What the plain split (no groups) puts where: the start path of an entry, the chunks a module's chunk needs. */
+export interface PlainSplit {
+  /** The modules that `entryFile` loads before it runs: its chunk and every chunk that one imports. */
+  startOf(entryFile: string): Set<string>;
+  /** The modules of the chunks holding `modules` (ids) and of every chunk those import. */
+  reachedFrom(modules: string[]): Set<string>;
+}
+
+/**
+ * Builds `config` in memory with the plain split. The groups of the real build are made from it: the module
+ * graph alone over-counts, since the barrels a path imports through reach more than the path uses.
+ */
+export async function plainSplit(config: InlineConfig): Promise<PlainSplit> {
+  const built = await build({
+    ...config,
+    configFile: false,
+    logLevel: 'silent',
+    build: {...config.build, write: false, emptyOutDir: false},
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as {output: unknown[]}[];
+  const chunks = outputs.flatMap(each => each.output).filter((item): item is ChunkInfo => (item as ChunkInfo).type === 'chunk');
+  const byName = new Map(chunks.map(chunk => [chunk.fileName, chunk]));
+  const modulesFrom = (from: ChunkInfo[]) => {
+    const seen = new Set<string>();
+    const modules = new Set<string>();
+    const walk = (name: string) => {
+      if (!seen.has(name)) {
+        seen.add(name);
+        byName.get(name)?.moduleIds.forEach(id => modules.add(id));
+        byName.get(name)?.imports.forEach(walk);
+      }
+    };
+    from.forEach(chunk => walk(chunk.fileName));
+    return modules;
+  };
+  return {
+    startOf(entryFile) {
+      const entry = chunks.find(chunk => chunk.isEntry && chunk.facadeModuleId?.endsWith(entryFile));
+      if (!entry) {
+        throw new Error(`plain split: no entry chunk for ${entryFile}`);
+      }
+      return modulesFrom([entry]);
+    },
+    reachedFrom(modules) {
+      return modulesFrom(chunks.filter(chunk => modules.some(id => chunk.moduleIds.includes(id))));
     },
   };
 }
