@@ -919,6 +919,51 @@ const lookups: LookupRow[] = [
     found: (_frame, page) => page.getByTestId('kit-overlay').getByText('Select State'),
   },
   {
+    route: 'BDCardList',
+    path: `${CARD}queryBdCardList`,
+    open: async (page, request) => {
+      const frame = await overMain('BDCardList')(page, request);
+      await expect(frame.getByTestId('status-chip').first()).toBeVisible();
+      return frame;
+    },
+    ask: async (page, frame) => {
+      await frame.getByTestId('drop-down').click();
+      await pickInHost(page, ['In Stock']);
+    },
+    found: frame => frame.getByTestId('status-chip').filter({hasText: 'In Stock'}),
+  },
+  {
+    route: 'BusinessDeploy',
+    path: `${DEPLOY}order/page`,
+    open: async (page, request) => {
+      const frame = await overMain('BusinessDeploy')(page, request);
+      await expect(frame.locator('[data-testid^="bd-order-BD"]').first()).toBeVisible();
+      return frame;
+    },
+    ask: async (page, frame) => {
+      await frame.getByRole('button', {name: 'All', exact: true}).click();
+      await pickInHost(page, ['Unpaid']);
+    },
+    found: frame => frame.getByTestId('bd-order-BD2024050100001'),
+  },
+  {
+    // after an order the agent's shop is checked for its map position
+    route: 'AgentRestockCards',
+    path: `${CARD}queryAgentShopAddress`,
+    open: async (page, request) => {
+      const frame = await openAgentRestock(page, request);
+      await askAgent(page, frame);
+      await expect(frame.getByTestId('agentRestock-price').getByText('\u20A61,500.00')).toBeVisible();
+      return frame;
+    },
+    ask: async (_page, frame) => {
+      await frame.getByTestId('agentRestock-submit').click();
+      await frame.getByTestId('alert-ok').click();
+    },
+    found: frame => frame.getByTestId('detail-status'),
+    fixme: 'the shop check\'s failure shows only as a toast: once it is gone nothing says the shop was not checked, and there is no "Try again" (card screen)',
+  },
+  {
     // the payer's name is asked for on the way to the confirmation, which shows without it
     route: 'BusinessDeployConfirmOrder',
     path: `${PURCHASE}mmo/preview`,
