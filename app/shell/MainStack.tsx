@@ -14,7 +14,7 @@ import {AuthContext, type AuthOperations, type AuthState, type VoskSetting} from
 import {authReducer, initialAuthState} from './authReducer';
 import {getToLoginFlag, setAuthContextRef} from './globalRefs';
 import type {LaunchProps} from './launchProps';
-import {preloadAfterFirstFrame, useRouteTable} from './preloadStart';
+import {afterFirstFrame, preloadAfterFirstFrame, useRouteTable} from './preloadStart';
 import {hasUserId, readStoredSession} from './restoreSession';
 import {linkServicesToSession} from './serviceLinks';
 import {enterUser, leaveUser} from '../store/userScope';
@@ -121,7 +121,8 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
       HostBridge.getCountryCode().catch(() => undefined);
     }, 0);
     dispatch({type: 'LOADING', isLoading: true});
-    readStoredSession().then(({token, user, first}) => {
+    // The spinner is drawn first: the table the restore decides on loads after that frame anyway.
+    afterFirstFrame().then(readStoredSession).then(({token, user, first}) => {
       dispatch({type: 'LOADING', isLoading: false});
       if (typeof token === 'string' && token !== '' && hasUserId(user)) {
         loginStartSignOutDue.current = pageName === 'Login';

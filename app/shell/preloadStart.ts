@@ -9,7 +9,7 @@ type RouteTableView = typeof RouteTableModule.RouteTable;
 let frameDrawn: Promise<void> | undefined;
 
 /** Resolves once the first frame is drawn: the frame callback runs before the drawing, the timer after it. */
-function afterFirstFrame(): Promise<void> {
+export function afterFirstFrame(): Promise<void> {
   frameDrawn ??= new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)));
   return frameDrawn;
 }
