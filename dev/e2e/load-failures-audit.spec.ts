@@ -636,6 +636,26 @@ const submits: Submit[] = [
   },
   {
     route: 'CardScan',
+    path: `${CARD}bdScanCardDelete`,
+    open: async (page, request) => {
+      const frame = await openScan(page, request);
+      const field = frame.getByTestId('scan-barcode');
+      await field.fill(stockCodes[0]);
+      await field.press('Enter');
+      await expect(frame.getByTestId('scan-count')).toHaveText('1/2');
+      return frame;
+    },
+    press: async (_page, frame) => {
+      await frame.getByTestId('scan-row-delete').first().click();
+      await frame.getByText('OK', {exact: true}).click();
+    },
+    // a refused delete leaves the row: the count stays until a delete goes through
+    dismiss: async () => undefined,
+    done: async (_page, frame) => expect(frame.getByTestId('scan-count')).toHaveText('0/2'),
+    fixme: 'HTTP 500 and a dropped connection show nothing on "OK": the row stays with no word why (card screen)',
+  },
+  {
+    route: 'CardScan',
     path: `${CARD}bdDeliverCard`,
     open: async (page, request) => {
       const frame = await openScan(page, request);
