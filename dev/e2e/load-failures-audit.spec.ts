@@ -622,7 +622,6 @@ const submits: Submit[] = [
     open: overMain('AgentCardStatusList', {type: 3}),
     press: async (_page, frame) => frame.locator('[data-testid^="agent-tile-"]').first().getByTestId('agent-retrieve').click(),
     done: async page => expectRoute(page, 'CardApplicationDetails'),
-    fixme: 'HTTP 500 and a dropped connection show nothing at all on the press of "Retrieve" (card screen)',
   },
   {
     route: 'CardScan',
@@ -665,7 +664,6 @@ const submits: Submit[] = [
     },
     press: async (_page, frame) => frame.getByTestId('scan-submit').click(),
     done: async page => expect.poll(() => moduleRoute(page), {timeout: 15_000}).not.toBe('CardScan'),
-    fixme: 'HTTP 500 and a dropped connection show nothing at all on the press of Submit: the delivery seems lost (card screen)',
   },
   {
     route: 'CardApplicationDetails',
@@ -673,7 +671,6 @@ const submits: Submit[] = [
     open: openAgentRetrieval,
     press: async page => hostScan(page, agentCodes[0]),
     done: async (page, frame) => scanUntil(page, frame, 'retrieve-count', agentCodes[0], /^1\//),
-    fixme: 'HTTP 500 and a dropped connection show nothing for a scanned card that was not taken (card screen)',
   },
   {
     route: 'ReasonSubmitted',
@@ -694,7 +691,6 @@ const submits: Submit[] = [
       await frame.getByTestId('reason-next').click();
     },
     done: async (_page, frame) => expect(frame.getByText('Submitted Successfully')).toBeVisible(),
-    fixme: 'HTTP 500 and a dropped connection show nothing on "Next": the retrieval seems lost (card screen)',
   },
   {
     route: 'BusinessDeployOrderDetail',
@@ -743,7 +739,6 @@ const submits: Submit[] = [
       await frame.getByText('Confirm', {exact: true}).click();
     },
     done: async (_page, frame) => expect(frame.getByTestId('detail-status')).toContainText('Cancelled'),
-    fixme: 'HTTP 500 and a dropped connection close the confirmation and show nothing: the order stays "To Be Paid" with no word why (card screen)',
   },
   {
     route: 'BusinessDeployConfirmOrder',

@@ -6,7 +6,7 @@ import {FlatList, Pressable, StyleSheet} from 'react-native';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {BarcodeCamera} from '../../platform/barcodeCamera';
-import {retrieveScanCard, retrieveScanDelete, useRetrievalScanList} from '../../queries/card';
+import {retrieveScanCard, retrieveScanDelete, showUnanswered, useRetrievalScanList} from '../../queries/card';
 import type {CardScanRecord} from '../../queries/card';
 import {isStatusTrue, respCodeOf} from '../../queries/envelope';
 import type {Identifier} from '../../queries/card';
@@ -78,8 +78,13 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
     }
     indicate(indicator, false);
     const text = REFUSAL_TEXTS[respCodeOf(answer) ?? ''];
-    if (text && mounted.current) {
+    if (!mounted.current) {
+      return;
+    }
+    if (text) {
       Modal.alert({title: UNAVAILABLE_TITLE, content: text, okText: 'Got it', contentStyle: styles.wrap});
+    } else {
+      showUnanswered(answer);
     }
   };
 

@@ -9,7 +9,7 @@ import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {BarcodeCamera} from '../../platform/barcodeCamera';
-import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList} from '../../queries/card';
+import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList, showUnanswered} from '../../queries/card';
 import type {CardScanRecord} from '../../queries/card';
 import {isStatusTrue, respCodeOf, respMsgOf} from '../../queries/envelope';
 import {AuthContext} from '../../shell/AuthContext';
@@ -157,6 +157,8 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
       if (respCodeOf(error) === CARD_BOUND_CODE) {
         setBoundError(respMsgOf(error));
         setBoundErrorVisible(true);
+      } else {
+        showUnanswered(error);
       }
     },
   });

@@ -3,7 +3,7 @@ import {useTheme} from '@shopify/restyle';
 import React, {useContext, useRef, useState} from 'react';
 import {Modal as SheetModal, Pressable, StyleSheet, TextInput} from 'react-native';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {retrieveScanCardSubmit} from '../../queries/card';
+import {retrieveScanCardSubmit, showUnanswered} from '../../queries/card';
 import type {Identifier} from '../../queries/card';
 import {checkForm, type CheckedFieldHandle} from '../../hooks/formCheck';
 import {useSubmit} from '../../hooks/useSubmit';
@@ -48,7 +48,7 @@ export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitte
   });
   const request = useSubmit(
     (body: ReturnType<typeof submitBody>) => retrieveScanCardSubmit(body),
-    {loading: 'overlay', failure: 'none'},
+    {loading: 'overlay', failure: showUnanswered},
   );
 
   const submit = async (current: ReasonForm) => {

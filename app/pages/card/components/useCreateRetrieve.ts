@@ -1,7 +1,7 @@
 import {useContext} from 'react';
 import {useSubmit} from '../../../hooks/useSubmit';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
-import {createRetrieve} from '../../../queries/card';
+import {createRetrieve, showUnanswered} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
 
@@ -13,7 +13,7 @@ export function useCreateRetrieve(navigation: NavigatorLike, type: number | stri
   const auth = useContext(AuthContext);
   const request = useSubmit(
     (agentOrMemberId: Identifier) => createRetrieve({bdId: auth?.userInfo.userId as Identifier, agentOrMemberId}),
-    {loading: 'overlay', failure: 'none'},
+    {loading: 'overlay', failure: showUnanswered},
   );
   const start = async (agentId: Identifier, stockNum: number | undefined) => {
     const answer = await request.submit(agentId);
