@@ -2,6 +2,8 @@ const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
 const root = __dirname;
+const restyleDist = `${path.sep}@shopify${path.sep}restyle${path.sep}dist${path.sep}`;
+const onePassCompose = path.join(root, 'design-rn', 'src', 'theme', 'composeRestyleFunctions.ts');
 
 /** Workspaces resolve through the root node_modules; the dev tooling never ships. */
 const config = {
@@ -14,6 +16,11 @@ const config = {
   resolver: {
     blockList: [/\/dev\/out\/.*/, /\/build\/.*/],
     nodeModulesPaths: [path.join(root, 'node_modules')],
+    // the theme kit's style composition, in one pass instead of a copy per property (see the file)
+    resolveRequest: (context, moduleName, platform) =>
+      moduleName === './composeRestyleFunctions' && context.originModulePath.includes(restyleDist)
+        ? {type: 'sourceFile', filePath: onePassCompose}
+        : context.resolveRequest(context, moduleName, platform),
   },
 };
 

@@ -64,7 +64,7 @@ function webConfig(groups?: Groups): UserConfig {
         enforce: 'pre',
         resolveId(source: string, importer?: string) {
           return importer?.includes('/@shopify/restyle/dist/') && source === './composeRestyleFunctions'
-            ? path.join(here, 'composeRestyleFunctions.ts')
+            ? path.join(root, 'design-rn/src/theme/composeRestyleFunctions.ts')
             : null;
         },
       },

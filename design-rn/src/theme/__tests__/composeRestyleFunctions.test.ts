@@ -3,10 +3,10 @@ import {boxRestyleFunctions} from '@shopify/restyle/dist/createBox';
 import {textRestyleFunctions} from '@shopify/restyle/dist/createText';
 import {all as allRestyleFunctions} from '@shopify/restyle/dist/restyleFunctions';
 import {createRestyleFunction} from '@shopify/restyle';
-import {theme} from '../../../design-rn/src/theme/theme';
+import {theme} from '../theme';
 import composeRestyleFunctions from '../composeRestyleFunctions';
 
-// The browser build's one-pass composition must give what the library's own gives.
+// The builds' one-pass composition must give what the library's own gives.
 const lightTheme = theme.lightTheme;
 const dimensions = {width: 360, height: 640};
 

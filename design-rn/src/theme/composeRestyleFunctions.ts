@@ -12,7 +12,8 @@ type Container<Theme extends BaseTheme, TProps extends AllProps<Theme>> = Restyl
 /**
  * The library's own composition, built in one pass: its copy rebuilds both maps once per property, which
  * costs about 10 ms for each styled component made at start (Box, Text, the variants) in the browser.
- * Same results: every property in order, and the first function given for a property wins.
+ * Same results: every property in order, and the first function given for a property wins. Both builds put it
+ * in the library's place (the Vite config and metro.config.js); nothing imports it directly.
  */
 export default function composeRestyleFunctions<Theme extends BaseTheme, TProps extends AllProps<Theme>>(
   restyleFunctions: (Container<Theme, TProps> | Container<Theme, TProps>[])[],
