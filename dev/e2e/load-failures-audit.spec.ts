@@ -976,7 +976,6 @@ const lookups: LookupRow[] = [
       await frame.getByTestId('alert-ok').click();
     },
     found: frame => frame.getByTestId('detail-status'),
-    fixme: 'the shop check\'s failure shows only as a toast: once it is gone nothing says the shop was not checked, and there is no "Try again" (card screen)',
   },
   {
     // the payer's name is asked for on the way to the confirmation, which shows without it

@@ -1,4 +1,6 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import React from 'react';
+import {View} from 'react-native';
 import {Modal, Toast} from '@ov/design-rn';
 import {emitBarcodeRead} from '../../../platform/barcodeCamera.fake';
 import * as cardApi from '../../../services/cardApi';
@@ -9,7 +11,8 @@ import {AgentCardApplicationDetail} from '../AgentCardApplicationDetail';
 import {CardApplicationDetails} from '../CardApplicationDetails';
 import {ReasonSubmitted} from '../ReasonSubmitted';
 import {resetScanLock} from '../retrievalRules';
-import {answer} from './cardTestSupport';
+import {agentShopAddress} from '../components/agentShopAddress';
+import {answer, renderWithUser} from './cardTestSupport';
 
 jest.mock('../../../services/cardApi', () => require('./cardTestSupport').cardApiMock());
 const api = cardApi as jest.Mocked<typeof cardApi>;
@@ -91,5 +94,28 @@ describe('a card submit that fails', () => {
       // the client has already toasted the refusal's own message
       expect(screen.queryByText('The card service is resting')).toBeNull();
     }
+  });
+});
+
+describe('the shop check after an order or a bind', () => {
+  const navigation = {dispatch: jest.fn(), getState: () => ({routes: [{name: 'AgentCardApplicationDetail'}]})};
+  // a refusal too: the client's toast of it would be gone before the BD knew the shop went unchecked
+  const SHOP_FAULTS = FAULTS.map(([fault, reject, text]) => [fault, reject, text ?? 'The card service is resting'] as const);
+
+  it.each(SHOP_FAULTS)('failing by %s says why until "Try again", which asks again and acts on the answer', async (_fault, reject, text) => {
+    renderWithUser(<View />);
+    const next = jest.fn();
+    api.queryAgentShopAddress.mockRejectedValueOnce(reject()).mockResolvedValueOnce(answer({agentId: 7, shopName: 'Bello Stores'}));
+    await act(() => agentShopAddress({agentId: 7}, navigation, {next}));
+    // what follows the check has run once; the failure stays over it
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(api.queryAgentShopAddress).toHaveBeenCalledTimes(2);
+    expect(next).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    // a shop without a map position opens the shop form
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({payload: expect.objectContaining({name: 'ShopInfornation'})}));
   });
 });

@@ -1,4 +1,5 @@
-import {PageLoading, Toast} from '@ov/design-rn';
+import {Modal, PageLoading, Toast} from '@ov/design-rn';
+import {FAILED_TITLE, loadFailureText} from '../../../hooks/failureDisplay';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {queryAgentShopAddress} from '../../../queries/card';
 import type {AgentShopInfo} from '../../../queries/card';
@@ -22,7 +23,8 @@ export interface ShopCheckOptions {
 
 /**
  * The shop check after a bind or an order: a shop without a map position sends the BD to the shop form.
- * A refused query is read as its answer; the check never rejects.
+ * A failed query says why until it is dismissed or tried again (a toast would be gone before the BD
+ * knew the shop went unchecked); the check never rejects.
  */
 export async function agentShopAddress(
   agent: {agentId?: Identifier; memberId?: Identifier},
@@ -35,7 +37,18 @@ export async function agentShopAddress(
     const answer = await queryAgentShopAddress({agentId}).catch((error: unknown) => error);
     next?.();
     if (!isStatusTrue(answer)) {
-      toastRespMsg(answer);
+      Modal.confirm({
+        title: FAILED_TITLE,
+        content: loadFailureText(answer),
+        cancelText: 'Close',
+        okText: 'Try again',
+        maskClosable: false,
+        // what followed the first answer has run already
+        onOk: () => {
+          agentShopAddress(agent, navigation, {overlay: true});
+          return true;
+        },
+      });
       return;
     }
     const shop = (answer as {data?: AgentShopInfo | null}).data;
