@@ -314,12 +314,12 @@ const cardRows = (frame: FrameLocator) => frame.getByTestId('card-paging-list').
 const cardList = (frame: FrameLocator) => frame.getByTestId('card-paging-list');
 
 const laterLoads: LaterLoad[] = [
-  {route: 'MyLeads', path: LEADS, how: 'reload', open: overMain('MyLeads'), rows: leadRows, fixme: 'the "Could not be refreshed" line is drawn in the list footer of vosk-rn-component PagingList.tsx, below the rows, so it is off screen after a pull at the top (another engineer owns PagingList.tsx)'},
-  {route: 'MyLeads', path: LEADS, how: 'next page', open: overMain('MyLeads'), rows: leadRows, list: leadList, fixme: 'a failed next page is sent again at every end report and toasts each time, so no failure stays put (the paging engine and PagingList.tsx are another engineer\'s)'},
-  {route: 'MyCustomer', path: CUSTOMERS, how: 'reload', open: overMain('MyCustomer'), rows: leadRows, fixme: 'the "Could not be refreshed" line is drawn in the list footer of vosk-rn-component PagingList.tsx, below the rows, so it is off screen after a pull at the top (another engineer owns PagingList.tsx)'},
+  {route: 'MyLeads', path: LEADS, how: 'reload', open: overMain('MyLeads'), rows: leadRows},
+  {route: 'MyLeads', path: LEADS, how: 'next page', open: overMain('MyLeads'), rows: leadRows, list: leadList},
+  {route: 'MyCustomer', path: CUSTOMERS, how: 'reload', open: overMain('MyCustomer'), rows: leadRows},
   {route: 'CardManagement', path: `${CARD}queryBdCardHomePage`, how: 'reload', open: overMain('CardManagement'), rows: f => f.getByTestId('card-stock')},
   {route: 'BDCardList', path: `${CARD}queryBdCardList`, how: 'reload', open: overMain('BDCardList'), rows: cardRows},
-  {route: 'BDCardList', path: `${CARD}queryBdCardList`, how: 'next page', open: overMain('BDCardList'), rows: cardRows, list: cardList, fixme: 'a failed next page is sent again at every end report and toasts each time (CardPagingList and the paging engine are another engineer\'s)'},
+  {route: 'BDCardList', path: `${CARD}queryBdCardList`, how: 'next page', open: overMain('BDCardList'), rows: cardRows, list: cardList},
   {
     route: 'BDCardApplicationRecords',
     path: `${CARD}queryBdApplyCardList`,
@@ -871,7 +871,6 @@ const lookups: LookupRow[] = [
       await box.press('Enter');
     },
     found: frame => frame.getByText('Grace Bakery'),
-    fixme: 'a failed search is drawn in the list footer of PagingList.tsx and its "Try again" is replaced before it can be pressed, while the unsearched rows stay under the typed text (PagingList.tsx is another engineer\'s)',
   },
   {
     route: 'AgentRestockCards',

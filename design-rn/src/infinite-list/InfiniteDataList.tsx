@@ -81,10 +81,12 @@ export function InfiniteDataList<
     data.rows.length === 1 &&
     (data.rows[0] as Record<string, unknown>)[keyExtractor] ===
       STICK_HEADER_KEY;
+  const failedMore = failure !== undefined && data.failedTrigger === 'more';
   let footer: ReactElement | null;
   if (data.hasMore && data.loadingMore) {
     footer = <FooterText>{LOADING_MORE_TEXT}</FooterText>;
-  } else if (onlyPlaceholder) {
+  } else if (onlyPlaceholder || failedMore) {
+    // a next page that failed stays where the rows end, until "Try again"
     footer = empty;
   } else if (data.hasMore) {
     footer = null;
@@ -95,7 +97,7 @@ export function InfiniteDataList<
   let content: ReactElement | null = null;
   if (data.rows.length > 0) {
     const stale =
-      failure !== undefined && !onlyPlaceholder ? (
+      failure !== undefined && !onlyPlaceholder && !failedMore ? (
         <RefreshFailedBar message={failure} onRetry={data.retry} />
       ) : null;
     content = (

@@ -40,6 +40,8 @@ export interface PagedData<Row> {
   firstLoading: boolean;
   /** The newest load's refusal (a rejection or a refused body) until a load after it succeeds; else undefined. */
   failure: unknown;
+  /** What the standing failure was asked by: a failed next page is drawn at the end, a failed reload at the top. */
+  failedTrigger: PagingTrigger | undefined;
   /** Sends again just the load that failed (a first page with its fields, or the next page). */
   retry: () => void;
   refreshing: boolean;

@@ -40,6 +40,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
   // A list that loads on show is loading from its first draw, so it never flashes its empty view first.
   const [firstLoading, setFirstLoading] = useSafeState(config.loadOnShow ?? true);
   const [failure, setFailure] = useSafeState<unknown>(undefined);
+  const [failedTrigger, setFailedTrigger] = useSafeState<PagingTrigger | undefined>(undefined);
   const [refreshing, setRefreshing] = useSafeState(false);
   const [loadingMore, setLoadingMore] = useSafeState(false);
   const [hasMore, setHasMore] = useSafeState(false);
@@ -123,7 +124,16 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       complete();
       if (!superseded() && !t.gone) {
         t.failed = {trigger, extra, text};
+        if (trigger === 'search') {
+          // the rows shown were not searched for: kept, they would read as the search's answer
+          t.rows = [];
+          t.hasMore = false;
+          t.rowsVersion += 1;
+          setRows(t.rows);
+          setHasMore(false);
+        }
         setFailure(reason === undefined ? new Error('the load failed') : reason);
+        setFailedTrigger(trigger);
         latest.current.onFail(reason);
       }
     };
@@ -162,8 +172,12 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       }
       setRows(t.rows);
       setHasMore(t.hasMore);
-      t.failed = undefined;
-      setFailure(undefined);
+      // a next page renews none of the rows a failed reload left standing
+      if (reload || t.failed?.trigger === 'more') {
+        t.failed = undefined;
+        setFailure(undefined);
+        setFailedTrigger(undefined);
+      }
       complete();
     };
     let answer: Promise<Body>;
@@ -192,12 +206,18 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
   }, []);
 
   const refresh = useMemoizedFn(() => getData('refresh'));
-  const loadMore = useMemoizedFn(() => {
+  const askMore = () => {
     const t = track.current;
     if (t.refreshing > 0 || t.loadingMore || !t.hasMore) {
       return;
     }
     getData('more');
+  };
+  // A failed next page stays put until "Try again": asked at every end report, it would fail and toast again.
+  const loadMore = useMemoizedFn(() => {
+    if (track.current.failed?.trigger !== 'more') {
+      askMore();
+    }
   });
   const search = useMemoizedFn((text: string) => getData('search', {}, text));
   const queryData = useMemoizedFn((params?: Record<string, unknown>) => getData('query', params ?? {}));
@@ -207,7 +227,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       return;
     }
     if (failed.trigger === 'more') {
-      loadMore();
+      askMore();
     } else {
       // a failed pull or search is sent again as a first load, so the spinner shows while it runs
       getData(failed.trigger === 'query' ? 'query' : 'first', failed.extra, failed.text);
@@ -222,5 +242,5 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
     search('');
   });
 
-  return {rows, firstLoading, failure, retry, refreshing, loadingMore, hasMore, searchText, setSearchText, refresh, loadMore, search, clearSearch, queryData};
+  return {rows, firstLoading, failure, failedTrigger, retry, refreshing, loadingMore, hasMore, searchText, setSearchText, refresh, loadMore, search, clearSearch, queryData};
 }

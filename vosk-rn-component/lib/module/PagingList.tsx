@@ -132,12 +132,20 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
 
   const failure = data.failure === undefined ? undefined : failureMessage(data.failure);
   const failed = data.failure !== undefined;
+  const failedMore = failed && data.failedTrigger === 'more';
+  // A reload that failed says so above the rows, where the pull was; the rows stay under it (drawn outside the
+  // list, so the rows' fixed layout holds).
+  const stale =
+    failed && data.rows.length > 0 && !failedMore && !data.refreshing ? (
+      <RefreshFailedBar message={failure} onRetry={data.retry} />
+    ) : null;
   let footer: ReactElement | null = null;
   if (failed && data.rows.length === 0 && !data.firstLoading) {
     // A first page that failed is no empty list: say why, never "No information".
     footer = <LoadFailed message={failure} onRetry={data.retry} />;
-  } else if (failed && !data.refreshing && !data.loadingMore) {
-    footer = <RefreshFailedBar message={failure} onRetry={data.retry} />;
+  } else if (failedMore && !data.loadingMore) {
+    // A next page that failed stays where the rows end, until "Try again".
+    footer = <LoadFailed message={failure} onRetry={data.retry} />;
   } else if (data.hasMore) {
     footer = data.loadingMore ? <FooterText>{LOADING_MORE_TEXT}</FooterText> : null;
   } else if (!data.refreshing) {
@@ -161,6 +169,7 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
       ) : null}
       {filterOptions.length > 0 ? <Box style={props.filterOptionsWrapStyle}>{React.Children.toArray(filterOptions)}</Box> : null}
       <Box flex={1} backgroundColor="colorBackgroundGray" style={props.dataContentStyle}>
+        {stale}
         <FlatList
           testID="paging-list"
           style={[styles.list, props.flatListStyle]}

@@ -1,5 +1,5 @@
 import {Toast} from '@ov/design-rn';
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {FlatList, RefreshControl, Text} from 'react-native';
 import {
@@ -328,12 +328,17 @@ describe('CardPagingList', () => {
     expect(screen.getByText('C1')).toBeTruthy();
   });
 
-  it('asks for the same page again after a failed further page', async () => {
+  it('after a failed further page asks nothing more until "Try again", which asks for the same page', async () => {
     renderList({showSearchBar: false});
     await settle();
     service.mockRejectedValueOnce(new Error('network'));
     await reachEnd();
     await reachEnd();
+    expect(bodies().map(b => b.pageNum)).toEqual([1, 2]);
+    const footer = screen.getByTestId('card-paging-list-footer');
+    expect(within(footer).getByTestId('load-state-failed')).toBeTruthy();
+    expect(screen.queryByTestId('load-state-stale')).toBeNull();
+    await act(async () => fireEvent.press(within(footer).getByTestId('load-state-retry')));
     expect(bodies().map(b => b.pageNum)).toEqual([1, 2, 2]);
   });
 

@@ -199,10 +199,12 @@ function CardPagingListInner<R extends Row>(
     failure === undefined ? null : (
       <LoadFailed message={failure} onRetry={data.retry} />
     );
+  const failedMore = failed !== null && data.failedTrigger === 'more';
   let footer: ReactElement | null = null;
   if (data.hasMore && data.loadingMore) {
     footer = <FooterText>{LOADING_MORE_TEXT}</FooterText>;
-  } else if (onlyPlaceholder && failed) {
+  } else if ((onlyPlaceholder || failedMore) && failed) {
+    // a next page that failed stays where the rows end, until "Try again"
     footer = failed;
   } else if (!data.hasMore && !data.refreshing) {
     footer = onlyPlaceholder ? (
@@ -213,7 +215,7 @@ function CardPagingListInner<R extends Row>(
   }
 
   const stale =
-    failure !== undefined && data.rows.length > 0 && !onlyPlaceholder ? (
+    failure !== undefined && data.rows.length > 0 && !onlyPlaceholder && !failedMore ? (
       <RefreshFailedBar message={failure} onRetry={data.retry} />
     ) : null;
   let list: ReactElement | null;

@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {FlatList, StyleSheet, Text as NativeText} from 'react-native';
 import {SearchBar} from '../../search-bar/SearchBar';
@@ -351,12 +351,16 @@ describe('failures', () => {
   test.each([
     ['refused', (call: Pending) => refuse(call, {respMsg: 'timeout'})],
     ['malformed', (call: Pending) => answer(call, {data: null} as unknown as Body)],
-  ])('a %s next page keeps the page number, so the next try asks for the same page', async (_, fail) => {
+  ])('a %s next page stays at the end until "Try again", which asks for the same page', async (_, fail) => {
     const {calls} = await loaded();
     reachEnd();
     await fail(calls[1]);
     act(() => Toast.hide());
     reachEnd();
+    expect(calls).toHaveLength(2);
+    const footer = screen.getByTestId('infinite-data-list-footer');
+    expect(screen.queryByTestId('load-state-stale')).toBeNull();
+    await act(async () => fireEvent.press(within(footer).getByTestId('load-state-retry')));
     expect(calls[2].params.pageIndex).toBe(2);
   });
 

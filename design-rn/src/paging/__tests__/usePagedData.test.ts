@@ -122,14 +122,60 @@ describe('the paging engine', () => {
     expect(spinner.shown).toBe(1);
   });
 
-  it('a malformed answer counts as a failure and the page is asked for again', async () => {
+  it('a malformed answer counts as a failure and "Try again" asks for the page again', async () => {
     const {calls, hook, failures} = setup();
     await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
     act(() => hook.result.current.loadMore());
     await act(async () => calls[1].resolve({ok: true, more: true}));
     expect(failures).toHaveLength(1);
+    expect(hook.result.current.failedTrigger).toBe('more');
+    // the failed page stays put until "Try again"
     act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(2);
+    act(() => hook.result.current.retry());
     expect(calls[2].params.page).toBe(2);
+  });
+
+  // how each later load fails: what stays shown, where the failure is drawn, what "Try again" sends
+  test.each([
+    ['a pull', 'refresh', [1, 2], {size: 2, page: 1, q: ''}],
+    ['a next page', 'more', [1, 2], {size: 2, page: 2, q: ''}],
+    // the unsearched rows would read as the search's answer
+    ['a search', 'search', [], {size: 2, page: 1, q: 'ab'}],
+  ] as const)('%s that fails keeps what fits, says which load failed, and "Try again" sends just it', async (_, trigger, rows, resent) => {
+    const {calls, hook, failures} = setup();
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+    act(() => {
+      const current = hook.result.current;
+      if (trigger === 'refresh') {
+        current.refresh();
+      } else if (trigger === 'more') {
+        current.loadMore();
+      } else {
+        current.search('ab');
+      }
+    });
+    await act(async () => calls[1].reject(new Error('dropped')));
+    expect(hook.result.current.rows).toEqual(rows);
+    expect(hook.result.current.failedTrigger).toBe(trigger);
+    // no end report sends the failed page (or the unsearched list's next page) again
+    act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(trigger === 'refresh' ? 3 : 2);
+    expect(failures).toHaveLength(1);
+    const before = calls.length;
+    act(() => hook.result.current.retry());
+    expect(calls[before].params).toEqual(resent);
+  });
+
+  it('a next page after a failed pull leaves the pull\'s failure standing', async () => {
+    const {calls, hook} = setup();
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+    act(() => hook.result.current.refresh());
+    await act(async () => calls[1].reject(new Error('dropped')));
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[2].resolve({ok: true, list: [3], more: false}));
+    expect(hook.result.current.rows).toEqual([1, 2, 3]);
+    expect(hook.result.current.failedTrigger).toBe('refresh');
   });
 
   it('going away hides a running spinner and shows no late failure', async () => {

@@ -1,5 +1,5 @@
 import {SearchBar, ThemeProvider, helpers} from '@ov/design-rn';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {FlatList} from 'react-native';
 import {DEFAULT_ITEM_HEIGHT, LeadItem} from '../LeadItem';
@@ -177,7 +177,7 @@ describe('failures', () => {
       'No connection. Please check your network and try again.',
     ],
     ['a failure without a message shows the default text', {}, 'Submitted fail'],
-  ])('%s for 4000 ms, keeps the rows and a line that stays', async (_, error, shown) => {
+  ])('%s for 4000 ms on a next page, keeps the rows and the failure at their end', async (_, error, shown) => {
     jest.useFakeTimers();
     try {
       const {calls} = renderList();
@@ -190,13 +190,29 @@ describe('failures', () => {
       expect(shownIds()).toHaveLength(5);
       await act(async () => jest.advanceTimersByTime(4300));
       expect(screen.queryByTestId('toast-box')).toBeNull();
-      expect(screen.getByTestId('load-state-stale')).toBeTruthy();
+      // the failed next page stays where the rows end, and another end report asks nothing
+      expect(within(screen.getByTestId('paging-list-footer')).getByTestId('load-state-failed')).toBeTruthy();
+      expect(screen.queryByTestId('load-state-stale')).toBeNull();
+      await act(async () => list().onEndReached());
+      expect(calls).toHaveLength(2);
       // "Try again" asks for the same page again.
       await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
       expect(bodies(calls)[2]).toMatchObject({pageIndex: 2});
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a pull that fails keeps the rows under a line above them, where the pull was, not at their end', async () => {
+    const {calls} = renderList();
+    await answer(calls[0], ok(leads(1, 5), true));
+    await act(async () => list().onRefresh());
+    await act(async () => calls[1].reject(Object.assign(new Error('Network Error'), {respMsg: 'No connection.'})));
+    expect(shownIds()).toHaveLength(5);
+    expect(screen.getByTestId('load-state-stale')).toHaveTextContent(/Could not be refreshed\. No connection\./);
+    expect(within(screen.getByTestId('paging-list-footer')).queryByTestId('load-state-stale')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
+    expect(bodies(calls)[2]).toMatchObject({pageIndex: 1});
   });
 
   test('a first page that fails shows why and "Try again", never "No information", until the retry brings rows', async () => {
