@@ -651,7 +651,6 @@ const submits: Submit[] = [
     // a refused delete leaves the row: the count stays until a delete goes through
     dismiss: async () => undefined,
     done: async (_page, frame) => expect(frame.getByTestId('scan-count')).toHaveText('0/2'),
-    fixme: 'HTTP 500 and a dropped connection show nothing on "OK": the row stays with no word why (card screen)',
   },
   {
     route: 'CardScan',

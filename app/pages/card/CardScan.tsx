@@ -146,6 +146,8 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
         const answer = await bdScanCardDelete({bdId, agentApplyId, idList: ids}).catch((error: unknown) => error);
         if (isStatusTrue(answer)) {
           await loadList();
+        } else {
+          showUnanswered(answer);
         }
         return true;
       },

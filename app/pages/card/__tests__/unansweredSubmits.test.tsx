@@ -9,6 +9,7 @@ import {useCardMgtStore} from '../../../store/useCardMgtStore';
 import {renderScreen} from '../../../testing/renderScreen';
 import {AgentCardApplicationDetail} from '../AgentCardApplicationDetail';
 import {CardApplicationDetails} from '../CardApplicationDetails';
+import {CardScan} from '../CardScan';
 import {ReasonSubmitted} from '../ReasonSubmitted';
 import {resetScanLock} from '../retrievalRules';
 import {agentShopAddress} from '../components/agentShopAddress';
@@ -56,6 +57,18 @@ const PRESSES: Record<string, Press> = {
       await settle();
     },
     press: async () => act(async () => emitBarcodeRead('6210001000009')),
+  },
+  'a delivery\'s scanned-card delete': {
+    mock: api.bdScanCardDelete,
+    open: async () => {
+      api.queryBdScanCardList.mockResolvedValue(answer([{id: 1, barCodeAndCardNo: '6210001000001000001'}]));
+      renderScreen('CardScan', CardScan, {params: {quantity: 2, agentApplyId: 77}, user: {userId: 10001}});
+      await settle();
+    },
+    press: async () => {
+      fireEvent.press(screen.getByTestId('scan-row-delete'));
+      await act(async () => fireEvent.press(screen.getByText('OK')));
+    },
   },
   'a retrieval\'s reason': {
     mock: api.retrieveScanCardSubmit,
