@@ -41,6 +41,14 @@ function PageLoadingView({
   const current = useTheme<Theme>();
   const {colors} = current;
   const fullHeight = isAndroidPlatform() && statusBarTranslucent;
+  // Every page holds one; its window is made the first time it is shown.
+  const [shownOnce, setShownOnce] = useState(loading);
+  if (loading && !shownOnce) {
+    setShownOnce(true);
+  }
+  if (!shownOnce) {
+    return null;
+  }
   return (
     <Modal
       visible={loading}

@@ -140,6 +140,11 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
   } = props;
 
   const [position, dispatch] = useReducer(positionReducer, initialPosition);
+  // The overlay window is made at the first opening, not with the target: most targets are never pressed.
+  const [opened, setOpened] = useState(false);
+  if (position.visible && !opened) {
+    setOpened(true);
+  }
   const [contentSize, setContentSize] = useState<{width: number; height: number} | undefined>();
   const target = useRef<View>(null);
   useFocusReturn(position.visible);
@@ -184,83 +189,85 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
           {children}
         </View>
       </TouchableWithoutFeedback>
-      <Modal
-        transparent
-        animationType="fade"
-        visible={position.visible}
-        onDismiss={onClose}
-        onRequestClose={escapeCloses ? () => dispatch({type: 'close'}) : undefined}
-        statusBarTranslucent
-        aria-label={accessibilityLabel}>
-        <TouchableWithoutFeedback
-          testID="tooltip-overlay"
-          accessible={false}
-          focusable={false}
-          onPress={overlayCloseable ? toggleTooltip : undefined}>
-          <View style={[styles.overlay, {backgroundColor: tint}]}>
-            <View
-              testID="tooltip-anchor"
-              style={[
-                styles.anchor,
-                {
-                  left: position.offsetX,
-                  top: position.offsetY,
-                  width: position.elementWidth,
-                  height: position.elementHeight,
-                },
-              ]}>
-              {withCaret ? (
-                <View testID="tooltip-caret-window" style={[styles.caretWindow, caretWindow]}>
-                  <View
-                    testID="tooltip-caret"
-                    style={[
-                      styles.caret,
-                      {backgroundColor},
-                      {transform: [{translateX: caretShift.translateX}, {translateY: caretShift.translateY}, {rotate: '45deg'}]},
-                      arrowStyle,
-                    ]}
-                  />
-                </View>
-              ) : null}
+      {opened ? (
+        <Modal
+          transparent
+          animationType="fade"
+          visible={position.visible}
+          onDismiss={onClose}
+          onRequestClose={escapeCloses ? () => dispatch({type: 'close'}) : undefined}
+          statusBarTranslucent
+          aria-label={accessibilityLabel}>
+          <TouchableWithoutFeedback
+            testID="tooltip-overlay"
+            accessible={false}
+            focusable={false}
+            onPress={overlayCloseable ? toggleTooltip : undefined}>
+            <View style={[styles.overlay, {backgroundColor: tint}]}>
               <View
-                testID="tooltip-bubble"
-                onLayout={onBubbleLayout}
+                testID="tooltip-anchor"
                 style={[
-                  styles.bubble,
-                  {paddingHorizontal: current.spacing.spacingX4},
-                  geometry.bubble,
-                  {width, minHeight: height, backgroundColor},
-                  containerStyle,
-                  shadowStyle,
+                  styles.anchor,
+                  {
+                    left: position.offsetX,
+                    top: position.offsetY,
+                    width: position.elementWidth,
+                    height: position.elementHeight,
+                  },
                 ]}>
-                <View style={styles.main}>
-                  <BubbleIcon icon={icon} iconProps={iconProps} />
-                  <View style={styles.content}>
-                    {typeof content === 'string' || typeof content === 'number' ? (
-                      <Text variant="fontT2" color="colorTextWhite" style={contentTextStyle}>
-                        {content}
-                      </Text>
-                    ) : (
-                      content
-                    )}
+                {withCaret ? (
+                  <View testID="tooltip-caret-window" style={[styles.caretWindow, caretWindow]}>
+                    <View
+                      testID="tooltip-caret"
+                      style={[
+                        styles.caret,
+                        {backgroundColor},
+                        {transform: [{translateX: caretShift.translateX}, {translateY: caretShift.translateY}, {rotate: '45deg'}]},
+                        arrowStyle,
+                      ]}
+                    />
                   </View>
-                </View>
-                {closeable ? (
-                  <TouchableOpacity
-                    testID="tooltip-close"
-                    accessibilityRole="button"
-                    accessibilityLabel="Close"
-                    activeOpacity={1}
-                    style={{paddingLeft: current.spacing.spacingX2}}
-                    onPress={toggleTooltip}>
-                    <IconFont name="close" size={px(12)} color="#fff" {...closeIconProps} />
-                  </TouchableOpacity>
                 ) : null}
+                <View
+                  testID="tooltip-bubble"
+                  onLayout={onBubbleLayout}
+                  style={[
+                    styles.bubble,
+                    {paddingHorizontal: current.spacing.spacingX4},
+                    geometry.bubble,
+                    {width, minHeight: height, backgroundColor},
+                    containerStyle,
+                    shadowStyle,
+                  ]}>
+                  <View style={styles.main}>
+                    <BubbleIcon icon={icon} iconProps={iconProps} />
+                    <View style={styles.content}>
+                      {typeof content === 'string' || typeof content === 'number' ? (
+                        <Text variant="fontT2" color="colorTextWhite" style={contentTextStyle}>
+                          {content}
+                        </Text>
+                      ) : (
+                        content
+                      )}
+                    </View>
+                  </View>
+                  {closeable ? (
+                    <TouchableOpacity
+                      testID="tooltip-close"
+                      accessibilityRole="button"
+                      accessibilityLabel="Close"
+                      activeOpacity={1}
+                      style={{paddingLeft: current.spacing.spacingX2}}
+                      onPress={toggleTooltip}>
+                      <IconFont name="close" size={px(12)} color="#fff" {...closeIconProps} />
+                    </TouchableOpacity>
+                  ) : null}
+                </View>
               </View>
             </View>
-          </View>
-        </TouchableWithoutFeedback>
-      </Modal>
+          </TouchableWithoutFeedback>
+        </Modal>
+      ) : null}
     </>
   );
 });

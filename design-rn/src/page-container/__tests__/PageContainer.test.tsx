@@ -127,15 +127,31 @@ describe('PageContainer drawing', () => {
   });
 
   test.each([
-    ['shows the undimmed overlay while loading', {loading: true}, true, false],
-    ['dims with loadingMask', {loading: true, loadingMask: true}, true, true],
-    ['shows no overlay otherwise', {}, false, false],
-  ])('%s', (_, props, shown, masked) => {
+    ['shows the undimmed overlay while loading', {loading: true}, false],
+    ['dims with loadingMask', {loading: true, loadingMask: true}, true],
+  ])('%s', (_, props, masked) => {
     renderPage(props);
     const modal = screen.UNSAFE_getByType(Modal);
-    expect(modal.props.visible).toBe(shown);
+    expect(modal.props.visible).toBe(true);
     expect(modal.props.statusBarTranslucent).toBe(true);
     expect(screen.queryByTestId('page-loading-mask') !== null).toBe(masked);
+  });
+
+  it('makes the overlay window only once loading, and keeps it, hidden, afterwards', () => {
+    const metrics = {frame: {x: 0, y: 0, width: 390, height: 844}, insets: {left: 0, right: 0, top: 0, bottom: 0}};
+    const page = (loading: boolean) => (
+      <ThemeProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PageContainer loading={loading} />
+        </SafeAreaProvider>
+      </ThemeProvider>
+    );
+    render(page(false));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    screen.rerender(page(true));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    screen.rerender(page(false));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
   it('lays a gradient behind a page whose backgrounds are then transparent', () => {

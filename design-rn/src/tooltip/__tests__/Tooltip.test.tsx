@@ -266,6 +266,15 @@ describe('Tooltip opening and closing', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('makes its overlay window at the first opening and keeps it, hidden, once closed', () => {
+    renderTooltip();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    openAt({x: 0, y: 0, width: 10, height: 10});
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    fireEvent.press(screen.getByTestId('tooltip-overlay'));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
   it('hands onClose to the overlay window as its dismissal call and sets no back handler', () => {
     const onClose = jest.fn();
     renderTooltip({onClose});
