@@ -112,8 +112,9 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
     indicate('page', true);
     try {
       await retrieveScanDelete({bdId, retrieveId, idList});
-    } catch {
+    } catch (error) {
       indicate('page', false);
+      showUnanswered(error);
       return;
     }
     await loadList('page');

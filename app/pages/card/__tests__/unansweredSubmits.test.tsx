@@ -70,6 +70,18 @@ const PRESSES: Record<string, Press> = {
       await act(async () => fireEvent.press(screen.getByText('OK')));
     },
   },
+  'a retrieval\'s "Clear"': {
+    mock: api.retrieveScanDelete,
+    open: async () => {
+      api.queryRetrieveScanList.mockResolvedValue(answer([{id: 1, barCodeAndCardNo: '6210001000001000001'}]));
+      renderScreen('CardApplicationDetails', CardApplicationDetails, {params: {retrieveId: 55, type: 3, stockNum: 3}, user: {userId: 10001}});
+      await settle();
+    },
+    press: async () => {
+      fireEvent.press(screen.getByTestId('retrieve-clear'));
+      await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    },
+  },
   'a retrieval\'s reason': {
     mock: api.retrieveScanCardSubmit,
     open: async () => {
