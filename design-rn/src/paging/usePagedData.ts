@@ -28,6 +28,8 @@ interface Tracker<Row> {
   hideSpinner: (() => void) | undefined;
   /** The generation of the spinner load that decides when the first-load flag ends. */
   firstGen: number;
+  /** The first-page request the rows shown answer, as text; a failed reload that asked otherwise drops them. */
+  shownParams: string | undefined;
   /** How to send the newest failed load again. */
   failed: {trigger: PagingTrigger; extra: Record<string, unknown>; text?: string} | undefined;
   gone: boolean;
@@ -57,6 +59,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
     spinnerLoads: 0,
     hideSpinner: undefined,
     firstGen: 0,
+    shownParams: undefined,
     failed: undefined,
     gone: false,
   });
@@ -124,8 +127,9 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       complete();
       if (!superseded() && !t.gone) {
         t.failed = {trigger, extra, text};
-        if (trigger === 'search') {
-          // the rows shown were not searched for: kept, they would read as the search's answer
+        if (reload && JSON.stringify(params) !== t.shownParams) {
+          // the rows shown answer another search or filter: kept, they would read as this one's answer
+          t.shownParams = undefined;
           t.rows = [];
           t.hasMore = false;
           t.rowsVersion += 1;
@@ -169,6 +173,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       t.rows = reload ? copy : [...t.rows, ...copy];
       if (reload) {
         t.rowsVersion += 1;
+        t.shownParams = JSON.stringify(params);
       }
       setRows(t.rows);
       setHasMore(t.hasMore);

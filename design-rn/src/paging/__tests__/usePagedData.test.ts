@@ -142,6 +142,10 @@ describe('the paging engine', () => {
     ['a next page', 'more', [1, 2], {size: 2, page: 2, q: ''}],
     // the unsearched rows would read as the search's answer
     ['a search', 'search', [], {size: 2, page: 1, q: 'ab'}],
+    // the unfiltered rows would read as the filter's answer
+    ['a filter change', 'query', [], {size: 2, page: 1, status: 3, q: ''}],
+    // the same filter again: the rows still answer it, so they stay under the failure
+    ['a reload of the same filter', 'same query', [1, 2], {size: 2, page: 1, q: ''}],
   ] as const)('%s that fails keeps what fits, says which load failed, and "Try again" sends just it', async (_, trigger, rows, resent) => {
     const {calls, hook, failures} = setup();
     await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
@@ -151,16 +155,20 @@ describe('the paging engine', () => {
         current.refresh();
       } else if (trigger === 'more') {
         current.loadMore();
+      } else if (trigger === 'query') {
+        current.queryData({status: 3});
+      } else if (trigger === 'same query') {
+        current.queryData();
       } else {
         current.search('ab');
       }
     });
     await act(async () => calls[1].reject(new Error('dropped')));
     expect(hook.result.current.rows).toEqual(rows);
-    expect(hook.result.current.failedTrigger).toBe(trigger);
+    expect(hook.result.current.failedTrigger).toBe(trigger === 'same query' ? 'query' : trigger);
     // no end report sends the failed page (or the unsearched list's next page) again
     act(() => hook.result.current.loadMore());
-    expect(calls).toHaveLength(trigger === 'refresh' ? 3 : 2);
+    expect(calls).toHaveLength(trigger === 'refresh' || trigger === 'same query' ? 3 : 2);
     expect(failures).toHaveLength(1);
     const before = calls.length;
     act(() => hook.result.current.retry());
