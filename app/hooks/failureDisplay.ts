@@ -40,3 +40,13 @@ export function loadFailureText(error: unknown, fallback = LOAD_FAILED_TEXT): st
 export function refusalText(error: unknown, fallback = ''): string {
   return respMsgOf(error, fallback);
 }
+
+/**
+ * The client toasts a refusal's own message, but nothing for a request that got no answer (an HTTP error, a
+ * lost connection): that failure's own text is toasted here, else the press would seem lost.
+ */
+export function showUnanswered(reason: unknown): void {
+  if (reason instanceof Error) {
+    showFailure(reason, 'toast');
+  }
+}

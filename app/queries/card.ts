@@ -4,7 +4,7 @@ import {useEffect, useRef} from 'react';
 import {combineViews} from '../hooks/loadViews';
 import {useLookup, type LookupResult, type LookupState} from '../hooks/useLookup';
 import {useScreenData} from '../hooks/useScreenData';
-import {showFailure} from '../hooks/failureDisplay';
+import {showUnanswered} from '../hooks/failureDisplay';
 import {useSubmit} from '../hooks/useSubmit';
 import * as cardApi from '../services/cardApi';
 import type {
@@ -57,16 +57,6 @@ declare module './invalidation' {
 }
 
 const LOADING_TEXT = 'Loading...';
-
-/**
- * The client toasts a refusal's own message, but nothing for a request that got no answer (an HTTP error, a
- * lost connection): that failure's own text is toasted here, else the press would seem lost.
- */
-export function showUnanswered(reason: unknown): void {
-  if (reason instanceof Error) {
-    showFailure(reason, 'toast');
-  }
-}
 
 const isGiven = (id: Identifier | undefined | null): id is Identifier => id !== undefined && id !== null && id !== '';
 

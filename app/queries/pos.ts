@@ -1,5 +1,5 @@
 // The POS area's loads and changes: the POS screens use these hooks, never the POS services.
-import {showFailure} from '../hooks/failureDisplay';
+import {showUnanswered} from '../hooks/failureDisplay';
 import {combineViews} from '../hooks/loadViews';
 import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
@@ -20,16 +20,6 @@ export type {
 } from '../services/posTypes';
 
 const NO_SHOPS: PosShop[] = [];
-
-/**
- * The client toasts a refusal's own message, but nothing for a request that got no answer (an HTTP error, a
- * lost connection): that failure's own text is toasted here, else the press would seem lost.
- */
-function showUnanswered(reason: unknown): void {
-  if (reason instanceof Error) {
-    showFailure(reason, 'toast');
-  }
-}
 
 /** "Apply for POS": the POS offers and the merchant's shops, loaded together; either failing is drawn as failed. */
 export function useApplyPosData(memberId: ShopListRequest['memberId']) {

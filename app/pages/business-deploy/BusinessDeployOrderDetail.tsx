@@ -11,7 +11,7 @@ import {
   PICK_TYPE_NAME,
   codeName,
 } from '../../constants/businessDeployEnums';
-import {showFailure} from '../../hooks/failureDisplay';
+import {showUnanswered} from '../../hooks/failureDisplay';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import type {BusinessDeployOrder} from '../../queries/businessDeploy';
@@ -190,10 +190,7 @@ export function BusinessDeployOrderDetail({
         try {
           return await cancelBusinessOrder(orderNo);
         } catch (error) {
-          // the client has shown a refusal's message, but says nothing of a request that got no answer
-          if (error instanceof Error) {
-            showFailure(error, 'toast');
-          }
+          showUnanswered(error);
           throw error;
         }
       },

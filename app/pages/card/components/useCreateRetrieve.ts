@@ -1,7 +1,8 @@
 import {useContext} from 'react';
 import {useSubmit} from '../../../hooks/useSubmit';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
-import {createRetrieve, showUnanswered} from '../../../queries/card';
+import {createRetrieve} from '../../../queries/card';
+import {showUnanswered} from '../../../hooks/failureDisplay';
 import type {Identifier} from '../../../queries/card';
 import {AuthContext} from '../../../shell/AuthContext';
 
