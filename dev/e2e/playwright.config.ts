@@ -13,9 +13,15 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   outputDir: path.join(root, 'build', 'e2e-artifacts', 'results'),
   globalSetup: path.join(__dirname, 'global-setup.ts'),
-  // Each worker has its own back end (support/fixtures.ts): half the cores, at most six; E2E_WORKERS overrides.
-  workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, Math.floor(os.cpus().length / 2))),
+  // Each worker has its own back end (support/fixtures.ts). The tests mostly wait on the screens (toasts, a
+  // slow network's answers), so three workers to four cores, at most twelve; E2E_WORKERS overrides.
+  workers: Number(process.env.E2E_WORKERS) || Math.min(12, Math.max(1, Math.floor((os.cpus().length * 3) / 4))),
   fullyParallel: true,
+  // The journeys take minutes each under faults: listed first, they start first and do not end the run alone.
+  projects: [
+    {name: 'journeys', testMatch: 'journeys/*.spec.ts'},
+    {name: 'screens', testIgnore: 'journeys/**'},
+  ],
   retries: 0,
   timeout: 30_000,
   // a busy machine answers late; the longer wait only slows a test that fails

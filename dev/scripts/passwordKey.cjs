@@ -78,6 +78,11 @@ function keyModuleText(key) {
   ].join('\n');
 }
 
+/** The key a key module's text exports, or undefined. */
+function exportedKey(text) {
+  return /export const PASSWORD_PUBLIC_KEY =\s*'([^']*)';/.exec(text)?.[1];
+}
+
 /**
  * Puts the key into the key module for the time of `build`, then puts the module back as it was.
  * @param {string} key
@@ -86,6 +91,12 @@ function keyModuleText(key) {
  */
 function withKeyModule(key, build, file = KEY_MODULE) {
   const original = fs.readFileSync(file, 'utf8');
+  // Already there (the development key of the source): nothing is written, so checks that read the sources
+  // beside the build never meet a half-written module.
+  if (exportedKey(original) === key) {
+    build();
+    return;
+  }
   const restore = () => fs.writeFileSync(file, original);
   const onSignal = signal => {
     restore();

@@ -1,5 +1,6 @@
-// Every check in turn; the last line adds up the Jest and browser test counts.
-import {spawnSync} from 'node:child_process';
+// Every check; the last line adds up the Jest and browser test counts. The checks that do not need the
+// browser build run side by side (their output is printed whole as each ends); the browser tests follow.
+import {spawn, spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readFileSync, rmSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -10,26 +11,59 @@ rmSync(reports, {recursive: true, force: true});
 mkdirSync(reports, {recursive: true});
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const steps = [
-  ['typecheck', [npm, ['run', '-s', 'typecheck']]],
-  ['lint', [npm, ['run', '-s', 'lint']]],
-  ['jest', [npm, ['run', '-s', 'jest', '--', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]]],
-  ['bundles', [npm, ['run', '-s', 'bundle', '--', '--development']]],
-  ['device check', [npm, ['run', '-s', 'device-check']]],
-  ['web build', [npm, ['run', '-s', 'build:web']]],
-  ['browser tests', [npm, ['run', '-s', 'e2e']]],
+const run = (script, ...args) => [npm, ['run', '-s', script, ...(args.length ? ['--', ...args] : [])]];
+// Each lane runs its steps in turn; the lanes run at once.
+const lanes = [
+  [['jest', run('jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`)]],
+  [['typecheck', run('typecheck')]],
+  [['lint', run('lint')]],
+  [['bundles', run('bundle', '--development')], ['device check', run('device-check')]],
+  [['web build', run('build:web')]],
 ];
 
 const failedSteps = [];
 const took = [];
-for (const [name, [cmd, args]] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  const r = spawnSync(cmd, args, {cwd: root, stdio: 'inherit', env: process.env});
-  took.push(`${name} ${Math.round((Date.now() - started) / 1000)} s`);
-  if (r.status !== 0) {
-    failedSteps.push(name);
+
+function runQuietly(name, [cmd, args]) {
+  return new Promise(resolve => {
+    const started = Date.now();
+    const child = spawn(cmd, args, {cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe']});
+    const output = [];
+    child.stdout.on('data', chunk => output.push(chunk));
+    child.stderr.on('data', chunk => output.push(chunk));
+    child.on('close', status => {
+      took.push(`${name} ${Math.round((Date.now() - started) / 1000)} s`);
+      console.log(`\n=== ${name} ===`);
+      process.stdout.write(Buffer.concat(output));
+      if (status !== 0) {
+        failedSteps.push(name);
+      }
+      resolve(status === 0);
+    });
+  });
+}
+
+async function runLane(steps) {
+  for (const [name, command] of steps) {
+    // the device check runs the bundles: without them it has nothing to run
+    if (!(await runQuietly(name, command))) {
+      return;
+    }
   }
+}
+
+const started = Date.now();
+await Promise.all(lanes.map(runLane));
+took.push(`(side by side: ${Math.round((Date.now() - started) / 1000)} s)`);
+
+console.log('\n=== browser tests ===');
+const begun = Date.now();
+// the build of the step above is the current code; without it the tests' own setup builds again
+const reuse = failedSteps.includes('web build') ? {} : {E2E_REUSE_BUILD: '1'};
+const e2eRun = spawnSync(...run('e2e'), {cwd: root, stdio: 'inherit', env: {...process.env, ...reuse}});
+took.push(`browser tests ${Math.round((Date.now() - begun) / 1000)} s`);
+if (e2eRun.status !== 0) {
+  failedSteps.push('browser tests');
 }
 console.log(`\ntook: ${took.join(', ')}`);
 

@@ -59,6 +59,17 @@ describe('the key module during a build', () => {
     expect(fs.readFileSync(file, 'utf8')).toBe('original text\n');
   });
 
+  test('is left unwritten when it already holds the key', () => {
+    fs.writeFileSync(file, `// the source's own comment\nexport const PASSWORD_PUBLIC_KEY =\n  '${PRODUCTION}';\n`);
+    const before = fs.statSync(file).mtimeMs;
+    let during = '';
+    withKeyModule(PRODUCTION, () => {
+      during = fs.readFileSync(file, 'utf8');
+    }, file);
+    expect(during).toContain("// the source's own comment");
+    expect(fs.statSync(file).mtimeMs).toBe(before);
+  });
+
   test('is put back when the build fails', () => {
     expect(() =>
       withKeyModule(PRODUCTION, () => {
