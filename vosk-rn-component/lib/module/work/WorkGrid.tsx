@@ -16,12 +16,24 @@ export const WORK_GRID_FAILED_TEXT = 'Your permissions could not be loaded.';
 const TILE_BACKGROUND = '#F2F3F8';
 const TILE_TITLE = '#313133';
 
+function fieldOf(error: unknown, name: string): unknown {
+  return error && typeof error === 'object' ? (error as Record<string, unknown>)[name] : undefined;
+}
+
 /** The failure's own readable text (the client's "No connection…", a refusal's message), else a plain one. */
 function failureText(error: unknown): string {
-  const field = (name: string): unknown =>
-    error && typeof error === 'object' ? (error as Record<string, unknown>)[name] : undefined;
-  const text = [field('respMsg'), field('message')].find(value => typeof value === 'string' && value.trim() !== '');
+  const text = [fieldOf(error, 'respMsg'), fieldOf(error, 'message')].find(
+    value => typeof value === 'string' && value.trim() !== '',
+  );
   return typeof text === 'string' ? text : WORK_GRID_FAILED_TEXT;
+}
+
+/** The failure's code and readable text: a transport failure also carries the request, token and device id included. */
+function failureLine(error: unknown): string {
+  const code = ['responseCode', 'respCode', 'code']
+    .map(name => fieldOf(error, name))
+    .find(value => typeof value === 'string' || typeof value === 'number');
+  return code === undefined ? failureText(error) : `${String(code)} ${failureText(error)}`;
 }
 
 /** The tree of an answer, or undefined when the answer holds none that can be walked. */
@@ -97,7 +109,7 @@ export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProp
         }
       },
       error => {
-        console.log('query index Error', error);
+        console.log('query index Error', failureLine(error));
         settle(failureText(error));
       },
     );
