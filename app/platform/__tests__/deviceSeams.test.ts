@@ -20,6 +20,22 @@ describe('tel: links', () => {
     open.mockRestore();
     log.mockRestore();
   });
+
+  it.each([
+    ['Android', "Could not open URL 'tel:+23324123': No Activity found to handle Intent", 'No Activity found'],
+    ['iOS', 'Unable to open URL: tel:+23324123', 'Unable to open URL'],
+  ])('a refusal on %s is logged with its reason but without the number', async (_, message, reason) => {
+    const {openTel} = jest.requireActual<typeof import('../linking')>('../linking');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error(message));
+    await openTel('+233 24 123');
+    const logged = log.mock.calls.map(call => call.join(' ')).join('\n');
+    expect(logged).toContain(reason);
+    expect(logged).toContain('tel:');
+    expect(logged).not.toMatch(/24123|23324/);
+    open.mockRestore();
+    log.mockRestore();
+  });
 });
 
 describe('the fakes of the hardware back and the permissions', () => {
