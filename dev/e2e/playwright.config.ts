@@ -15,7 +15,7 @@ export default defineConfig({
   globalSetup: path.join(__dirname, 'global-setup.ts'),
   // Each worker has its own back end (support/fixtures.ts). The tests mostly wait on the screens (toasts, a
   // slow network's answers), so three workers to four cores, at most twelve; E2E_WORKERS overrides.
-  workers: Number(process.env.E2E_WORKERS) || Math.min(12, Math.max(1, Math.floor((os.cpus().length * 3) / 4))),
+  workers: Number(process.env.E2E_WORKERS) || Math.min(12, Math.max(1, Math.floor((os.availableParallelism() * 3) / 4))),
   fullyParallel: true,
   // The journeys take minutes each under faults: listed first, they start first and do not end the run alone.
   projects: [
