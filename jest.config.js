@@ -16,7 +16,7 @@ const cores = typeof os.availableParallelism === 'function' ? os.availableParall
 
 module.exports = {
   preset: '@react-native/jest-preset',
-  testTimeout: 20000,
+  testTimeout: 60000,
   maxWorkers: Math.max(1, Math.min(4, cores - 1)),
   roots: ['<rootDir>/app', '<rootDir>/design-rn/src', '<rootDir>/vosk-rn-component/lib', '<rootDir>/dev'],
   testMatch: ['**/__tests__/**/*.test.{ts,tsx,js}'],

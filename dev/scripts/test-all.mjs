@@ -12,12 +12,16 @@ mkdirSync(reports, {recursive: true});
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const run = (script, ...args) => [npm, ['run', '-s', script, ...(args.length ? ['--', ...args] : [])]];
-// Each lane runs its steps in turn; the lanes run at once.
+// Each lane runs its steps in turn; the lanes run at once. The bundles follow Jest: their transformers take
+// every core, and the screen tests beside them would wait on the machine, not on the screens.
 const lanes = [
-  [['jest', run('jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`)]],
+  [
+    ['jest', run('jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`)],
+    ['bundles', run('bundle', '--development')],
+    ['device check', run('device-check')],
+  ],
   [['typecheck', run('typecheck')]],
   [['lint', run('lint')]],
-  [['bundles', run('bundle', '--development')], ['device check', run('device-check')]],
   [['web build', run('build:web')]],
 ];
 
@@ -46,7 +50,7 @@ function runQuietly(name, [cmd, args]) {
 async function runLane(steps) {
   for (const [name, command] of steps) {
     // the device check runs the bundles: without them it has nothing to run
-    if (!(await runQuietly(name, command))) {
+    if (!(await runQuietly(name, command)) && name === 'bundles') {
       return;
     }
   }

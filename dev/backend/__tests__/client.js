@@ -91,6 +91,14 @@ function rawRequest(url, init = {}) {
   });
 }
 
+let lastStamp = 0;
+/** A new millisecond for every request: two like requests in one millisecond would carry one sign, and the
+ * back end takes a signed write once. */
+function nextStamp() {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return String(lastStamp);
+}
+
 /**
  * Sends a signed request to a base URL of the local scheme ("<origin>/_api/prod").
  * @param {string} base
@@ -113,7 +121,7 @@ function call(base, path, options = {}) {
   /** @type {Record<string, string>} */
   const fields = {
     token: options.token ?? '',
-    timestamp: String(Date.now()),
+    timestamp: nextStamp(),
     version: '2.7.0',
     'device-id': 'test-device',
     'app-code': 'KELVANE',
