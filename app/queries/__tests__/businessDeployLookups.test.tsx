@@ -72,7 +72,7 @@ async function openCreateOrder(): Promise<
   renderScreen('BusinessDeployCreateOrder', BusinessDeployCreateOrder, {
     params: {productNo: 'P1001'},
   });
-  return screen.findByTestId('bd-merchant-id', {}, {timeout: 20_000});
+  return screen.findByTestId('bd-merchant-id');
 }
 
 /** Types the merchant ID and leaves the field, which checks it. */
@@ -89,7 +89,7 @@ async function openPaymentWithMmo() {
     merchantInfo: {merchantId: '1001', isOk: true},
   });
   renderScreen('BusinessDeployPayment', BusinessDeployPayment);
-  fireEvent.press(await screen.findByText('MMO', {}, {timeout: 20_000}));
+  fireEvent.press(await screen.findByText('MMO'));
   return screen.findByTestId('bd-payer-phone');
 }
 
@@ -182,7 +182,7 @@ describe('a lookup that fails', () => {
       dev.running.backend.setFault(c.path, fault);
       await c.start();
       expect(
-        await screen.findByTestId('load-state-failed', {}, {timeout: 20_000}),
+        await screen.findByTestId('load-state-failed'),
       ).toHaveTextContent(`${message}Try again`);
       c.unchanged();
       // still there once any toast has gone
@@ -203,7 +203,7 @@ describe('a lookup that fails', () => {
   it('goes away with an edit of the merchant ID, which withdraws the check', async () => {
     dev.running.backend.setFault(CHECK, {status: 500});
     const input = await checkMerchantId('1001');
-    await screen.findByTestId('load-state-failed', {}, {timeout: 20_000});
+    await screen.findByTestId('load-state-failed');
     fireEvent.changeText(input, '1002');
     expect(screen.queryByTestId('load-state-failed')).toBeNull();
     expect(useBusinessDeployStore.getState().merchantInfo).toEqual({

@@ -189,7 +189,7 @@ describe('a first load that fails', () => {
     const params = await c.arrange?.();
     dev.running.backend.setFault(c.path, fault);
     renderScreen(name, c.screen as never, {params: params as never, user: {userId: c.who === 'NG' ? 10001 : 10003}});
-    const failed = await screen.findByTestId('load-state-failed', {}, {timeout: 20_000});
+    const failed = await screen.findByTestId('load-state-failed');
     expect(failed).toHaveTextContent(`${message}Try again`);
     expect(shown(c.loaded())).toBe(false);
     expect(screen.queryByText('No information')).toBeNull();
@@ -199,7 +199,7 @@ describe('a first load that fails', () => {
     act(() => Toast.hide());
     const sent = dev.requestsTo(c.path).length;
     await act(async () => fireEvent.press(screen.getByText('Try again')));
-    await waitFor(() => expect(shown(c.loaded())).toBe(true), {timeout: 20_000});
+    await waitFor(() => expect(shown(c.loaded())).toBe(true));
     expect(screen.queryByTestId('load-state-failed')).toBeNull();
     // just what failed is sent again
     expect(dev.requestsTo(c.path).length).toBe(sent + 1);

@@ -38,7 +38,7 @@ async function openOrderForm() {
   await dev.signIn('NG');
   useCardMgtStore.setState({maxApplyQuantityConfig: {bdMaxApplyQuantity: 100, bdStockAlarmQuantity: 0, agentMaxApplyQuantity: 50}});
   renderScreen('AgentRestockCards', AgentRestockCards, {user: {userId: 10001}});
-  await screen.findByTestId('numberStep-value', {}, {timeout: 20_000});
+  await screen.findByTestId('numberStep-value');
 }
 
 async function lookUp(text = '080 1000 1001') {
@@ -62,7 +62,7 @@ describe('the agent lookup of the order form', () => {
     await openOrderForm();
     dev.running.backend.setFault(LOOKUP, fault);
     await lookUp();
-    const failed = await screen.findByTestId('agentPhoneInput-failed', {}, {timeout: 20_000});
+    const failed = await screen.findByTestId('agentPhoneInput-failed');
     expect(failed).toHaveTextContent(`${message}Try again`);
     expect(agentShown()).toBe('');
     expect(screen.getByTestId('agentRestock-submit').props.accessibilityState?.disabled).toBe(true);
@@ -71,17 +71,17 @@ describe('the agent lookup of the order form', () => {
     act(() => Toast.hide());
     const sent = dev.requestsTo(LOOKUP).length;
     await act(async () => fireEvent.press(within(failed).getByText('Try again')));
-    await waitFor(() => expect(agentShown()).toBe(agentOf(PHONE).agentLastName), {timeout: 20_000});
+    await waitFor(() => expect(agentShown()).toBe(agentOf(PHONE).agentLastName));
     expect(screen.queryByTestId('agentPhoneInput-failed')).toBeNull();
     // the same number once more, and its price
     expect(dev.requestsTo(LOOKUP).length).toBe(sent + 1);
-    expect(await screen.findByText(unitPrice(), {}, {timeout: 20_000})).toBeTruthy();
+    expect(await screen.findByText(unitPrice())).toBeTruthy();
   });
 
   it('an unknown number shows its own text, and no failure', async () => {
     await openOrderForm();
     await lookUp('080 9999 9999');
-    expect(await screen.findByText('The current Agent does not exist', {}, {timeout: 20_000})).toBeTruthy();
+    expect(await screen.findByText('The current Agent does not exist')).toBeTruthy();
     expect(screen.queryByTestId('agentPhoneInput-failed')).toBeNull();
   });
 });
@@ -91,7 +91,7 @@ describe('the price lookup of the order form', () => {
     await openOrderForm();
     dev.running.backend.setFault(PRICE, fault);
     await lookUp();
-    const failed = await screen.findByTestId('agentRestock-price-failed', {}, {timeout: 20_000});
+    const failed = await screen.findByTestId('agentRestock-price-failed');
     expect(failed).toHaveTextContent(`${message}Try again`);
     expect(screen.queryByText('\u20A60.00')).toBeNull();
     expect(screen.queryByTestId('agentRestock-total')).toBeNull();
@@ -103,7 +103,7 @@ describe('the price lookup of the order form', () => {
 
     dev.running.backend.clearFaults();
     await act(async () => fireEvent.press(within(failed).getByText('Try again')));
-    expect(await screen.findByText(unitPrice(), {}, {timeout: 20_000})).toBeTruthy();
+    expect(await screen.findByText(unitPrice())).toBeTruthy();
     expect(screen.queryByTestId('agentRestock-price-failed')).toBeNull();
   });
 });
@@ -125,11 +125,11 @@ describe('the region lists', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('shop-name'), 'Bello Stores'));
     pickNext(0);
     await act(async () => fireEvent.press(screen.getByTestId('shop-region-1')));
-    await screen.findByText('Lagos', {}, {timeout: 20_000});
+    await screen.findByText('Lagos');
 
     dev.running.backend.setFault(REGIONS, fault);
     await act(async () => fireEvent.press(screen.getByTestId('shop-region-2')));
-    const failed = await screen.findByTestId('shop-region-2-failed', {}, {timeout: 20_000});
+    const failed = await screen.findByTestId('shop-region-2-failed');
     expect(failed).toHaveTextContent(`${message}Try again`);
     expect(screen.getByTestId('shop-name').props.value).toBe('Bello Stores');
     expect(screen.getByText('Lagos')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('the region lists', () => {
     const sent = dev.requestsTo(REGIONS).length;
     pickNext(0);
     await act(async () => fireEvent.press(within(failed).getByText('Try again')));
-    await waitFor(() => expect(screen.getAllByText('Please select')).toHaveLength(1), {timeout: 20_000});
+    await waitFor(() => expect(screen.getAllByText('Please select')).toHaveLength(1));
     expect(screen.queryByTestId('shop-region-2-failed')).toBeNull();
     expect(dev.requestsTo(REGIONS).length).toBe(sent + 1);
     expect(screen.getByText('Lagos')).toBeTruthy();
@@ -148,15 +148,15 @@ describe('the region lists', () => {
   test.each(FAULTS)('of the agent list under %s: the message stays under the bar, the chosen state stays, "Try again" opens the picker', async (_name, fault, message) => {
     const user = await dev.signIn('NG');
     renderScreen('AgentManagement', AgentManagement, {user: {userId: user.userId}});
-    await screen.findAllByTestId('card-paging-list', {}, {timeout: 20_000});
+    await screen.findAllByTestId('card-paging-list');
     // "All" comes first
     pickNext(1);
     await act(async () => fireEvent.press(screen.getByTestId('region-1')));
-    await screen.findByText('Lagos', {}, {timeout: 20_000});
+    await screen.findByText('Lagos');
 
     dev.running.backend.setFault(REGIONS, fault);
     await act(async () => fireEvent.press(screen.getByTestId('region-2')));
-    const failed = await screen.findByTestId('region-failed', {}, {timeout: 20_000});
+    const failed = await screen.findByTestId('region-failed');
     expect(failed).toHaveTextContent(`${message}Try again`);
     expect(screen.getByText('Lagos')).toBeTruthy();
 
@@ -164,7 +164,7 @@ describe('the region lists', () => {
     act(() => Toast.hide());
     pickNext(1);
     await act(async () => fireEvent.press(within(failed).getByText('Try again')));
-    await waitFor(() => expect(screen.queryByText('City')).toBeNull(), {timeout: 20_000});
+    await waitFor(() => expect(screen.queryByText('City')).toBeNull());
     expect(screen.queryByTestId('region-failed')).toBeNull();
     expect(screen.getByText('Lagos')).toBeTruthy();
   });

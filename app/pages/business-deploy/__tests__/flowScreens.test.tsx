@@ -256,7 +256,7 @@ describe('order detail', () => {
       dev.running.backend.setFault('/api/crm/product/order/cancel', fault);
       const confirmCancel = async () => {
         fireEvent.press(
-          await screen.findByTestId('bd-cancel-order', {}, {timeout: 20_000}),
+          await screen.findByTestId('bd-cancel-order'),
         );
         await act(async () =>
           fireEvent.press(await screen.findByText('Confirm')),

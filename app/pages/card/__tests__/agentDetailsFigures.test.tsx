@@ -27,7 +27,7 @@ describe("the agent's details", () => {
       params: {agent: {agentId: agent.agentId, agentPhone: ADEYEMI, agentLastName: 'Adeyemi', stockNum: 999}, type: RETRIEVAL_LIST},
       user: {userId: 10001},
     });
-    const awaiting = await screen.findByTestId('agent-awaiting', {}, {timeout: 20_000});
+    const awaiting = await screen.findByTestId('agent-awaiting');
     expect(awaiting).toHaveTextContent(String(stock));
 
     // a retrieval of one card, as the scanning and reason screens send it
@@ -37,7 +37,7 @@ describe("the agent's details", () => {
     await retrieveScanCardSubmit({bdId: 10001, retrieveId, reason: 0});
     const sent = dev.requestsTo('/queryAgentListV2').length;
     act(() => retrievalSubmitted());
-    await waitFor(() => expect(screen.getByTestId('agent-awaiting')).toHaveTextContent(String(stock - 1)), {timeout: 20_000});
+    await waitFor(() => expect(screen.getByTestId('agent-awaiting')).toHaveTextContent(String(stock - 1)));
     expect(dev.requestsTo('/queryAgentListV2')).toHaveLength(sent + 1);
   });
 });

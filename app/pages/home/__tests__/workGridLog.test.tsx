@@ -27,7 +27,7 @@ test.each([
   dev.running.backend.setFault('/crm/index/getIndexData', fault);
   const user = await dev.signIn('NG');
   await startRoot();
-  expect(await screen.findByTestId('work-grid-failed', {}, {timeout: 20_000})).toBeTruthy();
+  expect(await screen.findByTestId('work-grid-failed')).toBeTruthy();
 
   const lines = log.mock.calls.filter(call => call[0] === 'query index Error');
   expect(lines.length).toBeGreaterThan(0);
