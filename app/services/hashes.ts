@@ -2,12 +2,27 @@
 // library's byte-string buffers cost several times the hashing itself. Devices have no Node crypto.
 /* eslint-disable no-bitwise -- hashing is word arithmetic */
 
-/** UTF-8 bytes of a text (lone surrogates become U+FFFD, as the platform's encoders do). */
-export function utf8(text: string): Uint8Array {
-  // most signed texts are plain ASCII: one byte a character
-  // eslint-disable-next-line no-control-regex
-  const out = new Uint8Array(/^[\x00-\x7f]*$/.test(text) ? text.length : text.length * 3);
-  let n = 0;
+// Every hash works in one buffer kept between calls: allocating a typed array costs more than hashing the
+// few blocks of a signed request. The hashing is synchronous, so no two calls share the buffers at once.
+let work = new Uint8Array(1024);
+
+// A rare large body gets a buffer of its own rather than one kept for the rest of the run.
+const KEPT_MAX = 64 * 1024;
+
+/** The shared buffer, with room for at least `size` bytes (its contents are not kept when it grows). */
+function room(size: number): Uint8Array {
+  if (size > KEPT_MAX) {
+    return new Uint8Array(size);
+  }
+  if (work.length < size) {
+    work = new Uint8Array(Math.max(size, work.length * 2));
+  }
+  return work;
+}
+
+/** Writes a text's UTF-8 bytes into `out` from `at` (room for three bytes a character); returns the end. */
+function writeUtf8(text: string, out: Uint8Array, at: number): number {
+  let n = at;
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
     if (c < 0x80) {
@@ -25,6 +40,7 @@ export function utf8(text: string): Uint8Array {
         out[n++] = 0x80 | (c & 0x3f);
         continue;
       }
+      // a lone surrogate
       c = 0xfffd;
     }
     if (c < 0x800) {
@@ -35,25 +51,30 @@ export function utf8(text: string): Uint8Array {
     }
     out[n++] = 0x80 | (c & 0x3f);
   }
-  return out.subarray(0, n);
+  return n;
 }
 
-/** The message padded to whole 64-byte blocks with its bit length, as both hashes pad it. */
-function padded(bytes: Uint8Array, prefix: Uint8Array | undefined, bigEndian: boolean): DataView {
-  const length = (prefix?.length ?? 0) + bytes.length;
+/** UTF-8 bytes of a text (lone surrogates become U+FFFD, as the platform's encoders do). */
+export function utf8(text: string): Uint8Array {
+  const buffer = room(text.length * 3);
+  return buffer.slice(0, writeUtf8(text, buffer, 0));
+}
+
+/**
+ * Pads the first `length` bytes of `block` to whole 64-byte blocks with the bit length, as both hashes pad
+ * them, and returns the padded length. `block` has room for 72 bytes more.
+ */
+function pad(block: Uint8Array, length: number, bigEndian: boolean): number {
   const total = (((length + 8) >> 6) + 1) << 6;
-  const block = new Uint8Array(total);
-  if (prefix) {
-    block.set(prefix);
-  }
-  block.set(bytes, prefix?.length ?? 0);
+  block.fill(0, length, total);
   block[length] = 0x80;
-  const view = new DataView(block.buffer);
-  const bits = length * 8;
   // lengths stay far below 2^32 bits here
-  view.setUint32(bigEndian ? total - 4 : total - 8, bits >>> 0, !bigEndian);
-  view.setUint32(bigEndian ? total - 8 : total - 4, Math.floor(bits / 0x100000000), !bigEndian);
-  return view;
+  const bits = length * 8;
+  const low = bigEndian ? total - 4 : total - 8;
+  for (let k = 0; k < 4; k++) {
+    block[low + (bigEndian ? 3 - k : k)] = (bits >>> (k * 8)) & 0xff;
+  }
+  return total;
 }
 
 const MD5_SHIFT = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
@@ -62,15 +83,17 @@ const MD5_K = Int32Array.from({length: 64}, (_, i) => Math.floor(Math.abs(Math.s
 const MD5_G = Int8Array.from({length: 64}, (_, i) => (i < 16 ? i : i < 32 ? 5 * i + 1 : i < 48 ? 3 * i + 5 : 7 * i) & 15);
 const MD5_S = Int8Array.from({length: 64}, (_, i) => MD5_SHIFT[((i >> 4) << 2) | (i & 3)]);
 const M = new Int32Array(16);
+const MD5_STATE = new Int32Array(4);
 
-function md5Words(bytes: Uint8Array): number[] {
-  const block = new Uint8Array(padded(bytes, undefined, false).buffer);
+/** MD5 of the first `length` bytes of `block` (padded in place), into MD5_STATE. */
+function md5Block(block: Uint8Array, length: number): void {
+  const total = pad(block, length, false);
   let a0 = 0x67452301;
   let b0 = 0xefcdab89 | 0;
   let c0 = 0x98badcfe | 0;
   let d0 = 0x10325476;
   const m = M;
-  for (let offset = 0; offset < block.length; offset += 64) {
+  for (let offset = 0; offset < total; offset += 64) {
     for (let j = 0; j < 16; j++) {
       const o = offset + j * 4;
       m[j] = block[o] | (block[o + 1] << 8) | (block[o + 2] << 16) | (block[o + 3] << 24);
@@ -93,15 +116,21 @@ function md5Words(bytes: Uint8Array): number[] {
     c0 = (c0 + c) | 0;
     d0 = (d0 + d) | 0;
   }
-  return [a0, b0, c0, d0];
+  MD5_STATE[0] = a0;
+  MD5_STATE[1] = b0;
+  MD5_STATE[2] = c0;
+  MD5_STATE[3] = d0;
 }
 
 const HEX = '0123456789abcdef';
 
 /** Lower-case hex MD5 of a text's UTF-8 bytes. */
 export function md5Hex(text: string): string {
+  const block = room(text.length * 3 + 72);
+  md5Block(block, writeUtf8(text, block, 0));
   let hex = '';
-  for (const word of md5Words(utf8(text))) {
+  for (let w = 0; w < 4; w++) {
+    const word = MD5_STATE[w];
     for (let k = 0; k < 32; k += 8) {
       hex += HEX[(word >>> (k + 4)) & 15] + HEX[(word >>> k) & 15];
     }
@@ -109,18 +138,18 @@ export function md5Hex(text: string): string {
   return hex;
 }
 
-// One schedule for every call: the hashing is synchronous, so no two calls share it at once.
 const W = new Int32Array(80);
 
-function sha1Bytes(bytes: Uint8Array, prefix?: Uint8Array): Uint8Array {
-  const block = new Uint8Array(padded(bytes, prefix, true).buffer);
+/** SHA-1 of the first `length` bytes of `block` (padded in place), its 20 bytes written to `out` at `at`. */
+function sha1Block(block: Uint8Array, length: number, out: Uint8Array, at: number): void {
+  const total = pad(block, length, true);
   let h0 = 0x67452301;
   let h1 = 0xefcdab89 | 0;
   let h2 = 0x98badcfe | 0;
   let h3 = 0x10325476;
   let h4 = 0xc3d2e1f0 | 0;
   const w = W;
-  for (let offset = 0; offset < block.length; offset += 64) {
+  for (let offset = 0; offset < total; offset += 64) {
     for (let j = 0; j < 16; j++) {
       const o = offset + j * 4;
       w[j] = (block[o] << 24) | (block[o + 1] << 16) | (block[o + 2] << 8) | block[o + 3];
@@ -174,30 +203,44 @@ function sha1Bytes(bytes: Uint8Array, prefix?: Uint8Array): Uint8Array {
     h3 = (h3 + d) | 0;
     h4 = (h4 + e) | 0;
   }
-  const out = new Uint8Array(20);
-  [h0, h1, h2, h3, h4].forEach((h, i) => {
-    out[i * 4] = h >>> 24;
-    out[i * 4 + 1] = (h >>> 16) & 0xff;
-    out[i * 4 + 2] = (h >>> 8) & 0xff;
-    out[i * 4 + 3] = h & 0xff;
-  });
-  return out;
+  writeWord(out, at, h0);
+  writeWord(out, at + 4, h1);
+  writeWord(out, at + 8, h2);
+  writeWord(out, at + 12, h3);
+  writeWord(out, at + 16, h4);
 }
+
+function writeWord(out: Uint8Array, at: number, word: number): void {
+  out[at] = word >>> 24;
+  out[at + 1] = (word >>> 16) & 0xff;
+  out[at + 2] = (word >>> 8) & 0xff;
+  out[at + 3] = word & 0xff;
+}
+
+// The key, padded to one block (or its SHA-1, when longer than a block).
+const KEY = new Uint8Array(64);
 
 /** HMAC-SHA1 of a message under a key, both texts taken as UTF-8. */
 export function hmacSha1(key: string, message: string): Uint8Array {
-  let keyBytes = utf8(key);
-  if (keyBytes.length > 64) {
-    keyBytes = sha1Bytes(keyBytes);
+  const block = room(64 + Math.max(key.length, message.length) * 3 + 72);
+  KEY.fill(0);
+  const keyLength = writeUtf8(key, block, 0);
+  if (keyLength > 64) {
+    sha1Block(block, keyLength, KEY, 0);
+  } else {
+    KEY.set(block.subarray(0, keyLength));
   }
-  const inner = new Uint8Array(64);
-  const outer = new Uint8Array(64);
   for (let i = 0; i < 64; i++) {
-    const k = keyBytes[i] ?? 0;
-    inner[i] = k ^ 0x36;
-    outer[i] = k ^ 0x5c;
+    block[i] = KEY[i] ^ 0x36;
   }
-  return sha1Bytes(sha1Bytes(utf8(message), inner), outer);
+  const digest = new Uint8Array(20);
+  sha1Block(block, writeUtf8(message, block, 64), digest, 0);
+  for (let i = 0; i < 64; i++) {
+    block[i] = KEY[i] ^ 0x5c;
+  }
+  block.set(digest, 64);
+  sha1Block(block, 84, digest, 0);
+  return digest;
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
