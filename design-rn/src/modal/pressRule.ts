@@ -52,8 +52,11 @@ function runPressRule(handler: PressHandler | undefined, setLoading: (on: boolea
   );
 }
 
-/** One dialog button under the press rule, with its own spinner flag; presses while it spins are ignored. */
-function useDialogButton(handler: PressHandler | undefined, hide: () => void): [boolean, () => void] {
+/**
+ * One dialog button under the press rule, with its own spinner flag; presses while it spins, or once the
+ * dialog is hiding, are ignored.
+ */
+function useDialogButton(handler: PressHandler | undefined, hide: () => void, hiding: () => boolean): [boolean, () => void] {
   const [loading, setLoadingState] = useSafeState(false);
   const busy = useRef(false);
   const setLoading = (on: boolean) => {
@@ -61,7 +64,7 @@ function useDialogButton(handler: PressHandler | undefined, hide: () => void): [
     setLoadingState(on);
   };
   const press = useMemoizedFn(() => {
-    if (busy.current) {
+    if (busy.current || hiding()) {
       return;
     }
     runPressRule(handler, setLoading, hide);
@@ -88,13 +91,20 @@ export interface UseConfirmResult {
 /** The button logic of the confirm and the prompt (the alert uses its OK half): each button under the press rule with its own spinner. */
 export function useConfirm({onOk, onCancel, onClose}: UseConfirmOptions): UseConfirmResult {
   const [visible, setVisible] = useSafeState(true);
+  // The buttons stay on screen while the dialog slides out: a tap then must not run a handler again.
+  const hidden = useRef(false);
+  const hiding = () => hidden.current;
   // hiding by a button calls no onClose
-  const hideQuietly = useMemoizedFn(() => setVisible(false));
+  const hideQuietly = useMemoizedFn(() => {
+    hidden.current = true;
+    setVisible(false);
+  });
   const hide = useMemoizedFn(() => {
+    hidden.current = true;
     setVisible(false);
     onClose?.();
   });
-  const [okBtnLoading, handleOk] = useDialogButton(onOk, hideQuietly);
-  const [cancelBtnLoading, handleCancel] = useDialogButton(onCancel, hideQuietly);
+  const [okBtnLoading, handleOk] = useDialogButton(onOk, hideQuietly, hiding);
+  const [cancelBtnLoading, handleCancel] = useDialogButton(onCancel, hideQuietly, hiding);
   return {visible, okBtnLoading, cancelBtnLoading, hide, handleOk, handleCancel};
 }

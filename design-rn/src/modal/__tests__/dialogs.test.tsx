@@ -176,6 +176,31 @@ describe('the press rule', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['the alert', 'alert', 'alert-ok'],
+    ["the confirm's OK", 'confirm', 'confirm-ok'],
+    ["the confirm's Cancel", 'confirm', 'confirm-cancel'],
+  ] as const)('%s: a press while the dialog slides out after its answer runs nothing', async (_, kind, button) => {
+    const handler = jest.fn(() => Promise.resolve(true));
+    act(() => {
+      if (kind === 'alert') {
+        Modal.alert({title: 'Bind', onPress: handler});
+      } else {
+        Modal.confirm({content: 'Cancel the order?', onOk: handler, onCancel: handler});
+      }
+    });
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    // still drawn, sliding out
+    expect(open(kind)).toBe(1);
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(kind === 'alert' ? 'alert-ok' : 'confirm-ok'));
+    await settle();
+    advance(400);
+    expect(open(kind)).toBe(0);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('confirm: Cancel still works while OK waits, and the first closing result hides it', async () => {
     let finishOk: (value: boolean) => void = () => {};
     const onOk = jest.fn(
