@@ -19,6 +19,8 @@ declare module 'axios' {
     prepared?: PreparedRequest;
     /** Set when the answer passed the size cap and the request was aborted for it. */
     answerGuard?: {tooLarge: boolean};
+    /** The sign-in that was current when the request was made. */
+    session?: {of: unknown};
   }
 }
 
@@ -28,6 +30,9 @@ export const ANSWER_ERRORS = {
   NOT_AN_ENVELOPE: 'ERR_BAD_ANSWER',
   TOO_LARGE: 'ERR_ANSWER_TOO_LARGE',
 } as const;
+
+/** The code of a request dropped because the sign-in it was made for has ended or changed. */
+export const SESSION_CHANGED = 'ERR_SESSION_CHANGED';
 
 /** An answer body that is no envelope: kept apart from the parsed ones until the response step. */
 class UnreadableAnswer {
@@ -75,6 +80,8 @@ export interface ClientDeps extends RequestDeps {
   timeout: number;
   showToast(message: string): void;
   signOut(): unknown;
+  /** Which sign-in is current: what a request was made for must still be current when its answer comes. */
+  session(): unknown;
 }
 
 /** The request step without the transport: reads the context in order, then signs. */
@@ -122,10 +129,17 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
     maxContentLength: MAX_ANSWER_BYTES,
   });
   const requestStep = createRequestStep(deps);
+  const sessionChanged = (config: InternalAxiosRequestConfig | undefined): boolean =>
+    config?.session !== undefined && !Object.is(config.session.of, deps.session());
 
   instance.interceptors.request.use(async config => {
     try {
-      const prepared = await requestStep(config.serviceOptions as RequestOptions<object>);
+      const options = config.serviceOptions as RequestOptions<object>;
+      const prepared = await requestStep(options);
+      // Sent now, it would go out with the next user's token; one that brings its own sign-in still goes.
+      if (options.token === undefined && sessionChanged(config)) {
+        throw droppedRequest(config);
+      }
       return Object.assign(config, {
         baseURL: prepared.baseURL,
         url: prepared.url,
@@ -143,6 +157,10 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
 
   instance.interceptors.response.use(
     response => {
+      // Its answer is the last user's: no toast, no sign-out, nothing for the screens of the one now here.
+      if (sessionChanged(response.config)) {
+        return Promise.reject(droppedRequest(response.config));
+      }
       const prepared = response.config.prepared as PreparedRequest;
       if (response.data instanceof UnreadableAnswer) {
         const {code, message} = response.data;
@@ -165,16 +183,26 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
           ),
         );
       }
-      if (verdict.toast !== undefined) {
-        deps.showToast(verdict.toast);
-      }
       // An answer about a sign-in the request brought along says nothing of the current one.
       if (verdict.signOut && response.config.serviceOptions?.token === undefined) {
         signOutQuietly(deps);
       }
+      // After the sign-out, which closes the last user's overlays, so that "Login" still shows why.
+      if (verdict.toast !== undefined) {
+        deps.showToast(verdict.toast);
+      }
       return Promise.reject(response.data);
     },
-    error => Promise.reject(transportFailure(asRequestError(error))),
+    error => {
+      const failure = asRequestError(error);
+      if (failure.code === SESSION_CHANGED) {
+        return Promise.reject(failure);
+      }
+      if (sessionChanged(failure.config)) {
+        return Promise.reject(droppedRequest(failure.config));
+      }
+      return Promise.reject(transportFailure(failure));
+    },
   );
 
   const request = (<T>(options: RequestOptions<object>) => {
@@ -184,6 +212,7 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
       serviceOptions: options,
       signal: controller.signal,
       answerGuard,
+      session: {of: deps.session()},
       onDownloadProgress: event => {
         if (event.loaded > MAX_ANSWER_BYTES && !answerGuard.tooLarge) {
           answerGuard.tooLarge = true;
@@ -193,6 +222,12 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
     }) as unknown as Promise<T>;
   }) as ServiceInstance;
   return {request, instance};
+}
+
+function droppedRequest(config: InternalAxiosRequestConfig | undefined): RequestError {
+  const error = new AxiosError('The sign-in changed while the request was out', SESSION_CHANGED, config) as RequestError;
+  error.respMsg = '';
+  return error;
 }
 
 function asRequestError(error: unknown, config?: InternalAxiosRequestConfig): RequestError {

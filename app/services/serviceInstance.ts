@@ -25,6 +25,7 @@ const client = createServiceInstance({
   getDeviceId: () => deviceInfo.getDeviceId(),
   showToast: showErrorToast,
   signOut: () => sessionLinks().signOut(),
+  session: () => sessionLinks().session(),
 });
 
 /** The one HTTP client: signs every request and applies the envelope rules of its gateway. */

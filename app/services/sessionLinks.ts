@@ -6,9 +6,11 @@ export interface SessionLinks {
   countryCode(): string;
   /** Ends the sign-in after the back end said it has ended. */
   signOut(): void | Promise<void>;
+  /** Which sign-in is current; it changes when the user leaves or another comes, and an answer made for an earlier one is dropped. */
+  session(): unknown;
 }
 
-const unlinked: SessionLinks = {countryCode: () => '', signOut: () => undefined};
+const unlinked: SessionLinks = {countryCode: () => '', signOut: () => undefined, session: () => undefined};
 
 let links: SessionLinks = unlinked;
 

@@ -1,9 +1,10 @@
 import {linkSession} from '../services/sessionLinks';
 import {noteSignInEnded} from '../store/signInNotice';
 import {useCommonStore} from '../store/useCommonStore';
+import {userGeneration} from '../store/userScope';
 import {getAuthContextRef} from './globalRefs';
 
-/** Gives the HTTP client the session's country and sign-out; runs once at start-up. */
+/** Gives the HTTP client the session's country, sign-out and identity; runs once at start-up. */
 export function linkServicesToSession(): void {
   linkSession({
     countryCode: () => useCommonStore.getState().countryCode,
@@ -12,5 +13,6 @@ export function linkServicesToSession(): void {
       noteSignInEnded();
       return getAuthContextRef()?.signOut();
     },
+    session: userGeneration,
   });
 }

@@ -2,6 +2,8 @@
 
 const resets = new Map<string, () => void>();
 let currentUser: string | undefined;
+// Counts the resets: a request made before the last one belongs to someone who has gone.
+let generation = 0;
 
 export function registerUserReset(key: string, reset: () => void): void {
   resets.set(key, reset);
@@ -9,6 +11,7 @@ export function registerUserReset(key: string, reset: () => void): void {
 
 /** Runs every registered reset; one that throws does not keep the others from running. */
 export function resetUserScope(): void {
+  generation += 1;
   for (const [key, reset] of resets) {
     try {
       reset();
@@ -35,6 +38,11 @@ export function enterUser(userId: unknown): void {
 export function leaveUser(): void {
   currentUser = undefined;
   resetUserScope();
+}
+
+/** Which user's time this is: it changes at every reset, never otherwise. */
+export function userGeneration(): number {
+  return generation;
 }
 
 /** The keys registered so far (for tests and tools). */

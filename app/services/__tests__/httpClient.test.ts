@@ -1,5 +1,5 @@
 import {AxiosHeaders} from 'axios';
-import {createRequestStep, createServiceInstance} from '../httpClient';
+import {SESSION_CHANGED, createRequestStep, createServiceInstance} from '../httpClient';
 import type {ClientDeps} from '../httpClient';
 import {toastText} from '../responseStep';
 import {MAX_ANSWER_BYTES, MAX_TOAST_CHARS, NO_CONNECTION_MESSAGE, SERVICE_UNAVAILABLE_MESSAGE, TIMEOUT_MESSAGE} from '../settings';
@@ -35,6 +35,7 @@ function makeClient(overrides: Partial<ClientDeps> = {}) {
     now: () => 1735200000000,
     showToast,
     signOut,
+    session: () => 0,
     ...overrides,
   };
   const {request} = createServiceInstance(deps);
@@ -415,4 +416,54 @@ test('a sign-out that throws does not change the rejection', async () => {
     },
   });
   await expect(request({url: '/crm/x', method: 'post'})).rejects.toEqual(body);
+});
+
+describe('a sign-in that ends or changes while a request is out', () => {
+  const ENDED = {success: false, responseCode: 1010030007, message: 'ended'};
+
+  test.each([
+    ['the ended sign-in code', {body: ENDED}],
+    ['a refusal with a message', {body: {success: false, responseCode: 1010030001, message: 'Busy'}}],
+    ['an accepted answer', {body: {success: true, entry: {owner: 'the last user'}}}],
+    ['HTTP 500', {status: 500, body: {success: false}}],
+  ])('%s is dropped: a rejection of its own, no toast, no sign-out, no log line', async (_name, answer) => {
+    let session = 1;
+    server.answer(() => {
+      session += 1;
+      return answer;
+    });
+    const {request, showToast, signOut} = makeClient({session: () => session});
+    const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
+    expect(error.code).toBe(SESSION_CHANGED);
+    expect(error.respMsg).toBe('');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a request made before the change is not sent under the next sign-in; one with its own sign-in still goes', async () => {
+    let session = 1;
+    const {request} = makeClient({
+      session: () => session,
+      readToken: async () => {
+        session += 1;
+        return 'tok-next';
+      },
+    });
+    const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
+    expect(error.code).toBe(SESSION_CHANGED);
+    expect(server.seen).toEqual([]);
+    // the log-out carries the token of the sign-in it ends
+    const logOut = request({url: '/crm/logout', method: 'post', token: 'tok-last'});
+    session += 1;
+    expect((await settle(logOut)).resolved).toBe(false);
+    expect(server.seen.map(seen => seen.headers.token)).toEqual(['tok-last']);
+  });
+
+  test('the ended sign-in code signs out first, then toasts, so the toast outlives the sign-out', async () => {
+    server.answer({body: ENDED});
+    const {request, showToast, signOut} = makeClient();
+    await settle(request({url: '/crm/x', method: 'post'}));
+    expect(signOut.mock.invocationCallOrder[0]).toBeLessThan(showToast.mock.invocationCallOrder[0]);
+  });
 });

@@ -1,0 +1,97 @@
+import {act} from '@testing-library/react-native';
+import axios, {type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig} from 'axios';
+import {Toast} from '@ov/design-rn';
+import {hostFake} from '../../platform/host.fake';
+import {SESSION_CHANGED} from '../../services/httpClient';
+import {serviceTransport} from '../../services/serviceInstance';
+import {getIndexData} from '../../services/userService';
+import {useDevBackend} from '../../testing/devBackend';
+import {useSignInNotice} from '../../store/signInNotice';
+import {getAuthContextRef} from '../globalRefs';
+import {stackNames, startRoot} from './support/root';
+
+jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeholderScreens'));
+
+const dev = useDevBackend();
+
+const INDEX = '/crm/index/getIndexData';
+
+// Holds answers from the network until the test lets them through: the switch of users happens while
+// the first user's request is out, however fast or slow the machine is.
+let held: Array<() => void> = [];
+let realAdapter: AxiosAdapter;
+
+beforeAll(() => {
+  realAdapter = axios.getAdapter(serviceTransport.defaults.adapter);
+  serviceTransport.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const response = await realAdapter(config);
+    await new Promise<void>(release => held.push(release));
+    return response;
+  };
+});
+afterAll(() => {
+  serviceTransport.defaults.adapter = realAdapter;
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  held = [];
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+async function answerArrived(): Promise<void> {
+  for (let round = 0; held.length === 0; round += 1) {
+    if (round > 2000) {
+      throw new Error('the request got no answer');
+    }
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 5));
+    });
+  }
+}
+
+async function letAnswersThrough<T>(request: Promise<T>): Promise<{resolved: boolean; value: unknown}> {
+  held.forEach(release => release());
+  let outcome: {resolved: boolean; value: unknown} = {resolved: false, value: undefined};
+  await act(async () => {
+    outcome = await request.then(
+      value => ({resolved: true, value}),
+      (value: unknown) => ({resolved: false, value}),
+    );
+  });
+  return outcome;
+}
+
+describe("an answer to the last user's request that lands after the next one signed in", () => {
+  test.each([
+    ['the ended sign-in code', {envelope: {code: 1010030007, message: 'Login expired'}}],
+    ['a refusal with a message', {envelope: {code: 1010030001, message: 'Busy'}}],
+    ['an accepted answer', undefined],
+  ])('%s reaches nobody: the next user stays signed in, sees no toast and gets nothing of it', async (_name, fault) => {
+    if (fault) {
+      dev.running.backend.setFault(INDEX, fault);
+    }
+    const middle = jest.spyOn(Toast, 'middle');
+    const ada = await dev.signIn('NG');
+    await startRoot();
+    expect(stackNames()).toEqual(['Main']);
+
+    // Ada's permission tree is on its way when she signs out and Neema signs in.
+    const request = getIndexData({userType: 'Agent'});
+    await answerArrived();
+    act(() => getAuthContextRef()?.signOut());
+    const neema = await dev.signIn('TZ');
+    act(() => getAuthContextRef()?.signIn(neema));
+    expect(neema.userId).not.toBe(ada.userId);
+
+    const outcome = await letAnswersThrough(request);
+    expect(outcome.resolved).toBe(false);
+    expect((outcome.value as {code?: string}).code).toBe(SESSION_CHANGED);
+    expect(stackNames()).toEqual(['Main']);
+    expect(hostFake.store.get('sp_token')).toBe(neema.token);
+    expect(useSignInNotice.getState().ended).toBe(false);
+    expect(middle).not.toHaveBeenCalled();
+    middle.mockRestore();
+  });
+});
