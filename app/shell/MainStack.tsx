@@ -1,5 +1,5 @@
 import React, {useEffect, useReducer, useRef, useState} from 'react';
-import {Box, Loading, ThemeProvider} from '@ov/design-rn';
+import {Box, Loading, ThemeProvider, closeOverlays} from '@ov/design-rn';
 import {VoskProvider} from '@ov/vosk-rn-component';
 import {HostBridge} from '../bridge/HostBridge';
 import {writeHostStore, type HostStoreKey} from '../bridge/hostStore';
@@ -17,9 +17,11 @@ import type {LaunchProps} from './launchProps';
 import {afterFirstFrame, preloadAfterFirstFrame, useRouteTable} from './preloadStart';
 import {hasUserId, readStoredSession} from './restoreSession';
 import {linkServicesToSession} from './serviceLinks';
-import {enterUser, leaveUser} from '../store/userScope';
+import {enterUser, leaveUser, registerUserReset} from '../store/userScope';
 
 linkServicesToSession();
+// A dialog, loading overlay or toast of the last user's screens stays over the next user's.
+registerUserReset('overlays', closeOverlays);
 
 const MAIN_PAGE = 'orva://kelvane/main';
 const SIGN_UP_TOKEN = 'dummy-auth-token';

@@ -26,6 +26,7 @@ export type {ThemeProviderProps} from './theme-provider/ThemeProvider';
 export {Toast, Toast as OVToast} from './toast/Toast';
 export type {ToastContent, ToastHandle, ToastOptions, ToastPosition, ToastShowOptions} from './toast/types';
 export {PageLoading, PageLoading as OVPageLoading} from './page-loading/PageLoading';
+export {closeOverlays} from './portal/closeOverlays';
 export type {PageLoadingProps, PageLoadingShowOptions, PageLoadingShown} from './page-loading/PageLoading';
 export {NavBar, NavBar as OVNavBar} from './nav-bar/NavBar';
 export type {NavBarIcon, NavBarProps} from './nav-bar/NavBar';

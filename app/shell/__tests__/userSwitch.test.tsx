@@ -1,6 +1,6 @@
-import {act} from '@testing-library/react-native';
+import {act, screen} from '@testing-library/react-native';
 import axios, {type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig} from 'axios';
-import {Toast} from '@ov/design-rn';
+import {Modal, PageLoading, Toast} from '@ov/design-rn';
 import {hostFake} from '../../platform/host.fake';
 import {SESSION_CHANGED} from '../../services/httpClient';
 import {serviceTransport} from '../../services/serviceInstance';
@@ -93,5 +93,54 @@ describe("an answer to the last user's request that lands after the next one sig
     expect(useSignInNotice.getState().ended).toBe(false);
     expect(middle).not.toHaveBeenCalled();
     middle.mockRestore();
+  });
+});
+
+describe("the last user's dialogs, loading overlay and toast", () => {
+  function openOverlays(): void {
+    act(() => {
+      Modal.confirm({title: 'Cancel the order', content: 'Cancel AO-1001 of Bello?'});
+      PageLoading.show();
+      Toast.success({content: 'AO-1001 paid', duration: Toast.INFINITY});
+    });
+    expect(screen.getByText('Cancel AO-1001 of Bello?')).toBeTruthy();
+    expect(screen.getByTestId('page-loading-box')).toBeTruthy();
+    expect(screen.getByText('AO-1001 paid')).toBeTruthy();
+  }
+
+  function expectNoneOpen(): void {
+    expect(screen.queryByText('Cancel AO-1001 of Bello?')).toBeNull();
+    expect(screen.queryByTestId('page-loading-box')).toBeNull();
+    expect(screen.queryByText('AO-1001 paid')).toBeNull();
+  }
+
+  test.each([
+    ['a sign-out', false],
+    ['a sign-in the back end ended in the middle of the work', true],
+  ])('go with %s; "Login" and the next user open their own', async (_name, ended) => {
+    await dev.signIn('NG');
+    await startRoot();
+    openOverlays();
+    if (ended) {
+      dev.running.backend.setFault(INDEX, {envelope: {code: 1010030007, message: 'Login expired'}});
+      const request = getIndexData({userType: 'Agent'});
+      await answerArrived();
+      await letAnswersThrough(request);
+    } else {
+      act(() => getAuthContextRef()?.signOut());
+    }
+    expect(stackNames()).toEqual(['Login']);
+    expectNoneOpen();
+    // the toast that says why the person is on "Login" comes after the reset, and stays
+    if (ended) {
+      expect(screen.getByText('Login expired')).toBeTruthy();
+    }
+    const neema = await dev.signIn('TZ');
+    act(() => getAuthContextRef()?.signIn(neema));
+    act(() => {
+      Modal.confirm({title: 'Cancel the order', content: 'Cancel AO-2001?'});
+    });
+    expect(screen.getByText('Cancel AO-2001?')).toBeTruthy();
+    act(() => Modal.hide());
   });
 });

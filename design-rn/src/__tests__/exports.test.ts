@@ -44,8 +44,8 @@ const PAIRED: [plain: string, prefixed: string, members: string[]][] = [
 // Published only with the prefix.
 const PREFIXED_ONLY = ['OVActionSheet', 'OVCapsuleTabs', 'OVChipsGroup', 'OVInfiniteDataList', 'OVVerifyInput'];
 
-// Kept beside the list for screens that already take the glyph view from the index.
-const KEPT_EXTRAS = ['IconFont'];
+// Beside the list: the glyph view that screens already take from the index, and the root's closing of every overlay.
+const KEPT_EXTRAS = ['IconFont', 'closeOverlays'];
 
 const isPublished = (value: unknown) =>
   value !== undefined && value !== null && (typeof value === 'function' || typeof value === 'object');

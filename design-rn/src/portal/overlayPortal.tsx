@@ -36,6 +36,12 @@ export const overlayPortal = {
     liveKeys.delete(key);
     current?.removePortal(key);
   },
+  /** Removes every view in the host. */
+  clear(): void {
+    for (const key of [...liveKeys]) {
+      overlayPortal.remove(key);
+    }
+  },
 };
 
 /** Mounted inside the portal provider: registers its operations as the module-wide host. */
