@@ -101,12 +101,17 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
     scanResult(answer, 'page');
   };
 
+  // Enter again while a typed code is out would send it twice, and the second answer says it was scanned already.
+  const typedInFlight = useRef(false);
   const onTyped = async (text: string) => {
-    if (!typedCodeReady(text)) {
+    if (!typedCodeReady(text) || typedInFlight.current) {
       return;
     }
+    typedInFlight.current = true;
     indicate('input', true);
-    scanResult(await sendScan(text), 'input');
+    const answer = await sendScan(text);
+    typedInFlight.current = false;
+    scanResult(answer, 'input');
   };
 
   const scanDelete = async (idList: CardScanRecord['id'][]) => {

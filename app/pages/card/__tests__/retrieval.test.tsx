@@ -89,6 +89,27 @@ describe('retrieval scanning', () => {
     expect(field.props.value).toBe('6210001000001');
   });
 
+  it('a typed code is sent once however often Enter is pressed while it is out, and again after its answer', async () => {
+    await openScan();
+    const first = deferred<never>();
+    api.retrieveScanCard.mockReturnValueOnce(first.promise);
+    const field = screen.getByTestId('retrieve-barcode');
+    fireEvent.changeText(field, '6210001000001');
+    const enter = () =>
+      act(async () => {
+        fireEvent(field, 'submitEditing', {nativeEvent: {text: '6210001000001'}});
+      });
+    await enter();
+    await enter();
+    expect(api.retrieveScanCard).toHaveBeenCalledTimes(1);
+    api.queryRetrieveScanList.mockResolvedValue(answer([record(1)]));
+    await act(async () => first.resolve(answer(null)));
+    expect(count()).toHaveTextContent('1/3');
+    api.retrieveScanCard.mockResolvedValue(answer(null));
+    await enter();
+    expect(api.retrieveScanCard).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['10101009', 'The barcode cannot be recognized, please double-check and try again'],
     ['10101010', 'This card has been bonded to the customer, please try to retrieve another card'],
