@@ -242,6 +242,10 @@ describe('the development controls', () => {
 describe('write bodies', () => {
   test.each([
     ['a latitude of 1000', `${CARD}createAgentShopInfo`, 'ng', {latitude: 1000, longitude: 3.4}],
+    ['a position of nulls', `${CARD}createAgentShopInfo`, 'ng', {latitude: null, longitude: null}],
+    ['a position of empty texts', `${CARD}createAgentShopInfo`, 'ng', {latitude: '', longitude: ''}],
+    ['a position of true and a list', `${CARD}createAgentShopInfo`, 'ng', {latitude: true, longitude: [3.4]}],
+    ['a latitude without a longitude', `${CARD}createAgentShopInfo`, 'ng', {latitude: 6.5, longitude: undefined}],
     ['a 10 000-character shop name', `${CARD}createAgentShopInfo`, 'ng', {shopName: 'S'.repeat(10000)}],
     ['a 10 000-character address', `${CARD}createAgentShopInfo`, 'ng', {fullAddress: 'A'.repeat(10000)}],
   ])('%s is refused and not kept', async (_name, path, country, over) => {

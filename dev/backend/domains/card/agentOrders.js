@@ -49,6 +49,21 @@ const boundStatusOf = (agent, bdId) =>
   agent.bdId === null ? BOUND.UN_BOUND : agent.bdId === bdId ? BOUND.CURRENT_BD : BOUND.OTHER_BD;
 
 /**
+ * The BD's own agent or a free one. Another staff member's agent answers as an unknown one: its id is all the
+ * phone lookup gives away, and nothing else should tell more.
+ * @param {CardWorld} state
+ * @param {number} bdId
+ * @param {unknown} id
+ */
+function reachableAgent(state, bdId, id) {
+  const agent = agentOf(state, id);
+  if (boundStatusOf(agent, bdId) === BOUND.OTHER_BD) {
+    throw new ApiError(world.cardCodes.NOT_FOUND, 'Agent not found');
+  }
+  return agent;
+}
+
+/**
  * The lookup: nobody (no ids) for an unknown phone.
  * @param {CardWorld} state
  * @param {number} bdId
@@ -100,7 +115,7 @@ function bindAgent(state, bdId, body) {
 
 /** @param {CardWorld} state @param {number} bdId @param {unknown} id */
 function boundAgentOf(state, bdId, id) {
-  const agent = agentOf(state, id);
+  const agent = reachableAgent(state, bdId, id);
   if (agent.bdId !== bdId) {
     throw new ApiError(agentCodes.AGENT_NOT_BOUND, 'The agent is not bound to you');
   }
@@ -116,10 +131,7 @@ const freeCardsOf = (state, agent) =>
 /** @param {CardWorld} state @param {number} bdId @param {Record<string, unknown>} body */
 function agentPrice(state, bdId, body) {
   // Priced before binding too: the order form asks as soon as the lookup names the agent.
-  const agent = agentOf(state, body.agentId);
-  if (agent.bdId !== null && agent.bdId !== bdId) {
-    throw new ApiError(agentCodes.AGENT_NOT_BOUND, 'The agent is not bound to you');
-  }
+  const agent = reachableAgent(state, bdId, body.agentId);
   return {unitPrice: state.pricing.unitAmount, cardDiscountNum: freeCardsOf(state, agent)};
 }
 
@@ -194,6 +206,13 @@ function cancelOrder(state, bdId, body) {
   const order = orderOf(state, bdId, body.agentApplyId);
   if (order.applyStatus === world.ORDER.SUCCESSFUL || order.applyStatus === world.ORDER.CANCEL) {
     throw new ApiError(agentCodes.ORDER_NOT_CANCELLABLE, 'This order can no longer be cancelled');
+  }
+  // Delivered cards go back to the stock only while all of them are still the agent's, for sale.
+  const moved = state.cards.filter(
+    c => c.agentApplyId === order.agentApplyId && (c.cardNoStatus !== world.CARD_NO.FOR_SALE || c.retrieveStatus !== undefined),
+  );
+  if (moved.length > 0) {
+    throw new ApiError(agentCodes.ORDER_NOT_CANCELLABLE, 'Cards of this order have been sold or retrieved; it can no longer be cancelled');
   }
   releaseScans(state, order.agentApplyId);
   for (const card of state.cards.filter(c => c.agentApplyId === order.agentApplyId)) {
@@ -292,10 +311,7 @@ const agentOrderRoutes = [
   cardRoute('queryAgentInfoByPhoneOrId', (ctx, bdId, body) => lookUpAgent(ctx.state, bdId, body)),
   cardRoute('bdBindAgent', (ctx, bdId, body) => bindAgent(ctx.state, bdId, body)),
   cardRoute('queryAgentShopAddress', (ctx, bdId, body) => {
-    const agent = agentOf(ctx.state, body.agentId);
-    if (boundStatusOf(agent, bdId) === BOUND.OTHER_BD) {
-      throw new ApiError(agentCodes.AGENT_NOT_BOUND, 'The agent is not bound to you');
-    }
+    const agent = reachableAgent(ctx.state, bdId, body.agentId);
     const shop = ctx.state.shops[agent.agentId];
     return shop ? {...shop} : null;
   }),

@@ -60,6 +60,17 @@ function regionName(code) {
   return undefined;
 }
 
+/**
+ * A coordinate as a number or its decimal text; NaN for anything else (null, '', true, a list), which no range takes.
+ * @param {unknown} value
+ */
+function coordinate(value) {
+  if (typeof value === 'number') {
+    return value;
+  }
+  return typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+}
+
 const MAX_SHOP_NAME = 100;
 const MAX_SHOP_TEXT = 300;
 
@@ -98,13 +109,13 @@ function saveShop(state, bdId, body) {
       delete shop.photo;
     }
   }
-  const lat = Number(body.latitude);
-  const lng = Number(body.longitude);
-  const positioned = body.latitude !== undefined && body.longitude !== undefined;
-  if (positioned && !(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) {
-    throw new ApiError(codes.PARAM_INVALID, 'latitude must lie within ±90 and longitude within ±180');
-  }
+  const positioned = body.latitude !== undefined || body.longitude !== undefined;
   if (positioned) {
+    const lat = coordinate(body.latitude);
+    const lng = coordinate(body.longitude);
+    if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) {
+      throw new ApiError(codes.PARAM_INVALID, 'A position is a latitude within ±90 and a longitude within ±180, both numbers');
+    }
     shop.latitude = lat;
     shop.longitude = lng;
   }

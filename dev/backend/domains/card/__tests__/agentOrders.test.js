@@ -64,7 +64,24 @@ describe('agents and their orders', () => {
       agentId: agent.agentId,
       agentBoundStatus: 2,
     });
-    expect(call(state, 'queryAgentShopAddress', {agentId: agent.agentId})).toMatchObject({refused: '10101022'});
+    expect(call(state, 'queryAgentShopAddress', {agentId: agent.agentId})).toMatchObject({refused: '10101004'});
+  });
+
+  it.each([
+    ['queryAgentShopAddress', (/** @type {unknown} */ agentId) => ({agentId})],
+    ['queryAgentCardPrice', (/** @type {unknown} */ agentId) => ({agentId, bdId: String(BD)})],
+    ['agentApplyCardByBd', (/** @type {unknown} */ agentId) => ({agentId, bdId: String(BD), cardType: 0, quantity: '5'})],
+    ['queryAgentCardList', (/** @type {unknown} */ agentId) => ({agentId, pageNum: 1, pageSize: 10})],
+    ['createRetrieve', (/** @type {unknown} */ agentOrMemberId) => ({agentOrMemberId, bdId: BD})],
+    ['createAgentShopInfo', (/** @type {unknown} */ agentId) => ({agentId, shopName: 'Corner', shopPhone: '02340801234567'})],
+  ])("%s answers another staff member's agent, by id or member id, as it answers an unknown one", (endpoint, body) => {
+    const other = agentWhere(state, a => a.bdId !== null && a.bdId !== BD);
+    const before = JSON.stringify(state);
+    const unknown = call(state, endpoint, body(99999999));
+    expect(unknown.refused).toBe('10101004');
+    expect(call(state, endpoint, body(other.agentId))).toEqual(unknown);
+    expect(call(state, endpoint, body(other.memberId))).toEqual(unknown);
+    expect(JSON.stringify(state)).toBe(before);
   });
 
   it('answers an unknown phone with no ids, and seeds every user type among the unbound agents', () => {
@@ -106,7 +123,9 @@ describe('agents and their orders', () => {
 
   it('refuses an order for an agent of another BD, and tells of an inventory shortage', () => {
     const other = agentWhere(state, a => a.bdId !== null && a.bdId !== BD);
-    expect(call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: other.agentId, cardType: 0, quantity: '5'}).refused).toBe('10101022');
+    expect(call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: other.agentId, cardType: 0, quantity: '5'}).refused).toBe('10101004');
+    const free = agentWhere(state, a => a.bdId === null);
+    expect(call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: free.agentId, cardType: 0, quantity: '5'}).refused).toBe('10101022');
     const agent = agentWhere(state, a => a.bdId === BD);
     expect(call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: agent.agentId, cardType: 0, quantity: '5'}).data.tips).toBeUndefined();
     card.scenarios['low-stock'](state);
@@ -228,6 +247,43 @@ describe('delivery by scanning', () => {
       expect(refusal.message).toContain(codes[2]);
       expect(call(state, 'queryBdScanCardList', {bdId: BD, agentApplyId}).data).toHaveLength(4);
       expect(scan(codes[2]).refused).toBe('10101010');
+    });
+
+    describe('once delivered', () => {
+      /** @type {world.CardRow[]} */
+      let delivered;
+      beforeEach(() => {
+        stockCodes().slice(0, 5).forEach(scan);
+        call(state, 'bdDeliverCard', {bdId: BD, agentApplyId});
+        delivered = state.cards.filter(c => c.agentApplyId === agentApplyId);
+      });
+      /** Starts a retrieval from the order's agent and scans its first delivered card back. */
+      const retrieveFirst = () => {
+        const {retrieveId} = call(state, 'createRetrieve', {bdId: BD, agentOrMemberId: agent.agentId}).data;
+        call(state, 'retrieveScanCard', {bdId: BD, retrieveId, barCode: delivered[0].barCode});
+        return retrieveId;
+      };
+
+      it("is cancelled while every card is still the agent's for sale: the cards go back into the stock", () => {
+        const before = stockNum(state);
+        expect(delivered).toHaveLength(5);
+        expect(call(state, 'bdCancelApply', {bdId: BD, agentApplyId}).status).toBe(true);
+        expect(stockNum(state)).toBe(before + 5);
+      });
+
+      it.each([
+        ['being retrieved', retrieveFirst],
+        ['retrieved', () => call(state, 'retrieveScanCardSubmit', {bdId: BD, retrieveId: retrieveFirst(), reason: 0})],
+        ['sold to a customer', () => Object.assign(delivered[0], {cardNoStatus: world.CARD_NO.SOLD, cardChannelStatus: world.CHANNEL.INACTIVITY})],
+      ])('is not cancelled once one of its cards is %s: the order and its cards stay as they are', (_name, change) => {
+        change();
+        const cards = JSON.stringify(delivered);
+        const before = stockNum(state);
+        expect(call(state, 'bdCancelApply', {bdId: BD, agentApplyId}).refused).toBe('10101023');
+        expect(call(state, 'queryAgentCardApplyDetail', {bdId: BD, agentApplyId}).data.applyStatus).toBe(20);
+        expect(JSON.stringify(delivered)).toBe(cards);
+        expect(stockNum(state)).toBe(before);
+      });
     });
 
     it('puts scanned cards back into the stock when the order is cancelled', () => {
