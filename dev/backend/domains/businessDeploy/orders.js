@@ -25,6 +25,8 @@ const TERMS = ['3', '6', '12'];
 const SOURCE = 'VOSK_BUSINESS';
 /** A second pay call for the same draft this soon is the first one sent twice. */
 const REPEAT_PAY_MS = 10 * 1000;
+/** A name inquiry pays only this long after it was made: the operator's pending order lapses. */
+const PREVIEW_LIFETIME_MS = 10 * 60 * 1000;
 
 /** @param {string} message */
 const refuse = message => new ApiError(codes.PARAM_INVALID, message);
@@ -287,9 +289,10 @@ function createPreview(state, body, who) {
     payerAccountName: state.previewWithoutName ? undefined : payerName(number),
     bdId: who.bdId,
     used: false,
+    at: state.now(),
   };
   state.previews[preview.orderNo] = preview;
-  const {bdId: _bdId, used: _used, ...answer} = preview;
+  const {bdId: _bdId, used: _used, at: _at, ...answer} = preview;
   return answer;
 }
 
@@ -346,6 +349,9 @@ function checkMobileMoney(state, body, headers, who) {
   }
   if (preview.used) {
     throw refuse('This mobile-money order has been paid already');
+  }
+  if (state.now() - preview.at > PREVIEW_LIFETIME_MS) {
+    throw refuse('This name inquiry has expired; please confirm the payer again');
   }
   if (
     info.orderAmount !== preview.orderAmount ||
@@ -508,6 +514,7 @@ function channelOf(country, mobileNumber) {
 }
 
 module.exports = {
+  PREVIEW_LIFETIME_MS,
   listOrders,
   findOrder,
   detailOf,

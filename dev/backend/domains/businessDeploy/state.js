@@ -26,6 +26,7 @@ const {readFixture} = require('./catalogue');
  * @property {string} [payerAccountName]
  * @property {number} bdId
  * @property {boolean} used
+ * @property {number} at when the inquiry was made, epoch ms
  * @typedef {object} PaymentRecord
  * @property {'walletPay' | 'mmoPay' | 'installmentPay' | 'periodicPay'} kind
  * @property {string} orderNo the order it created

@@ -5,6 +5,7 @@ const {createState} = require('../state');
 const {routes} = require('../routes');
 const {scenarios} = require('../scenarios');
 const {ApiError} = require('../../../lib/codes');
+const {PREVIEW_LIFETIME_MS} = require('../orders');
 
 const staff = {NG: {userId: 10001}, GH: {userId: 10002}};
 const MMO_HEADERS = {
@@ -244,6 +245,24 @@ describe('business-deploy orders domain', () => {
       ),
     ).toMatch(/paid already/);
     expect(state.payments.map(p => p.kind)).toEqual(['mmoPay']);
+  });
+
+  it.each([
+    ['at the end of its lifetime', PREVIEW_LIFETIME_MS, undefined],
+    ['a millisecond later', PREVIEW_LIFETIME_MS + 1, /expired/],
+  ])('a name inquiry pays by mobile money %s only while it lives', (_case, later, message) => {
+    let clock = Date.UTC(2024, 5, 1, 12);
+    state = createState({now: () => clock});
+    const answer = preview();
+    clock += later;
+    const pay = () => call('/purchase/mmo/pay', {data: mmoBody(answer), headers: MMO_HEADERS}).data;
+    if (message) {
+      expect(refusal(pay)).toMatch(message);
+      expect(state.payments).toHaveLength(0);
+    } else {
+      expect(pay()).toMatch(/^BD/);
+      expect(state.payments.map(p => p.kind)).toEqual(['mmoPay']);
+    }
   });
 
   it.each([
