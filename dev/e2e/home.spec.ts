@@ -1,8 +1,7 @@
 import {expect} from '@playwright/test';
 import {test} from './support/fixtures';
-import type {FrameLocator, Page} from '@playwright/test';
-import {STAFF, PASSWORD, expectRoute, moduleRoute, openModule, requestsTo, resetBackend, setFault, shot, signInAs} from './support/module';
-import type {StaffKey} from './support/module';
+import type {FrameLocator} from '@playwright/test';
+import {expectRoute, logOutOnScreen, moduleRoute, openMe, openModule, requestsTo, resetBackend, setFault, shot, signInAs, signInOnScreen} from './support/module';
 
 const {call} = require('../backend/__tests__/client.js') as {
   call(base: string, path: string, options: {token?: string}): Promise<{body: {success?: boolean; responseCode?: number}}>;
@@ -11,45 +10,7 @@ const {call} = require('../backend/__tests__/client.js') as {
 const UNGATED = ['Visiation', 'Successful', 'Create', 'Apply for Poster', 'Material Distribution'];
 const INDEX = '/crm/index/getIndexData';
 
-/** Signs in on the login screen as a person would, and waits for the grid. */
-async function signInOnScreen(page: Page, who: StaffKey): Promise<FrameLocator> {
-  const module = page.frameLocator('#module-frame');
-  const staff = STAFF[who];
-  await expect(module.getByTestId('login-submit')).toBeVisible();
-  if (who !== 'NG') {
-    await module.getByTestId('country-anchor').click();
-    await module.getByTestId(`country-option-${who}`).click();
-    await expect(module.getByTestId('country-list')).toHaveCount(0);
-    await expect(module.getByTestId('country-code-name')).toHaveText(staff.country.codeName);
-  }
-  // The screen offers the number of the last sign-in: a person clears it first.
-  const phone = module.getByTestId('login-phone');
-  await phone.click();
-  await phone.press('ControlOrMeta+a');
-  await phone.press('Backspace');
-  await expect(phone).toHaveValue('');
-  await phone.pressSequentially(staff.typed);
-  await expect(phone).toHaveValue(/\d{3} \d{4} \d+/);
-  await module.getByTestId('login-password').fill(PASSWORD);
-  await module.getByTestId('login-submit').click();
-  await expect(module.getByTestId('work-grid')).toBeVisible();
-  return module;
-}
-
 const tileTitles = (module: FrameLocator) => module.locator('[data-testid^="work-tile-"]').allInnerTexts();
-
-async function openMe(module: FrameLocator): Promise<void> {
-  await module.getByText('Me', {exact: true}).click();
-  await expect(module.getByTestId('me-greeting')).toBeInViewport();
-}
-
-async function logOutOnScreen(module: FrameLocator): Promise<void> {
-  await openMe(module);
-  await module.getByTestId('me-row-Settings').click();
-  await module.getByTestId('settings-log-out').click();
-  await module.getByText('Confirm', {exact: true}).click();
-  await expect(module.getByTestId('login-submit')).toBeVisible();
-}
 
 test.beforeEach(async ({request}) => {
   await resetBackend(request);

@@ -117,6 +117,46 @@ export async function signInAs(
   return openModule(page, {...options, store: {...stored, ...options.store}});
 }
 
+/** Signs in on the login screen as a person would, and waits for the grid. */
+export async function signInOnScreen(page: Page, who: StaffKey): Promise<FrameLocator> {
+  const module = page.frameLocator('#module-frame');
+  const staff = STAFF[who];
+  await expect(module.getByTestId('login-submit')).toBeVisible();
+  if (who !== 'NG') {
+    await module.getByTestId('country-anchor').click();
+    await module.getByTestId(`country-option-${who}`).click();
+    await expect(module.getByTestId('country-list')).toHaveCount(0);
+    await expect(module.getByTestId('country-code-name')).toHaveText(staff.country.codeName);
+  }
+  // The screen offers the number of the last sign-in: a person clears it first.
+  const phone = module.getByTestId('login-phone');
+  await phone.click();
+  await phone.press('ControlOrMeta+a');
+  await phone.press('Backspace');
+  await expect(phone).toHaveValue('');
+  await phone.pressSequentially(staff.typed);
+  await expect(phone).toHaveValue(/\d{3} \d{4} \d+/);
+  await module.getByTestId('login-password').fill(PASSWORD);
+  await module.getByTestId('login-submit').click();
+  await expect(module.getByTestId('work-grid')).toBeVisible();
+  return module;
+}
+
+/** The Me tab of "Main". */
+export async function openMe(module: FrameLocator): Promise<void> {
+  await module.getByText('Me', {exact: true}).click();
+  await expect(module.getByTestId('me-greeting')).toBeInViewport();
+}
+
+/** Signs out by Me, Settings and "Log out", as a person would. */
+export async function logOutOnScreen(module: FrameLocator): Promise<void> {
+  await openMe(module);
+  await module.getByTestId('me-row-Settings').click();
+  await module.getByTestId('settings-log-out').click();
+  await module.getByText('Confirm', {exact: true}).click();
+  await expect(module.getByTestId('login-submit')).toBeVisible();
+}
+
 /** Screenshot of the phone frame into the artifacts folder. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('phone-frame').screenshot({path: path.join(artifacts, `${name}.png`)});
