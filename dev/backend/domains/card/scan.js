@@ -218,7 +218,7 @@ const scanRoutes = [
     scanListOf(ctx.state, orderOf(ctx.state, bdId, body.agentApplyId).agentApplyId).map(recordOut),
   ),
   cardRoute('bdScanCardDelete', (ctx, bdId, body) => {
-    const order = orderOf(ctx.state, bdId, body.agentApplyId);
+    const order = deliverableOrder(ctx.state, bdId, body.agentApplyId);
     releaseScans(ctx.state, order.agentApplyId, Array.isArray(body.idList) ? body.idList : []);
     return null;
   }),

@@ -183,6 +183,26 @@ describe('delivery by scanning', () => {
     expect(scan(stockCodes()[0]).refused).toBe('10101012');
   });
 
+  it.each([
+    ['waits for payment', () => undefined],
+    ['is cancelled', () => call(state, 'bdCancelApply', {bdId: BD, agentApplyId})],
+    [
+      'is delivered',
+      () => {
+        card.scenarios['pay-agent-order'](state, /** @type {any} */ ({params: {agentApplyId}}));
+        stockCodes().slice(0, 5).forEach(scan);
+        expect(call(state, 'bdDeliverCard', {bdId: BD, agentApplyId}).status).toBe(true);
+      },
+    ],
+  ])('takes no scan, delete or delivery while the order %s', (_name, reach) => {
+    reach();
+    const before = JSON.stringify(state);
+    expect(scan(stockCodes()[0]).refused).toBe('10101012');
+    expect(call(state, 'bdScanCardDelete', {bdId: BD, agentApplyId, idList: [1]}).refused).toBe('10101012');
+    expect(call(state, 'bdDeliverCard', {bdId: BD, agentApplyId}).refused).toBe('10101012');
+    expect(JSON.stringify(state)).toBe(before);
+  });
+
   describe('a paid order', () => {
     beforeEach(() => card.scenarios['pay-agent-order'](state, /** @type {any} */ ({params: {agentApplyId}})));
 
