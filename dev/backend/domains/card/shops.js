@@ -60,6 +60,70 @@ function regionName(code) {
   return undefined;
 }
 
+/** Each region of the tree by its code: its level (1 state, 2 city, 3 area), name and parent's code. */
+/** @type {Map<string, {level: number, name: string, parent: string}>} */
+const REGIONS = new Map();
+for (const st of TREE.states) {
+  REGIONS.set(st.code, {level: 1, name: st.name, parent: ''});
+  for (const city of st.cities) {
+    REGIONS.set(city.code, {level: 2, name: city.name, parent: st.code});
+    for (const area of city.areas) {
+      REGIONS.set(area.code, {level: 3, name: area.name, parent: city.code});
+    }
+  }
+}
+
+/** The shop's region fields, top level first. */
+const REGION_FIELDS = /** @type {const} */ ([
+  ['stateId', 'stateName'],
+  ['cityId', 'cityName'],
+  ['areaId', 'areaName'],
+]);
+
+/**
+ * A region level sent anew drops the stored levels under it that the body leaves out (the form clears them
+ * when a higher level changes), and a code sent without its name drops the stored name; then every level kept
+ * must be a region of the tree under the level above, named as the tree names it (the name filled in when none is left).
+ * @param {import('./world').ShopRow} shop the stored shop with the body's fields over it
+ * @param {Record<string, unknown>} body
+ */
+function settleRegion(shop, body) {
+  const fields = /** @type {Record<string, unknown>} */ (shop);
+  REGION_FIELDS.forEach(([idField, nameField], level) => {
+    if (body[idField] === undefined || body[idField] === '') {
+      return;
+    }
+    if (body[nameField] === undefined) {
+      delete fields[nameField];
+    }
+    for (const [lowerId, lowerName] of REGION_FIELDS.slice(level + 1)) {
+      if (body[lowerId] === undefined) {
+        delete fields[lowerId];
+        delete fields[lowerName];
+      }
+    }
+  });
+  let parent = '';
+  REGION_FIELDS.forEach(([idField, nameField], level) => {
+    const code = fields[idField];
+    if (code === undefined || code === '') {
+      parent = '';
+      return;
+    }
+    const region = REGIONS.get(String(code));
+    if (!region || region.level !== level + 1 || region.parent !== parent) {
+      throw new ApiError(codes.PARAM_INVALID, `${idField} is not a region of that level${level > 0 ? ` under ${REGION_FIELDS[level - 1][0]}` : ''}`);
+    }
+    const name = fields[nameField];
+    if (name === undefined) {
+      fields[nameField] = region.name;
+    } else if (name !== '' && name !== region.name) {
+      throw new ApiError(codes.PARAM_INVALID, `${nameField} is not the name of ${idField}`);
+    }
+    parent = String(code);
+  });
+}
+
 /**
  * A coordinate as a number or its decimal text; NaN for anything else (null, '', true, a list), which no range takes.
  * @param {unknown} value
@@ -77,7 +141,8 @@ const MAX_SHOP_TEXT = 300;
 const SHOP_TEXT = ['shopName', 'shopPhone', 'photo', 'fullAddress', 'stateId', 'stateName', 'cityId', 'cityName', 'areaId', 'areaName'];
 
 /**
- * The agent must be bound to this BD; the shop keeps the fields sent, a position only as two numbers.
+ * The agent must be bound to this BD; the shop keeps the fields sent, a region of the tree, a position only
+ * as two numbers.
  * @param {import('./world').CardWorld} state
  * @param {number} bdId
  * @param {Record<string, unknown>} body
@@ -109,6 +174,7 @@ function saveShop(state, bdId, body) {
       delete shop.photo;
     }
   }
+  settleRegion(shop, body);
   const positioned = body.latitude !== undefined || body.longitude !== undefined;
   if (positioned) {
     const lat = coordinate(body.latitude);
