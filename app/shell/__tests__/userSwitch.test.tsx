@@ -7,6 +7,8 @@ import {serviceTransport} from '../../services/serviceInstance';
 import {getIndexData} from '../../services/userService';
 import {useDevBackend} from '../../testing/devBackend';
 import {useSignInNotice} from '../../store/signInNotice';
+import {useCardMgtStore} from '../../store/useCardMgtStore';
+import {enterUser} from '../../store/userScope';
 import {getAuthContextRef} from '../globalRefs';
 import {stackNames, startRoot} from './support/root';
 
@@ -142,5 +144,31 @@ describe("the last user's dialogs, loading overlay and toast", () => {
     });
     expect(screen.getByText('Cancel AO-2001?')).toBeTruthy();
     act(() => Modal.hide());
+  });
+});
+
+describe('a restore of the stored sign-in while the state of an earlier user is still in memory', () => {
+  const FIGURES = {
+    agentNum: 24,
+    activeAgentNum: 20,
+    inactiveAgentNum: 4,
+    stockLessThan5AgentNum: 3,
+    stockNum: 45,
+    toBeDeliveredNum: 1,
+    deliveredNum: 7,
+    applyingNum: 2,
+  };
+
+  test.each([
+    ['another user drops it', 'TZ', undefined],
+    ['the same user keeps it', 'NG', FIGURES],
+  ] as const)('of %s', async (_name, stored, expected) => {
+    const ada = await dev.signIn('NG');
+    enterUser(ada.userId);
+    useCardMgtStore.getState().remember({homePageData: FIGURES});
+    await dev.signIn(stored);
+    await startRoot();
+    expect(stackNames()).toEqual(['Main']);
+    expect(useCardMgtStore.getState().homePageData).toEqual(expected);
   });
 });
