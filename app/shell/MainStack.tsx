@@ -17,6 +17,7 @@ import type {LaunchProps} from './launchProps';
 import {afterFirstFrame, preloadAfterFirstFrame, useRouteTable} from './preloadStart';
 import {hasUserId, readStoredSession} from './restoreSession';
 import {linkServicesToSession} from './serviceLinks';
+import {clearSignInNotice} from '../store/signInNotice';
 import {enterUser, leaveUser, registerUserReset} from '../store/userScope';
 
 linkServicesToSession();
@@ -82,6 +83,8 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
   const [operations] = useState<AuthOperations>(() => ({
     signIn(userInfo: UserInfo) {
       loginStartSignOutDue.current = false;
+      // Whichever screen signs in (Login, the sign-up's last page): the ended line spoke of the sign-in before.
+      clearSignInNotice();
       enterUser(userInfo.userId);
       saveStored('sp_token', userInfo.token).catch(() => undefined);
       const savedUser = saveStored('sp_user', JSON.stringify(userInfo));
@@ -128,6 +131,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
       dispatch({type: 'LOADING', isLoading: false});
       if (typeof token === 'string' && token !== '' && hasUserId(user)) {
         loginStartSignOutDue.current = pageName === 'Login';
+        clearSignInNotice();
         enterUser(user.userId);
         dispatch({type: 'RESTORE_TOKEN', token, userInfo: user});
         return;

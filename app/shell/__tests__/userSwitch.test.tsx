@@ -4,6 +4,7 @@ import {Modal, PageLoading, Toast} from '@ov/design-rn';
 import {hostFake} from '../../platform/host.fake';
 import {SESSION_CHANGED} from '../../services/httpClient';
 import {serviceTransport} from '../../services/serviceInstance';
+import {sessionLinks} from '../../services/sessionLinks';
 import {getIndexData} from '../../services/userService';
 import {useDevBackend} from '../../testing/devBackend';
 import {useSignInNotice} from '../../store/signInNotice';
@@ -170,5 +171,32 @@ describe('a restore of the stored sign-in while the state of an earlier user is 
     await startRoot();
     expect(stackNames()).toEqual(['Main']);
     expect(useCardMgtStore.getState().homePageData).toEqual(expected);
+  });
+});
+
+describe('the line on "Login" that says the sign-in ended', () => {
+  test.each([
+    ["a sign-in from a page other than Login's (the sign-up's last page)", false],
+    ['a restore of a stored sign-in', true],
+  ])('goes with %s: a later sign-out by choice does not say it', async (_name, restart) => {
+    await dev.signIn('NG');
+    await startRoot();
+    // what the HTTP client calls on the back end's "sign-in ended"
+    await act(async () => {
+      await sessionLinks().signOut();
+    });
+    expect(stackNames()).toEqual(['Login']);
+    expect(useSignInNotice.getState().ended).toBe(true);
+    const neema = await dev.signIn('TZ');
+    if (restart) {
+      screen.unmount();
+      await startRoot();
+    } else {
+      act(() => getAuthContextRef()?.signIn(neema));
+    }
+    expect(stackNames()).toEqual(['Main']);
+    act(() => getAuthContextRef()?.signOut());
+    expect(stackNames()).toEqual(['Login']);
+    expect(useSignInNotice.getState().ended).toBe(false);
   });
 });
