@@ -341,6 +341,9 @@ const agentOrderScenarios = {
   /** @param {CardWorld} state @param {{params?: any}} [ctx] */
   'deliverable-order'(state, ctx) {
     const quantity = Number(ctx?.params?.quantity ?? 2);
+    if (!Number.isSafeInteger(quantity) || quantity < 1) {
+      throw new Error('deliverable-order takes a whole quantity of at least 1');
+    }
     for (const bdId of state.seeded) {
       const agent = world.agentsOf(state, bdId)[0];
       if (agent) {

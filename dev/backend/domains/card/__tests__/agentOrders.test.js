@@ -148,6 +148,24 @@ describe('agents and their orders', () => {
     expect(call(state, 'queryBdCardHomePage', {}).data).toEqual(before);
   });
 
+  it.each([
+    [undefined, 2],
+    [5, 5],
+    ['3', 3],
+  ])('the deliverable-order control with quantity %p adds a paid order of %i cards for each BD', (quantity, cards) => {
+    const before = state.orders.length;
+    card.scenarios['deliverable-order'](state, /** @type {any} */ ({params: {quantity}}));
+    const added = state.orders.slice(before);
+    expect(added.length).toBe(state.seeded.length);
+    expect(added.every(o => o.applyStatus === 10 && o.quantity === cards)).toBe(true);
+  });
+
+  it.each([0, -2, 1.5, 'many'])('the deliverable-order control refuses quantity %p and adds nothing', quantity => {
+    const before = JSON.stringify(state.orders);
+    expect(() => card.scenarios['deliverable-order'](state, /** @type {any} */ ({params: {quantity}}))).toThrow(/quantity/);
+    expect(JSON.stringify(state.orders)).toBe(before);
+  });
+
   it('marks an order paid through the scenario', () => {
     const agent = agentWhere(state, a => a.bdId === BD);
     const {agentApplyId} = call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: agent.agentId, cardType: 0, quantity: '5'}).data;
