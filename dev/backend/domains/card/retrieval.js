@@ -246,7 +246,8 @@ function scanListOut(state, row) {
 function scanBack(state, bdId, body) {
   const row = openRetrieval(state, bdId, body.retrieveId);
   const barCode = typeof body.barCode === 'string' ? body.barCode.trim() : String(body.barCode ?? '');
-  const card = barCode === '' ? undefined : state.cards.find(c => c.barCode === barCode);
+  // Another BD's cards answer as unknown barcodes.
+  const card = barCode === '' ? undefined : state.cards.find(c => c.barCode === barCode && c.bdId === bdId);
   if (!card) {
     throw new ApiError(retrieveCodes.UNRECOGNIZED, 'The barcode cannot be recognized, please double-check and try again');
   }

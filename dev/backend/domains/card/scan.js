@@ -98,17 +98,18 @@ function scanCard(state, bdId, body) {
   if (list.length >= order.quantity) {
     throw new ApiError(scanCodes.ORDER_FULL, `This order needs only ${order.quantity} cards`);
   }
-  if ([...tablesOf(state).lists.values()].some(l => l.some(r => r.card.barCode === barCode))) {
+  // Another BD's cards, wherever they are, answer as unknown barcodes: nothing tells of their state.
+  if ([...tablesOf(state).lists.values()].some(l => l.some(r => r.card.barCode === barCode && r.card.bdId === bdId))) {
     throw new ApiError(scanCodes.ALREADY_SCANNED, 'This card has already been scanned');
   }
-  const card = state.cards.find(c => c.barCode === barCode);
+  const card = state.cards.find(c => c.barCode === barCode && c.bdId === bdId);
   if (!card) {
     throw new ApiError(scanCodes.UNRECOGNIZED, 'The barcode cannot be recognized, please double-check and try again');
   }
   if (soldToCustomer(card) || tablesOf(state).bound.has(barCode)) {
     throw new ApiError(scanCodes.BOUND_TO_CUSTOMER, 'This card has been bonded to the customer, please scan another card');
   }
-  if (card.bdId !== bdId || card.agentId !== undefined || card.cardChannelStatus !== world.CHANNEL.IN_STOCK) {
+  if (card.agentId !== undefined || card.cardChannelStatus !== world.CHANNEL.IN_STOCK) {
     throw new ApiError(scanCodes.NOT_IN_STOCK, 'This card is not in your card inventory, please scan another card');
   }
   world.removeCard(state, card);

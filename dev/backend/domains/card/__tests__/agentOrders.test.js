@@ -30,9 +30,12 @@ function call(state, endpoint, data, userId = BD) {
   }
 }
 
+/** A second seeded staff member. */
+const OTHER_BD = 10002;
+
 /** @param {world.CardWorld} state @param {(a: world.AgentRow) => boolean} which */
-const agentWhere = (state, which) => {
-  const agent = state.agents.find(a => a.agentPhone.startsWith('0234080' + String(BD).padStart(5, '0')) && which(a));
+const agentWhere = (state, which, seededBy = BD) => {
+  const agent = state.agents.find(a => a.agentPhone.startsWith('0234080' + String(seededBy).padStart(5, '0')) && which(a));
   if (!agent) {
     throw new Error('no such agent');
   }
@@ -239,13 +242,35 @@ describe('delivery by scanning', () => {
       ['a card already scanned', () => stockCodes()[0], '10101011', true],
       ['a card sold to a customer', () => state.cards.find(c => c.cardNoStatus === world.CARD_NO.SOLD)?.barCode, '10101010'],
       ['a card at an agent', () => state.cards.find(c => c.cardNoStatus === world.CARD_NO.FOR_SALE)?.barCode, '10101034'],
-      ['a card of another BD', () => world.stockOf(state, 10002)[0]?.barCode, '10101034'],
+      ['a card of another BD', () => world.stockOf(state, 10002)[0]?.barCode, '10101009'],
     ])('refuses %s', (_name, codeOf, code, scanFirst = false) => {
       const barCode = String(codeOf());
       if (scanFirst) {
         scan(barCode);
       }
       expect(scan(barCode).refused).toBe(code);
+    });
+
+    it.each([
+      ['in its stock', () => world.stockOf(state, OTHER_BD)[0]],
+      ['sold by its agent', () => state.cards.find(c => c.bdId === OTHER_BD && c.cardNoStatus === world.CARD_NO.SOLD)],
+      ['at its agent for sale', () => state.cards.find(c => c.bdId === OTHER_BD && c.cardNoStatus === world.CARD_NO.FOR_SALE)],
+      [
+        'on its own scan list',
+        () => {
+          const theirs = agentWhere(state, a => a.bdId === OTHER_BD, OTHER_BD);
+          const {agentApplyId: id} = call(state, 'agentApplyCardByBd', {agentId: theirs.agentId, cardType: 0, quantity: '5'}, OTHER_BD).data;
+          card.scenarios['pay-agent-order'](state, /** @type {any} */ ({params: {agentApplyId: id}}));
+          const listed = world.stockOf(state, OTHER_BD)[0];
+          expect(call(state, 'bdScanCard', {agentApplyId: id, barCode: listed.barCode}, OTHER_BD).data).toBeDefined();
+          return listed;
+        },
+      ],
+    ])("answers a card of another BD %s as an unknown barcode", (_name, theirs) => {
+      const unknown = scan('0000000000000');
+      expect(unknown.refused).toBe('10101009');
+      expect(scan(String(theirs()?.barCode))).toEqual(unknown);
+      expect(call(state, 'queryBdScanCardList', {bdId: BD, agentApplyId}).data).toEqual([]);
     });
 
     it('refuses a card beyond the quantity; delete and clear put cards back into the stock', () => {

@@ -142,6 +142,19 @@ describe('retrieval', () => {
     expect(list(retrieveId)).toEqual([]);
   });
 
+  it.each([
+    ['in its stock', world.CHANNEL.IN_STOCK, undefined],
+    ['sold by its agent', world.CHANNEL.INACTIVITY, world.CARD_NO.SOLD],
+    ['at its agent for sale', world.CHANNEL.DELIVERED, world.CARD_NO.FOR_SALE],
+  ])('answers a card of another BD %s as an unknown barcode', (_name, channel, cardNoStatus) => {
+    const theirs = state.cards.find(c => c.bdId === 10002 && c.cardChannelStatus === channel && c.cardNoStatus === cardNoStatus);
+    const retrieveId = begin();
+    const unknown = scan(retrieveId, '9999999999999');
+    expect(unknown.refused).toBe('10101009');
+    expect(scan(retrieveId, String(theirs?.barCode))).toEqual(unknown);
+    expect(list(retrieveId)).toEqual([]);
+  });
+
   /** Sells one of the agent's cards, for an agent that has sold none. */
   function sold() {
     const one = forSale()[0];
