@@ -89,21 +89,22 @@ export function BusinessDeploy({
   route,
 }: ScreenProps<'BusinessDeploy'>) {
   const [initialFilter] = useState(() => filterCodeOf(route.params?.status));
-  // The list's requests read the filter through this, so a choice counts from its own reload on.
-  const filter = useRef(initialFilter);
+  // A standing field of every page request, so the list knows which filter its rows answer.
+  const [filterCode, setFilterCode] = useState(initialFilter);
   const list = useRef<InfiniteDataListHandle>(null);
 
   const service = useCallback(
     (params: InfiniteDataListParams) =>
-      queryBusinessOrderList(orderListRequest(params, filter.current)),
+      queryBusinessOrderList(orderListRequest(params, filterCodeOf(params.status))),
     [],
   );
 
   useReloadWhenOrdersChange(() => list.current?.queryData());
 
   const chooseStatus = (option: PickerOption) => {
-    filter.current = option.code;
-    list.current?.queryData();
+    setFilterCode(option.code);
+    // the choice counts from its own reload on, before the list draws it
+    list.current?.queryData({status: option.code});
   };
 
   const back = () => {
@@ -133,6 +134,7 @@ export function BusinessDeploy({
       <OVInfiniteDataList<BusinessDeployOrder>
         ref={list}
         service={service}
+        requestParams={{status: filterCode}}
         responseDataKeys={['data', 'list']}
         haveNext={orderListHasNext}
         keyExtractor="orderNo"

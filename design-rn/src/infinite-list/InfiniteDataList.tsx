@@ -85,6 +85,9 @@ export function InfiniteDataList<
   let footer: ReactElement | null;
   if (data.hasMore && data.loadingMore) {
     footer = <FooterText>{LOADING_MORE_TEXT}</FooterText>;
+  } else if (onlyPlaceholder && data.firstLoading) {
+    // rows for another filter are on their way: nothing yet, not "none"
+    footer = null;
   } else if (onlyPlaceholder || failedMore) {
     // a next page that failed stays where the rows end, until "Try again"
     footer = empty;

@@ -20,6 +20,11 @@ export interface QueryPageParams {
 export interface InfiniteDataListProps<Row extends object = Record<string, unknown>, Body = unknown> {
   /** Sends one page request; resolves with the answer body, rejects with a record carrying `respMsg`. */
   service: (params: InfiniteDataListParams) => Promise<Body>;
+  /**
+   * Fields every page request carries (a standing filter), under `queryData`'s for its one reload; rows
+   * shown for other fields are not kept under these.
+   */
+  requestParams?: InfiniteDataListParams;
   renderItem: (row: Row, index: number) => ReactElement | null;
   /** Path from the answer body to the page's list. */
   responseDataKeys?: string[];

@@ -20,7 +20,7 @@ export function useInfiniteData<Row extends object, Body>(props: InfiniteDataLis
     service: props.service,
     buildParams: ({extra, searchText, page}) =>
       buildParams({
-        extra,
+        extra: {...props.requestParams, ...extra},
         search:
           searchText === undefined
             ? undefined

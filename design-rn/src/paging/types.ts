@@ -36,7 +36,10 @@ export type PagingTrigger = 'first' | 'refresh' | 'more' | 'search' | 'query';
 
 export interface PagedData<Row> {
   rows: Row[];
-  /** True while the first load (or a `queryData` that overtook it) is out and nothing has been shown; from the first draw. */
+  /**
+   * True while the first load (or a `queryData` that overtook it) is out and nothing has been shown, and while
+   * a load for another search or filter is out, whose rows are not shown meanwhile; from the first draw.
+   */
   firstLoading: boolean;
   /** The newest load's refusal (a rejection or a refused body) until a load after it succeeds; else undefined. */
   failure: unknown;

@@ -12,6 +12,21 @@ export function stickHeaderRow(keyField: string): Record<string, unknown> {
   return {itemType: 'topSelection', [keyField]: STICK_HEADER_KEY};
 }
 
+/** A request's fields as text, whatever order they were written in: the same request gives the same text. */
+export function requestKey(value: unknown): string {
+  const sorted = (item: unknown): unknown => {
+    if (Array.isArray(item)) {
+      return item.map(sorted);
+    }
+    if (item !== null && typeof item === 'object') {
+      const record = item as Record<string, unknown>;
+      return Object.fromEntries(Object.keys(record).sort().map(key => [key, sorted(record[key])]));
+    }
+    return item;
+  };
+  return JSON.stringify(sorted(value)) ?? '';
+}
+
 interface Tracker<Row> {
   rows: Row[];
   page: number;
@@ -104,8 +119,24 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
         return () => {
           t.refreshing -= 1;
           setRefreshing(t.refreshing > 0);
+          // a pull or search for other rows than those shown emptied the list for its own answer
+          if (gen === t.firstGen) {
+            setFirstLoading(false);
+          }
         };
     }
+  };
+
+  const dropRows = () => {
+    const t = track.current;
+    const c = latest.current;
+    t.shownParams = undefined;
+    // the placeholder row carries what the list draws above its rows (a tab strip): it stays
+    t.rows = c.stickHeader ? [stickHeaderRow(c.keyField ?? DEFAULT_KEY_FIELD) as Row] : [];
+    t.hasMore = false;
+    t.rowsVersion += 1;
+    setRows(t.rows);
+    setHasMore(false);
   };
 
   const getData = (trigger: PagingTrigger, extra: Record<string, unknown> = {}, text?: string) => {
@@ -114,27 +145,30 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
     const reload = trigger !== 'more';
     const page = reload ? 1 : t.page + 1;
     const gen = reload ? ++t.reloadGen : t.reloadGen;
-    const version = t.rowsVersion;
-    const complete = begin(trigger, gen);
     const params = c.buildParams({
       extra,
       searchText: (c.showSearchBar ?? true) ? text ?? t.searchText : undefined,
       page,
     });
+    const asked = requestKey(params);
+    if (reload && t.shownParams !== undefined && asked !== t.shownParams) {
+      // The rows shown answer another search or filter: under this one's name they would mislead, even
+      // while its answer is out. Until it comes, the list is loading, not empty.
+      dropRows();
+      t.firstGen = gen;
+      setFirstLoading(true);
+    }
+    const version = t.rowsVersion;
+    const complete = begin(trigger, gen);
     // A late answer would mix another request's rows into the list: only the newest counts.
     const superseded = () => gen !== t.reloadGen || (!reload && version !== t.rowsVersion);
     const fail = (reason: unknown) => {
       complete();
       if (!superseded() && !t.gone) {
         t.failed = {trigger, extra, text};
-        if (reload && JSON.stringify(params) !== t.shownParams) {
+        if (reload && asked !== t.shownParams) {
           // the rows shown answer another search or filter: kept, they would read as this one's answer
-          t.shownParams = undefined;
-          t.rows = [];
-          t.hasMore = false;
-          t.rowsVersion += 1;
-          setRows(t.rows);
-          setHasMore(false);
+          dropRows();
         }
         setFailure(reason === undefined ? new Error('the load failed') : reason);
         setFailedTrigger(trigger);
@@ -173,7 +207,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       t.rows = reload ? copy : [...t.rows, ...copy];
       if (reload) {
         t.rowsVersion += 1;
-        t.shownParams = JSON.stringify(params);
+        t.shownParams = asked;
       }
       setRows(t.rows);
       setHasMore(t.hasMore);

@@ -148,6 +148,9 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
     footer = <LoadFailed message={failure} onRetry={data.retry} />;
   } else if (data.hasMore) {
     footer = data.loadingMore ? <FooterText>{LOADING_MORE_TEXT}</FooterText> : null;
+  } else if (data.rows.length === 0 && data.firstLoading) {
+    // nothing has come yet: "No information" now would say there is nothing
+    footer = null;
   } else if (!data.refreshing) {
     footer = data.rows.length === 0 ? <NoInformation /> : <FooterText>{END_TEXT}</FooterText>;
   }

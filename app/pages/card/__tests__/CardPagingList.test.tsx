@@ -277,6 +277,24 @@ describe('CardPagingList', () => {
     expect(service).toHaveBeenCalledTimes(2);
   });
 
+  it('a tab of another filter keeps the sticky placeholder and shows no rows nor "No information" until its answer', async () => {
+    const tab = deferred();
+    service.mockResolvedValueOnce(page(rowsOf(1, 3))).mockReturnValueOnce(tab.promise);
+    const {ref} = renderList({
+      stickHeader: true,
+      renderItem: row => <Text>{row.cardNo === 'stick-header' ? 'TABS' : String(row.cardNo)}</Text>,
+    });
+    await settle();
+    expect(screen.getByText('C1')).toBeTruthy();
+    act(() => ref.current?.queryData({bdId: '10001', applyStatus: 20}));
+    expect(screen.getByText('TABS')).toBeTruthy();
+    expect(screen.queryByText('C1')).toBeNull();
+    expect(screen.queryByText('No information')).toBeNull();
+    await act(async () => tab.resolve(page([])));
+    expect(screen.getByText('TABS')).toBeTruthy();
+    expect(screen.getByText('No information')).toBeTruthy();
+  });
+
   it('shows the spinner on first show and queryData only, and ends every trigger on an answer without status true', async () => {
     const hide = jest.fn();
     const middle = jest.spyOn(Toast, 'middle').mockReturnValue({hide} as never);

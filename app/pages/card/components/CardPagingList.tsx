@@ -206,6 +206,9 @@ function CardPagingListInner<R extends Row>(
   } else if ((onlyPlaceholder || failedMore) && failed) {
     // a next page that failed stays where the rows end, until "Try again"
     footer = failed;
+  } else if (onlyPlaceholder && data.firstLoading) {
+    // rows for another filter are on their way: nothing yet, not "No information"
+    footer = null;
   } else if (!data.hasMore && !data.refreshing) {
     footer = onlyPlaceholder ? (
       <NoInformation />

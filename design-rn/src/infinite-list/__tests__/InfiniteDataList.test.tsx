@@ -128,6 +128,16 @@ describe('first load', () => {
     expect(shownNames()).toEqual(['stick-header']);
     expect(screen.getByText('No information')).toBeTruthy();
   });
+
+  it('with stickHeader a filter change keeps the placeholder row and shows no empty view until its answer', async () => {
+    const handle = createRef<InfiniteDataListHandle>();
+    const {calls} = await loaded({handle, stickHeader: true, renderItem: row => <NativeText testID="row">{row.resourceId}</NativeText>});
+    act(() => handle.current?.queryData({status: 3}));
+    expect(shownNames()).toEqual(['stick-header']);
+    expect(screen.queryByText('No information')).toBeNull();
+    await answer(calls[1], page([]));
+    expect(screen.getByText('No information')).toBeTruthy();
+  });
 });
 
 describe('request fields', () => {

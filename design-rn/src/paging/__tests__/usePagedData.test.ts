@@ -175,6 +175,59 @@ describe('the paging engine', () => {
     expect(calls[before].params).toEqual(resent);
   });
 
+  // while a load is out, what the list shows: rows that answer another search or filter would mislead
+  test.each([
+    ['a search', 'search', []],
+    ['a filter change', 'query', []],
+    ['a pull', 'refresh', [1, 2]],
+    ['a reload of the same filter', 'same query', [1, 2]],
+  ] as const)('%s shows meanwhile only rows that answer it, and its answer once in', async (_, trigger, meanwhile) => {
+    const {calls, hook} = setup();
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+    act(() => {
+      const current = hook.result.current;
+      if (trigger === 'search') {
+        current.search('ab');
+      } else if (trigger === 'query') {
+        current.queryData({status: 3});
+      } else if (trigger === 'refresh') {
+        current.refresh();
+      } else {
+        current.queryData();
+      }
+    });
+    expect(hook.result.current.rows).toEqual(meanwhile);
+    // emptied, the list is loading rather than empty
+    expect(hook.result.current.firstLoading).toBe(meanwhile.length === 0);
+    await act(async () => calls[1].resolve({ok: true, list: [7], more: false}));
+    expect(hook.result.current.rows).toEqual([7]);
+    expect(hook.result.current.firstLoading).toBe(false);
+  });
+
+  it('a placeholder row stays while another filter loads, so what it carries stays drawn', async () => {
+    const {calls, hook} = setup({stickHeader: true, keyField: 'id', rows: body => (body.list ?? []).map(id => ({id})) as never});
+    await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: false}));
+    act(() => hook.result.current.queryData({status: 3}));
+    expect(hook.result.current.rows).toEqual([{itemType: 'topSelection', id: 'stick-header'}]);
+    await act(async () => calls[1].reject(new Error('dropped')));
+    expect(hook.result.current.rows).toEqual([{itemType: 'topSelection', id: 'stick-header'}]);
+  });
+
+  it('the same fields written in another order are the same request: a failed pull keeps the rows', async () => {
+    // a screen's standing fields for pulls, and the same fields handed to queryData by its filter
+    const {calls, hook} = setup({
+      buildParams: ({extra, page}) => ({page, ...(Object.keys(extra).length > 0 ? extra : {agentId: 7, status: 3})}),
+    });
+    await act(async () => calls[0].resolve({ok: true, list: [1], more: false}));
+    act(() => hook.result.current.queryData({status: 3, agentId: 7}));
+    await act(async () => calls[1].resolve({ok: true, list: [4, 5], more: false}));
+    act(() => hook.result.current.refresh());
+    expect(hook.result.current.rows).toEqual([4, 5]);
+    await act(async () => calls[2].reject(new Error('dropped')));
+    expect(hook.result.current.rows).toEqual([4, 5]);
+    expect(hook.result.current.failedTrigger).toBe('refresh');
+  });
+
   it('a next page after a failed pull leaves the pull\'s failure standing', async () => {
     const {calls, hook} = setup();
     await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));

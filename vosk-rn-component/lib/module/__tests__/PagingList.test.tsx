@@ -94,6 +94,19 @@ describe('requests', () => {
     expect(bodies(calls)[2]).toEqual({pageSize: 5, pageIndex: 1, fuzzyKey: ''});
   });
 
+  test('while a first page or a search is out, the list shows neither "No information" nor the unsearched rows', async () => {
+    const {calls} = renderList();
+    expect(screen.queryByText('No information')).toBeNull();
+    await answer(calls[0], ok(leads(1, 3)));
+    const bar = screen.getByPlaceholderText('Enter name or mobile number to search');
+    fireEvent.changeText(bar, 'Ade');
+    await act(async () => fireEvent(bar, 'submitEditing', {nativeEvent: {text: 'Ade'}}));
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByText('No information')).toBeNull();
+    await answer(calls[1], ok([]));
+    expect(screen.getByText('No information')).toBeTruthy();
+  });
+
   test('pages append while hasNext holds; then "- End -" and no further request', async () => {
     const {calls} = renderList();
     await answer(calls[0], ok(leads(1, 5), true));
