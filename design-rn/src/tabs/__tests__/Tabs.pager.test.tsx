@@ -31,6 +31,8 @@ describe('Tabs on the device pager', () => {
   it('takes the page out of sight out of the focus order, and gives it back once shown', async () => {
     renderWithTheme(<Tabs scenes={scenes} />);
     await screen.findByText('bd page');
+    // the page out of sight is drawn a moment after the one in front
+    await screen.findByText('agent page', {includeHiddenElements: true});
     const pageOf = (text: string) => {
       let node = screen.getByText(text, {includeHiddenElements: true}).parent;
       while (node && !('inert' in node.props)) {
