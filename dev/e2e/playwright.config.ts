@@ -23,8 +23,9 @@ export default defineConfig({
     {name: 'screens', testIgnore: 'journeys/**'},
   ],
   retries: 0,
-  timeout: 30_000,
-  // a busy machine answers late; the longer wait only slows a test that fails
+  // a busy machine answers late; the longer waits only slow a test that fails (the longest pass in about 13 s
+  // on an idle machine)
+  timeout: 60_000,
   expect: {timeout: 10_000},
   reporter: [['list'], ['json']],
   use: {
