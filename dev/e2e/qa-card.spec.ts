@@ -158,6 +158,8 @@ test('scanning by role and name: typed codes, a refused code, delete, clear and 
   for (const code of codes.slice(0, 2)) {
     await field.fill(code);
     await field.press('Enter');
+    // one code at a time: the field empties once the card has joined the list
+    await expect(field).toHaveValue('');
   }
   await expect(frame.getByText('2/2')).toBeVisible();
   await frame.getByRole('button', {name: 'Delete'}).first().click();

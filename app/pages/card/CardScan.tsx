@@ -200,7 +200,8 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
           value={barcode}
           onChangeText={setBarcode}
           onSubmitEditing={event => {
-            if (!isFull(count.current, quantity)) {
+            // an empty field (a second Enter after the scan cleared it) names no card
+            if (event.nativeEvent.text.trim() !== '' && !isFull(count.current, quantity)) {
               scanStep(event.nativeEvent.text);
             }
           }}

@@ -118,6 +118,24 @@ describe('CardScan', () => {
     expect(screen.getByTestId('scan-barcode').props.value).toBe('');
   });
 
+  it('Enter on the emptied field after a scan sends nothing, so no refusal follows the card just added', async () => {
+    await openScan(2);
+    api.bdScanCard.mockResolvedValueOnce(answer(record(1)));
+    const field = screen.getByTestId('scan-barcode');
+    fireEvent.changeText(field, '6210001000001');
+    await act(async () => {
+      fireEvent(field, 'submitEditing', {nativeEvent: {text: '6210001000001'}});
+    });
+    expect(field.props.value).toBe('');
+    for (const text of ['', '   ']) {
+      await act(async () => {
+        fireEvent(field, 'submitEditing', {nativeEvent: {text}});
+      });
+    }
+    expect(api.bdScanCard).toHaveBeenCalledTimes(1);
+    expect(count()).toBe('1/2');
+  });
+
   it('opens "Card Bound Error" with the message on 10101010, and Confirm loads the list again', async () => {
     await openScan(1, [record(1)]);
     api.bdDeliverCard.mockRejectedValue({status: false, respCode: '10101010', respMsg: 'The card 6210001000001 has been bound'});
