@@ -131,9 +131,19 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
   }, []);
 
   const deps = options.deps ?? [];
+  const shownOnce = useRef(false);
   useEffect(() => {
+    if (shownOnce.current) {
+      // the data and failure answer what was asked before: shown now, they would stand for the new one
+      latestRequest.invalidate();
+      setData(undefined);
+      setError(undefined);
+    }
+    shownOnce.current = true;
     if (options.auto ?? true) {
       reload();
+    } else {
+      setLoading(false);
     }
     // Loads on first show and whenever the caller's deps change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -140,6 +140,27 @@ describe('useScreenData', () => {
   });
 });
 
+describe('useScreenData, when what it loads changes', () => {
+  it('shows nothing of the former while the new answer is out, nor under its failure', async () => {
+    const answers = new Map([1, 2, 3].map(id => [id, deferred<string>()]));
+    const {result, rerender} = renderHook(({id}: {id: number}) => useScreenData(() => answers.get(id)!.promise, {deps: [id]}), {
+      initialProps: {id: 1},
+    });
+    await act(async () => answers.get(1)!.resolve('order 1'));
+    expect(result.current.view.status).toBe('loaded');
+    rerender({id: 2});
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.view.status).toBe('loading');
+    await act(async () => answers.get(2)!.reject({respMsg: 'down'}));
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.view).toMatchObject({status: 'failed', message: 'down'});
+    rerender({id: 3});
+    expect(result.current.view.status).toBe('loading');
+    await act(async () => answers.get(3)!.resolve('order 3'));
+    expect(result.current.data).toBe('order 3');
+  });
+});
+
 describe('the state a screen draws', () => {
   it('is loading from the first draw, so nothing is shown as loaded before the answer', () => {
     const {result} = renderHook(() => useScreenData(() => new Promise<string>(() => {})));
