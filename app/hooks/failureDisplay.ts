@@ -1,5 +1,6 @@
 import {Modal, Toast} from '@ov/design-rn';
 import {LOAD_FAILED_TEXT, readableFailure} from '@ov/design-rn/states';
+import {isDroppedRequest} from '../services/droppedRequest';
 import {respMsgOf} from '../services/envelope';
 import {toastText} from '../services/responseStep';
 
@@ -11,6 +12,10 @@ const FAILED_TOAST_MS = 3000;
 
 /** Shows a refusal as the caller asks; an empty text shows nothing, since it would tell nothing. */
 export function showFailure(error: unknown, display: FailureDisplay, fallback = ''): void {
+  // the request's sign-in has gone: its screen went with it, and the next user's must not hear of it
+  if (isDroppedRequest(error)) {
+    return;
+  }
   if (typeof display === 'function') {
     display(error);
     return;

@@ -7,3 +7,4 @@ export {
   respCodeOf,
   respMsgOf,
 } from '../services/envelope';
+export {isDroppedRequest} from '../services/droppedRequest';

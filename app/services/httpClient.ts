@@ -1,5 +1,6 @@
 import axios, {AxiosError} from 'axios';
 import type {AxiosInstance, InternalAxiosRequestConfig} from 'axios';
+import {SESSION_CHANGED} from './droppedRequest';
 import {prepareRequest} from './requestStep';
 import type {PreparedRequest, RequestContext} from './requestStep';
 import {judgeAnswer} from './responseStep';
@@ -31,8 +32,7 @@ export const ANSWER_ERRORS = {
   TOO_LARGE: 'ERR_ANSWER_TOO_LARGE',
 } as const;
 
-/** The code of a request dropped because the sign-in it was made for has ended or changed. */
-export const SESSION_CHANGED = 'ERR_SESSION_CHANGED';
+export {SESSION_CHANGED} from './droppedRequest';
 
 /** An answer body that is no envelope: kept apart from the parsed ones until the response step. */
 class UnreadableAnswer {

@@ -12,7 +12,7 @@ import {BarcodeCamera} from '../../platform/barcodeCamera';
 import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList} from '../../queries/card';
 import {showUnanswered} from '../../hooks/failureDisplay';
 import type {CardScanRecord} from '../../queries/card';
-import {isStatusTrue, respCodeOf, respMsgOf} from '../../queries/envelope';
+import {isDroppedRequest, isStatusTrue, respCodeOf, respMsgOf} from '../../queries/envelope';
 import {AuthContext} from '../../shell/AuthContext';
 import {orderDelivered} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
@@ -118,7 +118,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
           return next;
         });
       }
-    } else {
+    } else if (!isDroppedRequest(answer)) {
       Toast.middle({content: respMsgOf(answer), duration: CARD_TOAST_MS});
     }
   };

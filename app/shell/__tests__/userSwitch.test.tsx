@@ -1,6 +1,9 @@
 import {act, screen} from '@testing-library/react-native';
 import axios, {type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig} from 'axios';
 import {Modal, PageLoading, Toast} from '@ov/design-rn';
+import {AGENT_BIND_TYPE_ENUM} from '../../constants/cardEnums';
+import {showFailure} from '../../hooks/failureDisplay';
+import {sendBind} from '../../pages/card/components/bindAgent';
 import {hostFake} from '../../platform/host.fake';
 import {SESSION_CHANGED} from '../../services/httpClient';
 import {serviceTransport} from '../../services/serviceInstance';
@@ -96,6 +99,29 @@ describe("an answer to the last user's request that lands after the next one sig
     expect(useSignInNotice.getState().ended).toBe(false);
     expect(middle).not.toHaveBeenCalled();
     middle.mockRestore();
+  });
+});
+
+describe("a failure of the last user's request that lands after the sign-out", () => {
+  const failing = (display: 'toast' | 'alert') => () =>
+    getIndexData({userType: 'Agent'}).catch((error: unknown) => showFailure(error, display, 'Could not load the work'));
+  test.each([
+    ['a bind, whose refusal toasts its message', () => sendBind(10001, {agentId: 1, memberId: 1}, AGENT_BIND_TYPE_ENUM.BUSINESS_APP)],
+    ['a load whose failure toasts a text of its own', failing('toast')],
+    ['a submit whose failure opens an alert', failing('alert')],
+  ] as Array<[string, () => Promise<unknown>]>)('%s shows nothing on "Login"', async (_name, start) => {
+    const shown = [jest.spyOn(Toast, 'middle'), jest.spyOn(Toast, 'failed'), jest.spyOn(Modal, 'alert')];
+    await dev.signIn('NG');
+    await startRoot();
+    const request = start();
+    await answerArrived();
+    act(() => getAuthContextRef()?.signOut());
+    expect(stackNames()).toEqual(['Login']);
+    await letAnswersThrough(request);
+    for (const spy of shown) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
   });
 });
 

@@ -21,7 +21,7 @@ import {
 import {emptyImages} from '../../../assets/empty';
 import {loadFailureText} from '../../../hooks/failureDisplay';
 import {useReloadOnInvalidate, type InvalidationKey} from '../../../queries/invalidation';
-import {isStatusTrue, respCodeOf, respMsgOf} from '../../../queries/envelope';
+import {isDroppedRequest, isStatusTrue, respCodeOf, respMsgOf} from '../../../queries/envelope';
 import type {RequestOptions} from '../../../queries/card';
 import {isIOS} from '../../../utils/CommonUtils';
 
@@ -121,6 +121,9 @@ function showSpinner(): () => void {
 }
 
 function showListFailure(error: unknown): void {
+  if (isDroppedRequest(error)) {
+    return;
+  }
   console.log('errorHandler-----', respCodeOf(error) ?? '', respMsgOf(error));
   const message = respMsgOf(error);
   Toast.failed({

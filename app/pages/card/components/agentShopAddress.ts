@@ -4,13 +4,16 @@ import {navigateByName, type NavigatorLike} from '../../../navigation/navigateBy
 import {queryAgentShopAddress} from '../../../queries/card';
 import type {AgentShopInfo} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
-import {isStatusTrue, respMsgOf} from '../../../queries/envelope';
+import {isDroppedRequest, isStatusTrue, respMsgOf} from '../../../queries/envelope';
 import {agentIdOf, shopLacksPosition} from './agentLookup';
 
 export const CARD_TOAST_MS = 4000;
 
 /** The card screens' middle toast of a refusal's `respMsg`. */
 export function toastRespMsg(answer: unknown): void {
+  if (isDroppedRequest(answer)) {
+    return;
+  }
   Toast.middle({content: respMsgOf(answer), duration: CARD_TOAST_MS});
 }
 

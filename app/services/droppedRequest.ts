@@ -1,0 +1,7 @@
+/** The code of a request dropped because the sign-in it was made for has ended or changed. */
+export const SESSION_CHANGED = 'ERR_SESSION_CHANGED';
+
+/** A failure that belongs to a sign-in that has gone: nothing of it is shown to the one now here. */
+export function isDroppedRequest(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as {code?: unknown}).code === SESSION_CHANGED;
+}
