@@ -3,23 +3,38 @@
 
 // How a card endpoint is answered: the gateway envelope, the BD the token names, the paged lists.
 
+const {ApiError} = require('../../lib/codes');
 const {gatewayOk} = require('../../lib/envelopes');
+const {permissionTreeOf, treeHolds} = require('../home/permissions');
 const {asRecord, signedInStaff} = require('../../routes/route');
 const {pageOf, readPage} = require('../../lib/paging');
 const world = require('./world');
 
 const CARD_PATH = '/api/scene-offline-product/bdCard/';
 
+/** The node of the staff member's tree that the Work grid's "Card Management" tile stands for. */
+const CARD_MANAGEMENT = ['Work', 'Deploy', 'orva://kelvane/rn/home?pageName=CardManagement'];
+
 /**
  * @typedef {import('../../routes/route').RouteContext & {state: import('./world').CardWorld}} CardContext
  */
 
 /**
- * The BD is always the token's staff member, whatever `bdId` the body names.
+ * The BD is always the token's staff member, whatever `bdId` the body names, and only one whose current
+ * tree (a scenario's set included) holds card management: the tile's absence is no guard on its own.
  * @param {CardContext} ctx
  */
 function bdIdOf(ctx) {
-  return world.bdOf(ctx.state, signedInStaff(ctx).userId);
+  const staff = signedInStaff(ctx);
+  const home = ctx.states?.home;
+  if (!home) {
+    throw new Error(`${ctx.path} needs the home domain's permission trees`);
+  }
+  const tree = permissionTreeOf(/** @type {import('../home/permissions').HomeState} */ (home), staff);
+  if (!treeHolds(tree, CARD_MANAGEMENT)) {
+    throw new ApiError(world.cardCodes.NO_PERMISSION, 'You have no permission to manage cards');
+  }
+  return world.bdOf(ctx.state, staff.userId);
 }
 
 /** @param {unknown} data */

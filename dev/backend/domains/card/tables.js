@@ -11,6 +11,7 @@ const HOUR = 60 * 60 * 1000;
 const cardCodes = Object.freeze({
   QUANTITY_INVALID: 10101001,
   CARD_TYPE_INVALID: 10101002,
+  NO_PERMISSION: 10101003,
   NOT_FOUND: 10101004,
 });
 

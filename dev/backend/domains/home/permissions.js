@@ -35,4 +35,21 @@ function permissionTreeOf(state, staff) {
   return Object.prototype.hasOwnProperty.call(state.sets, name) ? state.sets[name] : [];
 }
 
-module.exports = {createHomeState, permissionTreeOf};
+/**
+ * Whether the tree holds the path: its first code at the top, each next one among the former's children.
+ * @param {PermissionNode[]} tree
+ * @param {readonly string[]} codes
+ */
+function treeHolds(tree, codes) {
+  let level = tree;
+  for (const code of codes) {
+    const node = level.find(candidate => candidate.code === code);
+    if (!node) {
+      return false;
+    }
+    level = node.children ?? [];
+  }
+  return true;
+}
+
+module.exports = {createHomeState, permissionTreeOf, treeHolds};

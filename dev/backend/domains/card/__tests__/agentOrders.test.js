@@ -3,6 +3,7 @@
 
 const card = require('..');
 const world = require('../world');
+const {handlerContext} = require('./handlerContext');
 
 const NOW = Date.UTC(2026, 11, 26, 12);
 const BD = 10001;
@@ -20,7 +21,7 @@ function call(state, endpoint, data, userId = BD) {
     throw new Error(endpoint);
   }
   try {
-    return found.handle(/** @type {any} */ ({data, state, staff: {userId}}));
+    return found.handle(handlerContext(state, data, userId));
   } catch (error) {
     const refusal = /** @type {{code?: number, message: string}} */ (error);
     if (refusal.code === undefined) {

@@ -3,6 +3,7 @@
 
 const card = require('..');
 const world = require('../world');
+const {handlerContext} = require('./handlerContext');
 const {routes} = require('../routes');
 
 const NOW = Date.UTC(2026, 11, 26, 12);
@@ -26,7 +27,7 @@ function route(endpoint) {
  * @returns {any}
  */
 function call(state, endpoint, data, userId = BD) {
-  const ctx = /** @type {any} */ ({data, state, staff: {userId}});
+  const ctx = handlerContext(state, data, userId);
   return route(endpoint).handle(ctx);
 }
 
