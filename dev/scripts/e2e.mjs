@@ -1,4 +1,4 @@
-// Browser tests: Playwright against the production web build (its global setup builds it when missing),
+// Browser tests: Playwright against the production web build (its global setup builds it from the current code),
 // driving the chromium on PATH (or CHROMIUM_PATH).
 import {spawnSync} from 'node:child_process';
 import {mkdirSync} from 'node:fs';
