@@ -145,7 +145,18 @@ export async function signInOnScreen(page: Page, who: StaffKey): Promise<FrameLo
 /** The Me tab of "Main". */
 export async function openMe(module: FrameLocator): Promise<void> {
   await module.getByText('Me', {exact: true}).click();
-  await expect(module.getByTestId('me-greeting')).toBeInViewport();
+  const greeting = module.getByTestId('me-greeting');
+  await expect(greeting).toBeInViewport();
+  // the pager slides the page in: it has settled once the greeting stays where it is between two looks
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await greeting.boundingBox());
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
 }
 
 /** Signs out by Me, Settings and "Log out", as a person would. */
