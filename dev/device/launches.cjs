@@ -1,6 +1,7 @@
 'use strict';
 
 const client = require('../backend/__tests__/client.js');
+const {CARD_MANAGEMENT, treeHolds} = require('../backend/domains/home/permissions');
 
 // What the check starts: the three stored states, then every route of the route table by `pageName`.
 
@@ -25,22 +26,13 @@ async function signInStore(backendUrl) {
   };
 }
 
-const CARD_PATH = ['Work', 'Deploy', 'orva://kelvane/rn/home?pageName=CardManagement'];
 const INDEX = '/crm/index/getIndexData';
 const CARD_HOME = '/bdCard/queryBdCardHomePage';
 const CARD_HOME_V2 = '/bdCard/queryBdCardHomePageV2';
 
 /** Whether the index answer's permission tree holds the card-management path (the Work grid's tile). */
 function hasCardPath(answer) {
-  let level = answer?.entry?.permissionList ?? [];
-  for (const code of CARD_PATH) {
-    const found = level.find(p => p.code === code);
-    if (!found) {
-      return false;
-    }
-    level = found.children ?? [];
-  }
-  return true;
+  return treeHolds(answer?.entry?.permissionList ?? [], CARD_MANAGEMENT);
 }
 
 const mainTexts = answers => ['Work', 'Customer', 'Deploy', ...(hasCardPath(answers[INDEX]) ? ['Card Management'] : [])];

@@ -5,15 +5,12 @@
 
 const {ApiError} = require('../../lib/codes');
 const {gatewayOk} = require('../../lib/envelopes');
-const {permissionTreeOf, treeHolds} = require('../home/permissions');
+const {CARD_MANAGEMENT, permissionTreeOf, treeHolds} = require('../home/permissions');
 const {asRecord, signedInStaff} = require('../../routes/route');
 const {pageOf, readPage} = require('../../lib/paging');
 const world = require('./world');
 
 const CARD_PATH = '/api/scene-offline-product/bdCard/';
-
-/** The node of the staff member's tree that the Work grid's "Card Management" tile stands for. */
-const CARD_MANAGEMENT = ['Work', 'Deploy', 'orva://kelvane/rn/home?pageName=CardManagement'];
 
 /**
  * @typedef {import('../../routes/route').RouteContext & {state: import('./world').CardWorld}} CardContext

@@ -35,6 +35,9 @@ function permissionTreeOf(state, staff) {
   return Object.prototype.hasOwnProperty.call(state.sets, name) ? state.sets[name] : [];
 }
 
+/** The work grid's card-management tile: what a staff member needs for the card endpoints. */
+const CARD_MANAGEMENT = ['Work', 'Deploy', 'orva://kelvane/rn/home?pageName=CardManagement'];
+
 /**
  * Whether the tree holds the path: its first code at the top, each next one among the former's children.
  * @param {PermissionNode[]} tree
@@ -52,4 +55,4 @@ function treeHolds(tree, codes) {
   return true;
 }
 
-module.exports = {createHomeState, permissionTreeOf, treeHolds};
+module.exports = {CARD_MANAGEMENT, createHomeState, permissionTreeOf, treeHolds};
