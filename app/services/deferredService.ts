@@ -1,3 +1,5 @@
+import {droppedBeforeSending} from './droppedRequest';
+import {sessionLinks} from './sessionLinks';
 import type {ServiceInstance} from './types';
 
 type ClientModule = typeof import('./serviceInstance');
@@ -14,5 +16,13 @@ export function loadServiceInstance(): Promise<ClientModule> {
 }
 
 /** The HTTP client for code on the start path, which draws its first frame without it: loads it, then sends. */
-export const deferredService: ServiceInstance = <T>(options: Parameters<ServiceInstance>[0]) =>
-  loadServiceInstance().then(client => client.serviceInstance<T>(options));
+export const deferredService: ServiceInstance = <T>(options: Parameters<ServiceInstance>[0]) => {
+  // The client reads the sign-in when it sends: one that changed while the client loaded is the next user's.
+  const session = sessionLinks().session();
+  return loadServiceInstance().then(client => {
+    if (options.token === undefined && !Object.is(session, sessionLinks().session())) {
+      throw droppedBeforeSending();
+    }
+    return client.serviceInstance<T>(options);
+  });
+};
