@@ -25,7 +25,8 @@ import {
   useReloadWhenOrdersChange,
 } from '../../queries/businessDeploy';
 import {useCommonStore} from '../../store/useCommonStore';
-import {amountFormat, isIOS, type PickerOption} from '../../utils/CommonUtils';
+import {isIOS, type PickerOption} from '../../utils/CommonUtils';
+import {moneyText} from './components/Money';
 import {Card} from '../card/components/Card';
 import {DropDown} from '../card/components/DropDown';
 import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
@@ -76,7 +77,7 @@ function OrderRow({
           color="colorPrimary"
           textAlign="right"
           marginTop="spacingX4">
-          {`${currencySymbol ?? ''} ${amountFormat(order.amount)}`}
+          {moneyText(currencySymbol, order.amount)}
         </Text>
       </Card>
     </Pressable>

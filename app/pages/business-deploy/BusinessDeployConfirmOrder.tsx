@@ -27,7 +27,7 @@ import {
   useBusinessDeployStore,
 } from '../../store/useBusinessDeployStore';
 import {useCommonStore} from '../../store/useCommonStore';
-import {isIOS} from '../../utils/CommonUtils';
+import {isIOS, type AmountValue} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
 import {ItemList, type ItemListColumn} from './components/ItemList';
 import {LookupFailed} from './components/LookupFailed';
@@ -139,7 +139,7 @@ export function BusinessDeployConfirmOrder({
         <Text testID="bd-confirm-amount" variant="fontT5">
           {moneyText(
             currencySymbol,
-            value === '-' ? undefined : (value as number),
+            value === '-' ? undefined : (value as AmountValue),
           )}
         </Text>
       ),

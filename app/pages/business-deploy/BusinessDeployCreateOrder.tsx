@@ -29,7 +29,6 @@ import {
   clampQuantity,
   commodityOptions,
   commodityProblem,
-  hasPrice,
   isMerchantChecked,
   quantityLimits,
   quantityRules,
@@ -183,7 +182,7 @@ export function BusinessDeployCreateOrder({
             variant="fontT6"
             color="colorPrimary"
             textAlign="right">
-            {moneyText(symbol, hasPrice(sku) ? sku.price : undefined, true)}
+            {moneyText(symbol, sku?.price)}
           </Text>
         </Box>
         <Box

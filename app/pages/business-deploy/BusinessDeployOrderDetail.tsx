@@ -21,7 +21,7 @@ import {
   useBusinessOrderDetail,
 } from '../../queries/businessDeploy';
 import {leaveOrderDetail} from '../../store/useBusinessDeployStore';
-import {formatDateTime, type CodeTable} from '../../utils/CommonUtils';
+import {formatDateTime, type AmountValue, type CodeTable} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
 import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
 import {ItemList, type ItemListColumn} from './components/ItemList';
@@ -156,7 +156,7 @@ export function BusinessDeployOrderDetail({
       dataIndex: 'amount',
       render: value => (
         <Text testID="bd-detail-amount" variant="fontT4_M" color="colorPrimary">
-          {moneyText(symbol, value === '-' ? undefined : (value as number))}
+          {moneyText(symbol, value === '-' ? undefined : (value as AmountValue))}
         </Text>
       ),
     },

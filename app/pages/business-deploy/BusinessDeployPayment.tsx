@@ -25,7 +25,7 @@ import {useBusinessDeployStore} from '../../store/useBusinessDeployStore';
 import {useCommonStore} from '../../store/useCommonStore';
 import {LookupFailed} from './components/LookupFailed';
 import {useGrayPage} from './components/grayPage';
-import {moneyText} from './components/Money';
+import {amountOf, moneyText} from './components/Money';
 import {
   INSTALMENT_TERMS,
   PAYER_PHONE_REQUIRED,
@@ -341,7 +341,7 @@ export function BusinessDeployPayment({
         color="colorPrimary"
         textAlign="center"
         marginTop="spacingX8">
-        {moneyText(currencySymbol, price || undefined, true)}
+        {moneyText(currencySymbol, amountOf(price) || undefined)}
       </Text>
       <LoadState {...methods.view} spinner={false}>
         {() => options.map(methodCard)}

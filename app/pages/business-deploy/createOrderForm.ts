@@ -6,6 +6,7 @@ import type {
 } from '../../queries/businessDeploy';
 import type {ValidationRule} from '@ov/design-rn/forms';
 import type {PickerOption} from '../../utils/CommonUtils';
+import {amountOf} from './components/Money';
 
 // The create-order step's rules: the commodity options, the quantity limits, the form's field rules and the
 // draft it writes.
@@ -57,10 +58,11 @@ export function clampQuantity(
   );
 }
 
+/** A price the back end may give as a number or a numeric text. */
 export function hasPrice(
   sku: Partial<ProductSku> | undefined,
 ): sku is ProductSku {
-  return typeof sku?.price === 'number' && Number.isFinite(sku.price);
+  return amountOf(sku?.price) !== undefined;
 }
 
 /** A merchant checked under the ID now shown: Submit is enabled. */
@@ -115,13 +117,15 @@ export function buildDraft(
   merchant: MerchantInfo,
   quantity: string,
 ): CreateOrderInfo {
+  // a price that came as text goes on as the number it is, so the amount is a product, never a joined text
+  const price = amountOf(sku.price) ?? sku.price;
   return {
-    price: sku.price,
+    price,
     productNo: detail.productNo,
     combinationSkuNo: sku.combinationSkuNo,
     purchaseMode: detail.purchaseModel,
     bizId: merchant.merchantId,
     quantity,
-    amount: sku.price * Number(quantity),
+    amount: price * Number(quantity),
   };
 }

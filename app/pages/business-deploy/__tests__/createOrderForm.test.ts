@@ -75,22 +75,26 @@ describe('create order rules', () => {
     expect(canSubmitOrder(merchant, given)).toBe(enabled);
   });
 
-  it('writes the product part of the draft, the amount in minor units', () => {
+  it.each([
+    ['a price in minor units', 250, '3', 250, 750],
+    ['a price the back end gives as text', '250', '3', 250, 750],
+    ['an amount beyond 32 bits', 1_500_000_000, '3', 1_500_000_000, 4_500_000_000],
+  ])('writes the product part of the draft from %s', (_case, price, quantity, sent, amount) => {
     expect(
       buildDraft(
         {productNo: 'P1001', purchaseModel: 2},
-        {...sku, price: 250},
+        {...sku, price: price as number},
         {merchantId: '1001'},
-        '3',
+        quantity,
       ),
     ).toEqual({
-      price: 250,
+      price: sent,
       productNo: 'P1001',
       combinationSkuNo: 'K8-WHT',
       purchaseMode: 2,
       bizId: '1001',
-      quantity: '3',
-      amount: 750,
+      quantity,
+      amount,
     });
   });
 
@@ -110,6 +114,8 @@ describe('create order rules', () => {
     ['no SKU', undefined, COMMODITY_REQUIRED],
     ['a SKU without a price', {combinationSkuNo: 'K8-WHT'}, COMMODITY_UNPRICED],
     ['a SKU priced 0', {...sku, price: 0}, undefined],
+    ['a SKU priced by a numeric text', {...sku, price: '250' as unknown as number}, undefined],
+    ['a SKU priced by an empty text', {...sku, price: '' as unknown as number}, COMMODITY_UNPRICED],
   ])('the commodity check of %s', (_case, given, message) => {
     expect(commodityProblem(given)).toBe(message);
   });

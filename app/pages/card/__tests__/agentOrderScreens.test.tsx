@@ -167,6 +167,16 @@ describe('AgentCardApplicationDetail', () => {
     expect(screen.getByText('Insufficient stock')).toBeTruthy();
   });
 
+  it('shows no price for amounts the order lacks, rather than 0.00', async () => {
+    const withoutAmounts = {...DETAIL, unitAmount: undefined, totalAmount: undefined, crossedAmount: undefined};
+    useAgentCardStore.setState({currentAgentApplyData: {agentApplyId: 9, agentId: 7, agentLastName: 'Bello'}});
+    api.queryAgentCardApplyDetail.mockResolvedValue(answer({...withoutAmounts, applyType: 2}));
+    renderScreen('AgentCardApplicationDetail', AgentCardApplicationDetail, {user: {userId: 10001}});
+    await settle();
+    expect(screen.getByText('Unit Price')).toBeTruthy();
+    expect(screen.queryByText(/\u20A6/)).toBeNull();
+  });
+
   it('scans with enough stock', async () => {
     await openDetail(10);
     fireEvent.press(screen.getByTestId('detail-scan'));

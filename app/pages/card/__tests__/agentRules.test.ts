@@ -102,8 +102,18 @@ describe('agent order price, in minor units', () => {
     expect(priceDataOf(quantity, price)).toEqual(data);
   });
 
-  it('shows amounts with the naira sign in every country', () => {
-    expect([naira(5000), naira(123456789), naira(undefined)]).toEqual(['\u20A650.00', '\u20A61,234,567.89', '\u20A60.00']);
+  it.each([
+    [5000, '\u20A650.00'],
+    [123456789, '\u20A61,234,567.89'],
+    [4_500_000_000, '\u20A645,000,000.00'],
+    ['150000', '\u20A61,500.00'],
+    [0, '\u20A60.00'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['abc', ''],
+  ])('shows the amount %p with the naira sign in every country as %p', (value, shown) => {
+    expect(naira(value)).toBe(shown);
   });
 
   it.each([

@@ -34,9 +34,10 @@ export function agentDialNumber(phone: string | undefined): string {
   return national.startsWith('0') ? national : `0${national}`;
 }
 
-/** An amount in minor units as the card screens show it: always the naira sign. */
+/** An amount in minor units as the card screens show it: always the naira sign; nothing for an absent one, never a made-up 0.00. */
 export function naira(value: AmountValue): string {
-  return CURRENCY_SYMBOL.NG + amountFormat(value);
+  const missing = value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+  return missing || !Number.isFinite(Number(value)) ? '' : CURRENCY_SYMBOL.NG + amountFormat(value);
 }
 
 export function cardTime(value: DateValue): string {
