@@ -23,7 +23,7 @@ const path = require('node:path');
  * @property {PictureSpec} picture
  * @property {SkuRecord[]} skuList
  * @property {PayMethodRecord[]} payMethods
- * @typedef {{merchantId: string, merchantName?: string, merchantStatus: string, phoneNumber: string}} MerchantRecord
+ * @typedef {{merchantId: string, country: string, merchantName?: string, merchantStatus: string, phoneNumber: string}} MerchantRecord
  */
 
 /** @param {string} name */

@@ -122,6 +122,9 @@ function listOrders(state, body, bdId) {
   ) {
     throw refuse('status is not an order status');
   }
+  if (body.bizId !== undefined && typeof body.bizId !== 'string') {
+    throw refuse('bizId must be text');
+  }
   const bizId = typeof body.bizId === 'string' ? body.bizId.trim() : '';
   const matching = state.orders.filter(
     order =>
@@ -173,26 +176,31 @@ function cancelOrder(state, orderNo, bdId) {
 }
 
 /**
+ * The merchant record the staff member may order for: one of another country answers as an unknown one, so
+ * the check tells nobody that it exists.
  * @param {State} state
  * @param {unknown} bizId
+ * @param {string} country the staff member's
  */
-function checkMerchant(state, bizId) {
+function checkMerchant(state, bizId, country) {
   if (typeof bizId !== 'string' || bizId.trim() === '') {
     throw refuse('bizId is required');
   }
   const merchant = state.merchants.find(m => m.merchantId === bizId.trim());
-  if (!merchant) {
+  if (!merchant || merchant.country !== country) {
     throw new ApiError(codes.NOT_FOUND, 'The merchant does not exist');
   }
-  return {...merchant};
+  const {country: _country, ...record} = merchant;
+  return record;
 }
 
 /**
  * Checks the product part of a draft order; answers its product and SKU.
  * @param {State} state
  * @param {Record<string, unknown>} body
+ * @param {string} country the staff member's
  */
-function checkDraft(state, body) {
+function checkDraft(state, body, country) {
   const product = productOf(state, body.productNo);
   if (!product) {
     throw refuse('productNo is not a product');
@@ -209,7 +217,7 @@ function checkDraft(state, body) {
   if (body.purchaseMode !== product.purchaseModel) {
     throw refuse('purchaseMode is not the product purchase model');
   }
-  checkMerchant(state, body.bizId);
+  checkMerchant(state, body.bizId, country);
   const quantity =
     typeof body.quantity === 'string' && /^\d+$/.test(body.quantity)
       ? Number(body.quantity)
@@ -412,7 +420,7 @@ function checkMobileMoney(state, body, headers, who) {
  * @param {{bdId: number, country: string}} who
  */
 function pay(state, kind, body, headers, who) {
-  const {product, sku, quantity} = checkDraft(state, body);
+  const {product, sku, quantity} = checkDraft(state, body, who.country);
   const bizId = /** @type {string} */ (body.bizId).trim();
   const repeated = state.payments.some(payment => {
     const earlier = state.orders.find(o => o.orderNo === payment.orderNo);

@@ -16,7 +16,8 @@ const BASE = '/api/crm/product';
 
 /** @param {DomainContext} ctx */
 function who(ctx) {
-  return {bdId: signedInStaff(/** @type {any} */ (ctx)).userId, country: ctx.country};
+  const staff = signedInStaff(/** @type {any} */ (ctx));
+  return {bdId: staff.userId, country: staff.countryCode};
 }
 
 /**
@@ -105,12 +106,12 @@ const routes = [
   }),
   route('/purchase/getMerchantInfo', ctx =>
     gatewayOk({
-      data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId),
+      data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId, who(ctx).country),
     }),
   ),
   route('/purchase/submitForCheck', ctx =>
     gatewayOk({
-      data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId),
+      data: orders.checkMerchant(ctx.state, asRecord(ctx.data).bizId, who(ctx).country),
     }),
   ),
   route(

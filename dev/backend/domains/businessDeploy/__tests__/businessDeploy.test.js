@@ -7,7 +7,7 @@ const {scenarios} = require('../scenarios');
 const {ApiError} = require('../../../lib/codes');
 const {PREVIEW_LIFETIME_MS} = require('../orders');
 
-const staff = {NG: {userId: 10001}, GH: {userId: 10002}};
+const staff = {NG: {userId: 10001, countryCode: 'NG'}, GH: {userId: 10002, countryCode: 'GH'}};
 const MMO_HEADERS = {
   appsource: '1',
   systemtype: 'ios',
@@ -47,18 +47,21 @@ function call(path, given = {}) {
   );
 }
 
-/** @param {() => unknown} run */
-function refusal(run) {
+/** @param {() => unknown} run @returns {{code: number, message: string}} */
+function refusedWith(run) {
   try {
     run();
   } catch (error) {
     if (error instanceof ApiError) {
-      return error.message;
+      return {code: error.code, message: error.message};
     }
     throw error;
   }
   throw new Error('not refused');
 }
+
+/** @param {() => unknown} run */
+const refusal = run => refusedWith(run).message;
 
 const draft = {
   price: 250,
@@ -134,6 +137,38 @@ describe('business-deploy orders domain', () => {
     expect(
       refusal(() => call('/purchase/submitForCheck', {data: {bizId: '1009'}})),
     ).toBe('The merchant does not exist');
+  });
+
+  describe('a merchant of another country answers as an unknown one', () => {
+    const unknown = () => refusedWith(() => call('/purchase/submitForCheck', {data: {bizId: '1009'}}));
+    it.each([
+      ['GH', '1002'],
+      ['GH', '1003'],
+      ['NG', '1001'],
+    ])('a staff member of %s checking merchant %s', (country, bizId) => {
+      for (const path of ['/purchase/submitForCheck', '/purchase/getMerchantInfo']) {
+        expect(refusedWith(() => call(path, {country: /** @type {'NG' | 'GH'} */ (country), data: {bizId}}))).toEqual(unknown());
+      }
+    });
+
+    it.each([
+      ['/purchase/merbalance/pay', {...draft, payMethod: '1', payWay: '2'}],
+      ['/purchase/periodic/pay', {...draft, productNo: 'P1002', combinationSkuNo: 'S2-STD', price: 12000, purchaseMode: 1, amount: 24000, payMethod: '2', period: ''}],
+    ])('%s places no order for it', (path, body) => {
+      expect(refusedWith(() => call(path, {country: 'NG', data: body}))).toEqual(unknown());
+      expect(state.payments).toHaveLength(0);
+      // Its own country's staff member orders for it.
+      expect(call(path, {country: 'GH', data: body}).data).toMatch(/^BD/);
+    });
+
+    it("answers the check of its own country's merchant without the country", () => {
+      expect(call('/purchase/submitForCheck', {country: 'NG', data: {bizId: '1002'}}).data).toEqual({
+        merchantId: '1002',
+        merchantName: 'Ada Okafor Ventures',
+        merchantStatus: 'ACTIVE',
+        phoneNumber: '08031112233',
+      });
+    });
   });
 
   it('answers the payer name, or none under the scenario', () => {
@@ -348,6 +383,7 @@ describe('business-deploy orders domain', () => {
       ),
     ).toEqual(['BD2024050300003']);
     expect(page({}, 'GH').total).toBe(2);
+    expect(refusal(() => page({bizId: 1004}))).toBe('bizId must be text');
 
     call('/order/cancel', {country: 'NG', data: {orderNo: 'BD2024050100001'}});
     expect(
