@@ -132,7 +132,7 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
   const leave = () => HostBridge.pop(navigation);
 
   const createOrder = async () => {
-    const state = {agent, config, texts, shop, statementList, storeList};
+    const state = {agent, config, texts, shop, statementList, storeList, keepGroupNo: reSubmitting ? params.groupNo : undefined};
     const message = submitCheck(state);
     if (message !== undefined || !config) {
       Toast.middle({content: message});

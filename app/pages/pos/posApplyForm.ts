@@ -25,6 +25,7 @@ export const MESSAGES = {
   emptyAgent: 'Please enter the corresponding amount',
   emptyOrdinary: 'Please enter the corresponding amount and rate',
   noOffer: 'Please select a POS type',
+  otherGroup: 'Please keep the purchase type of the application being re-submitted',
   noShop: 'Please select a store',
   noSupplement: 'please provide supplement materials',
   priceRange: 'POS Price you can only enter within the range of numbers ',
@@ -149,6 +150,8 @@ export interface SubmitState {
   shop: PosShop | undefined;
   statementList: string[];
   storeList: string[];
+  /** A re-submission's own group: its offer must be one of that group. */
+  keepGroupNo?: number | string;
 }
 
 const outside = (value: number, min: number, max: number) => value > max || value < min;
@@ -157,13 +160,17 @@ const rangeText = (prefix: string, min: number, max: number) => `${prefix}${min}
 
 /** The first failed submission check's message, or undefined when the application may go. */
 export function submitCheck(state: SubmitState): string | undefined {
-  const {agent, config, texts, shop, statementList, storeList} = state;
+  const {agent, config, texts, shop, statementList, storeList, keepGroupNo} = state;
   const {priceText, feeText, capText} = texts;
   if (agent ? priceText === '' : priceText === '' || feeText === '' || capText === '') {
     return agent ? MESSAGES.emptyAgent : MESSAGES.emptyOrdinary;
   }
   if (!config) {
     return MESSAGES.noOffer;
+  }
+  // The re-submission sends its own group whatever is chosen, so an offer of another group would be refused.
+  if (keepGroupNo !== undefined && keepGroupNo !== '' && String(config.groupNo) !== String(keepGroupNo)) {
+    return MESSAGES.otherGroup;
   }
   if (outside(minorUnits(priceText), config.minPrice, config.maxPrice)) {
     return rangeText(MESSAGES.priceRange, config.minPrice / 100, config.maxPrice / 100);

@@ -216,6 +216,18 @@ describe('re-submission', () => {
     expect(navigation.reset.mock.calls[0][0].routes[0].params).toEqual({isSpecial: true, orderNo: 'SF-1003'});
   });
 
+  test('another purchase type than the application\'s is refused before anything is sent; back on its own, its offer goes', async () => {
+    renderApply({...AGENT, isReSubmit: 'true', orderNo: 'SF-1003', groupNo: 'G100'});
+    await act(async () => {});
+    await press('purchase-type-G200');
+    await act(async () => fireEvent.press(screen.getByText('Re-submit')));
+    expect(middle).toHaveBeenLastCalledWith({content: 'Please keep the purchase type of the application being re-submitted'});
+    expect(mocked.specialFeeReSubmit).not.toHaveBeenCalled();
+    await press('purchase-type-G100');
+    await act(async () => fireEvent.press(screen.getByText('Re-submit')));
+    expect(mocked.specialFeeReSubmit.mock.calls[0][0]).toMatchObject({configNo: 'CFG-1-100', groupNo: 'G100', orderNo: 'SF-1003'});
+  });
+
   test('isReSubmit "false" creates a new application', async () => {
     renderApply({...ORDINARY, isReSubmit: 'false', orderNo: 'SF-1003'});
     await act(async () => {});

@@ -164,6 +164,9 @@ describe('submission checks, first failure wins', () => {
     ['agent, price out of range', {agent: true, texts: texts('100', '0.50', '1000')}, 'POS Price you can only enter within the range of numbers 400 - 600'],
     ['agent, no shop and a fee out of range pass', {agent: true, shop: undefined, texts: texts('500', '0.50', '1000')}, undefined],
     ['agent, hidden cap needs approval', {agent: true, texts: texts('500', '0.50', '300')}, 'please provide supplement materials'],
+    ['re-submission, an offer of its own group', {keepGroupNo: 'G1'}, undefined],
+    ['re-submission, an offer of another group, before the range checks', {keepGroupNo: 'G2', texts: texts('601', '0.50', '1000')}, 'Please keep the purchase type of the application being re-submitted'],
+    ['agent re-submission, an offer of another group', {agent: true, keepGroupNo: 'G2'}, 'Please keep the purchase type of the application being re-submitted'],
   ])('%s', (_label, change, expected) => {
     expect(submitCheck({...base, ...change})).toBe(expected);
   });

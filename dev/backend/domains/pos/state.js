@@ -202,17 +202,19 @@ function readApplication(state, body) {
   let fee = Number(offer.displayFee);
   let cap = offer.defaultCap;
   let withdrawalFee;
-  if (agent) {
-    if (body.groupNo !== offer.groupNo && body.orderNo === undefined) {
+  // A re-submission names its application's group, and its offer must be one of that group.
+  if (agent || body.orderNo !== undefined) {
+    if (body.groupNo !== offer.groupNo) {
       throw fail('groupNo does not match the offer');
     }
+  } else if ('groupNo' in body) {
+    throw fail('ordinary merchants send no groupNo');
+  }
+  if (agent) {
     if ('withdrawalFee' in body || 'cap' in body) {
       throw fail('agent merchants send neither withdrawalFee nor cap');
     }
   } else {
-    if ('groupNo' in body && body.orderNo === undefined) {
-      throw fail('ordinary merchants send no groupNo');
-    }
     if (typeof body.withdrawalFee !== 'string' || !/^\d+(\.\d{1,2})?$/.test(body.withdrawalFee)) {
       throw fail('withdrawalFee must be a percentage text with at most two decimals');
     }

@@ -143,6 +143,34 @@ describe('POS back end', () => {
     expect(refusal(() => call(state, 'specialFeeCancel', {operationId: detail.operationId, orderNo: 'SF-1003'}))).toMatch(/no longer/);
   });
 
+  describe('a re-submission keeps the group of its application', () => {
+    // Both applications are made under G100; CFG-1-200 is the lease offer of G200.
+    const lease = {configNo: 'CFG-1-200', cooperationType: 2, deviceRouterId: 'DR-SMART-LEASE', cooperationModel: 'Lease', orderAmount: 20000};
+    /** An agent's special-fee application under G100, rejected. */
+    const rejectedAgent = () => {
+      const {orderNo} = call(state, 'createAssistOrder', {...agent, orderAmount: 45000, approveSwitch: true, ...photos}).entry;
+      scenarios['reject-applying'](state);
+      return {...agent, orderNo};
+    };
+    test.each([
+      ['an ordinary merchant', () => ({...ordinary, orderNo: 'SF-1003'}), 'G100'],
+      ['an agent merchant', rejectedAgent, 'G100'],
+      ['the group of that offer', () => ({...ordinary, orderNo: 'SF-1003'}), 'G200'],
+    ])('refuses an offer of another group for %s and leaves the application as it was', (_label, application, groupNo) => {
+      const base = application();
+      const before = JSON.stringify(state.orders[base.orderNo]);
+      const body = {...base, ...lease, groupNo, approveSwitch: true, ...photos};
+      expect(refusal(() => call(state, 'specialFeeReSubmit', body))).toMatch(/groupNo/);
+      expect(JSON.stringify(state.orders[base.orderNo])).toBe(before);
+    });
+
+    test('takes another offer of its own group', () => {
+      const linux = {configNo: 'CFG-2-100', deviceRouterId: 'DR-LINUX-BUY', posType: 2, orderAmount: 35000, withdrawalFee: '0.40', cap: '30000', serviceOrders: [{amount: 80000, skuId: 'SKU-CARE-LX'}]};
+      call(state, 'specialFeeReSubmit', {...ordinary, ...linux, approveSwitch: true, ...photos, orderNo: 'SF-1003', groupNo: 'G100'});
+      expect(call(state, 'specialFeeDetail', {orderNo: 'SF-1003'}).entry).toMatchObject({orderStatus: 1, posType: 2, groupNo: 'G100'});
+    });
+  });
+
   it('seeds special-fee applications in every status; scenarios reject or approve those applied for', () => {
     const statuses = ['SF-1001', 'SF-1002', 'SF-1003', 'SF-1004'].map(orderNo => call(state, 'specialFeeDetail', {orderNo}).entry.orderStatus);
     expect(statuses).toEqual([1, 2, 3, 4]);
