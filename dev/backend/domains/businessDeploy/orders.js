@@ -11,6 +11,7 @@ const {
   pictureUrl,
 } = require('./catalogue');
 const {newNumber} = require('./state');
+const {MAX_TEXT_LENGTH} = require('../../routes/route');
 
 /**
  * @typedef {import('./state').BusinessDeployState} State
@@ -122,8 +123,8 @@ function listOrders(state, body, bdId) {
   ) {
     throw refuse('status is not an order status');
   }
-  if (body.bizId !== undefined && typeof body.bizId !== 'string') {
-    throw refuse('bizId must be text');
+  if (body.bizId !== undefined && (typeof body.bizId !== 'string' || body.bizId.length > MAX_TEXT_LENGTH)) {
+    throw refuse(`bizId must be text of at most ${MAX_TEXT_LENGTH} characters`);
   }
   const bizId = typeof body.bizId === 'string' ? body.bizId.trim() : '';
   const matching = state.orders.filter(
@@ -375,6 +376,10 @@ function checkMobileMoney(state, body, headers, who) {
   }
   if (info.payerMobileNumber !== preview.payerMobileNumber) {
     throw refuse('The number differs from the name inquiry');
+  }
+  // The operator's pending order was made on the inquiry's network; another one cannot push it.
+  if (info.network !== preview.network) {
+    throw refuse('The network differs from the name inquiry');
   }
   if (info.countryCode !== who.country) {
     throw refuse('orderInfo.countryCode is not the country');

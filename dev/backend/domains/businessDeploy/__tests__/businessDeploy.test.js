@@ -331,8 +331,15 @@ describe('business-deploy orders domain', () => {
       MMO_HEADERS,
       /quantity/,
     ],
+    [
+      'another network than the inquiry',
+      (/** @type {any} */ body) => ({selectedChannel: 'VODAFONE', orderInfo: {...body.orderInfo, network: 'VODAFONE'}}),
+      MMO_HEADERS,
+      /network differs/,
+    ],
   ])('refuses mobile money with %s', (_case, change, headers, message) => {
-    const body = {...mmoBody(), ...change};
+    const valid = mmoBody();
+    const body = {...valid, ...(typeof change === 'function' ? change(valid) : change)};
     expect(
       refusal(() => call('/purchase/mmo/pay', {data: body, headers})),
     ).toMatch(message);
@@ -383,7 +390,9 @@ describe('business-deploy orders domain', () => {
       ),
     ).toEqual(['BD2024050300003']);
     expect(page({}, 'GH').total).toBe(2);
-    expect(refusal(() => page({bizId: 1004}))).toBe('bizId must be text');
+    for (const bizId of [1004, ['1004'], null, '1'.repeat(501)]) {
+      expect(refusal(() => page({bizId}))).toMatch(/^bizId must be text/);
+    }
 
     call('/order/cancel', {country: 'NG', data: {orderNo: 'BD2024050100001'}});
     expect(
