@@ -381,6 +381,9 @@ function checkMobileMoney(state, body, headers, who) {
   if (info.network !== preview.network) {
     throw refuse('The network differs from the name inquiry');
   }
+  if (info.payerAccountName !== preview.payerAccountName) {
+    throw refuse("The payer's name differs from the name inquiry");
+  }
   if (info.countryCode !== who.country) {
     throw refuse('orderInfo.countryCode is not the country');
   }

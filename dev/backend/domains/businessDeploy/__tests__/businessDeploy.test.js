@@ -111,6 +111,9 @@ function mmoBody(answer = preview()) {
   };
 }
 
+/** A change of the mobile-money body that names another payer in its order info. @param {unknown} name */
+const payerNamed = name => (/** @type {any} */ body) => ({orderInfo: {...body.orderInfo, payerAccountName: name}});
+
 describe('business-deploy orders domain', () => {
   it('offers mobile money only where the country has operators, and the unpayable choices as they are', () => {
     /** @param {'NG' | 'GH'} country @param {string} productNo */
@@ -337,6 +340,9 @@ describe('business-deploy orders domain', () => {
       MMO_HEADERS,
       /network differs/,
     ],
+    ["another payer's name than the inquiry's", payerNamed('Kwame Asante'), MMO_HEADERS, /name differs/],
+    ["no payer's name where the inquiry has one", payerNamed(undefined), MMO_HEADERS, /name differs/],
+    ["the inquiry's payer name in a list", payerNamed(['Ama Owusu']), MMO_HEADERS, /name differs/],
   ])('refuses mobile money with %s', (_case, change, headers, message) => {
     const valid = mmoBody();
     const body = {...valid, ...(typeof change === 'function' ? change(valid) : change)};
