@@ -238,7 +238,8 @@ export function buildOrderBody(input: OrderBodyInput): AssistOrderRequest {
     ['secondIndustryCode', merchant.secondIndustryCode],
     ['firstMarketCode', merchant.firstMarketCode],
     ['secondMarketCode', merchant.secondMarketCode],
-    ['withdrawalFee', agent ? undefined : texts.feeText],
+    // The fee field lets a last "." stand while typing ("1."); the value is the same without it.
+    ['withdrawalFee', agent ? undefined : texts.feeText.replace(/\.$/, '')],
     ['orderAmount', minorUnits(texts.priceText)],
     ['cap', agent ? undefined : String(minorUnits(texts.capText))],
     ['approveSwitch', approveSwitch],

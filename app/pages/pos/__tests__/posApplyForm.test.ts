@@ -257,6 +257,15 @@ describe('application body', () => {
     });
   });
 
+  test.each([
+    ['1.', '1'],
+    ['0.5', '0.5'],
+    ['0.50', '0.50'],
+  ])('the fee text %p goes as %p', (feeText, sent) => {
+    const body = buildOrderBody({agent: false, config: offer, texts: texts('500', feeText, '1000'), shop, merchant, posCareIncluded: false, ...photos});
+    expect(body.withdrawalFee).toBe(sent);
+  });
+
   test('an agent without a shop sends no shopId; POS Care on an offer without services sends no serviceOrders', () => {
     const body = buildOrderBody({
       agent: true,
