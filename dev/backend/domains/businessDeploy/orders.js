@@ -11,7 +11,6 @@ const {
   pictureUrl,
 } = require('./catalogue');
 const {newNumber} = require('./state');
-const {MAX_TEXT_LENGTH} = require('../../routes/route');
 
 /**
  * @typedef {import('./state').BusinessDeployState} State
@@ -123,8 +122,8 @@ function listOrders(state, body, bdId) {
   ) {
     throw refuse('status is not an order status');
   }
-  if (body.bizId !== undefined && (typeof body.bizId !== 'string' || body.bizId.length > MAX_TEXT_LENGTH)) {
-    throw refuse(`bizId must be text of at most ${MAX_TEXT_LENGTH} characters`);
+  if (body.bizId !== undefined && typeof body.bizId !== 'string') {
+    throw refuse('bizId must be text');
   }
   const bizId = typeof body.bizId === 'string' ? body.bizId.trim() : '';
   const matching = state.orders.filter(

@@ -396,8 +396,8 @@ describe('business-deploy orders domain', () => {
       ),
     ).toEqual(['BD2024050300003']);
     expect(page({}, 'GH').total).toBe(2);
-    for (const bizId of [1004, ['1004'], null, '1'.repeat(501)]) {
-      expect(refusal(() => page({bizId}))).toMatch(/^bizId must be text/);
+    for (const bizId of [1004, ['1004'], null]) {
+      expect(refusal(() => page({bizId}))).toBe('bizId must be text');
     }
 
     call('/order/cancel', {country: 'NG', data: {orderNo: 'BD2024050100001'}});
