@@ -47,9 +47,9 @@ function route(method, endpoint, answer) {
 /** @type {import('../../routes/route').Route[]} */
 const routes = [
   route('GET', 'getPosTypeConfig', (state, _data, ctx) => offersOf(state, ctx.headers)),
-  route('POST', 'shopList', (state, data) => pos.shopsOf(state, data.memberId)),
-  route('POST', 'createAssistOrder', (state, data, ctx) => pos.createOrder(state, data, signedInStaff(ctx).userId)),
-  route('POST', 'specialFeeReSubmit', (state, data, ctx) => pos.reSubmit(state, data, signedInStaff(ctx).userId)),
+  route('POST', 'shopList', (state, data, ctx) => pos.shopsOf(state, data.memberId, signedInStaff(ctx).countryCode)),
+  route('POST', 'createAssistOrder', (state, data, ctx) => pos.createOrder(state, data, signedInStaff(ctx))),
+  route('POST', 'specialFeeReSubmit', (state, data, ctx) => pos.reSubmit(state, data, signedInStaff(ctx))),
   route('POST', 'assistOrderDetail', (state, data, ctx) => pos.assistDetail(state, data.deviceRouterId, signedInStaff(ctx).userId)),
   route('POST', 'specialFeeDetail', (state, data, ctx) => pos.specialDetail(state, data.orderNo, signedInStaff(ctx).userId)),
   route('POST', 'specialFeeCancel', (state, data, ctx) => pos.cancel(state, data, signedInStaff(ctx).userId)),

@@ -42,6 +42,7 @@ const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
 /**
  * @typedef {object} Merchant
  * @property {string} memberId
+ * @property {string} country
  * @property {string} name
  * @property {string} phone
  * @property {string} firstIndustryCode
@@ -72,6 +73,8 @@ const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
  * @property {string[]} storePhotoList
  * @property {Record<string, unknown>} body the last body received, for checks in tests
  */
+
+/** @typedef {{userId: number, countryCode: string}} Staff the signed-in staff member, as far as applications need one */
 
 /**
  * @typedef {object} PosState
@@ -123,10 +126,14 @@ function createState(options = {}) {
   return state;
 }
 
-/** @param {PosState} state @param {unknown} memberId */
-function merchantOf(state, memberId) {
+/**
+ * A merchant of the staff member's country; one of another country answers as an unknown one. Without a
+ * country, any merchant: the detail of an application already made.
+ * @param {PosState} state @param {unknown} memberId @param {string} [country]
+ */
+function merchantOf(state, memberId, country) {
   const merchant = state.merchants.find(m => m.memberId === memberId);
-  if (!merchant) {
+  if (!merchant || (country !== undefined && merchant.country !== country)) {
     throw fail('memberId names no merchant');
   }
   return merchant;
@@ -165,9 +172,10 @@ function photoList(body, name) {
  * Checks an application body as the back end does and returns what it records.
  * @param {PosState} state
  * @param {Record<string, unknown>} body
+ * @param {Staff} staff
  */
-function readApplication(state, body) {
-  const merchant = merchantOf(state, body.memberId);
+function readApplication(state, body, staff) {
+  const merchant = merchantOf(state, body.memberId, staff.countryCode);
   const agent = isAgentMerchant(merchant);
   const offer = (state.config.posTypeConfig ?? []).find(o => o.configNo === body.configNo);
   if (!offer) {
@@ -262,13 +270,14 @@ function readApplication(state, body) {
 
 /**
  * A new application: an assist order at standard values, a special-fee application otherwise.
- * @param {PosState} state @param {Record<string, unknown>} body @param {number} staffId
+ * @param {PosState} state @param {Record<string, unknown>} body @param {Staff} staff
  */
-function createOrder(state, body, staffId) {
+function createOrder(state, body, staff) {
   if ('orderNo' in body) {
     throw fail('a new application carries no orderNo');
   }
-  const read = readApplication(state, body);
+  const staffId = staff.userId;
+  const read = readApplication(state, body, staff);
   const special = body.approveSwitch === true;
   const orderNo = `${special ? 'SF' : 'AO'}-${state.nextNo++}`;
   state.orders[orderNo] = {
@@ -313,10 +322,10 @@ function specialOf(state, orderNo, staffId) {
 
 /**
  * A rejected special-fee application sent again with new values.
- * @param {PosState} state @param {Record<string, unknown>} body @param {number} staffId
+ * @param {PosState} state @param {Record<string, unknown>} body @param {Staff} staff
  */
-function reSubmit(state, body, staffId) {
-  const order = specialOf(state, body.orderNo, staffId);
+function reSubmit(state, body, staff) {
+  const order = specialOf(state, body.orderNo, staff.userId);
   if (order.orderStatus !== SPECIAL.REJECTED) {
     throw fail('Only a rejected application can be re-submitted');
   }
@@ -326,7 +335,7 @@ function reSubmit(state, body, staffId) {
   if (body.memberId !== order.memberId) {
     throw fail("memberId must be the application's own");
   }
-  const read = readApplication(state, body);
+  const read = readApplication(state, body, staff);
   Object.assign(order, {
     orderStatus: SPECIAL.APPLYING,
     offer: read.offer,
@@ -406,9 +415,9 @@ function specialDetail(state, orderNo, staffId) {
   return detailOf(state, specialOf(state, orderNo, staffId));
 }
 
-/** @param {PosState} state @param {unknown} memberId */
-function shopsOf(state, memberId) {
-  return merchantOf(state, memberId).shops;
+/** @param {PosState} state @param {unknown} memberId @param {string} country the staff member's */
+function shopsOf(state, memberId, country) {
+  return merchantOf(state, memberId, country).shops;
 }
 
 module.exports = {

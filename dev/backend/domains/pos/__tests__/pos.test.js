@@ -9,18 +9,21 @@ const {ApiError} = require('../../../lib/codes');
 
 const NOW = Date.UTC(2026, 11, 26, 12);
 
+const NG_STAFF = {userId: 10001, countryCode: 'NG'};
+
 /**
  * @param {any} state
  * @param {string} endpoint
  * @param {Record<string, unknown>} [data]
+ * @param {{userId: number, countryCode: string}} [staff]
  * @returns {any}
  */
-function call(state, endpoint, data) {
+function call(state, endpoint, data, staff = NG_STAFF) {
   const found = pos.routes.find(r => r.path.endsWith(`/${endpoint}`));
   if (!found) {
     throw new Error(endpoint);
   }
-  return found.handle(/** @type {any} */ ({data, state, staff: {userId: 10001}, headers: {host: '127.0.0.1:9'}}));
+  return found.handle(/** @type {any} */ ({data, state, staff, headers: {host: '127.0.0.1:9'}}));
 }
 
 /** @param {() => unknown} run */
@@ -125,6 +128,20 @@ describe('POS back end', () => {
     ['a wrong POS Care service', {serviceOrders: [{amount: 1, skuId: 'SKU-CARE-1Y'}]}, /serviceOrders/],
   ])('refuses %s', (_label, change, message) => {
     expect(refusal(() => call(state, 'createAssistOrder', {...ordinary, ...change}))).toMatch(message);
+  });
+
+  test.each([
+    ['its shops', 'shopList', {memberId: 'M20001'}],
+    ['an application for it', 'createAssistOrder', ordinary],
+    ["an agent's application for it", 'createAssistOrder', agent],
+  ])('a merchant of another country answers %s as an unknown one', (_label, endpoint, body) => {
+    const ghStaff = {userId: 10002, countryCode: 'GH'};
+    const unknown = refusal(() => call(state, endpoint, {...body, memberId: 'nobody'}, ghStaff));
+    expect(unknown).toBe('memberId names no merchant');
+    expect(refusal(() => call(state, endpoint, body, ghStaff))).toBe(unknown);
+    expect(Object.keys(state.orders)).toHaveLength(6);
+    // Its own country's staff member is answered.
+    expect(refusal(() => call(state, endpoint, body))).toBeUndefined();
   });
 
   it('takes an agent application without fee, cap or shop, but with its groupNo', () => {
