@@ -226,6 +226,32 @@ export function useAgentOrderCards(bdId: Identifier | undefined, agentApplyId: I
   return cards;
 }
 
+/** A scanned card as the screens draw it; undefined for a row that names no record, which no delete could reach. */
+export function scanRecordOf(row: unknown): CardScanRecord | undefined {
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) {
+    return undefined;
+  }
+  const {id, barCodeAndCardNo: code} = row as Record<string, unknown>;
+  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) {
+    return undefined;
+  }
+  return {id, barCodeAndCardNo: typeof code === 'string' ? code : typeof code === 'number' ? String(code) : ''};
+}
+
+/** A scan list's records, each once: a repeated id is the same card, and counted twice it would fill the order. */
+export function scanRecordsOf(rows: readonly unknown[], listed: readonly CardScanRecord[] = []): CardScanRecord[] {
+  const seen = new Set(listed.map(record => String(record.id)));
+  const records: CardScanRecord[] = [];
+  for (const row of rows) {
+    const record = scanRecordOf(row);
+    if (record && !seen.has(String(record.id))) {
+      seen.add(String(record.id));
+      records.push(record);
+    }
+  }
+  return records;
+}
+
 /**
  * The cards scanned so far into one retrieval; the screen draws its own busy overlay, so the load shows none.
  * `reload` settles once the answer is in, for the action that started it to end its indicator.
@@ -237,7 +263,7 @@ export function useRetrievalScanList(bdId: Identifier | undefined, retrieveId: I
       if (!Array.isArray(answer?.data)) {
         throw answer;
       }
-      return answer.data;
+      return scanRecordsOf(answer.data);
     },
     {loading: 'none', deps: [bdId, retrieveId]},
   );

@@ -9,7 +9,7 @@ import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {BarcodeCamera} from '../../platform/barcodeCamera';
-import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList} from '../../queries/card';
+import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList, scanRecordsOf} from '../../queries/card';
 import {showUnanswered} from '../../hooks/failureDisplay';
 import type {CardScanRecord} from '../../queries/card';
 import {isDroppedRequest, isStatusTrue, respCodeOf, respMsgOf} from '../../queries/envelope';
@@ -63,7 +63,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
         return;
       }
       if (Array.isArray(answer.data)) {
-        showList(answer.data);
+        showList(scanRecordsOf(answer.data));
         setListLoaded(true);
         setListFailure(undefined);
         return;
@@ -108,16 +108,15 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
     }
     setScanLoading(false);
     if (isStatusTrue(answer)) {
-      const record = (answer as {data?: CardScanRecord}).data;
+      const record = (answer as {data?: unknown}).data;
       listRequest.invalidate();
       setBarcode('');
-      if (record) {
-        setScanList(current => {
-          const next = [...current, record];
-          count.current = next.length;
-          return next;
-        });
-      }
+      setScanList(current => {
+        // a record already listed (or none) adds no card
+        const next = [...current, ...scanRecordsOf([record], current)];
+        count.current = next.length;
+        return next;
+      });
     } else if (!isDroppedRequest(answer)) {
       Toast.middle({content: respMsgOf(answer), duration: CARD_TOAST_MS});
     }
@@ -250,7 +249,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
         <FlatList
           style={styles.rows}
           data={scanList}
-          keyExtractor={row => row.barCodeAndCardNo}
+          keyExtractor={row => String(row.id)}
           renderItem={({item}) => (
             <Box testID="scan-row" flexDirection="row" alignItems="center" justifyContent="space-between" paddingVertical="spacingX4">
               <Text variant="fontT4" color="colorTextMain">

@@ -152,6 +152,25 @@ describe('CardScan', () => {
     expect(invalidationStamp(['agentOrders'])).toBe(ordersAtStart);
   });
 
+  it('draws a list answer with odd rows: each record once, rows without an id left out', async () => {
+    await openScan(3, [
+      null,
+      'text',
+      {id: 1, barCodeAndCardNo: 6210001000019},
+      {id: 1, barCodeAndCardNo: '6210001000019000019'},
+      {barCodeAndCardNo: '6210001000020000020'},
+      record(2),
+    ]);
+    expect(count()).toBe('2/3');
+    expect(screen.getAllByTestId('scan-row')).toHaveLength(2);
+    expect(screen.getByText('621000 1000019')).toBeTruthy();
+    // the back end answering a card already listed adds none
+    api.bdScanCard.mockResolvedValueOnce(answer(record(2)));
+    await read('6210001000002');
+    expect(count()).toBe('2/3');
+    expect(screen.getByTestId('scan-submit').props.accessibilityState?.disabled).toBe(true);
+  });
+
   it('delivers: the records list is told to reload and opens', async () => {
     await openScan(1, [record(1)]);
     api.bdDeliverCard.mockResolvedValue({status: true} as never);

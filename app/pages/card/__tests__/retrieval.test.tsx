@@ -144,6 +144,15 @@ describe('retrieval scanning', () => {
     expect(screen.getByTestId('retrieve-submit')).toBeDisabled();
   });
 
+  it('draws a list answer with odd rows: each record once, rows without an id left out', async () => {
+    await openScan([null, 7, {id: 1, barCodeAndCardNo: 6210001000019}, record(1), {id: '', barCodeAndCardNo: '6210001000020'}, record(2)]);
+    expect(screen.getAllByTestId('retrieve-row')).toHaveLength(2);
+    expect(screen.getByText('621000 1000019')).toBeTruthy();
+    expect(count()).toHaveTextContent('2/3');
+    fireEvent.press(screen.getByTestId('retrieve-submit'));
+    expect(await findRouteProbe('ReasonSubmitted')).toEqual({retrieveId: 55, type: 3, isChoice: true});
+  });
+
   it('a row shows a blank after the sixth character and its delete confirms with the record', async () => {
     await openScan([record(1)]);
     expect(screen.getByText('621000 1000001000001')).toBeTruthy();
