@@ -37,6 +37,7 @@ export function useInfiniteData<Row extends object, Body>(props: InfiniteDataLis
     showSpinner: spinner,
     showSearchBar: props.showSearchBar ?? true,
     stickHeader: props.stickHeader,
+    records: true,
     keyField: props.keyExtractor,
     defaultSearchValue: props.defaultSearchValue,
     afterQuery: props.afterQuery,

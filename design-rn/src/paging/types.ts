@@ -25,6 +25,11 @@ export interface PagingConfig<Row, Body> {
   /** Puts a placeholder row (`{itemType: 'topSelection', [keyField]: 'stick-header'}`) first on every first page. */
   stickHeader?: boolean;
   keyField?: string;
+  /**
+   * The rows are records drawn by their fields: a row that is not one is left out, and so is one whose
+   * `keyField` value is already listed (a row that moved onto the next page while it was asked for).
+   */
+  records?: boolean;
   defaultSearchValue?: string;
   /** Called when a `queryData` reload has settled, either way. */
   afterQuery?: () => void;

@@ -12,6 +12,36 @@ export function stickHeaderRow(keyField: string): Record<string, unknown> {
   return {itemType: 'topSelection', [keyField]: STICK_HEADER_KEY};
 }
 
+const keyOf = (row: unknown, keyField: string): string | undefined => {
+  const key = (row as Record<string, unknown>)[keyField];
+  return (typeof key === 'string' && key !== '') || (typeof key === 'number' && Number.isFinite(key)) ? `${typeof key}:${key}` : undefined;
+};
+
+/** The page's rows that are records, without those whose key is already listed or came earlier on the page. */
+export function distinctRecords<Row>(page: readonly Row[], keyField: string, listed: readonly Row[] = []): Row[] {
+  const seen = new Set<string>();
+  listed.forEach(row => {
+    const key = keyOf(row, keyField);
+    if (key !== undefined) {
+      seen.add(key);
+    }
+  });
+  return page.filter(row => {
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) {
+      return false;
+    }
+    const key = keyOf(row, keyField);
+    if (key === undefined) {
+      return true;
+    }
+    if (seen.has(key)) {
+      return false;
+    }
+    seen.add(key);
+    return true;
+  });
+}
+
 /** A request's fields as text, whatever order they were written in: the same request gives the same text. */
 export function requestKey(value: unknown): string {
   const sorted = (item: unknown): unknown => {
@@ -192,7 +222,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
         if (!Array.isArray(list)) {
           throw new TypeError('the answer holds no list');
         }
-        copy = list.slice();
+        copy = q.records ? distinctRecords(list, q.keyField ?? DEFAULT_KEY_FIELD, reload ? [] : t.rows) : list.slice();
         more = q.hasMore(body, list);
       } catch (error) {
         fail(error);

@@ -120,6 +120,7 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
     },
     showSpinner: spinner,
     showSearchBar,
+    records: true,
     keyField: keyExtractor,
   });
 

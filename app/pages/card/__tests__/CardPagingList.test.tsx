@@ -62,7 +62,8 @@ function endReached() {
 const reachEnd = () => act(async () => endReached());
 
 beforeEach(() => {
-  service = jest.fn(() => Promise.resolve(page(rowsOf(1, 10))));
+  // each page its own rows, as a back end pages them
+  service = jest.fn((options: {data: {pageNum: number}}) => Promise.resolve(page(rowsOf((options.data.pageNum - 1) * 10 + 1, 10))));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -190,6 +191,16 @@ describe('CardPagingList', () => {
     expect(screen.getByText('- End -')).toBeTruthy();
     await reachEnd();
     expect(service).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws only the rows that are records, each once, also when a row moves onto the next page', async () => {
+    const first = [null, 'C0', ...rowsOf(1, 8), ['C9'], {cardNo: 'C1'}] as unknown as Row[];
+    service.mockResolvedValueOnce(page(first)).mockResolvedValueOnce(page([...rowsOf(8, 3), {} as Row]));
+    renderList({renderItem: row => <Text testID="row">{row.cardNo as string}</Text>});
+    await settle();
+    expect(screen.getAllByTestId('row').map(row => row.props.children)).toEqual(rowsOf(1, 8).map(row => row.cardNo));
+    await reachEnd();
+    expect(screen.getAllByTestId('row').map(row => row.props.children)).toEqual([...rowsOf(1, 10).map(row => row.cardNo), undefined]);
   });
 
   it('asks for nothing at an end reported before layout or with the end below the box; scrolled to the end, for page 2 once', async () => {

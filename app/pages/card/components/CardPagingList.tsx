@@ -180,6 +180,7 @@ function CardPagingListInner<R extends Row>(
     showSpinner,
     showSearchBar,
     stickHeader,
+    records: true,
     keyField: keyExtractor,
     defaultSearchValue: props.searchVal ?? '',
     afterQuery: props.afterQuery,

@@ -1,5 +1,5 @@
 import {act, renderHook} from '@testing-library/react-native';
-import {usePagedData} from '../usePagedData';
+import {distinctRecords, usePagedData} from '../usePagedData';
 import type {PagingConfig} from '../types';
 
 interface Body {
@@ -286,5 +286,17 @@ describe('a failed load', () => {
     await act(async () => calls[1].reject(new Error('x')));
     act(() => hook.result.current.retry());
     expect(calls[2].params).toMatchObject({page: 1, q: 'ada'});
+  });
+});
+
+describe('rows that are records', () => {
+  test.each([
+    ['not records', [null, undefined, 3, 'a', ['b'], {id: 1}], [], [{id: 1}]],
+    ['a key repeated on the page', [{id: 1}, {id: 2}, {id: 1, late: true}], [], [{id: 1}, {id: 2}]],
+    ['a key already listed', [{id: 2}, {id: 3}], [{id: 1}, {id: 2}], [{id: 3}]],
+    ['number and text keys apart', [{id: 1}, {id: '1'}], [], [{id: 1}, {id: '1'}]],
+    ['rows without a key all kept', [{}, {id: ''}, {id: null}, {}], [], [{}, {id: ''}, {id: null}, {}]],
+  ])('%s', (_name, page, listed, expected) => {
+    expect(distinctRecords(page as object[], 'id', listed)).toEqual(expected);
   });
 });
