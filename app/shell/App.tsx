@@ -1,14 +1,14 @@
 import React from 'react';
 import {updater} from '../platform/updater';
 import {SYNC_OPTIONS} from '../platform/updaterTypes';
-import type {LaunchProps} from './launchProps';
+import {launchPropsOf, type LaunchProps} from './launchProps';
 import {MainStack} from './MainStack';
 
 export type {LaunchProps} from './launchProps';
 
 const UpdatingRoot = updater.wrapRoot(SYNC_OPTIONS, MainStack);
 
-/** The registered root: the sign-in root with exactly the host's launch properties, inside the updater. */
+/** The registered root: the sign-in root with the host's launch properties, inside the updater. */
 export function App(props: LaunchProps): React.JSX.Element {
-  return <UpdatingRoot {...props} />;
+  return <UpdatingRoot {...launchPropsOf(props)} />;
 }

@@ -16,3 +16,30 @@ export interface LaunchProps {
   isSpecial?: boolean | number | string;
   [key: string]: unknown;
 }
+
+const DECLARED: readonly string[] = [
+  'pageName',
+  'title',
+  'agentStatusType',
+  'status',
+  'memberId',
+  'firstIndustryCode',
+  'secondIndustryCode',
+  'firstMarketCode',
+  'secondMarketCode',
+  'isReSubmit',
+  'orderNo',
+  'groupNo',
+  'isSpecial',
+];
+
+const isPlain = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The host's properties as the screens take them: a field of the list above that is not a text, a number or a
+ * flag is left out (a title drawn as an object would end the module); other fields pass as given.
+ */
+export function launchPropsOf(props: Record<string, unknown>): LaunchProps {
+  return Object.fromEntries(Object.entries(props).filter(([key, value]) => !DECLARED.includes(key) || isPlain(value)));
+}

@@ -89,6 +89,14 @@ describe('parameters', () => {
     expect(navigationRef.getCurrentRoute()?.params).toStrictEqual(launch);
   });
 
+  test('a field of its own that is not a text, number or flag is left out; the rest pass', async () => {
+    storeSession();
+    // as a host may send them, whatever their declared types
+    const fromHost: Record<string, unknown> = {title: {text: 'Cards'}, status: [3], memberId: null, agentStatusType: Number.NaN, orderNo: 'SF-1001', isSpecial: true, groupNo: 7, extra: {deep: true}};
+    await startRoot(fromHost);
+    expect(navigationRef.getCurrentRoute()?.params).toStrictEqual({orderNo: 'SF-1001', isSpecial: true, groupNo: 7, extra: {deep: true}});
+  });
+
   test('navigate logs and navigates once the container is ready, and only logs before', async () => {
     navigate('Profile');
     expect(consoleLog.spy).toHaveBeenLastCalledWith('------navigationRef UNReady------');
