@@ -184,6 +184,9 @@ describe('card texts', () => {
     expect(cardNoTail('1234567')).toBe('1234567');
     expect(agentWithPhoneTail('Bello', '023408010001001')).toBe('Bello(1001)');
     expect(agentWithPhoneTail(undefined, '023408010001001')).toBe('(1001)');
+    // the name is the agent's own text: a direction override in it would draw the phone digits after it reversed
+    expect(agentWithPhoneTail('Bello\u202E', '023408010001234')).toBe('Bello(1234)');
+    expect(agentWithPhoneTail('\u2067Bello\u202B\u202D', '023408010001234')).toBe('Bello(1234)');
   });
 });
 

@@ -16,9 +16,12 @@ export function cardNoTail(cardNo: string | undefined): string {
   return value.length < 8 ? value : `(${value.slice(-8)})`;
 }
 
+// Embeddings, overrides and isolates: a name that opened one would turn the text drawn after it around.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
 /** "Name(1234)": the agent's name and the last 4 characters of its phone. */
 export function agentWithPhoneTail(name: string | undefined, phone: string | undefined): string {
-  return `${name ?? ''}(${(phone ?? '').slice(-4)})`;
+  return `${String(name ?? '').replace(BIDI_CONTROLS, '')}(${String(phone ?? '').slice(-4)})`;
 }
 
 /**
