@@ -45,14 +45,15 @@ export interface MapSurfaceHandle {
 export const DEFAULT_CENTER: LatLng = {latitude: 6.4541, longitude: 3.3947};
 export const DEFAULT_ZOOM = 13;
 
+/** A point on the globe: a map handed one out of range ends the app (or, in the browser, the page). */
 export function isLatLng(value: unknown): value is LatLng {
-  const v = value as Partial<LatLng> | null;
+  const v = value as Partial<LatLng> | null | undefined;
   return (
     v !== null &&
     typeof v === 'object' &&
     typeof v.latitude === 'number' &&
     typeof v.longitude === 'number' &&
-    Number.isFinite(v.latitude) &&
-    Number.isFinite(v.longitude)
+    Math.abs(v.latitude) <= 90 &&
+    Math.abs(v.longitude) <= 180
   );
 }

@@ -201,3 +201,17 @@ test('a region list that fails says why under its row and keeps the form; "Try a
   await expect(failed).toHaveCount(0);
   await expect(name).toHaveValue('Bello Corner Shop');
 });
+
+test('a shop record whose position is off the globe opens the form with its map and no marker', async ({page}) => {
+  const errors = consoleErrors(page);
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'ShopInfornation', {
+    data: {agentId: AGENT_ID, shopName: 'Far Shop', shopPhone: '023408010001004', latitude: 1e308, longitude: 1e308},
+  });
+  await expect(module.getByText('Shop Information')).toBeVisible();
+  await expect(module.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(module.locator('.leaflet-marker-icon')).toHaveCount(0);
+  await expectRoute(page, 'ShopInfornation');
+  expect(errors).toEqual([]);
+});

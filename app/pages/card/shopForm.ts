@@ -1,6 +1,6 @@
 import type {ValidationRule} from '@ov/design-rn/forms';
 import type {HostPickerOption} from '../../platform/hostTypes';
-import type {LatLng} from '../../platform/mapSurfaceTypes';
+import {isLatLng, type LatLng} from '../../platform/mapSurfaceTypes';
 import type {AgentShopInfo, CardAddressItem} from '../../queries/card';
 
 export const PHONE_PREFIX = '0234';
@@ -80,11 +80,12 @@ function coordinate(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : undefined;
 }
 
-/** The record's position when it has both coordinates (present and not zero). */
+/** The record's position when it has both coordinates (present, not zero, and a point on the globe). */
 export function initialPosition(data: Partial<AgentShopInfo>): LatLng | undefined {
   const latitude = coordinate(data.latitude);
   const longitude = coordinate(data.longitude);
-  return latitude !== undefined && longitude !== undefined ? {latitude, longitude} : undefined;
+  const position = latitude !== undefined && longitude !== undefined ? {latitude, longitude} : undefined;
+  return isLatLng(position) ? position : undefined;
 }
 
 export function canConfirm(form: ShopForm): boolean {

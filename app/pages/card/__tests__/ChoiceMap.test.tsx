@@ -89,6 +89,10 @@ describe('ChoiceMap', () => {
       hostFake.answer('location', 'get', replies.ok());
       await act(async () => fireEvent.press(screen.getByTestId('choice-map-locate')));
       expect(cameraMoves).toHaveLength(1);
+      // a position off the globe would end the app inside the map
+      hostFake.answer('location', 'get', replies.ok({latitude: 6.6, longitude: 1e308}));
+      await act(async () => fireEvent.press(screen.getByTestId('choice-map-locate')));
+      expect(cameraMoves).toHaveLength(1);
     });
 
     it('on Android goes to the last reported location, and does nothing before one', async () => {

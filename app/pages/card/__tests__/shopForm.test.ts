@@ -51,6 +51,11 @@ describe('the shop form', () => {
     [{latitude: '6.6', longitude: '3.35'}, {latitude: 6.6, longitude: 3.35}],
     [{latitude: 0, longitude: 3.35}, undefined],
     [{longitude: 3.35}, undefined],
+    [{latitude: -90, longitude: 180}, {latitude: -90, longitude: 180}],
+    // off the globe: a map given such a point ends the app
+    [{latitude: 200, longitude: 3.35}, undefined],
+    [{latitude: 6.6, longitude: '-180.5'}, undefined],
+    [{latitude: 1e308, longitude: 1e308}, undefined],
   ])('position of %j is %j', (record, position) => {
     expect(initialPosition(record)).toEqual(position);
   });
