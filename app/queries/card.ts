@@ -60,6 +60,28 @@ const LOADING_TEXT = 'Loading...';
 
 const isGiven = (id: Identifier | undefined | null): id is Identifier => id !== undefined && id !== null && id !== '';
 
+const limitOf = (value: unknown) => {
+  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value ?? NaN);
+  return Number.isFinite(number) ? number : 0;
+};
+
+/** The limits as numbers: a back end may answer a limit as text; an absent one counts as 0, as before a load. */
+async function loadLimits(): Promise<GatewayEnvelope<MaxApplyQuantityConfig>> {
+  const answer = await cardApi.queryMaxApplyQuantityConfig({});
+  const data = answer.data as Partial<Record<keyof MaxApplyQuantityConfig, unknown>> | undefined | null;
+  if (!data) {
+    return answer;
+  }
+  return {
+    ...answer,
+    data: {
+      bdMaxApplyQuantity: limitOf(data.bdMaxApplyQuantity),
+      agentMaxApplyQuantity: limitOf(data.agentMaxApplyQuantity),
+      bdStockAlarmQuantity: limitOf(data.bdStockAlarmQuantity),
+    },
+  };
+}
+
 /** The card home's three loads: figures, indicators and the BD's limits; each failed one is drawn as such. */
 export function useCardHome(bdId: Identifier | undefined) {
   const signedIn = isGiven(bdId);
@@ -75,7 +97,7 @@ export function useCardHome(bdId: Identifier | undefined) {
     auto: signedIn,
     deps: [bdId],
   });
-  const limits = useScreenData(() => cardApi.queryMaxApplyQuantityConfig({}), {rule: 'status', loadingText: LOADING_TEXT});
+  const limits = useScreenData(loadLimits, {rule: 'status', loadingText: LOADING_TEXT});
 
   const figureData = figures.data?.data;
   const indicatorData = indicators.data?.data;
@@ -134,7 +156,7 @@ export function useCardLimits(): {
   read(): CardLimits | undefined;
 } {
   const known = useCardMgtStore(s => s.maxApplyQuantityConfig);
-  const own = useScreenData<GatewayEnvelope<CardLimits>>(() => cardApi.queryMaxApplyQuantityConfig({}), {
+  const own = useScreenData<GatewayEnvelope<CardLimits>>(loadLimits, {
     rule: 'status',
     loading: 'none',
     auto: known === undefined,

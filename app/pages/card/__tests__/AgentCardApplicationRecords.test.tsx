@@ -26,16 +26,16 @@ beforeEach(() => {
 });
 
 describe('AgentCardApplicationRecords', () => {
-  it('asks for the chosen status and an empty phone, and sends a typed phone with "0234" in front once', async () => {
+  it('asks for the chosen status and an empty phone, and sends a typed phone with "0234" in front once, a pasted one as its digits', async () => {
     renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {params: {status: 10}, user: {userId: 10001}});
     await settle();
     expect(bodies()[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', applyStatus: 10, agentPhone: ''});
     const search = screen.getByPlaceholderText('Phone number search');
-    for (const text of ['8010001001', '023408010001001']) {
+    for (const text of ['8010001001', '023408010001001', '+234 801 000 1001']) {
       fireEvent.changeText(search, text);
       await act(async () => fireEvent(search, 'submitEditing', {nativeEvent: {text}}));
     }
-    expect(bodies().slice(1).map(b => b.agentPhone)).toEqual(['02348010001001', '023408010001001']);
+    expect(bodies().slice(1).map(b => b.agentPhone)).toEqual(['02348010001001', '023408010001001', '023408010001001']);
   });
 
   it("narrows to one agent from its details, starting with the agent's phone, and leaves out All", async () => {

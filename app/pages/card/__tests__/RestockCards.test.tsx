@@ -186,6 +186,25 @@ describe('RestockCards', () => {
     expect(api.queryMaxApplyQuantityConfig).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['as text', {bdMaxApplyQuantity: '100', agentMaxApplyQuantity: '50', bdStockAlarmQuantity: '10'}, 'Max Appply quantity is 100', false],
+    ['absent from the answer', {}, 'Max Appply quantity is 0', true],
+  ])('limits answered %s count as numbers', async (_case, data, message, heldBack) => {
+    useCardMgtStore.setState({maxApplyQuantityConfig: undefined});
+    api.queryMaxApplyQuantityConfig.mockResolvedValue({status: true, data} as never);
+    renderScreen(RestockCards);
+    await waitFor(() => expect(useCardMgtStore.getState().maxApplyQuantityConfig).toBeDefined());
+    await type('110');
+    expect(await screen.findByText(message)).toBeTruthy();
+    await type('100');
+    expect(isDisabled()).toBe(heldBack);
+    expect(useCardMgtStore.getState().maxApplyQuantityConfig).toEqual(
+      heldBack
+        ? {bdMaxApplyQuantity: 0, agentMaxApplyQuantity: 0, bdStockAlarmQuantity: 0}
+        : {bdMaxApplyQuantity: 100, agentMaxApplyQuantity: 50, bdStockAlarmQuantity: 10},
+    );
+  });
+
   it('takes the limits the card home loaded, without a request of its own', async () => {
     renderScreen(RestockCards);
     await type('110');

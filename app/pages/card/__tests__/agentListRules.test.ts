@@ -71,7 +71,7 @@ describe('list bodies', () => {
     ['', ''],
     ['8012', '02348012'],
     ['02348012', '02348012'],
-    ['80 12', '023480 12'],
+    ['80 12', '02348012'],
   ])('the phone search %j goes out as %j, first in the body', (typed, sent) => {
     const body = withPhoneAndRegion({pageSize: 10, pageNum: 1, bdId: '10001', agentPhone: typed}, {});
     expect(Object.keys(body)[0]).toBe('agentPhone');

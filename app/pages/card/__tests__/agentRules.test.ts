@@ -47,11 +47,17 @@ describe('agent lookup judgement', () => {
   });
 
   it.each([
-    ['', ''],
-    ['0234801', '0234801'],
-    ['801', '0234801'],
-  ])('a search text %j goes out as %j', (text, sent) => {
-    expect(agentSearchPhone(text)).toBe(sent);
+    ['', '0234', ''],
+    ['0234801', '0234', '0234801'],
+    ['801', '0234', '0234801'],
+    ['0801 000 1001', '0234', '023408010001001'],
+    [' 0801-000-1001 ', '0234', '023408010001001'],
+    ['+234 801 000 1001', '0234', '023408010001001'],
+    ['+233 24 123 4567', '0233', '02340241234567'],
+    ['+234 801 000 1001', '0233', '02342348010001001'],
+    ['Bello', '0234', '0234Bello'],
+  ])('a search text %j in the country %j goes out as %j', (text, phoneCode, sent) => {
+    expect(agentSearchPhone(text, phoneCode)).toBe(sent);
   });
 
   it.each([

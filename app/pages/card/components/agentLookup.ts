@@ -1,6 +1,7 @@
 // Rules of naming an agent by phone and binding it: pure, so each is tested on its own.
 import {AGENT_BIND_TYPE_ENUM, AGENT_BOUND_STATUS} from '../../../constants/cardEnums';
 import type {AgentInfo} from '../../../queries/card';
+import {useCommonStore} from '../../../store/useCommonStore';
 import type {LookupResult} from '../../../hooks/useLookup';
 import type {Identifier} from '../../../queries/card';
 
@@ -24,9 +25,29 @@ export const lookupPhoneOf = (text: string) => AGENT_PHONE_PREFIX + digitsOf(tex
 export const fieldTextOfPhone = (phone: string | undefined) =>
   phone?.startsWith(AGENT_PHONE_PREFIX) ? phone.slice(AGENT_PHONE_PREFIX.length) : phone ?? '';
 
-/** An agent search text as the paged lists send it: empty stays empty, the prefix is added once. */
-export const agentSearchPhone = (text: string) =>
-  text === '' || text.startsWith(AGENT_PHONE_PREFIX) ? text : AGENT_PHONE_PREFIX + text;
+/** A pasted or grouped number ("0801 000-1001", "+234 801 000 1001") as the digits the phones are kept in. */
+function searchDigitsOf(text: string, phoneCode: string | undefined): string {
+  if (!/^\+?[\d\s().-]*$/.test(text) || !/\d/.test(text)) {
+    return text;
+  }
+  const digits = digitsOf(text);
+  // before a country is known the card prefix stands for it
+  const dial = (phoneCode || AGENT_PHONE_PREFIX).replace(/^0/, '');
+  if (text.trim().startsWith('+') && dial !== '' && digits.startsWith(dial)) {
+    const national = digits.slice(dial.length);
+    return national.startsWith('0') ? national : `0${national}`;
+  }
+  return digits;
+}
+
+/**
+ * An agent search text as the paged lists send it: empty stays empty, the prefix is added once; the blanks and
+ * signs of a pasted number go, and the country's international form becomes the national number.
+ */
+export function agentSearchPhone(text: string, phoneCode = useCommonStore.getState().phoneCode): string {
+  const search = searchDigitsOf(text, phoneCode);
+  return search === '' || search.startsWith(AGENT_PHONE_PREFIX) ? search : AGENT_PHONE_PREFIX + search;
+}
 
 /** Whether an edit leaves the field naming another number than the one held (or none at all). */
 export function editChangesNumber(previous: string, next: string): boolean {
