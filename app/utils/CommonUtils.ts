@@ -45,7 +45,12 @@ export function thousandNumberFilter(number: number | string): string {
 
 export type DateValue = number | string | Date | null | undefined;
 
-/** Local-time text of an epoch-milliseconds number or a date text; an empty value comes back unchanged. */
+const EPOCH_MS_TEXT = /^-?\d{9,}$/;
+
+/**
+ * Local-time text of an epoch-milliseconds number or a date text (epoch milliseconds as text included); an empty
+ * value comes back unchanged, one that reads as no date gives the empty text rather than "Invalid Date".
+ */
 export function formatDateTime<T extends DateValue>(
   value: T,
   format = 'YYYY-MM-DD HH:mm:ss',
@@ -53,7 +58,8 @@ export function formatDateTime<T extends DateValue>(
   if (value === undefined || value === null || value === 0 || value === '') {
     return value;
   }
-  return dayjs(value).format(format);
+  const moment = dayjs(typeof value === 'string' && EPOCH_MS_TEXT.test(value.trim()) ? Number(value) : value);
+  return moment.isValid() ? moment.format(format) : '';
 }
 
 /** Offsets from UTC in minutes. */

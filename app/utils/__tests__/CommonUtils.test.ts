@@ -61,6 +61,10 @@ describe('dates', () => {
     [moment, undefined, '2024-01-05 13:04:09'],
     [moment, 'MMM D,YYYY hh:mm A', 'Jan 5,2024 01:04 PM'],
     ['2024-01-05 13:04:09', 'DD/MM/YYYY', '05/01/2024'],
+    [String(moment), undefined, '2024-01-05 13:04:09'],
+    [` ${moment} `, 'MMM D,YYYY hh:mm A', 'Jan 5,2024 01:04 PM'],
+    ['not a date', undefined, ''],
+    [Number.NaN, undefined, ''],
   ])('formatDateTime(%p, %p) is %p', (value, format, expected) => {
     expect(formatDateTime(value, format)).toBe(expected);
   });
