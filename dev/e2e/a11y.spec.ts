@@ -262,6 +262,8 @@ const cases: RouteCase[] = [
   },
   {
     route: 'BusinessDeployConfirmOrder',
+    // Merchant 1001 is Ghanaian.
+    who: 'GH',
     reach: async ctx => {
       await toPayment(ctx);
       await press(ctx.frame, 'Submit').click();
