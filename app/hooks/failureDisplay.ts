@@ -41,9 +41,12 @@ export function loadFailureText(error: unknown, fallback = LOAD_FAILED_TEXT): st
   return toastText(text === '' ? fallback || LOAD_FAILED_TEXT : text);
 }
 
-/** A refusal's own `respMsg` (transport failures carry the client's text there), else the fallback. */
+/**
+ * A refusal's own `respMsg` (transport failures carry the client's text there), else the fallback; cut to a
+ * toast's length, since a dialog grown past the screen hides the button that closes it.
+ */
 export function refusalText(error: unknown, fallback = ''): string {
-  return respMsgOf(error, fallback);
+  return toastText(respMsgOf(error, fallback));
 }
 
 /**

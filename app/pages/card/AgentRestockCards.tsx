@@ -11,7 +11,8 @@ import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {agentApplyCardByBd, useAgentPriceLookup} from '../../queries/card';
 import type {AgentCardPrice} from '../../queries/card';
-import {isStatusTrue, respMsgOf} from '../../queries/envelope';
+import {isStatusTrue} from '../../queries/envelope';
+import {refusalText} from '../../hooks/failureDisplay';
 import type {Identifier} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
@@ -125,7 +126,7 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
     Modal.alert({
       title: 'Failed',
       icon: <IconFont name="closeFill" size={helpers.px(44)} color={theme.colors.colorError} />,
-      content: respMsgOf(error),
+      content: refusalText(error),
       maskClosable: false,
     });
 

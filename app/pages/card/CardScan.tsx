@@ -3,7 +3,7 @@ import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
 import React, {useCallback, useContext, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet} from 'react-native';
-import {loadFailureText} from '../../hooks/failureDisplay';
+import {loadFailureText, refusalText} from '../../hooks/failureDisplay';
 import {useLatestRequest} from '../../hooks/useLatestRequest';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
@@ -12,7 +12,7 @@ import {BarcodeCamera} from '../../platform/barcodeCamera';
 import {bdDeliverCard, bdScanCard, bdScanCardDelete, queryBdScanCardList, scanRecordsOf} from '../../queries/card';
 import {showUnanswered} from '../../hooks/failureDisplay';
 import type {CardScanRecord} from '../../queries/card';
-import {isDroppedRequest, isStatusTrue, respCodeOf, respMsgOf} from '../../queries/envelope';
+import {isDroppedRequest, isStatusTrue, respCodeOf} from '../../queries/envelope';
 import {AuthContext} from '../../shell/AuthContext';
 import {orderDelivered} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
@@ -118,7 +118,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
         return next;
       });
     } else if (!isDroppedRequest(answer)) {
-      Toast.middle({content: respMsgOf(answer), duration: CARD_TOAST_MS});
+      Toast.middle({content: refusalText(answer), duration: CARD_TOAST_MS});
     }
   };
 
@@ -157,7 +157,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
     loading: 'overlay',
     failure: error => {
       if (respCodeOf(error) === CARD_BOUND_CODE) {
-        setBoundError(respMsgOf(error));
+        setBoundError(refusalText(error));
         setBoundErrorVisible(true);
       } else {
         showUnanswered(error);

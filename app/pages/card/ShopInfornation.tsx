@@ -15,7 +15,7 @@ import {requestPermissions} from '../../platform/permissions';
 import {shopSaved} from '../../queries/card';
 import {createAgentShopInfo, useRegionLookup} from '../../queries/card';
 import type {AgentShopInfo, CreateAgentShopInfoRequest} from '../../queries/card';
-import {respMsgOf} from '../../queries/envelope';
+import {refusalText} from '../../hooks/failureDisplay';
 import {AuthContext} from '../../shell/AuthContext';
 import {isIOS} from '../../utils/CommonUtils';
 import {adjustRatio} from '../../utils/ScreenMetrics';
@@ -142,7 +142,7 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
   }, {
     loading: 'overlay',
     failure: error => {
-      const message = respMsgOf(error);
+      const message = refusalText(error);
       if (message) {
         toast(message);
       }

@@ -171,6 +171,16 @@ describe('CardScan', () => {
     expect(screen.getByTestId('scan-submit').props.accessibilityState?.disabled).toBe(true);
   });
 
+  it('cuts a long refusal of the delivery to a sentence or two in "Card Bound Error"', async () => {
+    await openScan(1, [record(1)]);
+    api.bdDeliverCard.mockRejectedValue({status: false, respCode: '10101010', respMsg: 'The card has been bound. '.repeat(400)});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-submit'));
+    });
+    const shown = screen.getByText(/^The card has been bound/).props.children as string;
+    expect(shown.length).toBeLessThanOrEqual(200);
+  });
+
   it('delivers: the records list is told to reload and opens', async () => {
     await openScan(1, [record(1)]);
     api.bdDeliverCard.mockResolvedValue({status: true} as never);

@@ -153,6 +153,19 @@ describe('RestockCards', () => {
     });
   });
 
+  it('cuts a refusal of any length to a sentence or two, so the alert keeps its button on the screen', async () => {
+    const sentence = 'The monthly quota of card stock for this staff member has been used up. ';
+    api.bdApplyCard.mockRejectedValue({status: false, respMsg: sentence.repeat(300)} as never);
+    renderScreen(RestockCards);
+    await type('100');
+    await act(async () => fireEvent.press(submitButton()));
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    const shown = screen.getByText(/^The monthly quota/).props.children as string;
+    expect(shown.length).toBeLessThanOrEqual(200);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(screen.getByText('Confirm')).toBeTruthy();
+  });
+
   it('does nothing more for a resolved answer whose status is not true', async () => {
     api.bdApplyCard.mockResolvedValue({status: false, success: true} as never);
     renderScreen(RestockCards);

@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {emptyImages} from '../../../assets/empty';
-import {loadFailureText} from '../../../hooks/failureDisplay';
+import {loadFailureText, refusalText} from '../../../hooks/failureDisplay';
 import {useReloadOnInvalidate, type InvalidationKey} from '../../../queries/invalidation';
 import {isDroppedRequest, isStatusTrue, respCodeOf, respMsgOf} from '../../../queries/envelope';
 import type {RequestOptions} from '../../../queries/card';
@@ -125,7 +125,7 @@ function showListFailure(error: unknown): void {
     return;
   }
   console.log('errorHandler-----', respCodeOf(error) ?? '', respMsgOf(error));
-  const message = respMsgOf(error);
+  const message = refusalText(error);
   Toast.failed({
     content: message === '' ? undefined : message,
     duration: FAILURE_TOAST_MS,

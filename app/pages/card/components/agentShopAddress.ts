@@ -1,10 +1,10 @@
 import {Modal, PageLoading, Toast} from '@ov/design-rn';
-import {FAILED_TITLE, loadFailureText} from '../../../hooks/failureDisplay';
+import {FAILED_TITLE, loadFailureText, refusalText} from '../../../hooks/failureDisplay';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {queryAgentShopAddress} from '../../../queries/card';
 import type {AgentShopInfo} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
-import {isDroppedRequest, isStatusTrue, respMsgOf} from '../../../queries/envelope';
+import {isDroppedRequest, isStatusTrue} from '../../../queries/envelope';
 import {agentIdOf, shopLacksPosition} from './agentLookup';
 
 export const CARD_TOAST_MS = 4000;
@@ -14,7 +14,7 @@ export function toastRespMsg(answer: unknown): void {
   if (isDroppedRequest(answer)) {
     return;
   }
-  Toast.middle({content: respMsgOf(answer), duration: CARD_TOAST_MS});
+  Toast.middle({content: refusalText(answer), duration: CARD_TOAST_MS});
 }
 
 export interface ShopCheckOptions {
