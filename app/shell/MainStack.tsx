@@ -15,7 +15,7 @@ import {authReducer, initialAuthState} from './authReducer';
 import {getToLoginFlag, setAuthContextRef} from './globalRefs';
 import type {LaunchProps} from './launchProps';
 import {afterFirstFrame, preloadAfterFirstFrame, useRouteTable} from './preloadStart';
-import {hasUserId, readStoredSession} from './restoreSession';
+import {hasUserId, isSendableToken, readStoredSession} from './restoreSession';
 import {linkServicesToSession} from './serviceLinks';
 import {clearSignInNotice} from '../store/signInNotice';
 import {enterUser, leaveUser, registerUserReset} from '../store/userScope';
@@ -129,7 +129,7 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
     // The spinner is drawn first: the table the restore decides on loads after that frame anyway.
     afterFirstFrame().then(readStoredSession).then(({token, user, first}) => {
       dispatch({type: 'LOADING', isLoading: false});
-      if (typeof token === 'string' && token !== '' && hasUserId(user)) {
+      if (isSendableToken(token) && hasUserId(user)) {
         loginStartSignOutDue.current = pageName === 'Login';
         clearSignInNotice();
         enterUser(user.userId);

@@ -8,6 +8,15 @@ export interface StoredSession {
   first?: string;
 }
 
+// The HTTP client drops control characters from a header and blanks around it, after signing what it was given.
+// eslint-disable-next-line no-control-regex
+const ALTERED_IN_A_HEADER = /[\u0000-\u0008\u000a-\u001f\u007f]|^[ \t]|[ \t]$/;
+
+/** A token that goes out as it was stored: another would fail every signature, and no request could end it. */
+export function isSendableToken(token: string | undefined): token is string {
+  return typeof token === 'string' && token !== '' && !ALTERED_IN_A_HEADER.test(token);
+}
+
 async function readKey(key: HostStoreKey): Promise<string | undefined> {
   const entry = await readHostStore(key);
   return typeof entry === 'string' ? entry : undefined;

@@ -34,6 +34,10 @@ describe('restore at start', () => {
     ['a token with an id-less user', () => storeSession({token: 'tok-123', firstName: 'Ada'}), ['FirstPage']],
     ['a token with user id 0', () => storeSession({token: 'tok-123', userId: 0}), ['FirstPage']],
     ['a user without a token', () => storeSession(STORED_USER, ''), ['FirstPage']],
+    // a header drops what these carry: every signature would fail, and the screens would only say so
+    ['a token with a line break', () => storeSession(STORED_USER, 'tok-123\r\nX-Other: 1'), ['FirstPage']],
+    ['a token with a NUL', () => storeSession(STORED_USER, 'tok\u0000123'), ['FirstPage']],
+    ['a token with a blank at its end', () => storeSession(STORED_USER, 'tok-123 '), ['FirstPage']],
     ['a token and a user with an id', () => storeSession(), ['Main']],
   ])('%s', async (_name, seed, stack) => {
     seed();
