@@ -53,7 +53,7 @@ function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => voi
         style={{marginBottom: theme.spacing.spacingX6}}
         title={
           <RowAction onPress={() => onOpen(row)}>
-            <Text variant="fontT5" color="colorTextMain">{`Cards*${row.quantity}`}</Text>
+            <Text variant="fontT5" color="colorTextMain">{`Cards*${row.quantity ?? ''}`}</Text>
           </RowAction>
         }
         extra={<StatusWrap text={codeName(AGENT_APPLY_CARD_STATUS_NAME, row.applyStatus)} />}>

@@ -47,7 +47,7 @@ function ApplicationTile({
     <Card
       headerBottomLine
       style={{marginBottom: theme.spacing.spacingX6}}
-      title={`Cards*${row.quantity}`}
+      title={`Cards*${row.quantity ?? ''}`}
       extra={
         <StatusWrap
           text={codeName(BD_APPLY_CARD_STATUS_NAME, row.applyStatus)}

@@ -30,7 +30,7 @@ import {
 } from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
 import {adjustRatio} from '../../utils/ScreenMetrics';
-import {groupedCount, showApplyTip} from './cardHomeRules';
+import {groupedCount, plainCount, showApplyTip} from './cardHomeRules';
 import {Card} from './components/Card';
 import {cardColors} from './components/cardColors';
 import {ArrowRightIcon, CardIcon, IndicatorIcon} from './components/cardIcons';
@@ -155,7 +155,7 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
                   <Box flexDirection="row" gap="spacingX4" width="100%">
                     <ItemWrap
                       style={styles.half}
-                      value={`${homePageDataV2.activeOfActiveNewNum}/${homePageDataV2.newOfActiveNewNum}`}
+                      value={`${plainCount(homePageDataV2.activeOfActiveNewNum)}/${plainCount(homePageDataV2.newOfActiveNewNum)}`}
                       desc="Active / New"
                       onPress={() =>
                         go('AgentCardStatusList', {
@@ -165,7 +165,7 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
                     />
                     <ItemWrap
                       style={styles.half}
-                      value={`${homePageDataV2.activeOfActiveOldNum}/${homePageDataV2.oldOfActiveOldNum}`}
+                      value={`${plainCount(homePageDataV2.activeOfActiveOldNum)}/${plainCount(homePageDataV2.oldOfActiveOldNum)}`}
                       desc="Active / Old"
                       onPress={() =>
                         go('AgentCardStatusList', {
@@ -233,7 +233,7 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
                           theme.borderRadii.borderRadiusX6,
                       }}>
                       <Text variant="fontT2" color="colorAssist">
-                        {`Applying: ${homePageData.applyingNum}`}
+                        {`Applying: ${plainCount(homePageData.applyingNum)}`}
                       </Text>
                     </Box>
                   </ItemWrap>

@@ -13,7 +13,18 @@ export function showApplyTip(figures: StockFigures, limits: Pick<MaxApplyQuantit
   );
 }
 
-/** A count with the device locale's thousands grouping. */
-export function groupedCount(value: number): string {
-  return Number(value).toLocaleString();
+/** A count the answer gives (a number, or a number in text); undefined for one it lacks. */
+function countOf(value: unknown): number | undefined {
+  const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** A count with the device locale's thousands grouping; "-" for one the answer lacks, never "NaN". */
+export function groupedCount(value: unknown): string {
+  return countOf(value)?.toLocaleString() ?? '-';
+}
+
+/** A count without grouping; "-" for one the answer lacks, never "undefined". */
+export function plainCount(value: unknown): string {
+  return String(countOf(value) ?? '-');
 }

@@ -26,6 +26,14 @@ beforeEach(() => {
 });
 
 describe('AgentCardApplicationRecords', () => {
+  it('shows an order answered without its quantity or time as "Cards*" and no time, never "undefined" or "Invalid Date"', async () => {
+    service.mockResolvedValue({status: true, data: {list: [{...ORDERS[0], quantity: undefined, gmtCreated: 'soon'}], total: 1}});
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {user: {userId: 10001}});
+    await settle();
+    expect(screen.getByText('Cards*')).toBeTruthy();
+    expect(screen.queryByText(/undefined|Invalid/)).toBeNull();
+  });
+
   it('asks for the chosen status and an empty phone, and sends a typed phone with "0234" in front once, a pasted one as its digits', async () => {
     renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {params: {status: 10}, user: {userId: 10001}});
     await settle();

@@ -137,6 +137,19 @@ describe('CardManagement', () => {
     expect(screen.queryByTestId('apply-tip')).toBeNull();
   });
 
+  it('shows "-" for each count an answer lacks and reads counts given as text, never "NaN" or "undefined"', async () => {
+    api.queryBDCardHomePage.mockImplementation(() =>
+      ok({...V1, stockNum: undefined, applyingNum: undefined, deliveredNum: '1200', toBeDeliveredNum: null}),
+    );
+    api.queryBDCardHomePageV2.mockImplementation(() => ok({...V2, needsRestockNum: undefined, newOfActiveNewNum: undefined}));
+    await shown();
+    expect(screen.getByText('1,200')).toBeTruthy();
+    expect(screen.getByText('1234/-')).toBeTruthy();
+    expect(screen.getByText('Applying: -')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
   it('shows the tip and a red stock figure while stock is short, and Apply opens RestockCards', async () => {
     api.queryBDCardHomePage.mockImplementation(() => ok({...V1, stockNum: 10, applyingNum: 0, toBeDeliveredNum: 11}));
     api.queryBDCardHomePageV2.mockImplementation(() => ok({...V2, needCompleteInfoNum: 0}));

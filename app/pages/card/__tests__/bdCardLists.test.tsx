@@ -150,6 +150,14 @@ describe('BDCardApplicationRecords', () => {
     });
   });
 
+  it('shows an application answered without its quantity as "Cards*", never "Cards*undefined"', async () => {
+    service.mockResolvedValue({status: true, data: {list: [{...APPLICATIONS[0], quantity: undefined}], total: 1}} as never);
+    renderScreen(BDCardApplicationRecords);
+    await settle();
+    expect(screen.getByText('Cards*')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   it('starts from the status it is given', async () => {
     renderScreen(BDCardApplicationRecords, {params: {status: 10}});
     await settle();
