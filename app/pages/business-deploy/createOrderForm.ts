@@ -37,12 +37,12 @@ export interface QuantityLimits {
   locked: boolean;
 }
 
-/** A missing or zero limit counts as 1. */
+/** A missing or zero limit counts as 1; one the back end gives as text ("0", "5") counts as its number. */
 export function quantityLimits(
   sku: Partial<ProductSku> | undefined,
 ): QuantityLimits {
-  const min = sku?.purchaseMin || 1;
-  const max = sku?.purchaseMax || 1;
+  const min = Math.trunc(Number(sku?.purchaseMin)) || 1;
+  const max = Math.trunc(Number(sku?.purchaseMax)) || 1;
   return {min, max, locked: min === max};
 }
 

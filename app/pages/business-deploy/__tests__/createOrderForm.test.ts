@@ -10,6 +10,7 @@ import {
   quantityLimits,
   quantityRules,
 } from '../createOrderForm';
+import type {ProductSku} from '../../../queries/businessDeploy';
 
 const sku = {
   combinationSkuNo: 'K8-WHT',
@@ -34,8 +35,16 @@ describe('create order rules', () => {
       {purchaseMin: 3, purchaseMax: 3},
       {min: 3, max: 3, locked: true},
     ],
+    [
+      {purchaseMin: '0', purchaseMax: '5'},
+      {min: 1, max: 5, locked: false},
+    ],
+    [
+      {purchaseMin: '3', purchaseMax: 3},
+      {min: 3, max: 3, locked: true},
+    ],
   ])('limits of %p', (given, limits) => {
-    expect(quantityLimits(given)).toEqual(limits);
+    expect(quantityLimits(given as Partial<ProductSku>)).toEqual(limits);
   });
 
   it.each([
