@@ -7,10 +7,9 @@ type StockFigures = Pick<CardHomePageData, 'stockNum' | 'toBeDeliveredNum' | 'ap
  * receive, or a stock below the alarm quantity. Both comparisons are strict.
  */
 export function showApplyTip(figures: StockFigures, limits: Pick<MaxApplyQuantityConfig, 'bdStockAlarmQuantity'>): boolean {
-  return (
-    figures.toBeDeliveredNum > figures.stockNum + figures.applyingNum ||
-    figures.stockNum < limits.bdStockAlarmQuantity
-  );
+  // figures given as text must add up, not join
+  const [stock, applying, toBeDelivered] = [figures.stockNum, figures.applyingNum, figures.toBeDeliveredNum].map(Number);
+  return toBeDelivered > stock + applying || stock < Number(limits.bdStockAlarmQuantity);
 }
 
 /** A count the answer gives (a number, or a number in text); undefined for one it lacks. */

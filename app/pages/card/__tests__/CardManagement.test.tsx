@@ -62,8 +62,10 @@ describe('the low-stock tip', () => {
     ['stock equal to the alarm', {stockNum: 20, applyingNum: 0, toBeDeliveredNum: 0}, 20, false],
     ['stock one below the alarm', {stockNum: 19, applyingNum: 0, toBeDeliveredNum: 0}, 20, true],
     ['nothing loaded', {stockNum: 0, applyingNum: 0, toBeDeliveredNum: 0}, 0, false],
+    ['figures given as text, orders beyond stock and applying', {stockNum: '10', applyingNum: '5', toBeDeliveredNum: '65'}, 0, true],
+    ['figures given as text, stock and applying covering the orders', {stockNum: '60', applyingNum: '5', toBeDeliveredNum: '65'}, 0, false],
   ])('%s', (_case, figures, alarm, expected) => {
-    expect(showApplyTip(figures, {bdStockAlarmQuantity: alarm})).toBe(expected);
+    expect(showApplyTip(figures as Parameters<typeof showApplyTip>[0], {bdStockAlarmQuantity: alarm})).toBe(expected);
   });
 });
 
