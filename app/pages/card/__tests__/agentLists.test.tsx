@@ -237,6 +237,14 @@ describe('agent status list', () => {
     expect(screen.getAllByTestId('agent-edit-inf').length).toBeGreaterThan(0);
   });
 
+  it('a retrieval tile whose agent came without a stock shows no quantity awaiting, not a made-up 0', async () => {
+    service.mockImplementation(((options: Options) =>
+      Promise.resolve({status: true, data: options.url.endsWith('queryAgentListV2') ? {list: [{...agent(1), stockNum: undefined}, agent(2)]} : []})) as never);
+    renderScreen(AgentCardStatusList, {params: {type: 3}});
+    await settle();
+    expect(screen.getAllByTestId('agent-awaiting').map(node => node.props.children)).toEqual(['', '4']);
+  });
+
   it('asks for the parent with one blank before "first"', async () => {
     renderScreen(AgentCardStatusList, {params: {type: 3}});
     await settle();

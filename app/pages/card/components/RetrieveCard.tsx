@@ -134,7 +134,7 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
                   Quantity Awaiting Retrieval{' '}
                 </Text>
                 <Text variant="fontT5" color="colorTextMain" testID="agent-awaiting">
-                  {String(item.stockNum ?? 0)}
+                  {item.stockNum === undefined || item.stockNum === null ? '' : String(item.stockNum)}
                 </Text>
               </Box>
             ) : (
