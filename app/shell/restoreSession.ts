@@ -62,7 +62,8 @@ function failureOf(error: unknown): string {
   return `the host rejected with ${error === null ? 'null' : typeof error}`;
 }
 
+/** The user has an id that the card requests can send as their `bdId`: a number or a text, neither 0 nor empty. */
 export function hasUserId(user: Partial<UserInfo> | undefined): user is UserInfo {
-  const id = user?.userId;
-  return id !== undefined && id !== null && id !== '' && id !== 0;
+  const id: unknown = user?.userId;
+  return (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id !== '');
 }

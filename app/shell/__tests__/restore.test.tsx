@@ -33,6 +33,11 @@ describe('restore at start', () => {
     }, ['FirstPage']],
     ['a token with an id-less user', () => storeSession({token: 'tok-123', firstName: 'Ada'}), ['FirstPage']],
     ['a token with user id 0', () => storeSession({token: 'tok-123', userId: 0}), ['FirstPage']],
+    // sent as the card requests' bdId, an id of another type would ask about something else
+    ['a token with a user id that is a record', () => storeSession({token: 'tok-123', userId: {$ne: null}}), ['FirstPage']],
+    ['a token with a user id that is a list', () => storeSession({token: 'tok-123', userId: [10001]}), ['FirstPage']],
+    ['a token with a user id that is a flag', () => storeSession({token: 'tok-123', userId: true}), ['FirstPage']],
+    ['a token and a user id in text', () => storeSession({token: 'tok-123', userId: '10001'}), ['Main']],
     ['a user without a token', () => storeSession(STORED_USER, ''), ['FirstPage']],
     // a header drops what these carry: every signature would fail, and the screens would only say so
     ['a token with a line break', () => storeSession(STORED_USER, 'tok-123\r\nX-Other: 1'), ['FirstPage']],
