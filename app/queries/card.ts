@@ -1,4 +1,5 @@
 // The card area's loads, lookups and changes: screens use these hooks, never the card services.
+import {distinctRecords} from '@ov/design-rn/paging';
 import type {LoadView} from '@ov/design-rn/states';
 import {useEffect, useRef} from 'react';
 import {combineViews} from '../hooks/loadViews';
@@ -240,7 +241,7 @@ export function useAgentOrderCards(bdId: Identifier | undefined, agentApplyId: I
       if (!Array.isArray(data?.list)) {
         throw new TypeError('the answer holds no card list');
       }
-      return data.list;
+      return distinctRecords<CardRecord>(data.list, 'cardNo');
     },
     {loadingText: 'loading...', auto: known, deps: [bdId, agentApplyId], isEmpty: list => list.length === 0},
   );

@@ -66,9 +66,9 @@ export function AgentCardList({
             </Text>
           }>
           {() =>
-            (cards.data ?? []).map(card => (
+            (cards.data ?? []).map((card, index) => (
               <Box
-                key={card.cardNo}
+                key={String(card.cardNo ?? index)}
                 testID="agentCard-row"
                 flexDirection="row"
                 alignItems="center"

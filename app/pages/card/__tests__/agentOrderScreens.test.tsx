@@ -6,6 +6,7 @@ import {useAgentCardStore} from '../../../store/useAgentCardStore';
 import {useCardMgtStore} from '../../../store/useCardMgtStore';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
 import {AgentCardApplicationDetail} from '../AgentCardApplicationDetail';
+import {AgentCardList} from '../AgentCardList';
 import {AgentRestockCards} from '../AgentRestockCards';
 import {answer, deferred} from './cardTestSupport';
 
@@ -217,5 +218,15 @@ describe('AgentCardApplicationDetail', () => {
     expect(screen.queryByTestId('detail-scan')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(screen.getByTestId('detail-status')).toBeTruthy();
+  });
+});
+
+describe('the cards an order delivered', () => {
+  it('draws each card once and leaves out rows that are no card', async () => {
+    const card = {cardNo: '5061000100019001', barCode: 6210001000019, cardChannelStatus: 2};
+    api.queryAgentCardListByApplyId.mockResolvedValue(answer({list: [null, 'x', card, {...card}, {...card, cardNo: '5061000100020002', barCode: '6210001000020'}]}));
+    renderScreen('AgentCardList', AgentCardList, {params: {cardType: 0, quantity: 2, agentApplyId: 5}, user: {userId: 10001}});
+    expect(await screen.findAllByTestId('agentCard-row')).toHaveLength(2);
+    expect(screen.getByText('621000 1000019(00019001)')).toBeTruthy();
   });
 });

@@ -4,15 +4,18 @@ import {amountFormat, formatDateTime, type AmountValue, type DateValue} from '..
 import {CARD_TIME_FORMAT} from './CardsItemWrap';
 
 
+// Codes and numbers come as the back end sends them: text, or digits as a number.
+const codeText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
 /** A barcode (or a barcode with card digits) with one blank after its sixth character. */
-export function spaceAfterSixth(text: string | undefined): string {
-  const value = text ?? '';
+export function spaceAfterSixth(text: unknown): string {
+  const value = codeText(text);
   return value.length < 6 ? value : `${value.slice(0, 6)} ${value.slice(6)}`;
 }
 
 /** The last 8 characters of a card number in brackets; a shorter number whole, without brackets. */
-export function cardNoTail(cardNo: string | undefined): string {
-  const value = cardNo ?? '';
+export function cardNoTail(cardNo: unknown): string {
+  const value = codeText(cardNo);
   return value.length < 8 ? value : `(${value.slice(-8)})`;
 }
 
