@@ -1,7 +1,7 @@
 import {expect, type FrameLocator, type Locator, type Page, type Request} from '@playwright/test';
 import {test} from './support/fixtures';
 import jsQR from 'jsqr';
-import {consoleErrors, domainState, expectRoute, navigateInModule, resetBackend, shot, signInAs} from './support/module';
+import {consoleErrors, domainState, expectRoute, navigateInModule, resetBackend, setFault, shot, signInAs} from './support/module';
 
 const {PNG} = require('pngjs') as {
   PNG: {sync: {read(buffer: Buffer): {width: number; height: number; data: Buffer}}};
@@ -155,3 +155,31 @@ test('Restock History: a Completed row leads to its cards; a Failed row shows it
   await expectRoute(page, 'BDCardApplicationDetail');
   await expect(frame.getByText('View', {exact: true})).toBeVisible();
 });
+
+test.describe('a list answer whose rows carry records where text belongs', () => {
+  const page1 = (list: unknown[]) => ({body: {status: true, respCode: '00000000', data: {list, total: list.length}}});
+
+  test('Card Stock draws the other fields of the row, and the list stays', async ({page, request}) => {
+    const errors = consoleErrors(page);
+    await setFault(request, CARD_LIST, page1([{cardNo: '5061000100019001', barCode: {code: '6210001000019'}, cardChannelStatus: 0, gmtCreated: 1798000000000}]));
+    const frame = await signInAs(page, 'NG');
+    await expectRoute(page, 'Main');
+    await navigateInModule(page, 'BDCardList');
+    await expect(frame.getByText('5061000100019001')).toBeVisible();
+    await expect(frame.getByText('- End -')).toBeVisible();
+    await expectRoute(page, 'BDCardList');
+    expect(errors).toEqual([]);
+  });
+
+  test('Agent Management draws the other fields of the agent', async ({page, request}) => {
+    const errors = consoleErrors(page);
+    await setFault(request, '/api/scene-offline-product/bdCard/queryAgentListV2', page1([{agentId: 7, agentLastName: {first: 'Bello'}, agentPhone: '023408010001001', stockNum: 3}]));
+    const frame = await signInAs(page, 'NG');
+    await expectRoute(page, 'Main');
+    await navigateInModule(page, 'AgentManagement');
+    await expect(frame.getByText('- End -')).toBeVisible();
+    await expectRoute(page, 'AgentManagement');
+    expect(errors).toEqual([]);
+  });
+});
+

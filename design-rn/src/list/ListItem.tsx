@@ -4,7 +4,7 @@ import {IconFont} from '../icon/IconFont';
 import type {GlyphName} from '../icon/glyphs';
 import {Box} from '../layout/Box';
 import {ONE_PIXEL, px} from '../layout/scale';
-import {Text} from '../text/Text';
+import {Text, drawableText} from '../text/Text';
 import type {ColorToken} from '../theme/colors';
 
 export type ListItemArrow = 'horizontal' | 'down' | 'up' | (string & {}) | ReactElement;
@@ -69,7 +69,7 @@ function Field({value, variant, color, numberOfLines, textAlign, style, below = 
       {value}
     </Text>
   ) : (
-    <>{value}</>
+    <>{drawableText(value)}</>
   );
   return below ? <Box marginTop="spacingX2">{body}</Box> : body;
 }

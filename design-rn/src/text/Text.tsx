@@ -1,5 +1,5 @@
 import {createText} from '@shopify/restyle';
-import React, {forwardRef, type ComponentProps, type ComponentRef} from 'react';
+import React, {forwardRef, isValidElement, type ComponentProps, type ComponentRef, type ReactNode} from 'react';
 import type {Text as NativeText} from 'react-native';
 import type {Theme} from '../theme/theme';
 
@@ -9,10 +9,23 @@ const ThemedText = createText<Theme>();
 export type TextProps = Omit<ComponentProps<typeof ThemedText>, 'ref'>;
 
 /**
+ * What text can draw: a field that came as a record (an answer of another shape) is drawn as nothing, since
+ * React ends the whole screen on it.
+ */
+export function drawableText(children: unknown): ReactNode {
+  if (children === null || typeof children !== 'object' || isValidElement(children)) {
+    return children as ReactNode;
+  }
+  return Array.isArray(children) ? children.map(drawableText) : null;
+}
+
+/**
  * Themed text. Font scaling stays off: sizes come from the theme whatever the
  * phone's text-size setting.
  */
-export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>((props, ref) => (
-  <ThemedText {...props} ref={ref} allowFontScaling={false} />
+export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>(({children, ...props}, ref) => (
+  <ThemedText {...props} ref={ref} allowFontScaling={false}>
+    {drawableText(children)}
+  </ThemedText>
 ));
 Text.displayName = 'Text';

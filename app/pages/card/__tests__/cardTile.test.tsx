@@ -21,7 +21,10 @@ describe('card tile rules', () => {
     ['123456789012', '123456789012'],
     ['ABCDEFGHIJKLM', 'ABCDEFGHIJKLM'],
     [undefined, ''],
-  ])('shows the barcode %j as %j', (barCode, shown) => {
+    [6210001000019, '621000 1000019'],
+    // an answer of another shape: nothing the tile could draw
+    [{code: '6210001000019'}, ''],
+  ])('shows the barcode %j as %j', (barCode: unknown, shown) => {
     expect(formatBarCode(barCode)).toBe(shown);
   });
 

@@ -33,12 +33,10 @@ export interface TileRow {
   time: boolean;
 }
 
-/** A 13-digit barcode shows as six digits, a blank and seven; any other form as received. */
-export function formatBarCode(barCode: string | undefined): string {
-  if (barCode === undefined || barCode === null) {
-    return '';
-  }
-  return /^\d{13}$/.test(barCode) ? `${barCode.slice(0, 6)} ${barCode.slice(6)}` : barCode;
+/** A 13-digit barcode shows as six digits, a blank and seven; any other text (or number) as received; else nothing. */
+export function formatBarCode(barCode: unknown): string {
+  const text = typeof barCode === 'string' ? barCode : typeof barCode === 'number' ? String(barCode) : '';
+  return /^\d{13}$/.test(text) ? `${text.slice(0, 6)} ${text.slice(6)}` : text;
 }
 
 export function chipText(item: CardTileRecord, kind: CardTileKind): string {

@@ -151,3 +151,11 @@ describe('List', () => {
     expect(rowBox('a').backgroundColor).toBe(lightTheme.colors.white);
   });
 });
+
+describe('ListItem fields from an answer of another shape', () => {
+  it('draws a record given as a title or value as nothing, and the row still shows', () => {
+    const fromAnAnswer = {code: 1} as unknown as React.ReactNode;
+    renderWithTheme(<ListItem testID="row" title={fromAnAnswer} brief="In stock" extra={fromAnAnswer} />);
+    expect(screen.getByTestId('row')).toHaveTextContent('In stock');
+  });
+});

@@ -56,4 +56,17 @@ describe('Text', () => {
     expect(host.props.allowFontScaling).toBe(false);
     expect(host.props.numberOfLines).toBe(1);
   });
+
+  it('draws a record among its children as nothing, and the rest as given', () => {
+    const fromAnAnswer = {first: 'Ada'} as unknown as React.ReactNode;
+    renderWithTheme(
+      <Text testID="mixed">
+        {'Hi '}
+        {fromAnAnswer}
+        {[fromAnAnswer, 'Ada']}
+        <Text>!</Text>
+      </Text>,
+    );
+    expect(screen.getByTestId('mixed')).toHaveTextContent('Hi Ada!');
+  });
 });
