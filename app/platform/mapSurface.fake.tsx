@@ -8,6 +8,8 @@ interface Instance {
 }
 
 const instances: Instance[] = [];
+/** Camera reads held back by `holdCamera`, answered on release. */
+let held: Array<() => void> | undefined;
 /** Every camera move a screen asked for, oldest first. */
 export const cameraMoves: Array<{center?: LatLng; zoom?: number}> = [];
 
@@ -20,7 +22,15 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
       cameraMoves.push(camera);
       self.current.camera = {center: camera.center ?? self.current.camera.center, zoom: camera.zoom ?? self.current.camera.zoom};
     },
-    getCamera: async () => self.current.camera,
+    getCamera: () =>
+      new Promise<MapCamera>(resolve => {
+        const answer = () => resolve(self.current.camera);
+        if (held) {
+          held.push(answer);
+        } else {
+          answer();
+        }
+      }),
   }));
   useEffect(() => {
     const instance = self.current;
@@ -53,7 +63,17 @@ export const mapFake = {
     instance.props.onRegionChangeComplete?.(center);
   },
   camera: (): MapCamera => newest().camera,
+  /** Camera reads wait until the returned release is called. */
+  holdCamera(): () => void {
+    const waiting: Array<() => void> = [];
+    held = waiting;
+    return () => {
+      held = undefined;
+      waiting.forEach(answer => answer());
+    };
+  },
   reset(): void {
     cameraMoves.length = 0;
+    held = undefined;
   },
 };

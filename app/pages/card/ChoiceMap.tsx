@@ -3,6 +3,7 @@ import React, {useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {mapImages} from '../../assets/map';
 import {HostBridge} from '../../bridge/HostBridge';
+import {routeInStack} from '../../navigation/routeInStack';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {MapSurface} from '../../platform/mapSurface';
 import {isLatLng, type LatLng, type MapSurfaceHandle} from '../../platform/mapSurfaceTypes';
@@ -63,6 +64,9 @@ export function ChoiceMap({navigation, route}: ScreenProps<'ChoiceMap'>) {
     saving.current = true;
     // The camera is read at the press: the last completed change may lag a map still settling.
     const camera = await map.current?.getCamera().catch(() => undefined);
+    if (!routeInStack(navigation, route.key)) {
+      return;
+    }
     const point = camera && isLatLng(camera.center) ? camera.center : center;
     route.params?.onGoBack?.({latitude: point.latitude, longitude: point.longitude});
     navigation.goBack();

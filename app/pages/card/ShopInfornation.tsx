@@ -8,6 +8,7 @@ import {HostKit} from '../../bridge/HostKit';
 import {checkForm} from '../../hooks/formCheck';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
+import {routeInStack} from '../../navigation/routeInStack';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {MapSurface} from '../../platform/mapSurface';
 import type {LatLng, MapSurfaceHandle} from '../../platform/mapSurfaceTypes';
@@ -183,7 +184,7 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
       return;
     }
     const answer = await saveRequest.submit(shopSaveBody(form));
-    if (answer === undefined) {
+    if (answer === undefined || !routeInStack(navigation, route.key)) {
       return;
     }
     if (params?.onGoBack) {

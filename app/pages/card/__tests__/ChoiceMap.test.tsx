@@ -73,6 +73,21 @@ describe('ChoiceMap', () => {
     expect(view.stack()).toEqual(['ShopInfornation']);
   });
 
+  it('back pressed while "Save" reads the camera: the opener gets no point and only this screen closes', async () => {
+    const onGoBack = jest.fn();
+    const view = renderScreen('Main', () => null, {others: {ChoiceMap}});
+    act(() => navigationRef.navigate('ShopInfornation', {data: {}}));
+    act(() => navigationRef.navigate('ChoiceMap', {onGoBack}));
+    await screen.findByTestId('choice-map');
+    act(() => mapFake.moveTo(IKEJA));
+    const release = mapFake.holdCamera();
+    await act(async () => fireEvent.press(saveButton()));
+    act(() => navigationRef.goBack());
+    await act(async () => release());
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['Main', 'ShopInfornation']);
+  });
+
   describe('the locate button', () => {
     const os = Platform.OS;
     afterEach(() => {

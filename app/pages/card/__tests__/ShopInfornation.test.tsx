@@ -5,6 +5,7 @@ import React from 'react';
 import {navigationRef} from '../../../navigation/navigationRef';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {answerPermissions, resetPermissionsFake} from '../../../platform/permissions.fake';
+import * as cardQueries from '../../../queries/card';
 import {useDevBackend} from '../../../testing/devBackend';
 import {renderScreen} from '../../../testing/renderScreen';
 import {ShopInfornation} from '../ShopInfornation';
@@ -43,7 +44,7 @@ beforeEach(() => {
   middle = jest.spyOn(Toast, 'middle');
 });
 afterEach(() => {
-  middle.mockRestore();
+  jest.restoreAllMocks();
   Platform.OS = 'ios';
 });
 
@@ -102,6 +103,26 @@ describe('Shop Information', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
     await waitFor(() => expect(onGoBack).toHaveBeenCalled());
     expect(view.stack()).toEqual(['Main', 'ShopInfornation']);
+  });
+
+  it('back pressed while the save runs: the answer neither calls back nor closes the screen below', async () => {
+    const {data, user} = await incompleteShop();
+    type Answer = Awaited<ReturnType<typeof cardQueries.createAgentShopInfo>>;
+    let answer: (value: Answer) => void = () => undefined;
+    const held = jest
+      .spyOn(cardQueries, 'createAgentShopInfo')
+      .mockImplementation(() => new Promise<Answer>(resolve => (answer = resolve)));
+    const view = renderScreen('Main', Home, {user: {userId: user.userId}, others: {ShopInfornation}});
+    act(() => navigationRef.navigate('AgentManagementDetails', {}));
+    const onGoBack = jest.fn();
+    act(() => navigationRef.navigate('ShopInfornation', {data, isList: true, onGoBack}));
+    await screen.findByText('Shop Information');
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    expect(held).toHaveBeenCalledTimes(1);
+    act(() => navigationRef.goBack());
+    await act(async () => answer({code: 0} as Answer));
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['Main', 'AgentManagementDetails']);
   });
 
   it('Confirm checks every field at once: each says why, nothing is sent, and the fixed form saves', async () => {
