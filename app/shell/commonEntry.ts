@@ -14,10 +14,17 @@ export function loadCommonPart(): void {
   }
   loaded = true;
   assetPath.init();
-  host.events.onBundleChanged(path => assetPath.setBundlePath(path));
+  // Every packaged image is looked up under this path: one that is not a text would fail each lookup.
+  const follow = (path: unknown) => {
+    if (typeof path === 'string') {
+      assetPath.setBundlePath(path);
+    }
+  };
+  host.events.onBundleChanged(path => follow(path));
   host.events.onBundleLoad?.(payload => {
-    console.log('BundleLoad==' + payload.path);
-    assetPath.setBundlePath(payload.path);
+    const path: unknown = (payload as {path?: unknown} | null | undefined)?.path;
+    console.log('BundleLoad==' + String(path));
+    follow(path);
   });
   host.events.onCodePushRestart(() => {
     // A failed check or synchronisation changes nothing.

@@ -60,6 +60,18 @@ describe('common part', () => {
     expect(assets.calls.at(-1)).toEqual({kind: 'setBundlePath', path: last});
   });
 
+  test('a bundle path that is not a text leaves the last one in place', () => {
+    const {host, assets} = loadCommonPartOn('ios');
+    host.emit('EVENT_BUNDLE_CHANGED', '/b/1');
+    for (const payload of [{path: '/b/2'}, 42, null]) {
+      host.emit('EVENT_BUNDLE_CHANGED', payload);
+    }
+    for (const payload of [null, {path: {folder: '/b/3'}}, {}]) {
+      host.emit('BundleLoad', payload);
+    }
+    expect(assets.calls.slice(1)).toEqual([{kind: 'setBundlePath', path: '/b/1'}]);
+  });
+
   test('"BundleLoad" logs its path; Android never subscribes to it', () => {
     const ios = loadCommonPartOn('ios');
     ios.host.emit('BundleLoad', {path: '/data/bundle-7'});
