@@ -6,7 +6,7 @@ import {getAreaListByCountry, login, register, sendOtp} from '../services/userSe
 import type {AreaNode} from '../services/userTypes';
 
 export {encrypt, fitsEncryption, loadEncryption} from '../services/encrypt';
-export {ERROR_TOAST_DURATION_MS} from '../services/settings';
+export {ERROR_TOAST_DURATION_MS, SERVICE_UNAVAILABLE_MESSAGE} from '../services/settings';
 export type {DefaultEnvelope} from '../services/types';
 export type {AreaNode, LoginRequest, RegisterRequest, SendOtpRequest, UserInfo} from '../services/userTypes';
 

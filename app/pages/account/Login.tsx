@@ -17,8 +17,9 @@ import {checkForm} from '../../hooks/formCheck';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {ERROR_TOAST_DURATION_MS, loadEncryption, useLogin, useSendCode} from '../../queries/account';
+import {ERROR_TOAST_DURATION_MS, SERVICE_UNAVAILABLE_MESSAGE, loadEncryption, useLogin, useSendCode} from '../../queries/account';
 import {AuthContext} from '../../shell/AuthContext';
+import {hasUserId, isSendableToken} from '../../shell/restoreSession';
 import {clearSignInNotice, useSignInNotice} from '../../store/signInNotice';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
 import {CountrysPopover} from './CountrysPopover';
@@ -145,9 +146,12 @@ export function Login({navigation}: ScreenProps<'Login'>) {
     if (answer) {
       // A failed write changes nothing on the screen.
       writeHostStore('account_number', phone || '').catch(() => undefined);
-      if (answer.entry) {
+      if (isSendableToken(answer.entry?.token) && hasUserId(answer.entry)) {
         clearSignInNotice();
         auth?.signIn(answer.entry);
+      } else {
+        // Stored, a sign-in without its token or id would leave the module as signed in, and every request refused.
+        Toast.middle({content: SERVICE_UNAVAILABLE_MESSAGE, duration: ERROR_TOAST_DURATION_MS});
       }
     }
   };

@@ -407,6 +407,25 @@ describe('refusals', () => {
     expect(screen.getAllByText(SERVICE_UNAVAILABLE_MESSAGE)).toHaveLength(1);
   });
 
+  test.each([
+    ['no entry', {success: true}],
+    ['an entry without a token', {success: true, entry: {userId: 10001, firstName: 'Ada'}}],
+    ['a token that a header would alter', {success: true, entry: {token: 'tok\r\nX: 1', userId: 10001}}],
+    ['an id that is a record', {success: true, entry: {token: 'tok-1', userId: {id: 10001}}}],
+  ])('an accepted answer with %s signs nothing in, stores nothing and says why', async (_name, body) => {
+    running.backend.setFault(LOGIN_PATH, {body});
+    await startAtLogin();
+    typePhone(NG_PHONE);
+    typePassword(PASSWORD);
+    await pressLogin();
+    await until(() => loginBodies.length === 1 && screen.queryByTestId('page-loading') === null, 'the request ended');
+    await settle(20);
+    expect(stack()).toEqual(['Login']);
+    expect(hostFake.store.get('sp_token')).toBeUndefined();
+    expect(hostFake.store.get('sp_user')).toBeUndefined();
+    expect(screen.getAllByText(SERVICE_UNAVAILABLE_MESSAGE)).toHaveLength(1);
+  });
+
   test('a code request that gets no envelope says why in a toast', async () => {
     running.backend.setFault('/crm/api/staff/sendOtp', {status: 503});
     await startAtLogin();
