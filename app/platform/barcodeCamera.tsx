@@ -1,7 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Camera, useCameraDevice, useCameraPermission, useCodeScanner} from 'react-native-vision-camera';
-import {CAMERA_DENIED_TEXT, NO_CAMERA_TEXT, type BarcodeCameraProps} from './barcodeCameraTypes';
+import {CAMERA_DENIED_TEXT, CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, type BarcodeCameraProps} from './barcodeCameraTypes';
 import {useInFront} from './useInFront';
 
 export type {BarcodeCameraProps} from './barcodeCameraTypes';
@@ -15,6 +15,8 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
   const device = useCameraDevice('back');
   const {hasPermission, requestPermission} = useCameraPermission();
   const [asked, setAsked] = useState(false);
+  // A session that fails (the camera held by another app, restricted, lost) draws black: say so until it starts.
+  const [failed, setFailed] = useState(false);
   const latest = useRef(onRead);
   latest.current = onRead;
 
@@ -47,7 +49,17 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
   }
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <Camera style={StyleSheet.absoluteFill} device={device} isActive={inFront} codeScanner={codeScanner} audio={false} torch="off" />
+      <Camera
+        style={StyleSheet.absoluteFill}
+        device={device}
+        isActive={inFront}
+        codeScanner={codeScanner}
+        audio={false}
+        torch="off"
+        onError={() => setFailed(true)}
+        onStarted={() => setFailed(false)}
+      />
+      {failed ? <Text style={styles.message}>{CAMERA_FAILED_TEXT}</Text> : null}
     </View>
   );
 }

@@ -9,3 +9,4 @@ export interface BarcodeCameraProps {
 
 export const CAMERA_DENIED_TEXT = 'No camera permission. Allow the camera for this app in the settings to scan cards.';
 export const NO_CAMERA_TEXT = 'No camera found on this device.';
+export const CAMERA_FAILED_TEXT = 'The camera could not start. Type the barcode instead.';

@@ -91,3 +91,20 @@ describe('the camera runs only while its screen is in front', () => {
     expect(active()).toBe(true);
   });
 });
+
+describe('device face: a camera that cannot open says so', () => {
+  const {CAMERA_FAILED_TEXT} = jest.requireActual<typeof import('../barcodeCameraTypes')>('../barcodeCameraTypes');
+  const library = () => screen.getByTestId('vision-camera', {includeHiddenElements: true}).props;
+
+  test('a failed session shows why until the session starts again, when the camera reads on', () => {
+    const onRead = jest.fn();
+    renderStack(device.BarcodeCamera, onRead);
+    expect(screen.queryByText(CAMERA_FAILED_TEXT)).toBeNull();
+    act(() => library().onError({code: 'device/camera-already-in-use', message: 'in use'}));
+    expect(screen.getByText(CAMERA_FAILED_TEXT)).toBeTruthy();
+    act(() => library().onStarted());
+    expect(screen.queryByText(CAMERA_FAILED_TEXT)).toBeNull();
+    act(() => library().codeScanner.onCodeScanned([{value: '6210001000019'}]));
+    expect(onRead).toHaveBeenCalledWith('6210001000019');
+  });
+});
