@@ -30,6 +30,8 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
     if (!inFront) {
       return undefined;
     }
+    // Each start speaks for itself: a refusal from an earlier one must not cover a camera now allowed.
+    setMessage('');
     const offHost = findDevDevice()?.onBarcodeScan?.(text => latest.current(text)) ?? (() => undefined);
     let stopped = false;
     let controls: IScannerControls | undefined;

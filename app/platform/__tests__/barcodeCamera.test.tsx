@@ -15,6 +15,17 @@ jest.mock('react-native-vision-camera', () => {
   };
 });
 
+// The browser face's decoder: each start answers as the test scripts it.
+const decoderStarts: Array<() => Promise<{stop(): void}>> = [];
+jest.mock('@zxing/browser', () => ({
+  BrowserMultiFormatReader: class {
+    decodeFromConstraints() {
+      const next = decoderStarts.shift();
+      return next ? next() : new Promise(() => undefined);
+    }
+  },
+}));
+
 type Routes = {Scan: undefined; Cover: undefined; Start: undefined};
 const Stack = createNativeStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
@@ -106,5 +117,34 @@ describe('device face: a camera that cannot open says so', () => {
     expect(screen.queryByText(CAMERA_FAILED_TEXT)).toBeNull();
     act(() => library().codeScanner.onCodeScanned([{value: '6210001000019'}]));
     expect(onRead).toHaveBeenCalledWith('6210001000019');
+  });
+});
+
+describe('browser face: what the camera says follows its latest start', () => {
+  // Loaded by name so that the app's type check (no DOM types) does not take in the browser file.
+  const web = jest.requireActual<{BarcodeCamera: React.ComponentType<BarcodeCameraProps>}>('../barcodeCamera.web');
+  const {CAMERA_DENIED_TEXT} = jest.requireActual<typeof import('../barcodeCameraTypes')>('../barcodeCameraTypes');
+  const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'navigator', {configurable: true, value: {mediaDevices: {getUserMedia: jest.fn()}}});
+  });
+  afterAll(() => {
+    if (before) {
+      Object.defineProperty(globalThis, 'navigator', before);
+    } else {
+      delete (globalThis as {navigator?: unknown}).navigator;
+    }
+  });
+
+  test('refused, then allowed when the screen is back in front: the refusal no longer covers the picture', async () => {
+    const refused = Object.assign(new Error('denied'), {name: 'NotAllowedError'});
+    decoderStarts.push(() => Promise.reject(refused), () => Promise.resolve({stop: jest.fn()}));
+    render(<web.BarcodeCamera onRead={jest.fn()} />, {createNodeMock: () => ({})});
+    expect(await screen.findByText(CAMERA_DENIED_TEXT)).toBeTruthy();
+    background();
+    setAppState('active');
+    await act(async () => undefined);
+    expect(decoderStarts).toHaveLength(0);
+    expect(screen.queryByText(CAMERA_DENIED_TEXT)).toBeNull();
   });
 });
