@@ -155,6 +155,8 @@ export function BDCardApplicationDetail({
               <QRCode
                 value={scheduleOrderNo === '' ? ' ' : scheduleOrderNo}
                 size={88}
+                // a code longer than a QR code holds draws none: the code itself stands above
+                onError={() => undefined}
               />
             </Box>
           </Box>

@@ -205,6 +205,13 @@ describe('BDCardApplicationDetail', () => {
     expect(screen.queryByText('Card No.')).toBeNull();
   });
 
+  it('a pick-up code longer than a QR code holds shows as text, without a QR code, and the screen stays', () => {
+    const long = 'PU'.repeat(2000);
+    renderScreen(BDCardApplicationDetail, {params: {...APPLICATIONS[1], scheduleOrderNo: long}});
+    expect(screen.getByTestId('pick-up-code').props.children).toBe(long);
+    expect(screen.getByText('Orvanta ATM Card')).toBeTruthy();
+  });
+
   it('leads a completed application to its cards, without the pick-up code', () => {
     const {navigation} = renderScreen(BDCardApplicationDetail, {
       params: {...APPLICATIONS[2], scheduleOrderNo: 'PU9'},
