@@ -136,7 +136,8 @@ export function ListItem({
           alignItems="center"
           borderBottomColor="colorSeparateLine"
           style={[styles.line, contentStyle]}>
-          {thumb === undefined || thumb === '' ? null : (
+          {/* a picture address, or an element; anything else (an answer of another shape) draws none */}
+          {typeof thumb !== 'string' && !isValidElement(thumb) ? null : thumb === '' ? null : (
             <Box paddingRight="spacingX4">
               {typeof thumb === 'string' ? (
                 <Image testID="list-item-thumb" source={{uri: thumb}} style={{width: px(thumbSize ?? DEFAULT_THUMB_SIZE), height: px(thumbSize ?? DEFAULT_THUMB_SIZE)}} />

@@ -155,7 +155,9 @@ describe('List', () => {
 describe('ListItem fields from an answer of another shape', () => {
   it('draws a record given as a title or value as nothing, and the row still shows', () => {
     const fromAnAnswer = {code: 1} as unknown as React.ReactNode;
-    renderWithTheme(<ListItem testID="row" title={fromAnAnswer} brief="In stock" extra={fromAnAnswer} />);
+    const thumb = {uri: 'https://example.com/a.png'} as unknown as string;
+    renderWithTheme(<ListItem testID="row" thumb={thumb} title={fromAnAnswer} brief="In stock" extra={fromAnAnswer} />);
     expect(screen.getByTestId('row')).toHaveTextContent('In stock');
+    expect(screen.queryByTestId('list-item-thumb')).toBeNull();
   });
 });
