@@ -38,8 +38,10 @@ async function pickInHost(page: Page, label: string) {
   await page.getByTestId('sheet-ok').click();
 }
 
-/** No spinner toast or page overlay left over the screen. */
+/** No dialog, spinner toast or page overlay left over the screen. */
 async function expectNothingOver(frame: FrameLocator) {
+  // a dialog holds the keyboard's focus until it has slid out, so what is typed next would go to it
+  await expect(frame.getByRole('dialog')).toHaveCount(0);
   await expect(frame.getByTestId('toast-box')).toHaveCount(0);
   await expect(frame.getByTestId('page-loading').filter({visible: true})).toHaveCount(0);
 }
