@@ -118,12 +118,13 @@ export function isUploadShopImage(config: PosTypeConfig | undefined, texts: FeeT
   }
   const standard = standardPrice(config);
   const cap = minorUnits(capText);
+  // An answer may give its figures as numeric text: each is compared as the number it spells.
   return (
     standard === undefined ||
-    minorUnits(priceText) !== standard ||
+    minorUnits(priceText) !== Number(standard) ||
     textValue(feeText) !== Number(config.displayFee) ||
-    cap < config.approveMinCap ||
-    cap > config.approveMaxCap
+    cap < Number(config.approveMinCap) ||
+    cap > Number(config.approveMaxCap)
   );
 }
 

@@ -105,6 +105,9 @@ describe('special-fee test', () => {
     ['fee 0.45', offer, texts('500', '0.45', '1000'), true],
     ['a lease priced at its model price', {...offer, cooperationType: 2, modelPrice: 50000, salePrice: 1}, standard, false],
     ['an unknown kind has no standard price', {...offer, cooperationType: 3}, standard, true],
+    // figures answered as numeric text are the numbers they spell
+    ['the defaults of an offer answered in text', {...offer, salePrice: '50000', approveMinCap: '40000', approveMaxCap: '100000'} as unknown as PosTypeConfig, standard, false],
+    ['a lease price answered in text', {...offer, cooperationType: 2, modelPrice: '50000'} as unknown as PosTypeConfig, standard, false],
     ['an empty cap', offer, texts('490', '0.50', ''), false],
     ['an empty price', offer, texts('', '0.45', '300'), false],
     ['no offer', undefined, texts('490', '0.45', '300'), false],
