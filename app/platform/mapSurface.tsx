@@ -23,7 +23,11 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     },
     getCamera: async () => {
       const camera = await map.current?.getCamera();
-      return {center: camera?.center ?? DEFAULT_CENTER, zoom: camera?.zoom ?? DEFAULT_ZOOM};
+      // A map that gives no camera tells no position: a default one would be saved as the shop's.
+      if (!camera?.center) {
+        throw new Error('The map gave no camera');
+      }
+      return {center: camera.center, zoom: camera.zoom ?? DEFAULT_ZOOM};
     },
   }));
   const center = props.initialCenter ?? DEFAULT_CENTER;
