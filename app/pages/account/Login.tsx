@@ -16,6 +16,7 @@ import {readHostStore, readStoredCountry, writeHostStore} from '../../bridge/hos
 import {checkForm} from '../../hooks/formCheck';
 import {countrys, type CountryEntry} from './countrys';
 import {remoteImages} from '../../constants/remoteImages';
+import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {ERROR_TOAST_DURATION_MS, SERVICE_UNAVAILABLE_MESSAGE, loadEncryption, useLogin, useSendCode} from '../../queries/account';
 import {AuthContext} from '../../shell/AuthContext';
@@ -99,7 +100,8 @@ export function Login({navigation}: ScreenProps<'Login'>) {
     return answer !== undefined && otpWasSent(answer);
   };
 
-  const openSignUp = () => navigation.push('Sign', {phone});
+  // A second tap while the first one's push lands returns to that screen rather than pushing another.
+  const openSignUp = () => navigateByName(navigation, 'Sign', {phone});
 
   const showNotRegistered = () => {
     Modal.alert({

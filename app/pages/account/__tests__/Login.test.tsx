@@ -474,3 +474,13 @@ test('"Sign up" opens the sign-up screen with the typed digits, possibly none', 
   await until(() => stack().includes('Sign'), 'Sign showed');
   expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({phone: '0801234'});
 });
+
+test('"Sign up" tapped twice opens one sign-up screen', async () => {
+  await startAtLogin();
+  await act(async () => {
+    fireEvent.press(field('login-sign-up'));
+    fireEvent.press(field('login-sign-up'));
+  });
+  await until(() => stack().includes('Sign'), 'Sign showed');
+  expect(stack()).toEqual(['Login', 'Sign']);
+});
