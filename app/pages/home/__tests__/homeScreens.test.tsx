@@ -250,3 +250,23 @@ describe('the frames the host opens', () => {
     await findRouteProbe('Main');
   });
 });
+
+describe('a double tap', () => {
+  it.each([
+    ['the "Create" tile', showMain, 'Create', /record-customer/],
+    ['the "BD Certificate" row', showMe, 'BD Certificate', /certificate/],
+  ])('on %s opens one host page', async (_name, show, title, page) => {
+    storeUser(JSON.stringify({...USER, headImgUrl: 'https://img.test/ada.png'}));
+    await show();
+    fireEvent.press(screen.getByText(title));
+    fireEvent.press(screen.getByText(title));
+    await waitFor(() => expect(openedPages()).toHaveLength(1));
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 50));
+    });
+    expect(openedPages()).toEqual([expect.stringMatching(page)]);
+    // once the host has it, the next tap opens the page again
+    fireEvent.press(screen.getByText(title));
+    await waitFor(() => expect(openedPages()).toHaveLength(2));
+  });
+});
