@@ -7,7 +7,7 @@ export {helpers, helpers as OVHelpers} from './layout/helpers';
 export {Box, Box as OVBox} from './layout/Box';
 export type {BoxProps} from './layout/Box';
 export {Flex, Flex as OVFlex} from './layout/Flex';
-export {Text, Text as OVText} from './text/Text';
+export {Text, Text as OVText, drawableText} from './text/Text';
 export type {TextProps} from './text/Text';
 export {IconFont} from './icon/IconFont';
 export type {IconFontProps} from './icon/IconFont';

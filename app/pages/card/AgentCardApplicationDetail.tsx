@@ -6,6 +6,7 @@ import {
   NoticeBar,
   PageContainer,
   Text,
+  drawableText,
   helpers,
   type Theme,
 } from '@ov/design-rn';
@@ -68,7 +69,7 @@ function Row({
             {children}
           </Text>
         ) : (
-          children
+          drawableText(children)
         )}
       </Box>
     </Box>

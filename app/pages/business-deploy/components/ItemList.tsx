@@ -1,4 +1,4 @@
-import {Box, Text, type TextVariantName} from '@ov/design-rn';
+import {Box, Text, drawableText, type TextVariantName} from '@ov/design-rn';
 import React, {type ReactNode} from 'react';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 
@@ -53,7 +53,7 @@ export function ItemList({
               {header}
             </Text>
           ) : (
-            header
+            drawableText(header)
           )}
         </Box>
       ) : null}

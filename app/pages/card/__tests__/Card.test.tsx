@@ -3,6 +3,7 @@ import React from 'react';
 import {Text} from 'react-native';
 import {Card} from '../components/Card';
 import {ItemWrap} from '../components/ItemWrap';
+import {ItemList} from '../../business-deploy/components/ItemList';
 import {renderInTheme} from './renderCard';
 
 describe('Card', () => {
@@ -21,6 +22,17 @@ describe('Card', () => {
     );
     expect(screen.queryByText('Indicator')).toBeNull();
     expect(screen.getByText('body')).toBeTruthy();
+  });
+});
+
+describe('panel headings from an answer of another shape', () => {
+  const fromAnAnswer = {name: 'K8'} as unknown as React.ReactNode;
+  it.each([
+    ['the card panel title', <Card title={fromAnAnswer}><Text>body</Text></Card>],
+    ['the item list header', <ItemList header={fromAnAnswer} data={{}} columns={[{label: 'Amount'}]} />],
+  ])('%s drawn as a record draws nothing, and the panel still shows', (_name, element) => {
+    renderInTheme(element);
+    expect(screen.getByText(/body|Amount/)).toBeTruthy();
   });
 });
 

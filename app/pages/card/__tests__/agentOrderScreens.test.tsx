@@ -178,6 +178,16 @@ describe('AgentCardApplicationDetail', () => {
     expect(screen.queryByText(/\u20A6/)).toBeNull();
   });
 
+  it('draws an order number and a quantity answered as records as nothing, and the rest of the order', async () => {
+    useAgentCardStore.setState({currentAgentApplyData: {agentApplyId: 9, agentId: 7, agentLastName: 'Bello'}});
+    api.queryAgentCardApplyDetail.mockResolvedValue(answer({...DETAIL, applyOrderId: {id: 'AO1'}, quantity: {n: 10}}));
+    renderScreen('AgentCardApplicationDetail', AgentCardApplicationDetail, {user: {userId: 10001}});
+    await settle();
+    expect(screen.getByText('Order No.')).toBeTruthy();
+    expect(screen.getByText('Quantity')).toBeTruthy();
+    expect(screen.getByText('\u20A640.00')).toBeTruthy();
+  });
+
   it('scans with enough stock', async () => {
     await openDetail(10);
     fireEvent.press(screen.getByTestId('detail-scan'));

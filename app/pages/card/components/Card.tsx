@@ -1,6 +1,6 @@
 import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
-import {Box, Text} from '@ov/design-rn';
+import {Box, Text, drawableText} from '@ov/design-rn';
 
 export interface CardProps {
   icon?: React.ReactElement;
@@ -51,7 +51,7 @@ export function Card({
                 {title}
               </Text>
             ) : (
-              title
+              drawableText(title)
             )}
           </Box>
           {extra ?? null}
