@@ -13,6 +13,7 @@ import {isStatusTrue, respCodeOf} from '../../queries/envelope';
 import type {Identifier} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {isIOS} from '../../utils/CommonUtils';
+import {plainCount} from './cardHomeRules';
 import {spaceAfterSixth} from './components/cardText';
 import {retrievalColors} from './components/retrievalColors';
 import {CloseIcon, TipsIcon} from './components/retrievalIcons';
@@ -183,7 +184,7 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
           {list.data !== undefined ? (
             <Text testID="retrieve-count" variant="fontT4_M" color="colorTextMain" marginLeft="spacingX4">
               {String(scanList.length)}
-              <Text variant="fontT4_M" color="colorTextAssist">{`/${stockNum ?? 0}`}</Text>
+              <Text variant="fontT4_M" color="colorTextAssist">{`/${plainCount(stockNum)}`}</Text>
             </Text>
           ) : null}
         </Box>

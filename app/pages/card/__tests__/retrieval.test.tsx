@@ -42,6 +42,18 @@ afterEach(() => {
 });
 
 describe('retrieval scanning', () => {
+  it.each([
+    ['a number in text', {stockNum: '4'}, '0/4'],
+    ['a record', {stockNum: {n: 4}}, '0/-'],
+    ['nothing', {}, '0/-'],
+  ])('an expected count given as %s shows that count, or "-" for none', async (_case, stock, shown) => {
+    api.queryRetrieveScanList.mockResolvedValue(answer([]));
+    renderScreen('CardApplicationDetails', CardApplicationDetails, {params: {retrieveId: 55, type: 3, ...(stock as {stockNum?: number})}, user: {userId: 10001}});
+    await flush();
+    expect(count()).toHaveTextContent(shown);
+  });
+
+
   it('sends one camera read per answer plus a second, and reloads the list after each success', async () => {
     await openScan();
     const first = deferred<never>();
