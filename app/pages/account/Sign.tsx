@@ -14,6 +14,7 @@ import {CountrysPopover} from './CountrysPopover';
 import {OtpInput} from './OtpInput';
 import {cachedAreaTree, dropAreaTree, keepAreaTree} from './areaTreeCache';
 import {SelectRow} from './components/SelectRow';
+import {useOneAtATime} from '../../hooks/useOneAtATime';
 import {countrys, type CountryEntry} from './countrys';
 import {
   MAX_PASSWORD_LENGTH,
@@ -166,7 +167,10 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     return answer !== undefined && otpWasSent(answer);
   };
 
-  const chooseGender = async () => {
+  // The host shows one picker at a time; a second tap while it opens would stack another.
+  const onePicker = useOneAtATime();
+
+  const chooseGender = () => onePicker(async () => {
     try {
       const answer = await HostKit.cascadePicker({title: 'Gender', data: GENDER_OPTIONS});
       const picked = GENDER_OPTIONS[answer.entry?.[0] ?? -1];
@@ -176,9 +180,9 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     } catch {
       // Cancelled.
     }
-  };
+  });
 
-  const chooseBirthday = async () => {
+  const chooseBirthday = () => onePicker(async () => {
     try {
       const answer = await HostKit.datePicker(birthdayBounds(Date.now()));
       const moment = pickedMoment(answer.entry);
@@ -188,7 +192,7 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     } catch {
       // Cancelled.
     }
-  };
+  });
 
   const chooseArea = () => {
     const row = countryRef.current;

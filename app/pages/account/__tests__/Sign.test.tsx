@@ -246,3 +246,21 @@ describe('failures that keep what was typed', () => {
     expect(screen.getByDisplayValue(TUNDE.first)).toBeTruthy();
   });
 });
+
+test.each([
+  ['"Birthday" tapped twice', 'sign-birthday', 'sign-birthday'],
+  ['"Gender" tapped twice', 'sign-gender', 'sign-gender'],
+  ['"Birthday" then "Gender"', 'sign-birthday', 'sign-gender'],
+])('%s at once opens one host picker; the next tap opens it again', async (_name, first, second) => {
+  await openSign();
+  const pickers = () => [...kitCalls('datePicker'), ...kitCalls('cascadePicker')];
+  await act(async () => {
+    fireEvent.press(field(first));
+    fireEvent.press(field(second));
+  });
+  await until(() => pickers().length > 0, 'the picker opened');
+  await settle(50);
+  expect(pickers()).toHaveLength(1);
+  await press(second);
+  await until(() => pickers().length === 2, 'the picker opened again');
+});
