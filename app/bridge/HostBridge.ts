@@ -2,7 +2,7 @@ import {host} from '../platform/host';
 import type {BridgeMessage, BridgeResult} from '../platform/hostTypes';
 import {useCommonStore} from '../store/useCommonStore';
 import {isIOS} from '../utils/isIOS';
-import {GetHttpHeader} from './BridgeMessages';
+import {GetHttpHeader, ToClose} from './BridgeMessages';
 import {getAppEnv, getBaseURL, getH5BaseURL, getNewUrlTag} from './Env';
 import type {Identifier} from '../services/userTypes';
 import {readStoredCountry} from './hostStore';
@@ -81,15 +81,33 @@ async function getHttpHeder(): Promise<string> {
   }
 }
 
-/** Leaves the current screen; with nothing left to go back to, leaves the module. */
+// Screens that already asked the host to take their page away: a second tap on the back arrow while it goes
+// would take the host's page under it too.
+const leaving = new WeakSet<object>();
+
+/** Leaves the current screen; with nothing left to go back to, leaves the module, once per screen. */
 function pop(navigation: PoppableNavigation): void {
   if (navigation.canGoBack()) {
     navigation.goBack();
-  } else if (isIOS()) {
-    host.bridge.pop();
-  } else {
-    host.exitModule();
+  } else if (!leaving.has(navigation)) {
+    leaving.add(navigation);
+    if (isIOS()) {
+      host.bridge.pop();
+    } else {
+      host.exitModule();
+    }
   }
+}
+
+/** Asks the host to close the page that holds the module, once per screen; a refused close may be asked again. */
+function closePage(screen: object): void {
+  if (leaving.has(screen)) {
+    return;
+  }
+  leaving.add(screen);
+  nativeBridge(ToClose).catch(() => {
+    leaving.delete(screen);
+  });
 }
 
 function popToNativeRoot(): void {
@@ -110,6 +128,7 @@ export const HostBridge = {
   getCountryCode,
   getHttpHeder,
   pop,
+  closePage,
   popToNativeRoot,
   navigateToPage,
   getAppEnv,

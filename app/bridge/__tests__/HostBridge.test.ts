@@ -304,6 +304,19 @@ describe('pop', () => {
     },
   );
 
+  test.each(['android', 'ios'] as const)(
+    'on %s the last screen tapped twice leaves the module once; a later screen leaves again',
+    os => {
+      setPlatform(os);
+      const last = navigation(false);
+      HostBridge.pop(last);
+      HostBridge.pop(last);
+      expect(hostFake.calls).toHaveLength(1);
+      HostBridge.pop(navigation(false));
+      expect(hostFake.calls).toHaveLength(2);
+    },
+  );
+
   test('popToNativeRoot and navigateToPage pass straight to the host', () => {
     HostBridge.popToNativeRoot();
     HostBridge.navigateToPage('a', {b: 1});
@@ -311,5 +324,27 @@ describe('pop', () => {
       {kind: 'popToRoot'},
       {kind: 'navigateToPage', a: 'a', b: {b: 1}},
     ]);
+  });
+});
+
+describe('closePage', () => {
+  const closes = () => hostFake.sent('page', 'close');
+
+  test('a screen tapped twice asks the host to close its page once; another screen asks again', async () => {
+    const screen = {};
+    HostBridge.closePage(screen);
+    HostBridge.closePage(screen);
+    expect(closes()).toEqual([{group: 'page', id: 'close', args: {}}]);
+    HostBridge.closePage({});
+    expect(closes()).toHaveLength(2);
+  });
+
+  test('a refused close may be asked again', async () => {
+    hostFake.answer('page', 'close', replies.reject(new Error('host busy')));
+    const screen = {};
+    HostBridge.closePage(screen);
+    await new Promise(resolve => setImmediate(resolve));
+    HostBridge.closePage(screen);
+    expect(closes()).toHaveLength(2);
   });
 });

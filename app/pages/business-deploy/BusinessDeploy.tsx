@@ -10,7 +10,6 @@ import {
 import React, {useCallback, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import {emptyImages} from '../../assets/empty';
-import {ToClose} from '../../bridge/BridgeMessages';
 import {HostBridge} from '../../bridge/HostBridge';
 import {
   BUSINESS_DEPLOY_ORDER_ENUMS_NAME_OPTION,
@@ -112,7 +111,7 @@ export function BusinessDeploy({
     if (isIOS()) {
       navigateByName(navigation, 'Main');
     } else {
-      HostBridge.nativeBridge(ToClose).catch(() => undefined);
+      HostBridge.closePage(navigation);
     }
   };
 

@@ -2,7 +2,6 @@ import {Box, OVCapsuleTabs, PageContainer, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React, {useContext, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
-import {ToClose} from '../../bridge/BridgeMessages';
 import {HostBridge} from '../../bridge/HostBridge';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
@@ -45,7 +44,7 @@ export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardS
       navigation.goBack();
       return;
     }
-    HostBridge.nativeBridge(ToClose).catch(() => undefined);
+    HostBridge.closePage(navigation);
   };
 
   const changeTab = (id: string) => {

@@ -14,7 +14,6 @@ import {useTheme} from '@shopify/restyle';
 import React, {useContext} from 'react';
 import {Pressable, RefreshControl, StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
-import {ToClose} from '../../bridge/BridgeMessages';
 import {
   AGENT_APPLY_CARD_STATUS_ENUM,
   AGENT_LIST_TYPE_ENUM,
@@ -90,7 +89,7 @@ export function CardManagement({navigation}: ScreenProps<'CardManagement'>) {
     if (isIOS()) {
       go('Main');
     } else {
-      HostBridge.nativeBridge(ToClose).catch(() => undefined);
+      HostBridge.closePage(navigation);
     }
   };
 

@@ -1,6 +1,6 @@
 import {Box, Button, PageContainer, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React from 'react';
+import React, {useRef} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
 import {LoadState} from '@ov/design-rn/states';
@@ -43,7 +43,13 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
       leave();
     }
   };
+  // The screen leaves as the page opens: a second tap on the way out would open the page twice.
+  const resubmitted = useRef(false);
   const reSubmit = () => {
+    if (resubmitted.current) {
+      return;
+    }
+    resubmitted.current = true;
     HostBridge.openPage(reSubmitLink(detail, orderNo));
     leave();
   };

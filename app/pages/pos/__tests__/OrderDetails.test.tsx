@@ -172,6 +172,18 @@ describe('the screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test('"Re-submit" tapped twice on the way out opens the page once', async () => {
+    mocked.specialFeeDetail.mockResolvedValue({success: true, entry: SPECIAL});
+    const navigation = renderDetails({isSpecial: true, orderNo: 'SF-1003'});
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByText('Re-submit'));
+      fireEvent.press(screen.getByText('Re-submit'));
+    });
+    expect(hostFake.sent('page', 'open')).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed load shows only why, no rows and no action, until "Try again" brings the order', async () => {
     mocked.specialFeeDetail.mockRejectedValueOnce({success: false, message: 'gone'});
     mocked.specialFeeDetail.mockResolvedValueOnce({success: true, entry: SPECIAL});
