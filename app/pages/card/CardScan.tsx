@@ -16,7 +16,7 @@ import {isDroppedRequest, isStatusTrue, respCodeOf} from '../../queries/envelope
 import {AuthContext} from '../../shell/AuthContext';
 import {orderDelivered} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
-import {CAMERA_REST_MS, CARD_BOUND_CODE, decideRead, isFull} from './cardScanGate';
+import {CAMERA_REST_MS, CARD_BOUND_CODE, decideRead, isFull, orderQuantityOf} from './cardScanGate';
 import {Card} from './components/Card';
 import {CARD_TOAST_MS} from './components/agentShopAddress';
 import {cardColors} from './components/cardColors';
@@ -27,7 +27,9 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const bdId = auth?.userInfo.userId ?? '';
-  const quantity = Number(route.params?.quantity ?? 0);
+  const orderQuantity = orderQuantityOf(route.params?.quantity);
+  // Without a known quantity the list is never full: the back end caps the scans, and nothing is delivered.
+  const quantity = orderQuantity ?? Infinity;
   const agentApplyId = route.params?.agentApplyId ?? '';
   const [scanList, setScanList] = useState<CardScanRecord[]>([]);
   const [scanLoading, setScanLoading] = useState(false);
@@ -228,7 +230,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
             ) : null}
             {listLoaded ? (
               <Text testID="scan-count" variant="fontT4_M" color="colorTextMain" marginLeft="spacingX4">
-                {`${scanList.length}/${quantity}`}
+                {`${scanList.length}/${orderQuantity ?? '-'}`}
               </Text>
             ) : null}
           </Box>

@@ -13,7 +13,7 @@ export function showApplyTip(figures: StockFigures, limits: Pick<MaxApplyQuantit
 }
 
 /** A count the answer gives (a number, or a number in text); undefined for one it lacks. */
-function countOf(value: unknown): number | undefined {
+export function countOf(value: unknown): number | undefined {
   const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
   return Number.isFinite(number) ? number : undefined;
 }

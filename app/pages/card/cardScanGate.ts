@@ -1,9 +1,16 @@
 // When a camera read of the delivery scan is taken: one code at a time, a rest after every answer.
+import {countOf} from './cardHomeRules';
 
 /** The camera rests this long after each answer before it reads again. */
 export const CAMERA_REST_MS = 1000;
 
 export const CARD_BOUND_CODE = '10101010';
+
+/** The order's quantity as the route gives it: a whole number of at least 1 (numeric text too), else unknown. */
+export function orderQuantityOf(value: unknown): number | undefined {
+  const number = countOf(value);
+  return number !== undefined && Number.isInteger(number) && number >= 1 ? number : undefined;
+}
 
 /** The list holds as many cards as the order, or more. */
 export const isFull = (count: number, quantity: number) => count >= quantity;

@@ -181,6 +181,25 @@ describe('CardScan', () => {
     expect(shown.length).toBeLessThanOrEqual(200);
   });
 
+  it.each([
+    ['none', {}, '1/-', false],
+    ['no number', {quantity: 'two'}, '1/-', false],
+    ['0', {quantity: 0}, '1/-', false],
+    ['a fraction', {quantity: 1.5}, '1/-', false],
+    ['a record', {quantity: {n: 1}}, '1/-', false],
+    ['a number in text', {quantity: '1'}, '1/1', true],
+  ])('an order quantity of %s: the count shows no made-up total, and Submit delivers only for a whole number of cards', async (_case, params, shown, delivers) => {
+    api.queryBdScanCardList.mockResolvedValue(answer([record(1)]));
+    api.bdDeliverCard.mockResolvedValue({status: true} as never);
+    renderScreen('CardScan', CardScan, {params: {agentApplyId: 77, ...(params as {quantity?: number})}, user: {userId: 10001}});
+    await flush();
+    expect(count()).toBe(shown);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-submit'));
+    });
+    expect(api.bdDeliverCard).toHaveBeenCalledTimes(delivers ? 1 : 0);
+  });
+
   it('delivers: the records list is told to reload and opens', async () => {
     await openScan(1, [record(1)]);
     api.bdDeliverCard.mockResolvedValue({status: true} as never);
