@@ -44,8 +44,9 @@ const PAIRED: [plain: string, prefixed: string, members: string[]][] = [
 // Published only with the prefix.
 const PREFIXED_ONLY = ['OVActionSheet', 'OVCapsuleTabs', 'OVChipsGroup', 'OVInfiniteDataList', 'OVVerifyInput'];
 
-// Beside the list: the glyph view that screens already take from the index, and the root's closing of every overlay.
-const KEPT_EXTRAS = ['IconFont', 'closeOverlays'];
+// Beside the list: the glyph view that screens already take from the index, the root's closing of every overlay,
+// and what text can draw, for screens' own titles that place a field outside a Text.
+const KEPT_EXTRAS = ['IconFont', 'closeOverlays', 'drawableText'];
 
 const isPublished = (value: unknown) =>
   value !== undefined && value !== null && (typeof value === 'function' || typeof value === 'object');
