@@ -35,7 +35,9 @@ import {filterCodeOf, orderListHasNext, orderListRequest} from './orderList';
 function Field({label, value}: {label: string; value: unknown}) {
   return (
     <Text variant="fontT2" color="colorTextAssist" numberOfLines={1}>
-      {`${label}:${value === undefined || value === null ? '' : String(value)}`}
+      {`${label}:`}
+      {/* Text draws a field that came as a record as nothing */}
+      {value as React.ReactNode}
     </Text>
   );
 }

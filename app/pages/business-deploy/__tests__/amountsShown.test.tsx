@@ -91,3 +91,18 @@ describe('business-deploy amounts', () => {
     expect(await screen.findByTestId('bd-payment-price')).toHaveTextContent(shown);
   });
 });
+
+describe('business-deploy fields answered as records', () => {
+  beforeEach(() => dev.signIn('NG'));
+
+  it('an order row draws a product name and a quantity that came as records as nothing, and its other fields', async () => {
+    const odd = {value: 2};
+    dev.running.backend.setFault('/api/crm/product/order/page', {
+      body: page([{orderNo: 'BD1', status: 'WAIT_PAY', productName: odd, quantity: odd, bizName: 'Kofi', amount: 100}]),
+    });
+    renderScreen('BusinessDeploy', BusinessDeploy);
+    const row = await screen.findByTestId('bd-order-BD1');
+    expect(row).toHaveTextContent(/Amount:Purchase Type:.*Receiver Name:Kofi/);
+    expect(row).not.toHaveTextContent(/object/);
+  });
+});

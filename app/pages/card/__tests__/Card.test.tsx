@@ -4,7 +4,9 @@ import {Text} from 'react-native';
 import {Card} from '../components/Card';
 import {ItemWrap} from '../components/ItemWrap';
 import {ItemList} from '../../business-deploy/components/ItemList';
-import {renderInTheme} from './renderCard';
+import {AgentDetailCard} from '../components/AgentDetailCard';
+import {RetrieveCard} from '../components/RetrieveCard';
+import {fakeNavigation, renderInTheme} from './renderCard';
 
 describe('Card', () => {
   it('draws a text title, the extra and the body; showHeader false leaves the header out', () => {
@@ -33,6 +35,19 @@ describe('panel headings from an answer of another shape', () => {
   ])('%s drawn as a record draws nothing, and the panel still shows', (_name, element) => {
     renderInTheme(element);
     expect(screen.getByText(/body|Amount/)).toBeTruthy();
+  });
+});
+
+describe('agent figures from an answer of another shape', () => {
+  const odd = {n: 3} as never;
+  it.each([
+    ['the first-version agent card', <AgentDetailCard item={{agentId: 1, agentLastName: odd, totalApplyNum: 4, stockNum: odd}} />, /Total Applications4For Sale QuantityIssue Quantity$/],
+    ['the agent tile', <RetrieveCard navigation={fakeNavigation()} type={1} item={{agentId: 1, agentLastName: 'Bello', stockNum: odd, soldNum: 2}} />, /Stock Quantity Issue Quantity 2/],
+  ])('%s draws a figure that came as a record as nothing', (_name, element, shown) => {
+    renderInTheme(element);
+    const card = screen.getByTestId(/^agent-(card|tile)-1$/);
+    expect(card).toHaveTextContent(shown);
+    expect(card).not.toHaveTextContent(/object/);
   });
 });
 

@@ -22,7 +22,8 @@ function Line({label, value}: {label: string; value: unknown}) {
         {label}
       </Text>
       <Text variant="fontT2" color="colorTextMain">
-        {value === undefined || value === null ? '' : String(value)}
+        {/* Text draws a field that came as a record as nothing */}
+        {value as React.ReactNode}
       </Text>
     </Box>
   );

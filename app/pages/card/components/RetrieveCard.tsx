@@ -43,7 +43,8 @@ function Figure({label, value}: {label: string; value: unknown}) {
         {label}{' '}
       </Text>
       <Text variant="fontT2" color="colorTextMain">
-        {value === undefined || value === null ? '' : String(value)}
+        {/* Text draws a field that came as a record as nothing */}
+        {value as React.ReactNode}
       </Text>
     </Box>
   );
