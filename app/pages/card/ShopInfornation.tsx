@@ -7,6 +7,7 @@ import {HostBridge} from '../../bridge/HostBridge';
 import {HostKit} from '../../bridge/HostKit';
 import {checkForm} from '../../hooks/formCheck';
 import {useSubmit} from '../../hooks/useSubmit';
+import {useOneAtATime} from '../../hooks/useOneAtATime';
 import {navigateByName} from '../../navigation/navigateByName';
 import {routeInStack} from '../../navigation/routeInStack';
 import type {ScreenProps} from '../../navigation/screenProps';
@@ -150,14 +151,17 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
     },
   });
 
-  const chooseRegion = async (level: RegionLevel) => {
-    const parent = regionParent(form, level);
-    if (!parent.ok) {
-      setRowErrors(errors => ({...errors, [level]: parent.error}));
-      return;
-    }
-    await regions.ask(level, parent.parentCode);
-  };
+  // One region list and picker at a time: a second tap while the host picker opens would stack another.
+  const onePicker = useOneAtATime();
+  const chooseRegion = (level: RegionLevel) =>
+    onePicker(async () => {
+      const parent = regionParent(form, level);
+      if (!parent.ok) {
+        setRowErrors(errors => ({...errors, [level]: parent.error}));
+        return;
+      }
+      await regions.ask(level, parent.parentCode);
+    });
 
   const openChoiceMap = () =>
     navigateByName(navigation, 'ChoiceMap', {

@@ -3,6 +3,7 @@ import {Toast} from '@ov/design-rn';
 import {Platform, Text} from 'react-native';
 import React from 'react';
 import {navigationRef} from '../../../navigation/navigationRef';
+import {HostKit} from '../../../bridge/HostKit';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {answerPermissions, resetPermissionsFake} from '../../../platform/permissions.fake';
 import * as cardQueries from '../../../queries/card';
@@ -90,6 +91,32 @@ describe('Shop Information', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shop-region-1')));
     expect(dev.requestsTo('/getOvCardAddressList')).toHaveLength(1);
     expect(screen.getAllByText('Please select')).toHaveLength(3);
+  });
+
+  it('"State" tapped again while the host picker opens asks for no second list nor picker', async () => {
+    const {data, user} = await incompleteShop();
+    await open({data}, user.userId);
+    const held: Array<(answer: {code: number; entry: number[]}) => void> = [];
+    const picker = jest.spyOn(HostKit, 'cascadePicker').mockImplementation(() => new Promise(resolve => held.push(resolve)));
+    const lists = () => dev.requestsTo('/getOvCardAddressList').length;
+    await act(async () => {
+      // the press's task holds until the picker answers
+      fireEvent.press(screen.getByTestId('shop-region-1'));
+    });
+    await waitFor(() => expect(picker).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('shop-region-1'));
+    });
+    await act(async () => held[0]({code: 0, entry: [1]}));
+    await screen.findByText('Oyo');
+    // the next row's list goes out after any the second tap sent
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('shop-region-2'));
+    });
+    await waitFor(() => expect(picker).toHaveBeenCalledTimes(2));
+    expect(picker.mock.calls.map(([args]) => args.title)).toEqual(['Select State', 'Select City']);
+    expect(lists()).toBe(2);
+    await act(async () => held[1]({code: 0, entry: [0]}));
   });
 
   it('without onGoBack a save goes back; from the details list (isList false) only the callback runs', async () => {
