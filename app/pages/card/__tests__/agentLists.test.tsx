@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {FlatList, Platform} from 'react-native';
+import {HostKit} from '../../../bridge/HostKit';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {serviceInstance} from '../../../services/serviceInstance';
 import {invalidate} from '../../../queries/invalidation';
@@ -105,6 +106,30 @@ describe('agent management', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`region-${level}`)));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(regionCalls()).toHaveLength(sent);
+  });
+
+  it.each([
+    ['AgentManagement', () => renderScreen(AgentManagement)],
+    ['AgentCardStatusList', () => renderScreen(AgentCardStatusList, {params: {type: 1}})],
+  ])('on %s "State" tapped again while its host picker opens asks for no second list nor picker', async (_name, show) => {
+    show();
+    await settle();
+    const held: Array<(answer: {code: number; entry: number[]}) => void> = [];
+    const picker = jest.spyOn(HostKit, 'cascadePicker').mockImplementation(() => new Promise(resolve => held.push(resolve)));
+    await act(async () => {
+      // the press's task holds until the picker answers
+      fireEvent.press(screen.getByTestId('region-1'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('region-1'));
+    });
+    expect(regionCalls()).toHaveLength(1);
+    expect(picker).toHaveBeenCalledTimes(1);
+    await act(async () => held[0]({code: 0, entry: [0]}));
+    // once it has answered, the row asks again
+    picker.mockRestore();
+    await pickRegion(1, 0);
+    expect(regionCalls()).toHaveLength(2);
   });
 
   it('a cancelled picker changes nothing', async () => {

@@ -4,6 +4,7 @@ import React, {useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
 import {LoadFailed} from '@ov/design-rn/states';
+import {useOneAtATime} from '../../../hooks/useOneAtATime';
 import {useRegionLookup} from '../../../queries/card';
 import {isIOS} from '../../../utils/CommonUtils';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
@@ -59,14 +60,17 @@ export function useRegionBar(kind: RegionBarKind, onChanged: (filter: RegionFilt
     onChanged(next);
   });
 
-  const choose = async (level: RegionLevel) => {
-    const parent = regionParent(current.current, level, kind);
-    if (!parent.ok) {
-      Toast.middle({content: parent.error, duration: TOAST_MS});
-      return;
-    }
-    await regions.ask(level, parent.parentCode);
-  };
+  // One region list and picker at a time: a second tap while the host picker opens would stack another.
+  const onePicker = useOneAtATime();
+  const choose = (level: RegionLevel) =>
+    onePicker(async () => {
+      const parent = regionParent(current.current, level, kind);
+      if (!parent.ok) {
+        Toast.middle({content: parent.error, duration: TOAST_MS});
+        return;
+      }
+      await regions.ask(level, parent.parentCode);
+    });
 
   const failed = regions.failure === undefined ? undefined : {message: regions.failure, retry: regions.retry};
   return {filter, current, busy: regions.loading, failed, choose};
