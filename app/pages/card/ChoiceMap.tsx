@@ -3,6 +3,7 @@ import React, {useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {mapImages} from '../../assets/map';
 import {HostBridge} from '../../bridge/HostBridge';
+import {useOneAtATime} from '../../hooks/useOneAtATime';
 import {routeInStack} from '../../navigation/routeInStack';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {MapSurface} from '../../platform/mapSurface';
@@ -38,24 +39,27 @@ export function ChoiceMap({navigation, route}: ScreenProps<'ChoiceMap'>) {
     setCenter(next);
   };
 
-  const locate = async () => {
-    if (isIOS()) {
-      try {
-        const answer = await HostBridge.getLocation();
-        const entry = (answer as {entry?: unknown} | undefined)?.entry;
-        if (isLatLng(entry)) {
-          map.current?.animateCamera({center: {latitude: entry.latitude, longitude: entry.longitude}});
+  // One host position at a time: a double tap would ask twice and move the map twice.
+  const oneAsk = useOneAtATime();
+  const locate = () =>
+    oneAsk(async () => {
+      if (isIOS()) {
+        try {
+          const answer = await HostBridge.getLocation();
+          const entry = (answer as {entry?: unknown} | undefined)?.entry;
+          if (isLatLng(entry)) {
+            map.current?.animateCamera({center: {latitude: entry.latitude, longitude: entry.longitude}});
+          }
+        } catch {
+          // no position: the map stays where it is
         }
-      } catch {
-        // no position: the map stays where it is
+        return;
       }
-      return;
-    }
-    const known = lastUserLocation();
-    if (known) {
-      map.current?.animateCamera({center: known});
-    }
-  };
+      const known = lastUserLocation();
+      if (known) {
+        map.current?.animateCamera({center: known});
+      }
+    });
 
   const save = async () => {
     if (saving.current || !center) {

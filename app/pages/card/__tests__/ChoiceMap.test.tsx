@@ -110,6 +110,23 @@ describe('ChoiceMap', () => {
       expect(cameraMoves).toHaveLength(1);
     });
 
+    it('on iOS tapped twice asks the host once and moves once; the next tap asks again', async () => {
+      Platform.OS = 'ios';
+      hostFake.answer('location', 'get', replies.ok(IKEJA));
+      open();
+      await screen.findByTestId('choice-map');
+      const asks = () => hostFake.sent('location', 'get').length;
+      const before = asks();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('choice-map-locate'));
+        fireEvent.press(screen.getByTestId('choice-map-locate'));
+      });
+      expect(asks()).toBe(before + 1);
+      expect(cameraMoves).toEqual([{center: IKEJA}]);
+      await act(async () => fireEvent.press(screen.getByTestId('choice-map-locate')));
+      expect(asks()).toBe(before + 2);
+    });
+
     it('on Android goes to the last reported location, and does nothing before one', async () => {
       Platform.OS = 'android';
       open();
