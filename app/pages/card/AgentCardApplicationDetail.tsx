@@ -23,7 +23,7 @@ import {
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {openTel} from '../../platform/linking';
+import {dial} from '../../utils/dial';
 import {cancelAgentOrder, useAgentOrderDetail} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
@@ -228,7 +228,7 @@ export function AgentCardApplicationDetail({
               testID="detail-call"
               accessibilityRole="button"
               accessibilityLabel="Call"
-              onPress={() => openTel(agentDialNumber(agentPhone))}>
+              onPress={() => dial(agentDialNumber(agentPhone))}>
               <IconFont
                 name="phone"
                 size={24}

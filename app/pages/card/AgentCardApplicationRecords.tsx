@@ -11,7 +11,7 @@ import {
 } from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {openTel} from '../../platform/linking';
+import {dial} from '../../utils/dial';
 import {queryAgentCardApplyListAPI} from '../../queries/card';
 import type {AgentCardApplication} from '../../queries/card';
 import {serviceInstance} from '../../queries/card';
@@ -70,7 +70,7 @@ function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => voi
             testID="agentOrder-call"
             accessibilityRole="button"
             accessibilityLabel="Call"
-            onPress={() => openTel(agentDialNumber(row.agentPhone))}>
+            onPress={() => dial(agentDialNumber(row.agentPhone))}>
             <IconFont name="phone" size={24} color={theme.colors.colorPrimary} />
           </Pressable>
         </Box>

@@ -3,7 +3,7 @@ import {MyCustomerList, type LeadRecord} from '@ov/vosk-rn-component';
 import React from 'react';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {openTel} from '../../platform/linking';
+import {dial} from '../../utils/dial';
 import {openDetailPage} from './components/SkipRouterWrap';
 
 export function MyCustomer({navigation}: ScreenProps<'MyCustomer'>) {
@@ -12,7 +12,7 @@ export function MyCustomer({navigation}: ScreenProps<'MyCustomer'>) {
   };
   return (
     <PageContainer navigatorBar={{title: 'Successful', navigation, onBack: () => navigateByName(navigation, 'Main')}}>
-      <MyCustomerList onItemClick={open} onDial={openTel} />
+      <MyCustomerList onItemClick={open} onDial={dial} />
     </PageContainer>
   );
 }

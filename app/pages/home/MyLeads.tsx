@@ -3,7 +3,7 @@ import {MyLeadsTabs, type LeadRecord} from '@ov/vosk-rn-component';
 import React from 'react';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
-import {openTel} from '../../platform/linking';
+import {dial} from '../../utils/dial';
 import {openDetailPage} from './components/SkipRouterWrap';
 
 const LEAD_TAB_KEYS = ['all', 'posterLead', 'posterBasic'];
@@ -23,7 +23,7 @@ export function MyLeads({navigation, route}: ScreenProps<'MyLeads'>) {
   };
   return (
     <PageContainer navigatorBar={{title: 'Visitation', navigation, onBack: () => navigateByName(navigation, 'Main')}}>
-      <MyLeadsTabs activeTab={firstLeadTab(params?.activeTab)} disabledKeys={disabledKeys} onItemClick={open} onDial={openTel} />
+      <MyLeadsTabs activeTab={firstLeadTab(params?.activeTab)} disabledKeys={disabledKeys} onItemClick={open} onDial={dial} />
     </PageContainer>
   );
 }

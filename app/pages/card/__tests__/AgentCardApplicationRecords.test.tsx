@@ -46,6 +46,19 @@ describe('AgentCardApplicationRecords', () => {
     expect(bodies().slice(1).map(b => b.agentPhone)).toEqual(['02348010001001', '023408010001001', '023408010001001']);
   });
 
+  it('the call button tapped twice opens the dialler once; the next tap opens it again', async () => {
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {user: {userId: 10001}});
+    await settle();
+    const call = screen.getAllByTestId('agentOrder-call')[0];
+    await act(async () => {
+      fireEvent.press(call);
+      fireEvent.press(call);
+    });
+    expect(openedUrls).toEqual(['tel:08010001001']);
+    await act(async () => fireEvent.press(call));
+    expect(openedUrls).toHaveLength(2);
+  });
+
   it("narrows to one agent from its details, starting with the agent's phone, and leaves out All", async () => {
     renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {
       params: {fromPage: 'AgentManagementDetails', fromPageParams: {agent: {agentId: 7, agentPhone: '023408010001001'}}},

@@ -3,7 +3,7 @@ import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Pressable, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
-import {openTel} from '../../../platform/linking';
+import {dial} from '../../../utils/dial';
 import {agentDialNumber} from './cardText';
 import type {AgentRecord} from '../../../queries/card';
 import {Card} from './Card';
@@ -50,7 +50,7 @@ export function AgentDetailCard({item, style, onOpen}: AgentDetailCardProps) {
           <Line label="For Sale Quantity" value={item.stockNum} />
           <Line label="Issue Quantity" value={item.soldNum} />
         </Box>
-        <Pressable testID="agent-card-call" accessibilityRole="button" accessibilityLabel="Call" onPress={() => openTel(agentDialNumber(item.agentPhone))}>
+        <Pressable testID="agent-card-call" accessibilityRole="button" accessibilityLabel="Call" onPress={() => dial(agentDialNumber(item.agentPhone))}>
           <IconFont name="phone" size={24} color={theme.colors.colorPrimary} />
         </Pressable>
       </Box>

@@ -3,7 +3,7 @@ import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
-import {openTel} from '../../../platform/linking';
+import {dial} from '../../../utils/dial';
 import {agentDialNumber} from './cardText';
 import {queryAgentShopAddress} from '../../../queries/card';
 import type {AgentRecord, AgentShopInfo} from '../../../queries/card';
@@ -116,7 +116,7 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
           accessibilityRole="button"
           accessibilityLabel="Call"
           style={{marginTop: adjustRatio(26)}}
-          onPress={() => openTel(agentDialNumber(item.agentPhone))}>
+          onPress={() => dial(agentDialNumber(item.agentPhone))}>
           <PhoneIcon size={adjustRatio(24)} color={theme.colors.colorPrimary} />
         </Pressable>
       </Box>

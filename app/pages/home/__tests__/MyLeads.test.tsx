@@ -87,6 +87,19 @@ describe('"MyLeads"', () => {
     expect(openedUrls).toEqual(['tel:08031234502']);
   });
 
+  test('a row or its dial tapped twice opens one page or one dialler', async () => {
+    renderScreen('MyLeads', MyLeads);
+    for (const testID of ['lead-item-1000101', 'lead-dial-1000102']) {
+      const node = await row(testID);
+      await act(async () => {
+        fireEvent.press(node);
+        fireEvent.press(node);
+      });
+    }
+    expect(opened()).toHaveLength(1);
+    expect(openedUrls).toEqual(['tel:08031234502']);
+  });
+
   test('the back arrow goes to "Main"', async () => {
     const view = renderScreen('MyLeads', MyLeads);
     await row('lead-item-1000101');
