@@ -66,6 +66,7 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
   const [position, setPosition] = useState<LatLng | undefined>(() => initialPosition(data));
   const [rowErrors, setRowErrors] = useState<Partial<Record<RegionLevel, string>>>({});
   const follow = useRef(true);
+  const photoUploading = useRef(false);
   const map = useRef<MapSurfaceHandle>(null);
   const gone = useRef(false);
   const addressRef = useRef<BaseInputHandle>(null);
@@ -179,6 +180,10 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
   };
 
   const save = async () => {
+    // Sent now, the shop would go without the photo still uploading.
+    if (photoUploading.current) {
+      return;
+    }
     const checked = await checkForm([
       {ref: addressRef, value: textOf(form.fullAddress), rules: SHOP_ADDRESS_RULES},
       {ref: nameRef, value: textOf(form.shopName), required: true, requiredMsg: SHOP_NAME_REQUIRED, rules: SHOP_NAME_RULES},
@@ -324,6 +329,9 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
           title="Shop Photo"
           size={1}
           list={photoList}
+          onUploadingChange={busy => {
+            photoUploading.current = busy;
+          }}
           onChangeUrl={urls =>
             setForm(current => {
               const next = {...current};

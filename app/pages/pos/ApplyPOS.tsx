@@ -1,6 +1,6 @@
 import {Box, Button, IconFont, PageContainer, Text, Toast, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useCallback, useEffect, useMemo, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
 import {LoadState} from '@ov/design-rn/states';
@@ -128,10 +128,16 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
   }, [needsApproval]);
 
   const {submit, busy} = useSubmitPosOrder(reSubmitting);
+  // The supplement uploads under way, of both photo rows.
+  const photoUploads = useRef(0);
 
   const leave = () => HostBridge.pop(navigation);
 
   const createOrder = async () => {
+    // Sent now, the application would go without the supplement photos still uploading.
+    if (photoUploads.current > 0) {
+      return;
+    }
     const state = {agent, config, texts, shop, statementList, storeList, keepGroupNo: reSubmitting ? params.groupNo : undefined};
     const message = submitCheck(state);
     if (message !== undefined || !config) {
@@ -234,6 +240,9 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
                 tipClick={() => setSheet('fee')}
                 onChangeStatementUrl={setStatementList}
                 onChangeStoreUrl={setStoreList}
+                onUploadingChange={uploading => {
+                  photoUploads.current += uploading ? 1 : -1;
+                }}
               />
             </Box>
 

@@ -152,6 +152,22 @@ describe('Shop Information', () => {
     expect(view.stack()).toEqual(['Main', 'AgentManagementDetails']);
   });
 
+  it('Confirm while the shop photo uploads sends nothing; once it is there, the save carries it', async () => {
+    const {agentId, data, user} = await incompleteShop();
+    type Upload = Awaited<ReturnType<typeof HostKit.uploadPhoto>>;
+    let uploaded: (value: Upload) => void = () => undefined;
+    jest.spyOn(HostKit, 'uploadPhoto').mockImplementation(() => new Promise<Upload>(resolve => (uploaded = resolve)));
+    await open({data, isList: true, onGoBack: jest.fn()}, user.userId);
+    await act(async () => fireEvent.press(screen.getByTestId('shop-photo-add')));
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    expect(dev.requestsTo('/createAgentShopInfo')).toHaveLength(0);
+
+    await act(async () => uploaded({code: 0, entry: 'https://img.test/door.jpg'} as Upload));
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    await waitFor(() => expect(dev.requestsTo('/createAgentShopInfo')).toHaveLength(1));
+    expect(dev.running.backend.states.card.shops[agentId]).toMatchObject({photo: 'https://img.test/door.jpg'});
+  });
+
   it('Confirm checks every field at once: each says why, nothing is sent, and the fixed form saves', async () => {
     const {user, agentId} = await incompleteShop();
     await open({data: {agentId}}, user.userId);

@@ -74,6 +74,8 @@ export interface SelectPictureViewProps {
   list?: PhotoTile[];
   style?: BoxProps['style'];
   onChangeUrl?(urls: string[]): void;
+  /** True when an upload starts, false when it has ended: a form sent meanwhile would go without that photo. */
+  onUploadingChange?(uploading: boolean): void;
   testID?: string;
 }
 
@@ -89,6 +91,7 @@ export function SelectPictureView(props: SelectPictureViewProps) {
     list,
     style,
     onChangeUrl,
+    onUploadingChange,
     testID = 'select-picture',
   } = props;
   const {colors} = useTheme<Theme>();
@@ -121,6 +124,7 @@ export function SelectPictureView(props: SelectPictureViewProps) {
       return;
     }
     uploading.current = true;
+    onUploadingChange?.(true);
     const ios = isIOS();
     if (!ios) {
       Toast.loading({content: '', duration: Infinity});
@@ -140,6 +144,7 @@ export function SelectPictureView(props: SelectPictureViewProps) {
       Toast.hide();
     } finally {
       uploading.current = false;
+      onUploadingChange?.(false);
     }
   };
 

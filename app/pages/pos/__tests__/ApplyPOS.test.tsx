@@ -1,6 +1,7 @@
 import {ThemeProvider, Toast, theme} from '@ov/design-rn';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {HostKit} from '../../../bridge/HostKit';
 import {hostFake} from '../../../platform/host.fake';
 import * as api from '../../../services/posApplyApi';
 import type {PosConfigInfo} from '../../../services/posTypes';
@@ -120,6 +121,23 @@ describe('submitting', () => {
     await submit();
     expect(sentBody()).toMatchObject({approveSwitch: true, cap: '30000', statementPhotoList: [expect.any(String)], storePhotoList: [expect.any(String)]});
     expect(navigation.reset.mock.calls[0][0].routes[0].params).toEqual({isSpecial: true, orderNo: 'AO-9'});
+  });
+
+  test('a submit while a supplement photo uploads sends nothing; once it is there, the application carries it', async () => {
+    renderApply();
+    await act(async () => {});
+    await type('cap-input', '300');
+    await press('statement-photos-add');
+    await press('store-photos-add');
+    type Upload = Awaited<ReturnType<typeof HostKit.uploadPhoto>>;
+    let uploaded: (value: Upload) => void = () => undefined;
+    jest.spyOn(HostKit, 'uploadPhoto').mockImplementationOnce(() => new Promise<Upload>(resolve => (uploaded = resolve)));
+    await press('store-photos-add');
+    await submit();
+    expect(mocked.createAssistOrder).not.toHaveBeenCalled();
+    await act(async () => uploaded({code: 0, entry: 'https://img.test/store-2.jpg'} as Upload));
+    await submit();
+    expect(sentBody()).toMatchObject({statementPhotoList: [expect.any(String)], storePhotoList: [expect.any(String), 'https://img.test/store-2.jpg']});
   });
 
   test('back at standard values the supplement block goes and its photos are not sent', async () => {

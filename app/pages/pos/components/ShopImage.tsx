@@ -11,10 +11,11 @@ export interface ShopImageProps {
   tipClick(): void;
   onChangeStatementUrl(urls: string[]): void;
   onChangeStoreUrl(urls: string[]): void;
+  onUploadingChange?(uploading: boolean): void;
 }
 
 /** The supplement materials of a special-fee application; hidden, its pickers and their photos are gone. */
-export function ShopImage({show, tipClick, onChangeStatementUrl, onChangeStoreUrl}: ShopImageProps) {
+export function ShopImage({show, tipClick, onChangeStatementUrl, onChangeStoreUrl, onUploadingChange}: ShopImageProps) {
   if (!show) {
     return null;
   }
@@ -28,8 +29,8 @@ export function ShopImage({show, tipClick, onChangeStatementUrl, onChangeStoreUr
           <Image source={{uri: posImages.info}} style={styles.info} />
         </Pressable>
       </Box>
-      <SelectPictureView testID="statement-photos" title="Upload Statement" size={3} showNumber showLine onChangeUrl={onChangeStatementUrl} />
-      <SelectPictureView testID="store-photos" title="Proof of Store" size={3} showNumber showLine onChangeUrl={onChangeStoreUrl} />
+      <SelectPictureView testID="statement-photos" title="Upload Statement" size={3} showNumber showLine onChangeUrl={onChangeStatementUrl} onUploadingChange={onUploadingChange} />
+      <SelectPictureView testID="store-photos" title="Proof of Store" size={3} showNumber showLine onChangeUrl={onChangeStoreUrl} onUploadingChange={onUploadingChange} />
     </Box>
   );
 }

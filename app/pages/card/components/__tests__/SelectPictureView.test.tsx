@@ -91,6 +91,24 @@ describe('on iOS (and in the browser)', () => {
     expect(onChangeUrl).toHaveBeenLastCalledWith([FAKE_PHOTO_URL]);
   });
 
+  test.each<[string, () => unknown]>([
+    ['a photo', () => ({code: 0, entry: A.photoUrl})],
+    ['a refusal', () => ({code: 2})],
+    ['a cancel', () => {
+      throw new Error('cancel');
+    }],
+  ])('says when an upload starts and when it has ended, whichever way: %s', async (_case, outcome) => {
+    let finish: () => void = () => {};
+    const held = new Promise<void>(resolve => (finish = resolve));
+    hostFake.answerKitOnce('uploadPhoto', () => ({answer: held.then(outcome)}));
+    const onUploadingChange = jest.fn();
+    renderPicker({onUploadingChange});
+    await add();
+    expect(onUploadingChange.mock.calls).toEqual([[true]]);
+    await act(async () => finish());
+    expect(onUploadingChange.mock.calls).toEqual([[true], [false]]);
+  });
+
   test('a press while an upload runs starts no second one', async () => {
     let finish: (value: unknown) => void = () => {};
     hostFake.answerKitOnce('uploadPhoto', () => ({answer: new Promise(resolve => (finish = resolve))}));
