@@ -25,7 +25,7 @@ import {DropDown} from './components/DropDown';
 import {StatusWrap} from './components/StatusWrap';
 import {agentSearchPhone} from './components/agentLookup';
 import {cardColors} from './components/cardColors';
-import {agentDialNumber, agentWithPhoneTail, cardTime} from './components/cardText';
+import {agentDialNumber, agentWithPhoneTail, cardTime, cardsTitle} from './components/cardText';
 
 const FROM_AGENT_DETAILS = 'AgentManagementDetails';
 
@@ -53,7 +53,7 @@ function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => voi
         style={{marginBottom: theme.spacing.spacingX6}}
         title={
           <RowAction onPress={() => onOpen(row)}>
-            <Text variant="fontT5" color="colorTextMain">{`Cards*${row.quantity ?? ''}`}</Text>
+            <Text variant="fontT5" color="colorTextMain">{cardsTitle(row.quantity)}</Text>
           </RowAction>
         }
         extra={<StatusWrap text={codeName(AGENT_APPLY_CARD_STATUS_NAME, row.applyStatus)} />}>

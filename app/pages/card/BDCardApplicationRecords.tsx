@@ -24,6 +24,7 @@ import {
 } from './components/CardPagingList';
 import {CARD_TIME_FORMAT} from './components/CardsItemWrap';
 import {cardColors} from './components/cardColors';
+import {cardsTitle} from './components/cardText';
 import {DropDown} from './components/DropDown';
 import {StatusWrap} from './components/StatusWrap';
 
@@ -47,7 +48,7 @@ function ApplicationTile({
     <Card
       headerBottomLine
       style={{marginBottom: theme.spacing.spacingX6}}
-      title={`Cards*${row.quantity ?? ''}`}
+      title={cardsTitle(row.quantity)}
       extra={
         <StatusWrap
           text={codeName(BD_APPLY_CARD_STATUS_NAME, row.applyStatus)}

@@ -21,7 +21,7 @@ import {
   lookupPhoneOf,
   shopLacksPosition,
 } from '../components/agentLookup';
-import {agentDialNumber, agentWithPhoneTail, cardNoTail, naira, spaceAfterSixth} from '../components/cardText';
+import {agentDialNumber, agentWithPhoneTail, cardNoTail, cardsTitle, naira, spaceAfterSixth} from '../components/cardText';
 
 describe('agent lookup judgement', () => {
   it.each([
@@ -193,6 +193,16 @@ describe('card texts', () => {
     // the name is the agent's own text: a direction override in it would draw the phone digits after it reversed
     expect(agentWithPhoneTail('Bello\u202E', '023408010001234')).toBe('Bello(1234)');
     expect(agentWithPhoneTail('\u2067Bello\u202B\u202D', '023408010001234')).toBe('Bello(1234)');
+  });
+
+  it.each([
+    [20, 'Cards*20'],
+    ['20', 'Cards*20'],
+    [undefined, 'Cards*'],
+    [null, 'Cards*'],
+    [{value: 20}, 'Cards*'],
+  ])('titles an application row of quantity %p %j', (quantity, shown) => {
+    expect(cardsTitle(quantity)).toBe(shown);
   });
 });
 

@@ -49,3 +49,8 @@ export function naira(value: AmountValue): string {
 export function cardTime(value: DateValue): string {
   return value === undefined || value === null || value === '' ? '' : String(formatDateTime(value, CARD_TIME_FORMAT));
 }
+
+/** An application row's title: "Cards*" and its quantity; nothing after the sign for one the answer lacks or sends as a record. */
+export function cardsTitle(quantity: unknown): string {
+  return `Cards*${typeof quantity === 'number' || typeof quantity === 'string' ? quantity : ''}`;
+}
