@@ -127,6 +127,17 @@ async function pressLogin(): Promise<void> {
   });
 }
 
+/** A password sign-in of the Nigerian staff member against a faulty back end, once its request has ended. */
+async function signInAgainst(fault: Parameters<typeof running.backend.setFault>[1]): Promise<void> {
+  running.backend.setFault(LOGIN_PATH, fault);
+  await startAtLogin();
+  typePhone(NG_PHONE);
+  typePassword(PASSWORD);
+  await pressLogin();
+  await until(() => loginBodies.length === 1 && screen.queryByTestId('page-loading') === null, 'the request ended');
+  await settle(20);
+}
+
 async function pressGetCode(): Promise<void> {
   await act(async () => {
     fireEvent.press(field('otp-get-code'));
@@ -394,13 +405,7 @@ describe('refusals', () => {
   });
 
   test('a transport failure leaves the screen as it was, without field errors, and says why in a toast', async () => {
-    running.backend.setFault(LOGIN_PATH, {status: 502});
-    await startAtLogin();
-    typePhone(NG_PHONE);
-    typePassword(PASSWORD);
-    await pressLogin();
-    await until(() => loginBodies.length === 1 && screen.queryByTestId('page-loading') === null, 'the request ended');
-    await settle(20);
+    await signInAgainst({status: 502});
     expect(stack()).toEqual(['Login']);
     expect(screen.queryByTestId('not-registered-text')).toBeNull();
     expect(field('login-password').props.value).toBe(PASSWORD);
@@ -413,13 +418,7 @@ describe('refusals', () => {
     ['a token that a header would alter', {success: true, entry: {token: 'tok\r\nX: 1', userId: 10001}}],
     ['an id that is a record', {success: true, entry: {token: 'tok-1', userId: {id: 10001}}}],
   ])('an accepted answer with %s signs nothing in, stores nothing and says why', async (_name, body) => {
-    running.backend.setFault(LOGIN_PATH, {body});
-    await startAtLogin();
-    typePhone(NG_PHONE);
-    typePassword(PASSWORD);
-    await pressLogin();
-    await until(() => loginBodies.length === 1 && screen.queryByTestId('page-loading') === null, 'the request ended');
-    await settle(20);
+    await signInAgainst({body});
     expect(stack()).toEqual(['Login']);
     expect(hostFake.store.get('sp_token')).toBeUndefined();
     expect(hostFake.store.get('sp_user')).toBeUndefined();
