@@ -27,6 +27,9 @@ const SOURCE = 'VOSK_BUSINESS';
 const REPEAT_PAY_MS = 10 * 1000;
 /** A name inquiry pays only this long after it was made: the operator's pending order lapses. */
 const PREVIEW_LIFETIME_MS = 10 * 60 * 1000;
+/** Different payer numbers one staff member may look up in a rolling window: a name inquiry is no directory. */
+const INQUIRY_NUMBERS = 10;
+const INQUIRY_WINDOW_MS = 60 * 60 * 1000;
 
 /** @param {string} message */
 const refuse = message => new ApiError(codes.PARAM_INVALID, message);
@@ -289,6 +292,17 @@ function createPreview(state, body, who) {
     throw refuse('blackBox and appSource 1 are required');
   }
   const number = /** @type {string} */ (body.payerMobileNumber);
+  const since = state.now() - INQUIRY_WINDOW_MS;
+  const looked = new Set(
+    Object.values(state.previews)
+      .filter(p => p.bdId === who.bdId && p.at > since)
+      .map(p => p.payerMobileNumber),
+  );
+  if (!looked.has(number) && looked.size >= INQUIRY_NUMBERS) {
+    throw refuse(
+      `You have looked up ${INQUIRY_NUMBERS} different numbers within an hour. Please try again later.`,
+    );
+  }
   const preview = {
     orderNo: newNumber(state, 'MMO'),
     orderAmount: body.orderAmount,
@@ -530,6 +544,8 @@ function channelOf(country, mobileNumber) {
 
 module.exports = {
   PREVIEW_LIFETIME_MS,
+  INQUIRY_NUMBERS,
+  INQUIRY_WINDOW_MS,
   listOrders,
   findOrder,
   detailOf,

@@ -1,13 +1,36 @@
 // @ts-check
 'use strict';
 
+const {INQUIRY_NUMBERS} = require('./orders');
+const {newNumber} = require('./state');
+
 /** @typedef {import('./state').BusinessDeployState} State */
 
-/** @type {Record<string, (state: State) => void>} */
+/** @type {Record<string, (state: State, ctx?: {params?: unknown}) => void>} */
 const scenarios = {
   /** The operator answers the inquiry without the payer's name. */
   'preview-without-name': state => {
     state.previewWithoutName = true;
+  },
+  /**
+   * A Ghanaian staff member (`params.userId`, default 10002) has just looked up as many different payers as
+   * the window allows, none of them the fixtures' numbers.
+   */
+  'name-inquiries-used': (state, ctx) => {
+    const given = /** @type {{userId?: unknown} | undefined} */ (ctx?.params);
+    const bdId = given?.userId === undefined ? 10002 : Number(given.userId);
+    for (let i = 0; i < INQUIRY_NUMBERS; i++) {
+      const orderNo = newNumber(state, 'MMO');
+      state.previews[orderNo] = {
+        orderNo,
+        orderAmount: 500,
+        network: 'MTN',
+        payerMobileNumber: `02330249${String(i).padStart(6, '0')}`,
+        bdId,
+        used: false,
+        at: state.now(),
+      };
+    }
   },
   /** Enough unpaid orders of the first staff member for three pages. */
   'many-orders': state => {

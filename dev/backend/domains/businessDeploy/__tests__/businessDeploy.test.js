@@ -5,7 +5,8 @@ const {createState} = require('../state');
 const {routes} = require('../routes');
 const {scenarios} = require('../scenarios');
 const {ApiError} = require('../../../lib/codes');
-const {PREVIEW_LIFETIME_MS} = require('../orders');
+const {PREVIEW_LIFETIME_MS, INQUIRY_NUMBERS, INQUIRY_WINDOW_MS} = require('../orders');
+const {codes} = require('../../../lib/codes');
 
 const staff = {NG: {userId: 10001, countryCode: 'NG'}, GH: {userId: 10002, countryCode: 'GH'}};
 const MMO_HEADERS = {
@@ -25,7 +26,7 @@ beforeEach(() => {
 /**
  * Runs one route's handler as the dispatcher would.
  * @param {string} path
- * @param {{data?: unknown, country?: 'NG' | 'GH', headers?: Record<string, string>, query?: Record<string, string>}} [given]
+ * @param {{data?: unknown, country?: 'NG' | 'GH', staff?: {userId: number, countryCode: string}, headers?: Record<string, string>, query?: Record<string, string>}} [given]
  */
 function call(path, given = {}) {
   const route = routes.find(r => r.path === `/api/crm/product${path}`);
@@ -38,7 +39,7 @@ function call(path, given = {}) {
       /** @type {any} */ ({
         data: given.data,
         country,
-        staff: staff[country],
+        staff: given.staff ?? staff[country],
         headers: given.headers ?? {},
         query: new URLSearchParams(given.query ?? {}),
         state,
@@ -75,8 +76,10 @@ const draft = {
   source: 'VOSK_BUSINESS',
 };
 
-function preview(overrides = {}) {
+/** @param {Record<string, unknown>} [overrides] @param {{userId: number, countryCode: string}} [who] */
+function preview(overrides = {}, who = staff.GH) {
   return call('/purchase/mmo/preview', {
+    staff: who,
     data: {
       orderAmount: 500,
       network: 'MTN',
@@ -413,5 +416,45 @@ describe('business-deploy orders domain', () => {
         }),
       ),
     ).toMatch(/no longer/);
+  });
+
+  describe('name inquiries', () => {
+    let clock = Date.UTC(2024, 5, 1, 12);
+    beforeEach(() => {
+      clock = Date.UTC(2024, 5, 1, 12);
+      state.now = () => clock;
+    });
+    /** A Ghanaian number of its own for every index. @param {number} i */
+    const payer = i => `02330241${String(1000000 + i).slice(1)}`;
+    /** @param {number} i @param {{userId: number, countryCode: string}} [who] */
+    const inquire = (i, who) => preview({payerMobileNumber: payer(i)}, who);
+
+    it('answer a bounded number of different payers per staff member and window, the same payer again at any time', () => {
+      for (let i = 0; i < INQUIRY_NUMBERS; i++) {
+        inquire(i);
+        clock += 1000;
+      }
+      expect(refusedWith(() => inquire(INQUIRY_NUMBERS))).toEqual({
+        code: codes.PARAM_INVALID,
+        message: expect.stringMatching(/different numbers within an hour\. Please try again later/),
+      });
+      // A number already looked up is asked again whenever the confirmation shows.
+      expect(inquire(3).payerMobileNumber).toBe(payer(3));
+      // Another staff member has a count of its own.
+      expect(inquire(INQUIRY_NUMBERS, {userId: 10009, countryCode: 'GH'}).payerMobileNumber).toBe(payer(INQUIRY_NUMBERS));
+      const refusedSoFar = Object.values(state.previews).filter(p => p.payerMobileNumber === payer(INQUIRY_NUMBERS) && p.bdId === staff.GH.userId);
+      expect(refusedSoFar).toHaveLength(0);
+    });
+
+    it('count only the inquiries of the last window, by the back end clock', () => {
+      const first = clock;
+      for (let i = 0; i < INQUIRY_NUMBERS; i++) {
+        inquire(i);
+      }
+      clock = first + INQUIRY_WINDOW_MS - 1;
+      expect(() => inquire(INQUIRY_NUMBERS)).toThrow(ApiError);
+      clock = first + INQUIRY_WINDOW_MS;
+      expect(inquire(INQUIRY_NUMBERS).payerMobileNumber).toBe(payer(INQUIRY_NUMBERS));
+    });
   });
 });
