@@ -1,13 +1,14 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import React, {forwardRef, useEffect, useImperativeHandle, useRef} from 'react';
-import {Image, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {Image, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
 import {HostBridge} from '../bridge/HostBridge';
 import {MAP_MAX_ZOOM, MAP_TILE_URL} from './mapTiles.web';
 import {
   DEFAULT_CENTER,
   DEFAULT_ZOOM,
   isLatLng,
+  MAP_FAILED_TEXT,
   type LatLng,
   type MapSurfaceHandle,
   type MapSurfaceProps,
@@ -30,6 +31,7 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   const markers = useRef<L.LayerGroup | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const [tilesFailed, setTilesFailed] = useState(false);
 
   useImperativeHandle(ref, () => ({
     animateCamera: camera => {
@@ -42,7 +44,10 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     },
     getCamera: async () => {
       const m = map.current;
-      return m ? {center: toLatLng(m.getCenter()), zoom: m.getZoom()} : {center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM};
+      if (!m) {
+        throw new Error('The map gave no camera');
+      }
+      return {center: toLatLng(m.getCenter()), zoom: m.getZoom()};
     },
   }));
 
@@ -55,11 +60,28 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
       [start.latitude, start.longitude],
       latest.current.initialZoom ?? DEFAULT_ZOOM,
     );
-    L.tileLayer(MAP_TILE_URL, {maxZoom: MAP_MAX_ZOOM, tileSize: 256}).addTo(m);
+    let gone = false;
+    // Without its tiles the map is an empty box: say so until a view's tiles load again.
+    let loadedInView = 0;
+    L.tileLayer(MAP_TILE_URL, {maxZoom: MAP_MAX_ZOOM, tileSize: 256})
+      .on('loading', () => {
+        loadedInView = 0;
+      })
+      .on('tileload', () => {
+        loadedInView += 1;
+        if (!gone) {
+          setTilesFailed(false);
+        }
+      })
+      .on('tileerror', () => {
+        if (!gone && loadedInView === 0) {
+          setTilesFailed(true);
+        }
+      })
+      .addTo(m);
     markers.current = L.layerGroup().addTo(m);
     m.on('moveend', () => latest.current.onRegionChangeComplete?.(toLatLng(m.getCenter())));
     map.current = m;
-    let gone = false;
     if (latest.current.showsUserLocation) {
       // One fix from the host, as the device's location service would report it.
       HostBridge.getLocation().then(
@@ -100,9 +122,27 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
 
   return (
     <View style={[styles.frame, props.style]} testID={props.testID}>
-      {React.createElement('div', {ref: box, 'data-testid': 'map-canvas', style: {position: 'absolute', inset: 0}})}
+      {React.createElement('div', {ref: box, 'data-testid': 'map-canvas', style: {position: 'absolute', inset: 0, zIndex: 0}})}
+      {tilesFailed ? (
+        <View style={styles.notice}>
+          <Text testID="map-failed" style={styles.noticeText}>
+            {MAP_FAILED_TEXT}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({frame: {overflow: 'hidden'}});
+const styles = StyleSheet.create({
+  frame: {overflow: 'hidden'},
+  notice: {position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center', pointerEvents: 'none'},
+  noticeText: {
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    color: '#202046',
+    fontSize: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+  },
+});

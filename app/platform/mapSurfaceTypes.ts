@@ -1,7 +1,9 @@
 import type {ImageSourcePropType, StyleProp, ViewStyle} from 'react-native';
 
 // The map view the shop screens use: the user's location, completed region changes, camera control and
-// image markers; points of interest and the map's own my-location button are always hidden.
+// image markers; points of interest and the map's own my-location button are always hidden. A map that cannot
+// draw its ground says so over it (the platform maps draw their own empty state); markers, the user's location
+// and the camera go on working. A camera read without a map rejects: a made-up centre would be saved as a shop's.
 
 export interface LatLng {
   latitude: number;
@@ -40,6 +42,9 @@ export interface MapSurfaceHandle {
   animateCamera(camera: {center?: LatLng; zoom?: number}): void;
   getCamera(): Promise<MapCamera>;
 }
+
+/** Shown over a map whose ground (its tiles) could not be loaded. */
+export const MAP_FAILED_TEXT = 'The map could not load.';
 
 /** Lagos, where the map starts when nothing else is known. */
 export const DEFAULT_CENTER: LatLng = {latitude: 6.4541, longitude: 3.3947};

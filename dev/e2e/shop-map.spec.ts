@@ -1,4 +1,4 @@
-import {expect, type Page} from '@playwright/test';
+import {expect, type Locator, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
 import {
   clearFault,
@@ -36,6 +36,19 @@ async function openShopForm(page: Page, request: Parameters<typeof domainState>[
   return {module, shop};
 }
 
+/** Drags the map by steps spread over time, as a finger would. */
+async function dragMap(page: Page, canvas: Locator, step: {x: number; y: number}) {
+  const box = (await canvas.boundingBox())!;
+  const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from.x + i * step.x, from.y + i * step.y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 async function pick(page: Page, index: number) {
   await page.getByTestId('cascade-level-0').selectOption(String(index));
   await page.getByTestId('sheet-ok').click();
@@ -66,15 +79,7 @@ test('a shop gets its region and a point picked on the map, and the back end kee
   // The map follows the host's position first; Save waits for a known centre.
   await expect(module.getByTestId('choice-map-save')).not.toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'choice-map');
-  const box = (await canvas.boundingBox())!;
-  const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x - i * 8, from.y - i * 6);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await dragMap(page, canvas, {x: -8, y: -6});
   await module.getByTestId('choice-map-tip-close').click();
   await expect(module.getByTestId('choice-map-tip')).toHaveCount(0);
   await module.getByTestId('choice-map-save').click();
@@ -124,15 +129,7 @@ test('from the maintenance banner an agent\'s shop is completed with region, pho
   await module.getByTestId('shop-location-row').click();
   await expect(module.getByTestId('choice-map-save')).not.toHaveAttribute('aria-disabled', 'true');
   const canvas = module.getByTestId('choice-map').locator('[data-testid="map-canvas"]');
-  const box = (await canvas.boundingBox())!;
-  const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x + i * 6, from.y + i * 6);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await dragMap(page, canvas, {x: 6, y: 6});
   await module.getByTestId('choice-map-save').click();
   await expect(module.getByTestId('shop-map').locator('.leaflet-marker-icon')).toHaveCount(1);
   await shot(page, 'shop-form-complete');
@@ -214,4 +211,30 @@ test('a shop record whose position is off the globe opens the form with its map 
   await expect(module.locator('.leaflet-marker-icon')).toHaveCount(0);
   await expectRoute(page, 'ShopInfornation');
   expect(errors).toEqual([]);
+});
+
+test('with no tile server the maps say they could not load, and the pin, the save and the shop marker still work', async ({page, request}) => {
+  await page.route('**/_dev/tiles/**', route => route.abort('internetdisconnected'));
+  const {module} = await openShopForm(page, request);
+  const shopMap = module.getByTestId('shop-map');
+  await expect(shopMap.getByText('The map could not load.')).toBeVisible();
+
+  await module.getByTestId('shop-location-row').click();
+  const choice = module.getByTestId('choice-map');
+  await expect(choice.getByText('The map could not load.')).toBeVisible();
+  await expect(module.getByTestId('choice-map-pin')).toBeVisible();
+  await expect(module.getByTestId('choice-map-save')).not.toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'choice-map-no-tiles');
+  await dragMap(page, choice.locator('[data-testid="map-canvas"]'), {x: -8, y: -6});
+  await module.getByTestId('choice-map-save').click();
+
+  await expect(module.getByText('Shop Information')).toBeVisible();
+  await expect(shopMap.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(shopMap.getByText('The map could not load.')).toBeVisible();
+
+  // tiles back: the next view that loads takes the notice away
+  await page.unroute('**/_dev/tiles/**');
+  await module.getByTestId('shop-location-row').click();
+  await expect(choice.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(choice.getByText('The map could not load.')).toHaveCount(0);
 });
