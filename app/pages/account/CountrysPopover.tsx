@@ -11,6 +11,10 @@ export interface CountrysPopoverProps {
   country: CountryEntry;
   /** Receives the picked row, before the common store and the host store follow. */
   onChange: (entry: CountryEntry) => void;
+  /** Asked before the list opens: false while the form has another picker out. */
+  canOpen?: () => boolean;
+  /** Told when the list opens and when it starts to close. */
+  onVisibleChange?: (visible: boolean) => void;
 }
 
 function Flag({row, testID}: {row: CountryEntry; testID?: string}) {
@@ -34,7 +38,7 @@ function Label({children, marginLeft, testID}: {children: string; marginLeft: 's
 }
 
 /** The flag and dialling code in front of a phone field; tapping it lists the countries. */
-export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
+export function CountrysPopover({country, onChange, canOpen, onVisibleChange}: CountrysPopoverProps) {
   const popover = useRef<PopoverHandle>(null);
 
   const pick = (row: CountryEntry) => {
@@ -61,7 +65,14 @@ export function CountrysPopover({country, onChange}: CountrysPopoverProps) {
   );
 
   return (
-    <Popover ref={popover} accessibilityLabel="Country" content={rows} width={adjustRatio(193)} placement="bottom-left">
+    <Popover
+      ref={popover}
+      accessibilityLabel="Country"
+      content={rows}
+      width={adjustRatio(193)}
+      placement="bottom-left"
+      canOpen={canOpen}
+      onVisibleChange={onVisibleChange}>
       <Box testID="country-anchor" flexDirection="row" alignItems="center" paddingRight="spacingX8">
         <Flag row={country} testID="country-flag" />
         <Label marginLeft="spacingX4" testID="country-code-name">

@@ -88,6 +88,9 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
   const pickerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const mounted = useRef(true);
   const areaTree = useAreaTreeLookup();
+  // One picker at a time across the form, the host's and the country list alike: a tap on another row
+  // while one is loading, opening or open would stack a second over it.
+  const onePicker = useOneAtATime();
   const codeRequest = useSendCode(showCodeFailure);
 
   const {submit: registerOnce, busy: registering} = useRegister(reason => {
@@ -127,7 +130,7 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     keepAreaTree(row.countryCode, toAreaOptions(settled.value));
     if (thenOpen) {
       Toast.loading({content: 'Loading...'});
-      openAreaPicker(row);
+      await openAreaPicker(row);
     }
   };
 
@@ -167,42 +170,49 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
     return answer !== undefined && otpWasSent(answer);
   };
 
-  // The host shows one picker at a time; a second tap while it opens would stack another.
-  const onePicker = useOneAtATime();
-
-  const chooseGender = () => onePicker(async () => {
-    try {
-      const answer = await HostKit.cascadePicker({title: 'Gender', data: GENDER_OPTIONS});
-      const picked = GENDER_OPTIONS[answer.entry?.[0] ?? -1];
-      if (picked && mounted.current) {
-        setGender(picked);
+  const chooseGender = () => {
+    onePicker(async () => {
+      try {
+        const answer = await HostKit.cascadePicker({title: 'Gender', data: GENDER_OPTIONS});
+        const picked = GENDER_OPTIONS[answer.entry?.[0] ?? -1];
+        if (picked && mounted.current) {
+          setGender(picked);
+        }
+      } catch {
+        // Cancelled.
       }
-    } catch {
-      // Cancelled.
-    }
-  });
+    });
+  };
 
-  const chooseBirthday = () => onePicker(async () => {
-    try {
-      const answer = await HostKit.datePicker(birthdayBounds(Date.now()));
-      const moment = pickedMoment(answer.entry);
-      if (moment !== undefined && mounted.current) {
-        setBirthday(moment);
+  const chooseBirthday = () => {
+    onePicker(async () => {
+      try {
+        const answer = await HostKit.datePicker(birthdayBounds(Date.now()));
+        const moment = pickedMoment(answer.entry);
+        if (moment !== undefined && mounted.current) {
+          setBirthday(moment);
+        }
+      } catch {
+        // Cancelled.
       }
-    } catch {
-      // Cancelled.
-    }
-  });
+    });
+  };
 
   const chooseArea = () => {
-    const row = countryRef.current;
-    if (cachedAreaTree(row.countryCode)) {
+    onePicker(async () => {
+      const row = countryRef.current;
+      if (!cachedAreaTree(row.countryCode)) {
+        await loadAreas(row, true);
+        return;
+      }
       Toast.loading({content: 'Loading...'});
-      clearTimeout(pickerTimer.current);
-      pickerTimer.current = setTimeout(() => openAreaPicker(row), AREA_PICKER_DELAY_MS);
-    } else {
-      loadAreas(row, true);
-    }
+      await new Promise<void>(resolve => {
+        pickerTimer.current = setTimeout(resolve, AREA_PICKER_DELAY_MS);
+      });
+      if (mounted.current) {
+        await openAreaPicker(row);
+      }
+    });
   };
 
   const toLogin = () => navigateByName(navigation, 'Login');
@@ -277,7 +287,14 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
             wingBlank={false}
             value={phone}
             onChangeText={text => setPhone(stripSpaces(text))}
-            addonInputBefore={<CountrysPopover country={country} onChange={changeCountry} />}
+            addonInputBefore={
+              <CountrysPopover
+                country={country}
+                onChange={changeCountry}
+                canOpen={onePicker.claim}
+                onVisibleChange={shown => (shown ? undefined : onePicker.release())}
+              />
+            }
           />
         </Box>
         <Box style={{marginTop: adjustRatio(16)}}>

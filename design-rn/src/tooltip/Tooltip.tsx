@@ -20,7 +20,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import {useLatest} from '../hooks/useLatest';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
+import {useUpdateEffect} from '../hooks/useUpdateEffect';
 import {IconFont, type IconFontProps} from '../icon/IconFont';
 import {Box} from '../layout/Box';
 import {isWebPlatform} from '../layout/platform';
@@ -65,6 +67,10 @@ export interface TooltipProps {
   arrowOffset?: number;
   targetSpace?: number;
   onClose?: () => void;
+  /** Asked when a press would open the bubble; false leaves it shut (the owner has another picker out). */
+  canOpen?: () => boolean;
+  /** Told when the bubble opens and when it starts to close. */
+  onVisibleChange?: (visible: boolean) => void;
   /** The bubble's spoken name as a dialog. */
   accessibilityLabel?: string;
 }
@@ -136,6 +142,8 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
     arrowOffset = 10,
     targetSpace = 4,
     onClose,
+    canOpen,
+    onVisibleChange,
     accessibilityLabel,
   } = props;
 
@@ -150,11 +158,19 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
   useFocusReturn(position.visible);
 
   const toggleTooltip = useMemoizedFn(() => {
+    if (!position.visible && canOpen && !canOpen()) {
+      return;
+    }
     if (target.current) {
       measureInWindow(target.current, frame => dispatch({type: 'computePosition', frame}));
     }
     dispatch({type: 'toggle'});
   });
+
+  const reportVisible = useLatest(onVisibleChange);
+  useUpdateEffect(() => {
+    reportVisible.current?.(position.visible);
+  }, [position.visible]);
 
   // Closing never opens: a parent may call this whatever it believes the state to be.
   useImperativeHandle(ref, () => ({close: () => dispatch({type: 'close'})}), []);

@@ -247,20 +247,61 @@ describe('failures that keep what was typed', () => {
   });
 });
 
-test.each([
-  ['"Birthday" tapped twice', 'sign-birthday', 'sign-birthday'],
-  ['"Gender" tapped twice', 'sign-gender', 'sign-gender'],
-  ['"Birthday" then "Gender"', 'sign-birthday', 'sign-gender'],
-])('%s at once opens one host picker; the next tap opens it again', async (_name, first, second) => {
-  await openSign();
+describe('one picker at a time across the form', () => {
   const pickers = () => [...kitCalls('datePicker'), ...kitCalls('cascadePicker')];
-  await act(async () => {
-    fireEvent.press(field(first));
-    fireEvent.press(field(second));
+  const countryListOpen = () => screen.queryByTestId('country-list') !== null;
+
+  test.each([
+    ['"Birthday" tapped twice', 'sign-birthday', 'sign-birthday'],
+    ['"Gender" tapped twice', 'sign-gender', 'sign-gender'],
+    ['"Birthday" then "Gender"', 'sign-birthday', 'sign-gender'],
+    ['"Area" then "Gender"', 'sign-area', 'sign-gender'],
+    ['"Gender" then "Area"', 'sign-gender', 'sign-area'],
+    ['"Area" then "Birthday"', 'sign-area', 'sign-birthday'],
+  ])('%s at once opens one host picker; the next tap opens it again', async (_name, first, second) => {
+    await openSign();
+    await act(async () => {
+      fireEvent.press(field(first));
+      fireEvent.press(field(second));
+    });
+    await until(() => pickers().length > 0, 'the picker opened');
+    // Past the area picker's own delay, so a second one would have opened by now.
+    await settle(300);
+    expect(pickers()).toHaveLength(1);
+    await press(second);
+    await until(() => pickers().length === 2, 'the picker opened again');
   });
-  await until(() => pickers().length > 0, 'the picker opened');
-  await settle(50);
-  expect(pickers()).toHaveLength(1);
-  await press(second);
-  await until(() => pickers().length === 2, 'the picker opened again');
+
+  test('"Gender" while the area tree is still loading opens nothing; the area picker opens once it is there', async () => {
+    await openSign();
+    await pickCountry('GH');
+    app.running!.backend.setFault(AREAS, {delayMs: 300});
+    await press('sign-area');
+    await until(() => areaBodies().length === 2, 'the Ghanaian tree was asked for');
+    await press('sign-gender');
+    await until(() => pickers().length === 1, 'the area picker opened');
+    await settle(50);
+    expect(kitCalls('cascadePicker')).toEqual([expect.objectContaining({title: 'Areas'})]);
+  });
+
+  test('the country list does not open over a host picker, nor a host picker over the list', async () => {
+    await openSign();
+    hostFake.answerKitOnce('cascadePicker', () => ({answer: {code: 0, entry: [1]}, delayMs: 200}));
+    await press('sign-gender');
+    await until(() => pickers().length === 1, 'the gender picker opened');
+    await press('country-anchor');
+    expect(countryListOpen()).toBe(false);
+    await until(() => text('sign-gender-value') === 'Female', 'the gender was chosen');
+
+    await press('country-anchor');
+    expect(countryListOpen()).toBe(true);
+    await press('sign-birthday');
+    await press('sign-area');
+    await settle(300);
+    expect(pickers()).toHaveLength(1);
+    await press('country-option-GH');
+    expect(countryListOpen()).toBe(false);
+    await press('sign-birthday');
+    await until(() => pickers().length === 2, 'the birthday picker opened after the list closed');
+  });
 });
