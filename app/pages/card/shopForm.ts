@@ -2,6 +2,7 @@ import type {ValidationRule} from '@ov/design-rn/forms';
 import type {HostPickerOption} from '../../platform/hostTypes';
 import {isLatLng, type LatLng} from '../../platform/mapSurfaceTypes';
 import type {AgentShopInfo, CardAddressItem} from '../../queries/card';
+import {fieldText, imageAddressOf} from '../../utils/answerValues';
 
 export const PHONE_PREFIX = '0234';
 
@@ -30,6 +31,7 @@ export const SHOP_NAME_MAX = 100;
 export const SHOP_ADDRESS_MAX = 300;
 // the back end keeps "0234" and 6 to 11 digits
 const PHONE_DIGITS = /^\d{6,11}$/;
+const SHOP_PHONE_DIGITS_MAX = 11;
 export const SHOP_PHONE_DIGITS_TEXT = 'Enter 6 to 11 digits';
 
 const digitsOf = (text: string | undefined) => (text ?? '').replace(/\s/g, '');
@@ -56,21 +58,64 @@ export const SHOP_ADDRESS_RULES: ValidationRule[] = [
   {validator: (text, report) => ((text ?? '').length > SHOP_ADDRESS_MAX ? report(`The address takes at most ${SHOP_ADDRESS_MAX} characters`) : undefined)},
 ];
 
-/** The phone as the input shows it: a stored "0234" prefix goes, any other phone stays whole. */
+/**
+ * The phone as the input shows it: a stored "0234" prefix goes, any other phone stays whole. One the field could
+ * not hold from typing (letters or signs, more digits than it takes, a record) starts the field empty.
+ */
 export function phoneForInput(stored: unknown): string {
-  if (typeof stored !== 'string') {
-    return '';
-  }
-  return stored.startsWith(PHONE_PREFIX) ? stored.slice(PHONE_PREFIX.length) : stored;
+  const text = fieldText(stored).trim();
+  const national = text.startsWith(PHONE_PREFIX) ? text.slice(PHONE_PREFIX.length) : text;
+  return /^[\d ]*$/.test(national) && digitsOf(national).length <= SHOP_PHONE_DIGITS_MAX ? digitsOf(national) : '';
 }
 
-/** The form of first show: the record, its phone without the prefix, no shipping fields, the BD as text. */
+// Each level shows its name and sends its id: one without both shows "Please select", so it and those below go.
+const REGION_LEVELS = [
+  ['stateId', 'stateName'],
+  ['cityId', 'cityName'],
+  ['areaId', 'areaName'],
+] as const;
+
+const isRegionId = (id: unknown) => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+
+/**
+ * The form of first show: the record, its phone without the prefix, no shipping fields, the BD as text. Each
+ * field starts as typing could have left it, so Confirm sends back only what the form shows.
+ */
 export function initialShopForm(data: Partial<AgentShopInfo> & Record<string, unknown>, userId: unknown): ShopForm {
   const form: Record<string, unknown> = {...data};
   for (const field of SHIPPING_FIELDS) {
     delete form[field];
   }
   form.shopPhone = phoneForInput(data.shopPhone);
+  for (const [field, max] of [['shopName', SHOP_NAME_MAX], ['fullAddress', SHOP_ADDRESS_MAX]] as const) {
+    if (data[field] !== undefined) {
+      form[field] = fieldText(data[field], max);
+    }
+  }
+  const photo = imageAddressOf(data.photo);
+  if (photo === '') {
+    delete form.photo;
+  } else {
+    form.photo = photo;
+  }
+  let regionKept = true;
+  for (const [id, name] of REGION_LEVELS) {
+    const shown = fieldText(data[name]);
+    regionKept = regionKept && isRegionId(data[id]) && shown !== '';
+    if (regionKept) {
+      form[name] = shown;
+    } else {
+      delete form[id];
+      delete form[name];
+    }
+  }
+  const position = initialPosition(data);
+  delete form.latitude;
+  delete form.longitude;
+  if (position) {
+    form.latitude = position.latitude;
+    form.longitude = position.longitude;
+  }
   form.bdId = userId === undefined || userId === null ? '' : String(userId);
   return form as ShopForm;
 }

@@ -11,6 +11,9 @@ import {useDevBackend} from '../../../testing/devBackend';
 import {renderScreen} from '../../../testing/renderScreen';
 import {ShopInfornation} from '../ShopInfornation';
 
+// Built, so the linter does not read it as a script link of the test's own.
+const SCRIPT_ADDRESS = ['javascript', 'alert(1)'].join(':');
+
 const world = jest.requireActual('../../../../dev/backend/domains/card/world.js');
 
 const dev = useDevBackend();
@@ -78,6 +81,33 @@ describe('Shop Information', () => {
     expect(saved).toMatchObject({stateId: 'OY', cityId: 'OY-IBN', areaId: 'OY-IBN-02', areaName: 'Bodija', shopPhone: data.shopPhone});
     const sent = dev.requestsTo('/createAgentShopInfo');
     expect(sent).toHaveLength(1);
+  });
+
+  it('a record of odd fields shows only what its fields hold, and Confirm keeps the back end from getting the rest back', async () => {
+    const {agentId, data, user} = await incompleteShop();
+    const odd = {
+      ...data,
+      shopName: {first: 'Ada'},
+      fullAddress: '12 Allen\u202E Avenue\u0007',
+      shopPhone: '0234080CALL0000',
+      photo: SCRIPT_ADDRESS,
+      stateName: ['Lagos'],
+    };
+    await open({data: odd}, user.userId);
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(screen.getByTestId('shop-name').props.value).toBe('');
+    expect(screen.getByTestId('shop-address').props.value).toBe('12 Allen Avenue');
+    expect(screen.getByTestId('shop-phone').props.value).toBe('');
+    expect(screen.getAllByText('Please select')).toHaveLength(3);
+    expect(screen.queryByTestId('shop-photo-thumb')).toBeNull();
+    expect(screen.getByTestId('shop-confirm')).toBeDisabled();
+    await act(async () => fireEvent.changeText(screen.getByTestId('shop-name'), 'Ada Cards'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('shop-phone'), '08012345678'));
+    await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
+    await waitFor(() => expect(dev.requestsTo('/createAgentShopInfo')).toHaveLength(1));
+    const saved = dev.running.backend.states.card.shops[agentId];
+    expect(saved).toMatchObject({shopName: 'Ada Cards', shopPhone: '023408012345678', fullAddress: '12 Allen Avenue'});
+    expect(saved.photo).toBeUndefined();
   });
 
   it('"City" without a state sends nothing and says so under the row; a cancelled picker changes nothing', async () => {

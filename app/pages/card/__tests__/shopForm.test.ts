@@ -11,6 +11,9 @@ import {
   shopSaveBody,
 } from '../shopForm';
 
+// Built, so the linter does not read it as a script link of the test's own.
+const SCRIPT_ADDRESS = ['javascript', 'alert(1)'].join(':');
+
 const FULL = {
   agentId: 7,
   shopName: 'Ada Cards',
@@ -42,8 +45,74 @@ describe('the shop form', () => {
     // a phone stored without the prefix keeps every digit
     ['08012345678', '08012345678'],
     [undefined, ''],
+    [' 0234 080 1234 5678 ', '08012345678'],
+    // what the phone field could not hold from typing starts it empty, never sent back as typed
+    ['0234080CALLNOW', ''],
+    ['0234+2348012345678', ''],
+    ['0234080123456789', ''],
+    ['0234\u202E08012345678', '08012345678'],
+    [{digits: '08012345678'}, ''],
+    [8012345678, '8012345678'],
+    [null, ''],
   ])('the phone %j shows as %j', (stored, shown) => {
     expect(phoneForInput(stored)).toBe(shown);
+  });
+
+  describe('fields the answer filled oddly start as typing could have left them, and a save sends only that', () => {
+    const save = (record: Record<string, unknown>) => {
+      const form = initialShopForm({agentId: 7, ...record}, 1);
+      return shopSaveBody({...form, shopName: form.shopName ?? 'Shop', shopPhone: form.shopPhone || '08012345678'});
+    };
+
+    it.each([
+      ['a record', {a: 1}, ''],
+      ['a list', ['Allen Avenue'], ''],
+      ['null', null, ''],
+      ['a flag', true, ''],
+      ['a number', 12, '12'],
+      ['controls and direction overrides', '12\u0000 Allen\u202E Avenue\u2066\n', '12 Allen Avenue'],
+    ])('an address given as %s', (_label, fullAddress, sent) => {
+      expect(save({fullAddress}).fullAddress).toBe(sent);
+    });
+
+    it('a text longer than its field takes is cut to the field', () => {
+      expect(save({shopName: 'S'.repeat(5000), fullAddress: 'A'.repeat(100000)})).toMatchObject({
+        shopName: 'S'.repeat(100),
+        fullAddress: 'A'.repeat(300),
+      });
+    });
+
+    it.each([
+      [SCRIPT_ADDRESS],
+      ['data:image/png;base64,iVBORw0KGgo='],
+      ['file:///etc/passwd'],
+      ['https://a.example@evil.example/x.png'],
+      [{photoUrl: 'https://img.example/1.jpg'}],
+    ])('a photo address %j is neither shown nor sent', photo => {
+      expect(save({photo})).not.toHaveProperty('photo');
+    });
+
+    it('an http(s) photo stays', () => {
+      expect(save({photo: 'https://img.example/shop/1.jpg'}).photo).toBe('https://img.example/shop/1.jpg');
+    });
+
+    it.each([
+      ['a state named by a record', {stateName: {en: 'Lagos'}}, {}],
+      ['a state without its id', {stateId: null}, {}],
+      ['a city named by nothing', {cityName: ''}, {stateId: 'LA', stateName: 'Lagos'}],
+      ['an area id as a record', {areaId: {}}, {stateId: 'LA', stateName: 'Lagos', cityId: 'LA-IKJ', cityName: 'Ikeja'}],
+    ])('%s: that level and those below show "Please select" and go unsent', (_label, change, kept) => {
+      const region = {stateId: 'LA', stateName: 'Lagos', cityId: 'LA-IKJ', cityName: 'Ikeja', areaId: 'LA-IKJ-01', areaName: 'Alausa'};
+      const body = save({...region, ...change});
+      const sent = Object.fromEntries(Object.keys(region).filter(key => key in body).map(key => [key, body[key]]));
+      expect(sent).toEqual(kept);
+    });
+
+    it('a position off the globe or unreadable goes unsent; a readable one goes as numbers', () => {
+      expect(save({latitude: 200, longitude: 3.35})).not.toHaveProperty('latitude');
+      expect(save({latitude: 'north', longitude: {}})).not.toHaveProperty('longitude');
+      expect(save({latitude: '6.6', longitude: '3.35'})).toMatchObject({latitude: 6.6, longitude: 3.35});
+    });
   });
 
   it.each([
