@@ -21,6 +21,7 @@ import {
   buildOrderBody,
   configOf,
   EMPTY_TEXTS,
+  FIELD_BOUNDS,
   getPurchaseTypeList,
   isAgent,
   isCompleteConfig,
@@ -224,8 +225,8 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
                     <FeeInput
                       testID="fee-input"
                       label="Withdrawal Fee(%)"
-                      isDecimal
-                      maxVal={1}
+                      isDecimal={FIELD_BOUNDS.feeText.isDecimal}
+                      maxVal={FIELD_BOUNDS.feeText.maxVal}
                       inputValue={texts.feeText}
                       onValue={setText('feeText')}
                     />

@@ -6,6 +6,7 @@ import type {
   PosTypeItem,
   PurchaseTypeItem,
 } from '../../queries/pos';
+import {convert, type FeeBounds} from './components/feeInputForm';
 
 /** Offers by the pair of POS type and purchase type. */
 export type ConfigTable = Map<string, PosTypeConfig>;
@@ -90,13 +91,37 @@ function standardPrice(config: PosTypeConfig): number | undefined {
   return config.cooperationType === 2 ? config.modelPrice : undefined;
 }
 
+/** The rules of the three fee fields, as their inputs clean what is typed. */
+export const FIELD_BOUNDS: Record<keyof FeeTexts, FeeBounds> = {
+  priceText: {isDecimal: false},
+  feeText: {isDecimal: true, maxVal: 1},
+  capText: {isDecimal: false},
+};
+
+function numberOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** A default as its field holds it; one the field would change or refuse from typing (no number, a fraction of a naira, a fee above 1) starts it empty. */
+function heldText(text: string | undefined, bounds: FeeBounds): string {
+  return text !== undefined && convert(text, bounds).replace(/,/g, '') === text ? text : '';
+}
+
+const nairaText = (minor: unknown) => {
+  const number = numberOf(minor);
+  return number === undefined ? undefined : String(number / 100);
+};
+
 /** The offer's defaults as the three input texts. */
 export function setInputData(config: PosTypeConfig): FeeTexts {
   const price = config.cooperationType === 1 ? config.salePrice : config.modelPrice;
+  const fee: unknown = config.displayFee;
+  const feeText = typeof fee === 'string' ? fee.trim() : numberOf(fee) === undefined ? undefined : String(fee);
   return {
-    priceText: String(price / 100),
-    feeText: String(config.displayFee),
-    capText: String(config.defaultCap / 100),
+    priceText: heldText(nairaText(price), FIELD_BOUNDS.priceText),
+    feeText: heldText(feeText, FIELD_BOUNDS.feeText),
+    capText: heldText(nairaText(config.defaultCap), FIELD_BOUNDS.capText),
   };
 }
 

@@ -153,6 +153,26 @@ describe('submitting', () => {
     expect(sentBody()).not.toHaveProperty('storePhotoList');
   });
 
+  test.each([
+    ['no number', 'abc'],
+    ['missing', null],
+    ['a record', {rate: 0.5}],
+  ])('an offer whose fee is %s starts the fee field empty, and Submit asks for it rather than sending what was never shown', async (_label, displayFee) => {
+    const [first, ...rest] = config.posTypeConfig;
+    mocked.getPOSInfo.mockImplementation(() => ok({...config, posTypeConfig: [{...first, displayFee: displayFee as never}, ...rest]}));
+    renderApply();
+    await act(async () => {});
+    expect(values()).toEqual(['500', '', '1,000']);
+    await submit();
+    expect(middle).toHaveBeenLastCalledWith({content: 'Please enter the corresponding amount and rate'});
+    expect(mocked.createAssistOrder).not.toHaveBeenCalled();
+    // without a standard fee to compare with, a typed one departs from the offer and needs approval
+    await type('fee-input', '0.5');
+    await submit();
+    expect(middle).toHaveBeenLastCalledWith({content: 'please provide supplement materials'});
+    expect(mocked.createAssistOrder).not.toHaveBeenCalled();
+  });
+
   test('a POS type without offers refuses with its own message and leaves no overlay', async () => {
     renderApply();
     await act(async () => {});

@@ -87,6 +87,19 @@ describe('defaults', () => {
   test.each<[string, PosTypeConfig, FeeTexts]>([
     ['a purchase takes the sale price', offer, standard],
     ['a lease takes the model price', {...offer, cooperationType: 2, modelPrice: 1250000, defaultCap: 45000}, texts('12500', '0.50', '450')],
+    // a default the field would change or refuse from typing starts it empty, never held unseen and sent as typed
+    ['a fee that is no number', {...offer, displayFee: 'abc'}, texts('500', '', '1000')],
+    ['a fee missing', {...offer, displayFee: null as never}, texts('500', '', '1000')],
+    ['a fee as a record', {...offer, displayFee: {value: 0.5} as never}, texts('500', '', '1000')],
+    ['a fee above what the field takes', {...offer, displayFee: 5 as never}, texts('500', '', '1000')],
+    ['a fee of three decimals', {...offer, displayFee: '0.555'}, texts('500', '', '1000')],
+    ['a fee as a number', {...offer, displayFee: 0.5 as never}, texts('500', '0.5', '1000')],
+    ['a price past any number', {...offer, salePrice: Infinity}, texts('', '0.50', '1000')],
+    ['a price written with an exponent', {...offer, salePrice: 1e25}, texts('', '0.50', '1000')],
+    ['a price with kobo the field cannot hold', {...offer, salePrice: 50050}, texts('', '0.50', '1000')],
+    ['a price below 0', {...offer, salePrice: -500}, texts('', '0.50', '1000')],
+    ['a price as numeric text', {...offer, salePrice: '50000' as never}, standard],
+    ['a cap as a list', {...offer, defaultCap: [100000] as never}, texts('500', '0.50', '')],
   ])('%s', (_label, config, expected) => {
     expect(setInputData(config)).toEqual(expected);
   });
