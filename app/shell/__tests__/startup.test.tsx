@@ -129,7 +129,24 @@ describe('module part', () => {
     expect(log.mock.calls.map(call => call[0])).toEqual(
       ['~~~module exception', '~~~module not loaded'].slice(0, lines),
     );
-    expect(log.mock.calls[0][1]).toBe(error);
+    expect(log.mock.calls[0][1]).toEqual(error instanceof Error ? expect.objectContaining({message: error.message}) : error);
+  });
+
+  test('an uncaught request failure is logged without the request or the answer it carries', () => {
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      code: 'ERR_BAD_RESPONSE',
+      config: {headers: {token: 'tok-secret-1', sign: 'sig-secret-2'}, data: '{"phone":"08031234567","password":"pw-secret-3"}'},
+      request: {responseText: '{"entry":{"token":"tok-secret-4"}}'},
+      response: {status: 500, data: {entry: {token: 'tok-secret-4'}}},
+    });
+    logUncaughtError(failure);
+    logUncaughtError({respCode: '1010000002', respMsg: 'Invalid', entry: {token: 'tok-secret-5', phone: '08031234567'}});
+    const logged = log.mock.calls.map(call => call[1] as Record<string, unknown>);
+    const everything = JSON.stringify(logged.map(entry => ({...entry, message: entry.message, stack: entry.stack})));
+    expect(everything).not.toMatch(/secret|08031234567/);
+    expect(logged[0]).toMatchObject({message: 'Request failed with status code 500', code: 'ERR_BAD_RESPONSE'});
+    expect(logged[0].stack).toBe(failure.stack);
+    expect(logged[1]).toMatchObject({respCode: '1010000002', respMsg: 'Invalid'});
   });
 
   test('text and text inputs stop following the font-size setting unless told to', () => {
