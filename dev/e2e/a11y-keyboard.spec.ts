@@ -97,6 +97,20 @@ test.describe('Login by keyboard', () => {
     await expect(frame.getByRole('dialog')).toHaveCount(0);
     await expect(frame.getByRole('button', {name: '+233'})).toBeVisible();
   });
+
+  test('a key pressed straight after Escape closes the country list goes on from its opener', async ({page}) => {
+    const frame = await openModule(page, {store: {sp_first: 'true'}});
+    await expectRoute(page, 'Login');
+    await frame.getByRole('button', {name: '+234'}).focus();
+    await page.keyboard.press('Enter');
+    await expect(frame.getByRole('button', {name: 'Ghana'})).toBeVisible();
+    // No wait for the list's fade to end: the Tab and the digits belong to the page.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('080');
+    await expect(frame.getByTestId('login-phone')).toHaveValue('080');
+    await expect(frame.getByTestId('login-phone')).toBeFocused();
+  });
 });
 
 const CARD_TYPE = 'Orvanta ATM Card';

@@ -171,3 +171,23 @@ test('a Ghanaian work area offers two levels and reads with a trailing blank', a
   await expect(module.getByTestId('sign-area-value')).toHaveText('Ashanti Kumasi Metropolitan ');
   await shot(page, 'sign-up-ghana-area');
 });
+
+test('a closing "Failed" alert lets go at once: a tap on a field and keys typed straight after land there', async ({page, request}) => {
+  await page.goto('index.html');
+  const module = page.frameLocator('#module-frame');
+  await module.getByTestId('first-sign-up').click();
+  await fillForm(page, module, '08055501235');
+  await request.post('_dev/faults', {data: {path: REGISTER, fault: {status: 500}}});
+  await module.getByTestId('sign-submit').click();
+  await expect(module.getByTestId('alert-ok')).toBeVisible();
+
+  const lastName = module.getByTestId('sign-last-name');
+  const box = (await lastName.boundingBox())!;
+  await module.getByTestId('alert-ok').click();
+  // Straight on, while the alert is still going: no waiting for it to be gone.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.type('-Ade');
+  await expect(lastName).toHaveValue('Bello-Ade');
+  await expect(module.getByTestId('alert-body')).toHaveCount(0);
+  await expect(lastName).toBeFocused();
+});

@@ -1,5 +1,5 @@
 import {useTheme} from '@shopify/restyle';
-import React from 'react';
+import React, {useRef} from 'react';
 import {Modal as NativeModal, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {IconFont} from '../icon/IconFont';
 import {px} from '../layout/scale';
@@ -29,7 +29,9 @@ export function ModalView(props: ModalProps) {
   } = props;
   const theme = useTheme<Theme>();
   const sheet = useModal({...props, position, animationType, closeable, statusBarTranslucent});
-  useFocusReturn(sheet.modalVisible);
+  const windowRef = useRef<View>(null);
+  // Given up as soon as the close starts, not when its motion ends.
+  useFocusReturn(Boolean(props.visible) && sheet.modalVisible, windowRef);
   if (!sheet.modalVisible) {
     return null;
   }
@@ -43,7 +45,7 @@ export function ModalView(props: ModalProps) {
       onShow={() => onShow?.()}
       // in a browser the window is the element with the dialog role: its name
       aria-label={accessibilityLabel}>
-      <View testID={testID} style={[sheetStyles.fill, placeByPosition[position]]}>
+      <View ref={windowRef} testID={testID} style={[sheetStyles.fill, placeByPosition[position]]}>
         <SheetBody
           testID={testID}
           sheet={sheet}

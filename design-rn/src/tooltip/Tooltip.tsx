@@ -155,7 +155,8 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
   }
   const [contentSize, setContentSize] = useState<{width: number; height: number} | undefined>();
   const target = useRef<View>(null);
-  useFocusReturn(position.visible);
+  const overlayRef = useRef<View>(null);
+  useFocusReturn(position.visible, overlayRef);
 
   const toggleTooltip = useMemoizedFn(() => {
     if (!position.visible && canOpen && !canOpen()) {
@@ -219,7 +220,7 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
             accessible={false}
             focusable={false}
             onPress={overlayCloseable ? toggleTooltip : undefined}>
-            <View style={[styles.overlay, {backgroundColor: tint}]}>
+            <View ref={overlayRef} style={[styles.overlay, {backgroundColor: tint}]}>
               <View
                 testID="tooltip-anchor"
                 style={[
