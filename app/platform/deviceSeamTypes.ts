@@ -4,10 +4,13 @@ export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 export type Unsubscribe = () => void;
 
+/** What took a hardware back press: a modal window, a back listener of the module, or nothing (the page closes). */
+export type HardwareBackOutcome = 'window' | 'module' | 'exit';
+
 /** What the development host page offers the module's frame for these capabilities. */
 export interface DevDeviceApi {
   openUrl(url: string): void;
-  onHardwareBack(listener: () => void): Unsubscribe;
+  onHardwareBack(listener: () => HardwareBackOutcome): Unsubscribe;
   requestPermissions(names: string[]): Promise<Record<string, PermissionAnswer>>;
   /** The host panel's "Scan" control: each code it sends is a camera read. */
   onBarcodeScan?(listener: (text: string) => void): Unsubscribe;

@@ -1,5 +1,7 @@
 // `react-native` for the browser: react-native-web plus what libraries import but the web lacks.
 export * from 'react-native-web';
+// the hardware back button and the modal windows it reaches first
+export {BackHandler, Modal} from './androidBack';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,

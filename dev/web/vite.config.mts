@@ -1,6 +1,6 @@
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {defineConfig, type UserConfig} from 'vite';
+import {defineConfig, type Plugin, type UserConfig} from 'vite';
 import {plainSplit, preloadTogether, probeScreen, sideEffectFree, startGraph} from './startGraph.mts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -21,6 +21,17 @@ const alias = [
 // the table, the screen table and the sign-in screen in one chunk beside the start path's, the HTTP client in its own.
 const SIGN_IN_PATH = ['app/shell/RouteTable.tsx', 'app/navigation/screenLoaders.ts', 'app/pages/account/Login.tsx'];
 const HTTP_CLIENT = 'app/services/serviceInstance.ts';
+
+/** A package's import of one of its own files, answered by another file. */
+function swapImport(name: string, importerPart: string, source: RegExp, target: string): Plugin {
+  return {
+    name,
+    enforce: 'pre',
+    resolveId(id: string, importer?: string) {
+      return importer?.includes(importerPart) && source.test(id) ? target : null;
+    },
+  };
+}
 
 /** Module ids: the module page's start beyond the blank page's, and the sign-in path's, each as two parts. */
 interface Groups {
@@ -49,25 +60,21 @@ function webConfig(groups?: Groups): UserConfig {
     // START_GRAPH_PROBE=1: one more lazy screen, for the check that the start path stays as it is.
     plugins: [
       // react-native-web's own lists build their refresh control from its file: they get the mouse one too
-      {
-        name: 'mouse-refresh-control',
-        enforce: 'pre',
-        resolveId(source: string, importer?: string) {
-          return importer?.includes('/react-native-web/') && /exports\/RefreshControl\/index\.js$/.test(source)
-            ? path.join(here, 'mouseRefreshControl.tsx')
-            : null;
-        },
-      },
+      swapImport('mouse-refresh-control', '/react-native-web/', /exports\/RefreshControl\/index\.js$/, path.join(here, 'mouseRefreshControl.tsx')),
+      // the navigator listens to the back button as on a phone (its web build does not), so a press pops the stack
+      swapImport(
+        'navigator-back-button',
+        '/@react-navigation/native/lib/module/',
+        /^\.\/useBackButton$/,
+        path.join(root, 'node_modules/@react-navigation/native/lib/module/useBackButton.native.js'),
+      ),
       // the theme kit's style composition, in one pass instead of a copy per property (see the file)
-      {
-        name: 'restyle-compose',
-        enforce: 'pre',
-        resolveId(source: string, importer?: string) {
-          return importer?.includes('/@shopify/restyle/dist/') && source === './composeRestyleFunctions'
-            ? path.join(root, 'design-rn/src/theme/composeRestyleFunctions.ts')
-            : null;
-        },
-      },
+      swapImport(
+        'restyle-compose',
+        '/@shopify/restyle/dist/',
+        /^\.\/composeRestyleFunctions$/,
+        path.join(root, 'design-rn/src/theme/composeRestyleFunctions.ts'),
+      ),
       sideEffectFree(/\/node_modules\/@react-navigation\/core\//),
       startGraph(root, 'module.html', [...SIGN_IN_PATH, HTTP_CLIENT]),
       signInPath.plugin,

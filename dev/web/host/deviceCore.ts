@@ -1,11 +1,17 @@
-import type {DevDeviceApi, PermissionAnswer} from '../../../app/platform/deviceSeamTypes';
+import type {DevDeviceApi, HardwareBackOutcome, PermissionAnswer} from '../../../app/platform/deviceSeamTypes';
 import type {DevHostCore} from './hostCore';
+
+const BACK_OUTCOMES: Record<HardwareBackOutcome, string> = {
+  window: 'a dialog or overlay of the module took it',
+  module: 'the module took it',
+  exit: 'nothing took it: the page closes',
+};
 
 /** The phone's own side beside the host app: links, the hardware back button, run-time permissions. */
 export class DevDeviceCore {
   /** What a run-time permission request answers for every permission asked. */
   permissionAnswer: PermissionAnswer = 'granted';
-  private backListeners = new Set<() => void>();
+  private backListeners = new Set<() => HardwareBackOutcome>();
   private scanListeners = new Set<(text: string) => void>();
 
   constructor(private readonly core: DevHostCore) {}
@@ -15,12 +21,11 @@ export class DevDeviceCore {
     this.core.record('host event', 'run-time permissions', `now answer ${answer}`);
   }
 
-  /** The Android back button; listeners are the module's, newest last. */
+  /** The Android back button, delivered to the module's frame, which says what took it. */
   pressHardwareBack(): void {
-    this.core.record('host event', 'hardware back', `${this.backListeners.size} listener(s)`);
-    for (const listener of [...this.backListeners].reverse()) {
-      listener();
-    }
+    const listener = this.core.moduleState === 'running' ? [...this.backListeners].at(-1) : undefined;
+    const outcome = listener ? BACK_OUTCOMES[listener()] : 'no module to take it';
+    this.core.record('host event', 'hardware back', outcome);
   }
 
   /** The "Scan" control: the code reaches every camera on screen as a read. */

@@ -1,0 +1,92 @@
+import {createElement, useLayoutEffect, useRef} from 'react';
+import type {
+  BackHandlerStatic,
+  HardwareBackPressEvent,
+  ModalProps,
+  NativeEventSubscription,
+  NativeSyntheticEvent,
+} from 'react-native';
+import {Modal as WebModal} from 'react-native-web';
+import {findDevDevice} from '../../app/platform/devDevice.web';
+import type {HardwareBackOutcome} from '../../app/platform/deviceSeamTypes';
+import {host} from '../../app/platform/host.web';
+
+// The Android back button for the browser build, driven by the development host's "Hardware back": a shown
+// modal window takes the press first (its own window has the key on a phone), then the back listeners, newest
+// first (the screens' own, then the navigator's, which pops); when none takes it, the host closes the page.
+
+interface ShownWindow {
+  order: number;
+  requestClose: () => void;
+}
+
+const shownWindows = new Map<object, ShownWindow>();
+let showCount = 0;
+type BackListener = Parameters<BackHandlerStatic['addEventListener']>[1];
+
+const listeners: BackListener[] = [];
+
+export const BackHandler: BackHandlerStatic = {
+  exitApp: () => host.exitModule(),
+  addEventListener: (_event, handler): NativeEventSubscription => {
+    listeners.push(handler);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(handler);
+        if (at >= 0) {
+          listeners.splice(at, 1);
+        }
+      },
+    };
+  },
+};
+
+/** The platform's modal window, which while shown answers the back button by its `onRequestClose`. */
+export function Modal(props: ModalProps) {
+  const self = useRef({}).current;
+  const requestClose = useRef(props.onRequestClose);
+  requestClose.current = props.onRequestClose;
+  const visible = props.visible ?? true;
+  useLayoutEffect(() => {
+    if (!visible) {
+      return undefined;
+    }
+    showCount += 1;
+    shownWindows.set(self, {
+      order: showCount,
+      requestClose: () => requestClose.current?.({nativeEvent: {}} as NativeSyntheticEvent<object>),
+    });
+    return () => {
+      shownWindows.delete(self);
+    };
+  }, [visible, self]);
+  return createElement(WebModal, props);
+}
+
+export function pressHardwareBack(): HardwareBackOutcome {
+  let top: ShownWindow | undefined;
+  shownWindows.forEach(shown => {
+    if (!top || shown.order > top.order) {
+      top = shown;
+    }
+  });
+  if (top) {
+    top.requestClose();
+    return 'window';
+  }
+  const event: HardwareBackPressEvent = {type: 'hardwareBackPress', timeStamp: performance.now()};
+  for (const listener of [...listeners].reverse()) {
+    if (listener(event)) {
+      return 'module';
+    }
+  }
+  BackHandler.exitApp();
+  return 'exit';
+}
+
+// The host page outlives this frame: a frame that unloads takes its button listener with it.
+const device = findDevDevice();
+if (device) {
+  const off = device.onHardwareBack(pressHardwareBack);
+  window.addEventListener('pagehide', off);
+}
