@@ -59,6 +59,19 @@ describe('AgentCardApplicationRecords', () => {
     expect(openedUrls).toHaveLength(2);
   });
 
+  it.each([
+    ['a record', {national: '08010001001'}],
+    ['a number', 23408010001001],
+    ['a code', '0234*#06#'],
+  ])('an agent phone answered as %s neither ends the list nor opens the dialler on a tap', async (_label, agentPhone) => {
+    service.mockResolvedValue({status: true, data: {list: [{...ORDERS[0], agentPhone}], total: 1}});
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {user: {userId: 10001}});
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('agentOrder-call')));
+    expect(openedUrls).toEqual([]);
+    expect(screen.getByTestId('agentOrder-1')).toBeTruthy();
+  });
+
   it("narrows to one agent from its details, starting with the agent's phone, and leaves out All", async () => {
     renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {
       params: {fromPage: 'AgentManagementDetails', fromPageParams: {agent: {agentId: 7, agentPhone: '023408010001001'}}},

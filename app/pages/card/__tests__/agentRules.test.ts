@@ -215,6 +215,17 @@ describe('the number dialled for an agent phone', () => {
     ['a number without the prefix, as given', '08031234508', '08031234508'],
     ['the prefix alone or nothing', '0234', '0234'],
     ['no phone', undefined, ''],
+    ['dashes, dots and brackets left out', '0234 (0801) 000-10.01', '08010001001'],
+    ['an international form kept whole', '+2348010001001', '+2348010001001'],
+    ['direction controls left out', '0234\u202E08010001001', '08010001001'],
+    // never digits the screen did not show as the number: the dialler would call someone else or run a code
+    ['a code of stars and hashes', '0234*123#', ''],
+    ['letters', '0801CALLNOW', ''],
+    ['a "+" inside', '0801+999', ''],
+    ['a second number after a separator', '08010001001;08099999999', ''],
+    ['a number', 23408010001001, ''],
+    ['a record', {phone: '08010001001'}, ''],
+    ['a list', ['08010001001'], ''],
   ])('%s', (_name, phone, dialled) => {
     expect(agentDialNumber(phone)).toBe(dialled);
   });

@@ -1,5 +1,6 @@
 // How the card screens write barcodes, card numbers, agents and times.
 import {CURRENCY_SYMBOL} from '../../../constants/cardEnums';
+import {fieldText} from '../../../utils/answerValues';
 import {amountFormat, formatDateTime, type AmountValue, type DateValue} from '../../../utils/CommonUtils';
 import {CARD_TIME_FORMAT} from './CardsItemWrap';
 
@@ -29,10 +30,15 @@ export function agentWithPhoneTail(name: string | undefined, phone: string | und
 
 /**
  * The number a phone dials for an agent or shop phone: they travel as "0234" in front of the national digits
- * (for every country), which no dialler reaches, so the prefix goes and the national number keeps its 0.
+ * (for every country), which no dialler reaches, so the prefix goes and the national number keeps its 0. A phone
+ * that is no text, or holds more than digits, a leading "+" and separators (letters, "*" and "#" codes), dials
+ * nothing: the dialler would otherwise be given digits the screen never showed as the agent's number.
  */
-export function agentDialNumber(phone: string | undefined): string {
-  const value = (phone ?? '').replace(/\s/g, '');
+export function agentDialNumber(phone: unknown): string {
+  const value = typeof phone === 'string' ? fieldText(phone).replace(/[\s().-]/g, '') : '';
+  if (!/^\+?\d*$/.test(value)) {
+    return '';
+  }
   if (!value.startsWith('0234') || value.length <= 4) {
     return value;
   }
