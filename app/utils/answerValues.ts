@@ -19,8 +19,13 @@ export function fieldText(value: unknown, maxLength?: number): string {
   return maxLength === undefined ? text : text.slice(0, maxLength);
 }
 
-/** A picture's address: only an http(s) one with a host; a script, data, file or app link draws nothing. */
-export function imageAddressOf(value: unknown): string {
-  return typeof value === 'string' && /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(value) ? value : '';
-}
+const HTTP_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
+const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]+=*$/i;
 
+/**
+ * A picture's address: an http(s) one with a host, or a picture's own base64 data; a script, a page as data, a
+ * file or an app link draws nothing.
+ */
+export function imageAddressOf(value: unknown): string {
+  return typeof value === 'string' && (HTTP_ADDRESS.test(value) || PICTURE_DATA.test(value)) ? value : '';
+}

@@ -127,9 +127,16 @@ describe('CustomImage', () => {
     expect(error.mock.calls.length).toBe(_case === 'cannot be read' ? 1 : 0);
   });
 
-  it('asks for no size without an address', () => {
+  it.each([
+    ['no address', ''],
+    ['a script', ['javascript', 'alert(1)'].join(':')],
+    ['a page as data', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['an app link', 'orva://kelvane/work/apply_pos_user_info?memberId=1'],
+    ['a record', {src: 'https://pictures.test/a.png'} as never],
+  ])('%s: draws nothing and asks for no size', (_case, url) => {
     const getSize = jest.spyOn(Image, 'getSize');
-    draw(<CustomImage standard="width" standardValue={80} url="" />);
+    draw(<CustomImage standard="width" standardValue={80} url={url} />);
     expect(getSize).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('bd-custom-image')).toBeNull();
   });
 });

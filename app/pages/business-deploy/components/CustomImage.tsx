@@ -1,5 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Image, type ImageStyle} from 'react-native';
+import {imageAddressOf} from '../../../utils/answerValues';
 
 export interface CustomImageProps {
   /** The side that is fixed. */
@@ -26,8 +27,9 @@ export function scaledSize(
     : {height: standardValue, width: (standardValue * width) / height};
 }
 
-/** A remote picture with one side fixed and the other following the picture's own ratio. */
-export function CustomImage({standard, standardValue, url}: CustomImageProps) {
+/** A remote picture with one side fixed and the other following the picture's own ratio; an address that is no picture's draws nothing. */
+export function CustomImage({standard, standardValue, url: given}: CustomImageProps) {
+  const url = imageAddressOf(given);
   const [size, setSize] = useState<Size>({[standard]: standardValue});
 
   useEffect(() => {

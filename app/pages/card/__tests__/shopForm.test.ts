@@ -84,7 +84,8 @@ describe('the shop form', () => {
 
     it.each([
       [SCRIPT_ADDRESS],
-      ['data:image/png;base64,iVBORw0KGgo='],
+      ['data:text/html;base64,PHNjcmlwdD4='],
+      ['data:image/svg+xml,<svg onload="x()"/>'],
       ['file:///etc/passwd'],
       ['https://a.example@evil.example/x.png'],
       [{photoUrl: 'https://img.example/1.jpg'}],
@@ -92,8 +93,8 @@ describe('the shop form', () => {
       expect(save({photo})).not.toHaveProperty('photo');
     });
 
-    it('an http(s) photo stays', () => {
-      expect(save({photo: 'https://img.example/shop/1.jpg'}).photo).toBe('https://img.example/shop/1.jpg');
+    it.each([['https://img.example/shop/1.jpg'], ['data:image/png;base64,iVBORw0KGgo=']])('a photo at %j stays', photo => {
+      expect(save({photo}).photo).toBe(photo);
     });
 
     it.each([

@@ -2,6 +2,7 @@ import {Box, Modal, Text} from '@ov/design-rn';
 import React from 'react';
 import {Image, StyleSheet} from 'react-native';
 import type {AgentShopInfo} from '../../../queries/card';
+import {imageAddressOf} from '../../../utils/answerValues';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {shopAddressText} from './retrieveCardRules';
 import {retrievalColors} from './retrievalColors';
@@ -22,7 +23,8 @@ function ShopRow({label, value}: {label: string; value: string}) {
   );
 }
 
-function ShopPicture({photo}: {photo?: string}) {
+function ShopPicture({photo: given}: {photo?: unknown}) {
+  const photo = imageAddressOf(given);
   const size = adjustRatio(80);
   const round = {width: size, height: size, borderRadius: size / 2};
   if (photo) {

@@ -162,6 +162,21 @@ describe('the Me page', () => {
   });
 
   it.each([
+    ['a script', ['javascript', 'alert(1)'].join(':')],
+    ['a page as data', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['a file', 'file:///data/user/0/app/shared_prefs/sp.xml'],
+    ['a record', {url: 'https://img.test/ada.png'}],
+  ])('an avatar address that is %s draws no picture and "BD Certificate" asks for an avatar', async (_label, headImgUrl) => {
+    storeUser(JSON.stringify({...USER, headImgUrl, firstName: 'Ada\u202E'}));
+    await showMe();
+    expect(screen.queryByTestId('me-avatar-picture')).toBeNull();
+    expect(screen.getByTestId('me-greeting').props.children).toBe('Hi Ada Okafor');
+    fireEvent.press(screen.getByText('BD Certificate'));
+    expect(await screen.findByText('Tips for uploading avatars')).toBeTruthy();
+    expect(openedPages()).toEqual([]);
+  });
+
+  it.each([
     ['Profile', 'Profile'],
     ['Settings', 'Settings'],
   ])('the "%s" row opens %s', async (row, route) => {

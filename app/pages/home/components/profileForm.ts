@@ -1,6 +1,7 @@
 import dayjs, {type Dayjs} from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type {UserInfo} from '../../../queries/account';
+import {fieldText, imageAddressOf} from '../../../utils/answerValues';
 
 dayjs.extend(customParseFormat);
 
@@ -42,7 +43,7 @@ export function shownUserOf(record: Partial<UserInfo> | null | undefined): Shown
   const shown = {} as ShownUser;
   for (const field of SHOWN_FIELDS) {
     const value = source[field];
-    shown[field] = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    shown[field] = field === 'headImgUrl' ? imageAddressOf(value) : fieldText(value);
   }
   return shown;
 }

@@ -1,6 +1,7 @@
 import {ThemeProvider, Toast, theme} from '@ov/design-rn';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
+import {Image} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
 import {hostFake} from '../../../platform/host.fake';
 import * as api from '../../../services/posApplyApi';
@@ -78,6 +79,20 @@ describe('first show', () => {
     expect(values()).toEqual(['500', '0.50', '1,000']);
     await press('pos-type-2');
     expect(values()).toEqual(['350', '0.40', '300']);
+  });
+
+  test('a POS type picture that is no picture address (a script, a record) draws none; an http one draws', async () => {
+    const pictures = ['https://pictures.test/smart.png', ['javascript', 'alert(1)'].join(':'), {uri: 'https://pictures.test/mini.png'}];
+    mocked.getPOSInfo.mockImplementation(() =>
+      ok({...config, posTypeList: config.posTypeList.map((item, index) => ({...item, picture: pictures[index] as string}))}),
+    );
+    renderApply();
+    await act(async () => {});
+    const drawn = (posType: number) =>
+      within(screen.getByTestId(`pos-type-${posType}`)).UNSAFE_queryAllByType(Image).map(image => image.props.source);
+    expect(drawn(1)).toEqual([{uri: 'https://pictures.test/smart.png'}]);
+    expect(drawn(2)).toEqual([]);
+    expect(drawn(3)).toEqual([]);
   });
 
   test('an agent merchant sees the price and the description only', async () => {

@@ -3,6 +3,7 @@ import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {PosTypeItem} from '../../../queries/pos';
+import {imageAddressOf} from '../../../utils/answerValues';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {posColors} from '../posColors';
 
@@ -27,6 +28,7 @@ export function POSView({posTypeData, data, onChange}: POSViewProps) {
       contentContainerStyle={styles.row}>
       {data.map(item => {
         const chosen = posTypeData !== undefined && item.posType === posTypeData.posType;
+        const picture = imageAddressOf(item.picture);
         return (
           <Pressable
             key={String(item.posType)}
@@ -36,7 +38,7 @@ export function POSView({posTypeData, data, onChange}: POSViewProps) {
             style={[styles.tile, ground, chosen ? styles.tileChosen : null]}
             onPress={() => onChange(item)}>
             <View style={[styles.pictureGround, ground]}>
-              <Image source={{uri: item.picture}} style={styles.picture} resizeMode="contain" />
+              {picture !== '' ? <Image source={{uri: picture}} style={styles.picture} resizeMode="contain" /> : null}
             </View>
             <Text variant="fontT3" color="colorTextMain" style={[styles.name, chosen ? styles.nameChosen : null]}>
               {item.posTypeName}
