@@ -57,6 +57,8 @@ test('an ordinary merchant at standard values: one order for a double press, the
   await expect(frame.getByText('Select Shop')).toBeVisible();
   await shot(page, 'pos-shop-sheet');
   await frame.getByTestId('shop-row-0').click();
+  // the closing sheet keeps its close button until it has slid out
+  await expect(frame.getByText('Select Shop')).toHaveCount(0);
   await frame.getByTestId('pos-care-info').click();
   await expect(frame.getByText('Hardware & Software')).toBeVisible();
   await shot(page, 'pos-care-sheet');
