@@ -46,6 +46,8 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
   // The scanned list is known only once loaded; a failed load says why until "Try again".
   const [listLoaded, setListLoaded] = useState(false);
   const [listFailure, setListFailure] = useState<string | undefined>(undefined);
+  // a list answer still out may predate a scan that lands meanwhile
+  const listOut = useRef(false);
 
   const showList = useCallback((list: CardScanRecord[]) => {
     count.current = list.length;
@@ -58,12 +60,14 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
 
   const loadList = useCallback(async () => {
     const id = listRequest.begin();
+    listOut.current = true;
     let failure: unknown;
     try {
       const answer = await queryBdScanCardList({bdId, agentApplyId});
       if (!mounted.current || !listRequest.isLatest(id)) {
         return;
       }
+      listOut.current = false;
       if (Array.isArray(answer.data)) {
         showList(scanRecordsOf(answer.data));
         setListLoaded(true);
@@ -73,6 +77,9 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
       failure = answer;
     } catch (error) {
       failure = error;
+    }
+    if (listRequest.isLatest(id)) {
+      listOut.current = false;
     }
     // the list keeps what it showed, under the failure's text
     if (mounted.current && listRequest.isLatest(id)) {
@@ -111,8 +118,12 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
     setScanLoading(false);
     if (isStatusTrue(answer)) {
       const record = (answer as {data?: unknown}).data;
-      listRequest.invalidate();
       setBarcode('');
+      if (listOut.current || !listLoaded) {
+        // the list asked for (or never had) may not hold this card yet: ask again, the back end's list has it
+        loadList();
+        return;
+      }
       setScanList(current => {
         // a record already listed (or none) adds no card
         const next = [...current, ...scanRecordsOf([record], current)];

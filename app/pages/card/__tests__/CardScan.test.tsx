@@ -136,6 +136,50 @@ describe('CardScan', () => {
     expect(count()).toBe('1/2');
   });
 
+  describe('a scan that lands while the list is being loaded', () => {
+    it('on coming back: the list shows the cards scanned before, the new one and the count', async () => {
+      const list = deferred<never>();
+      api.queryBdScanCardList.mockReturnValueOnce(list.promise).mockResolvedValue(answer([record(1), record(2)]));
+      renderScreen('CardScan', CardScan, {params: {quantity: 2, agentApplyId: 77}, user: {userId: 10001}});
+      await flush();
+      api.bdScanCard.mockResolvedValueOnce(answer(record(2)));
+      await read('6210001000002');
+      await act(async () => list.resolve(answer([record(1)])));
+      expect(count()).toBe('2/2');
+      expect(screen.getAllByTestId('scan-row')).toHaveLength(2);
+      expect(screen.getByTestId('scan-submit').props.accessibilityState?.disabled).toBe(false);
+    });
+
+    it('after a failed first load: the scan brings the whole list and its count', async () => {
+      api.queryBdScanCardList.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue(answer([record(1), record(2)]));
+      renderScreen('CardScan', CardScan, {params: {quantity: 2, agentApplyId: 77}, user: {userId: 10001}});
+      await flush();
+      expect(screen.queryByTestId('scan-count')).toBeNull();
+      api.bdScanCard.mockResolvedValueOnce(answer(record(2)));
+      await read('6210001000002');
+      expect(count()).toBe('2/2');
+      expect(screen.getAllByTestId('scan-row')).toHaveLength(2);
+    });
+
+    it('after a delete: the deleted card does not come back with the scanned one', async () => {
+      await openScan(2, [record(1)]);
+      const reload = deferred<never>();
+      api.bdScanCardDelete.mockResolvedValue({status: true} as never);
+      api.queryBdScanCardList.mockReturnValueOnce(reload.promise).mockResolvedValue(answer([record(2)]));
+      fireEvent.press(screen.getByTestId('scan-row-delete'));
+      await act(async () => {
+        fireEvent.press(screen.getByText('OK'));
+      });
+      api.bdScanCard.mockResolvedValueOnce(answer(record(2)));
+      await read('6210001000002');
+      // the delete's reload answers what stood before the scan
+      await act(async () => reload.resolve(answer([])));
+      expect(count()).toBe('1/2');
+      expect(screen.getAllByTestId('scan-row')).toHaveLength(1);
+      expect(screen.getByText('621000 100002000002')).toBeTruthy();
+    });
+  });
+
   it('opens "Card Bound Error" with the message on 10101010, and Confirm loads the list again', async () => {
     await openScan(1, [record(1)]);
     api.bdDeliverCard.mockRejectedValue({status: false, respCode: '10101010', respMsg: 'The card 6210001000001 has been bound'});
