@@ -1,6 +1,18 @@
 import {expect, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
-import {consoleErrors, domainState, expectRoute, navigateInModule, requestsTo, resetBackend, scenario, shot, signInAs} from './support/module';
+import {
+  clearFault,
+  consoleErrors,
+  domainState,
+  expectRoute,
+  navigateInModule,
+  requestsTo,
+  resetBackend,
+  scenario,
+  setFault,
+  shot,
+  signInAs,
+} from './support/module';
 
 const CARD = '/api/scene-offline-product/bdCard/';
 
@@ -124,4 +136,37 @@ test('a row delete asks first and the count drops; a card bound meanwhile shows 
   await shot(page, 'card-scan-bound-error');
   await frame.getByText('Confirm', {exact: true}).click();
   await expect(frame.getByTestId('scan-count')).toHaveText('1/2');
+});
+
+test('back to the order mid-scan and Scan again: a card typed while its list still loads joins the cards scanned before', async ({
+  page,
+  request,
+}) => {
+  const {agentApplyId, codes} = await deliverableOrder(request);
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentCardApplicationRecords', {status: 10});
+  await frame.getByTestId(`agentOrder-${agentApplyId}`).click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await frame.getByTestId('detail-scan').click();
+  await expectRoute(page, 'CardScan');
+  const field = frame.getByTestId('scan-barcode');
+  await field.fill(codes[0]);
+  await field.press('Enter');
+  await expect(frame.getByTestId('scan-count')).toHaveText('1/2');
+  await frame.getByRole('button', {name: 'Back'}).filter({visible: true}).click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  // the list comes slowly this time; the second card goes in before it
+  await setFault(request, `${CARD}queryBdScanCardList`, {delayMs: 4000});
+  const listsBefore = (await requestsTo(request, `${CARD}queryBdScanCardList`)).length;
+  await frame.getByTestId('detail-scan').click();
+  await expectRoute(page, 'CardScan');
+  await expect.poll(async () => (await requestsTo(request, `${CARD}queryBdScanCardList`)).length).toBe(listsBefore + 1);
+  await field.fill(codes[1]);
+  await field.press('Enter');
+  await expect.poll(async () => (await requestsTo(request, `${CARD}bdScanCard`)).length).toBe(2);
+  await clearFault(request, `${CARD}queryBdScanCardList`);
+  await expect(frame.getByTestId('scan-count')).toHaveText('2/2', {timeout: 20_000});
+  await expect(frame.getByTestId('scan-row')).toHaveCount(2);
+  await expect(frame.getByTestId('scan-submit')).toBeEnabled();
 });
