@@ -1,7 +1,7 @@
 import {BrowserMultiFormatReader, type IScannerControls} from '@zxing/browser';
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {CAMERA_DENIED_TEXT, NO_CAMERA_TEXT, type BarcodeCameraProps} from './barcodeCameraTypes';
+import {CAMERA_DENIED_TEXT, CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, type BarcodeCameraProps} from './barcodeCameraTypes';
 import {findDevDevice} from './devDevice.web';
 import {useInFront} from './useInFront';
 
@@ -12,7 +12,11 @@ function failureText(error: unknown): string {
   if (name === 'NotAllowedError' || name === 'SecurityError') {
     return CAMERA_DENIED_TEXT;
   }
-  return NO_CAMERA_TEXT;
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') {
+    return NO_CAMERA_TEXT;
+  }
+  // there is a camera, but it would not open (held by another app, a hardware fault): as the device says
+  return CAMERA_FAILED_TEXT;
 }
 
 /**
@@ -49,9 +53,18 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
           started => {
             if (stopped) {
               started.stop();
-            } else {
-              controls = started;
+              return;
             }
+            controls = started;
+            // A camera lost while scanning (taken by another app, unplugged) ends its track: say so.
+            const stream = element.srcObject instanceof MediaStream ? element.srcObject : null;
+            stream?.getVideoTracks().forEach(track =>
+              track.addEventListener('ended', () => {
+                if (!stopped) {
+                  setMessage(CAMERA_FAILED_TEXT);
+                }
+              }),
+            );
           },
           error => {
             if (!stopped) {

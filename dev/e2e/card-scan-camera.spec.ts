@@ -91,3 +91,49 @@ test('the camera stops while another screen covers the scan screen and starts ag
   await expectRoute(page, 'CardScan');
   await expect.poll(tracks, {timeout: 10_000}).toEqual(['ended', 'live']);
 });
+
+/** The browser's camera request fails with the named error, in every frame of the page. */
+const refuseCamera = (name: string) => {
+  const media = navigator.mediaDevices;
+  if (media) {
+    media.getUserMedia = () => Promise.reject(new DOMException('camera refused in this test', name));
+  }
+};
+
+test.describe('a camera that cannot serve the scan says why on the scan screen', () => {
+  const cases: Array<[string, string]> = [
+    ['NotAllowedError', 'No camera permission. Allow the camera for this app in the settings to scan cards.'],
+    ['NotFoundError', 'No camera found on this device.'],
+    ['NotReadableError', 'The camera could not start. Type the barcode instead.'],
+    ['AbortError', 'The camera could not start. Type the barcode instead.'],
+  ];
+  for (const [error, text] of cases) {
+    test(error, async ({page}) => {
+      await page.addInitScript(refuseCamera, error);
+      const frame = await signInAs(page, 'NG');
+      await expectRoute(page, 'Main');
+      await navigateInModule(page, 'CardScan', {quantity: 2, agentApplyId: 1});
+      await expect(frame.getByTestId('barcodeCamera')).toContainText(text);
+    });
+  }
+
+  test('a stream that ends while scanning (the camera taken or unplugged)', async ({page, request}) => {
+    await resetBackend(request);
+    await page.addInitScript(recordStreams);
+    const frame = await signInAs(page, 'NG');
+    await expectRoute(page, 'Main');
+    await navigateInModule(page, 'CardScan', {quantity: 2, agentApplyId: 1});
+    const module = page.frame({url: /module\.html/})!;
+    const live = () =>
+      module.evaluate(() => (window as unknown as {__cameraStreams: MediaStream[]}).__cameraStreams.length);
+    await expect.poll(live, {timeout: 15_000}).toBe(1);
+    await expect(frame.getByTestId('barcodeCamera')).not.toContainText('camera');
+    // what the browser does when the device goes away: the track ends and says so
+    await module.evaluate(() => {
+      const [track] = (window as unknown as {__cameraStreams: MediaStream[]}).__cameraStreams[0].getVideoTracks();
+      track.stop();
+      track.dispatchEvent(new Event('ended'));
+    });
+    await expect(frame.getByTestId('barcodeCamera')).toContainText('The camera could not start. Type the barcode instead.');
+  });
+});
