@@ -57,8 +57,8 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
             }
             controls = started;
             // A camera lost while scanning (taken by another app, unplugged) ends its track: say so.
-            const stream = element.srcObject instanceof MediaStream ? element.srcObject : null;
-            stream?.getVideoTracks().forEach(track =>
+            const stream = element.srcObject as MediaStream | null | undefined;
+            stream?.getVideoTracks?.().forEach(track =>
               track.addEventListener('ended', () => {
                 if (!stopped) {
                   setMessage(CAMERA_FAILED_TEXT);
