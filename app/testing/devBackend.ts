@@ -34,6 +34,10 @@ const client = jest.requireActual<{
   LOGIN: string;
 }>('../../dev/backend/__tests__/client.js');
 
+const files = jest.requireActual<{
+  addUpload(state: unknown, staffId: number, source: string, origin: string): {photoUrl: string};
+}>('../../dev/backend/domains/files/state.js');
+
 export const STAFF_ACCOUNTS = {NG: '02348012345678', GH: '0233241234567', TZ: '0255712345678'} as const;
 
 export interface DevBackendHandle {
@@ -41,6 +45,8 @@ export interface DevBackendHandle {
   readonly running: RunningBackend;
   /** Signs in through the back end and leaves the session in the host store, as a finished sign-in does. */
   signIn(country?: keyof typeof STAFF_ACCOUNTS | {account: string; password?: string}): Promise<UserInfo>;
+  /** An address the file server handed out to the staff member, as the host's upload gets one. */
+  uploadedPhoto(userId: number | string, name: string): string;
   /** Requests received whose path ends with `pathEnd`. */
   requestsTo(pathEnd: string): Array<{method: string; path: string; status?: number}>;
 }
@@ -86,6 +92,10 @@ export function useDevBackend(): DevBackendHandle {
       hostFake.store.set('sp_user', JSON.stringify(user));
       useCommonStore.getState().updateCountryCode(String((user as {countryCode?: string}).countryCode ?? 'NG'));
       return user;
+    },
+    uploadedPhoto(userId, name) {
+      const {url, backend} = this.running;
+      return files.addUpload(backend.states.files, Number(userId), `${url}/_dev/pictures/${name}`, url).photoUrl;
     },
     requestsTo(pathEnd) {
       return this.running.backend.requests.filter(r => r.path.endsWith(pathEnd));

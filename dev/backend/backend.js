@@ -22,6 +22,7 @@ const {servePicture} = require('./routes/pictureRoutes');
 const {serveTile} = require('./routes/tileRoutes');
 const {serveScreenPicture} = require('./routes/screenPictureRoutes');
 const {serveWebPage} = require('./routes/webPageRoutes');
+const {serveFile} = require('./routes/fileRoutes');
 const {signInRoutes} = require('./domains/account/signIn');
 const {createStore} = require('./domains/account/store');
 const {domains: DOMAINS} = require('./domains');
@@ -219,6 +220,10 @@ function createBackend(options = {}) {
       return;
     }
     if (serveWebPage(req, res, url.pathname)) {
+      return;
+    }
+    const files = /** @type {import('./domains/files/state').FilesState | undefined} */ (states.files);
+    if (await serveFile(req, res, url.pathname, {state: files, store})) {
       return;
     }
     if (/^\/_dev(\/|$)/.test(url.pathname)) {

@@ -140,7 +140,9 @@ test('from the maintenance banner an agent\'s shop is completed with region, pho
   await expect(module.getByTestId(`agent-tile-${AGENT_ID}`)).toHaveCount(0);
   const saved = (await domainState(request, 'card')).shops[AGENT_ID];
   expect(saved).toMatchObject({stateName: 'Lagos', cityName: 'Surulere', areaName: 'Aguda', shopName: 'Okonkwo Cards & POS'});
-  expect(saved.photo).toMatch(/\/_dev\/pictures\//);
+  // the host uploaded the sample; the shop keeps the address the file server handed out
+  const {uploads} = await domainState(request, 'files');
+  expect(saved.photo).toBe(uploads[uploads.length - 1].photoUrl);
   expect(typeof saved.latitude).toBe('number');
   expect(errors).toEqual([]);
 });

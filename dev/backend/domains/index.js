@@ -9,6 +9,7 @@ const domains = [
   require('./card'),
   require('./pos'),
   require('./businessDeploy'),
+  require('./files'),
 ];
 
 module.exports = {domains};

@@ -6,7 +6,7 @@
 const ENVS = ['dev', 'daily', 'gray', 'pre', 'prod'];
 /** @type {Record<string, string>} */
 const GATEWAY_COUNTRIES = {ng: 'NG', gh: 'GH', tz: 'TZ'};
-const RESERVED = /^\/_(api|gw|dev)(\/|$)/;
+const RESERVED = /^\/_(api|gw|dev|files)(\/|$)/;
 /**
  * @typedef {object} Target
  * @property {Gateway} gateway

@@ -159,7 +159,7 @@ function PhotoSheet({
       <SheetButtons
         core={core}
         seq={request.seq}
-        ok={url.trim() ? () => core.settle(request.seq, url.trim()) : undefined}
+        ok={url.trim() ? () => core.settlePhoto(request.seq, url.trim()) : undefined}
       />
     </>
   );

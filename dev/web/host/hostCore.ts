@@ -411,6 +411,39 @@ export class DevHostCore {
     waiter.resolve(value);
   }
 
+  /**
+   * The tester's photo, uploaded as the host does: to the back end's file server under the staff member's
+   * sign-in, answering the address it hands out; with nobody signed in, the address as given.
+   */
+  async settlePhoto(seq: number, source: string, send: typeof fetch = (...args) => fetch(...args)): Promise<void> {
+    const token = this.store.getItem('sp_token');
+    if (!token) {
+      this.settle(seq, source);
+      return;
+    }
+    let photoUrl: unknown;
+    try {
+      const res = await send('/_files/upload', {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json', token},
+        body: JSON.stringify({source}),
+      });
+      const answer = (await res.json()) as {entry?: {photoUrl?: unknown}} | null;
+      photoUrl = answer?.entry?.photoUrl;
+    } catch {
+      photoUrl = undefined;
+    }
+    if (typeof photoUrl === 'string') {
+      this.settle(seq, photoUrl);
+      return;
+    }
+    const waiter = this.take(seq);
+    if (waiter) {
+      this.record('kit', `${this.kitName(waiter.request)} failed`, 'the file server took no photo', 'rejected');
+      waiter.reject(new Error('upload failed'));
+    }
+  }
+
   /** The tester closed the picker: it rejects, as the host's own does. */
   cancel(seq: number): void {
     const waiter = this.take(seq);

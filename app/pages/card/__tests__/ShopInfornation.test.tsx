@@ -192,10 +192,11 @@ describe('Shop Information', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
     expect(dev.requestsTo('/createAgentShopInfo')).toHaveLength(0);
 
-    await act(async () => uploaded({code: 0, entry: 'https://img.test/door.jpg'} as Upload));
+    const door = dev.uploadedPhoto(user.userId, 'door.jpg');
+    await act(async () => uploaded({code: 0, entry: door} as Upload));
     await act(async () => fireEvent.press(screen.getByTestId('shop-confirm')));
     await waitFor(() => expect(dev.requestsTo('/createAgentShopInfo')).toHaveLength(1));
-    expect(dev.running.backend.states.card.shops[agentId]).toMatchObject({photo: 'https://img.test/door.jpg'});
+    expect(dev.running.backend.states.card.shops[agentId]).toMatchObject({photo: door});
   });
 
   it('Confirm checks every field at once: each says why, nothing is sent, and the fixed form saves', async () => {

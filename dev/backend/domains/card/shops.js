@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {ApiError, codes} = require('../../lib/codes');
+const {uploadedBy} = require('../files/state');
 const {gatewayOk} = require('../../lib/envelopes');
 const {asRecord} = require('../../routes/route');
 const {CARD_PATH, bdIdOf, cardRoute} = require('./cardRoute');
@@ -146,8 +147,9 @@ const SHOP_TEXT = ['shopName', 'shopPhone', 'photo', 'fullAddress', 'stateId', '
  * @param {import('./world').CardWorld} state
  * @param {number} bdId
  * @param {Record<string, unknown>} body
+ * @param {import('../files/state').FilesState} [files] the photos uploaded so far
  */
-function saveShop(state, bdId, body) {
+function saveShop(state, bdId, body, files) {
   const agent = world.agentById(state, body.agentId);
   if (!agent || agent.bdId !== bdId) {
     throw new ApiError(world.cardCodes.NOT_FOUND, 'The current Agent does not exist');
@@ -164,8 +166,16 @@ function saveShop(state, bdId, body) {
   if (long) {
     throw new ApiError(codes.PARAM_INVALID, `${long} takes at most ${MAX_SHOP_TEXT} characters`);
   }
+  const stored = state.shops[Number(agent.agentId)];
+  if (body.photo !== undefined && typeof body.photo !== 'string') {
+    throw new ApiError(codes.PARAM_INVALID, 'photo must be a photo address');
+  }
+  // The photo the form sends is the stored one, or one the BD has uploaded.
+  if (typeof body.photo === 'string' && body.photo !== '' && body.photo !== stored?.photo && !uploadedBy(files, body.photo, bdId)) {
+    throw new ApiError(codes.PARAM_INVALID, 'photo is not a photo uploaded by you');
+  }
   /** @type {import('./world').ShopRow} */
-  const shop = {...(state.shops[Number(agent.agentId)] ?? {}), agentId: Number(agent.agentId)};
+  const shop = {...(stored ?? {}), agentId: Number(agent.agentId)};
   for (const field of SHOP_TEXT) {
     const value = body[field];
     if (typeof value === 'string' || typeof value === 'number') {
@@ -192,7 +202,7 @@ function saveShop(state, bdId, body) {
 /** @type {import('../../routes/route').Route[]} */
 const shopRoutes = [
   cardRoute('createAgentShopInfo', (ctx, bdId, body) => {
-    saveShop(ctx.state, bdId, body);
+    saveShop(ctx.state, bdId, body, /** @type {import('../files/state').FilesState | undefined} */ (ctx.states?.files));
     return null;
   }),
   {

@@ -48,8 +48,8 @@ function route(method, endpoint, answer) {
 const routes = [
   route('GET', 'getPosTypeConfig', (state, _data, ctx) => offersOf(state, ctx.headers)),
   route('POST', 'shopList', (state, data, ctx) => pos.shopsOf(state, data.memberId, signedInStaff(ctx).countryCode)),
-  route('POST', 'createAssistOrder', (state, data, ctx) => pos.createOrder(state, data, signedInStaff(ctx))),
-  route('POST', 'specialFeeReSubmit', (state, data, ctx) => pos.reSubmit(state, data, signedInStaff(ctx))),
+  route('POST', 'createAssistOrder', (state, data, ctx) => pos.createOrder(state, data, signedInStaff(ctx), ctx.states?.files)),
+  route('POST', 'specialFeeReSubmit', (state, data, ctx) => pos.reSubmit(state, data, signedInStaff(ctx), ctx.states?.files)),
   route('POST', 'assistOrderDetail', (state, data, ctx) => pos.assistDetail(state, data.deviceRouterId, signedInStaff(ctx).userId)),
   route('POST', 'specialFeeDetail', (state, data, ctx) => pos.specialDetail(state, data.orderNo, signedInStaff(ctx).userId)),
   route('POST', 'specialFeeCancel', (state, data, ctx) => pos.cancel(state, data, signedInStaff(ctx).userId)),

@@ -2,6 +2,7 @@
 'use strict';
 
 const {codes, ApiError} = require('../../lib/codes');
+const {uploadedBy} = require('../files/state');
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -75,6 +76,7 @@ const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
  */
 
 /** @typedef {{userId: number, countryCode: string}} Staff the signed-in staff member, as far as applications need one */
+/** @typedef {import('../files/state').FilesState | undefined} Files the photos uploaded so far */
 
 /**
  * @typedef {object} PosState
@@ -159,11 +161,17 @@ function needsApproval(offer, price, fee, cap) {
   );
 }
 
-/** @param {Record<string, unknown>} body @param {string} name */
-function photoList(body, name) {
+/**
+ * A list of photos the staff member uploaded: an address from anywhere else is no photo taken for this shop.
+ * @param {Record<string, unknown>} body @param {string} name @param {Files} files @param {number} staffId
+ */
+function photoList(body, name, files, staffId) {
   const list = body[name];
   if (!Array.isArray(list) || list.length < 1 || list.length > 3 || list.some(url => typeof url !== 'string' || url === '')) {
     throw fail(`${name} must hold 1 to 3 photo addresses`);
+  }
+  if (list.some(url => !uploadedBy(files, url, staffId))) {
+    throw fail(`${name} holds a photo that was not uploaded by you`);
   }
   return /** @type {string[]} */ (list);
 }
@@ -173,8 +181,9 @@ function photoList(body, name) {
  * @param {PosState} state
  * @param {Record<string, unknown>} body
  * @param {Staff} staff
+ * @param {Files} files
  */
-function readApplication(state, body, staff) {
+function readApplication(state, body, staff, files) {
   const merchant = merchantOf(state, body.memberId, staff.countryCode);
   const agent = isAgentMerchant(merchant);
   const offer = (state.config.posTypeConfig ?? []).find(o => o.configNo === body.configNo);
@@ -248,8 +257,8 @@ function readApplication(state, body, staff) {
   let statementPhotoList = /** @type {string[]} */ ([]);
   let storePhotoList = /** @type {string[]} */ ([]);
   if (body.approveSwitch) {
-    statementPhotoList = photoList(body, 'statementPhotoList');
-    storePhotoList = photoList(body, 'storePhotoList');
+    statementPhotoList = photoList(body, 'statementPhotoList', files, staff.userId);
+    storePhotoList = photoList(body, 'storePhotoList', files, staff.userId);
   } else if ('statementPhotoList' in body || 'storePhotoList' in body) {
     throw fail('photos go only with a special-fee application');
   }
@@ -270,14 +279,14 @@ function readApplication(state, body, staff) {
 
 /**
  * A new application: an assist order at standard values, a special-fee application otherwise.
- * @param {PosState} state @param {Record<string, unknown>} body @param {Staff} staff
+ * @param {PosState} state @param {Record<string, unknown>} body @param {Staff} staff @param {Files} files
  */
-function createOrder(state, body, staff) {
+function createOrder(state, body, staff, files) {
   if ('orderNo' in body) {
     throw fail('a new application carries no orderNo');
   }
   const staffId = staff.userId;
-  const read = readApplication(state, body, staff);
+  const read = readApplication(state, body, staff, files);
   const special = body.approveSwitch === true;
   const orderNo = `${special ? 'SF' : 'AO'}-${state.nextNo++}`;
   state.orders[orderNo] = {
@@ -322,9 +331,9 @@ function specialOf(state, orderNo, staffId) {
 
 /**
  * A rejected special-fee application sent again with new values.
- * @param {PosState} state @param {Record<string, unknown>} body @param {Staff} staff
+ * @param {PosState} state @param {Record<string, unknown>} body @param {Staff} staff @param {Files} files
  */
-function reSubmit(state, body, staff) {
+function reSubmit(state, body, staff, files) {
   const order = specialOf(state, body.orderNo, staff.userId);
   if (order.orderStatus !== SPECIAL.REJECTED) {
     throw fail('Only a rejected application can be re-submitted');
@@ -335,7 +344,7 @@ function reSubmit(state, body, staff) {
   if (body.memberId !== order.memberId) {
     throw fail("memberId must be the application's own");
   }
-  const read = readApplication(state, body, staff);
+  const read = readApplication(state, body, staff, files);
   Object.assign(order, {
     orderStatus: SPECIAL.APPLYING,
     offer: read.offer,

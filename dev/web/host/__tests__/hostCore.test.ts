@@ -310,6 +310,47 @@ describe('script kit', () => {
     expect(core.pending).toEqual([]);
   });
 
+  describe('a photo from the tester', () => {
+    const sent: {url: string; init?: RequestInit}[] = [];
+    const fileServer =
+      (answer: unknown): typeof fetch =>
+      async (url, init) => {
+        sent.push({url: String(url), init});
+        return new Response(JSON.stringify(answer));
+      };
+    beforeEach(() => {
+      sent.length = 0;
+    });
+
+    test.each([
+      ['nobody signed in: the address as given, nothing sent', {}, 'https://img.example/p.png', 0],
+      ['signed in: the address the file server hands out', {sp_token: 'tok-1'}, 'http://127.0.0.1:9/_files/1/p.png', 1],
+    ])('%s', async (_label, seed, entry, uploads) => {
+      const {api, core} = makeCore(seed);
+      const photo = api.kit.uploadPhoto({type: 1, private: false});
+      await core.settlePhoto(
+        core.pending[0].seq,
+        'https://img.example/p.png',
+        fileServer({success: true, entry: {photoUrl: 'http://127.0.0.1:9/_files/1/p.png'}}),
+      );
+      await expect(photo).resolves.toEqual({code: 0, entry});
+      expect(sent).toHaveLength(uploads);
+      if (uploads) {
+        expect(sent[0].url).toBe('/_files/upload');
+        expect(sent[0].init?.headers).toMatchObject({token: 'tok-1'});
+        expect(JSON.parse(String(sent[0].init?.body))).toEqual({source: 'https://img.example/p.png'});
+      }
+    });
+
+    test('a refused upload rejects, as a failing host does', async () => {
+      const {api, core} = makeCore({sp_token: 'ended'});
+      const photo = api.kit.uploadPhoto({type: 0, private: false});
+      await core.settlePhoto(core.pending[0].seq, 'https://img.example/p.png', fileServer({success: false, entry: null}));
+      await expect(photo).rejects.toThrow('upload failed');
+      expect(core.pending).toEqual([]);
+    });
+  });
+
   test('a closed picker rejects and a second answer changes nothing', async () => {
     const {api, core} = makeCore();
     const picker = api.kit.cascadePicker({title: 'Area', data: []});

@@ -3,6 +3,7 @@
 
 const card = require('..');
 const {saveShop} = require('../shops');
+const files = require('../../files/state');
 
 const NOW = Date.UTC(2026, 11, 26, 12);
 const BD = 10001;
@@ -49,6 +50,46 @@ describe('a shop region', () => {
   ])('refuses %s and keeps the stored shop', (_name, fields, message) => {
     const before = JSON.stringify(state.shops[agentId]);
     expect(() => save(fields)).toThrow(message);
+    expect(JSON.stringify(state.shops[agentId])).toBe(before);
+  });
+});
+
+describe('a shop photo', () => {
+  /** @type {import('../world').CardWorld} */
+  let state;
+  /** @type {import('../../files/state').FilesState} */
+  let uploads;
+  /** @type {number} */
+  let agentId;
+  beforeEach(() => {
+    state = card.createState({now: () => NOW});
+    uploads = files.createState({now: () => NOW});
+    agentId = state.agents.filter(a => a.bdId === BD && state.shops[a.agentId])[0].agentId;
+    state.shops[agentId].photo = 'http://127.0.0.1:9/_files/77/front.svg';
+  });
+  /** @param {unknown} photo */
+  const save = photo => saveShop(state, BD, {agentId, shopName: 'Corner', shopPhone: '02340801234567', photo}, uploads);
+  /** @param {number} staffId */
+  const upload = staffId => files.addUpload(uploads, staffId, 'http://127.0.0.1:9/_dev/pictures/sample-store-front.svg', 'http://127.0.0.1:9').photoUrl;
+
+  it.each([
+    ['the stored one sent back', () => 'http://127.0.0.1:9/_files/77/front.svg'],
+    ['one the BD uploaded', () => upload(BD)],
+    ['none', () => ''],
+  ])('is kept when it is %s', (_name, photo) => {
+    const sent = photo();
+    save(sent);
+    expect(state.shops[agentId].photo).toBe(sent);
+  });
+
+  it.each([
+    ['an address from elsewhere', () => 'https://x.test/front.svg', /not a photo uploaded by you/],
+    ["another staff member's upload", () => upload(10002), /not a photo uploaded by you/],
+    ['a number', () => 7, /photo must be/],
+  ])('refuses %s and keeps the stored shop', (_name, photo, message) => {
+    const sent = photo();
+    const before = JSON.stringify(state.shops[agentId]);
+    expect(() => save(sent)).toThrow(message);
     expect(JSON.stringify(state.shops[agentId])).toBe(before);
   });
 });

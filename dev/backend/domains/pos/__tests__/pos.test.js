@@ -6,10 +6,19 @@ const {createState} = require('../state');
 
 const scenarios = /** @type {Record<string, (state: any) => void>} */ (pos.scenarios);
 const {ApiError} = require('../../../lib/codes');
+const files = require('../../files/state');
+const {ordinary, agent} = require('./applications');
 
 const NOW = Date.UTC(2026, 11, 26, 12);
 
 const NG_STAFF = {userId: 10001, countryCode: 'NG'};
+
+/** The photos uploaded so far, made afresh for every test. */
+let uploads = files.createState({now: () => NOW});
+
+/** Uploads a photo as a staff member; answers its address. @param {string} name @param {number} [staffId] */
+const uploaded = (name, staffId = NG_STAFF.userId) =>
+  files.addUpload(uploads, staffId, `http://127.0.0.1:9/_dev/pictures/${name}`, 'http://127.0.0.1:9').photoUrl;
 
 /**
  * @param {any} state
@@ -23,7 +32,7 @@ function call(state, endpoint, data, staff = NG_STAFF) {
   if (!found) {
     throw new Error(endpoint);
   }
-  return found.handle(/** @type {any} */ ({data, state, staff, headers: {host: '127.0.0.1:9'}}));
+  return found.handle(/** @type {any} */ ({data, state, states: {files: uploads}, staff, headers: {host: '127.0.0.1:9'}}));
 }
 
 /** @param {() => unknown} run */
@@ -39,48 +48,16 @@ function refusal(run) {
   return undefined;
 }
 
-const ordinary = {
-  memberId: 'M20001',
-  configNo: 'CFG-1-100',
-  shopId: 'SH-2001',
-  cooperationType: 1,
-  deviceRouterId: 'DR-SMART-BUY',
-  posType: 1,
-  cooperationModel: 'Outright Purchase',
-  firstIndustryCode: '11',
-  secondIndustryCode: '1101',
-  firstMarketCode: 'MK1',
-  secondMarketCode: 'MK101',
-  withdrawalFee: '0.50',
-  orderAmount: 50000,
-  cap: '100000',
-  approveSwitch: false,
-};
-
-const agent = {
-  memberId: 'M20002',
-  configNo: 'CFG-1-100',
-  shopId: 'SH-3001',
-  cooperationType: 1,
-  deviceRouterId: 'DR-SMART-BUY',
-  posType: 1,
-  groupNo: 'G100',
-  cooperationModel: 'Outright Purchase',
-  firstIndustryCode: '13',
-  secondIndustryCode: '1301',
-  firstMarketCode: 'MK2',
-  secondMarketCode: 'MK201',
-  orderAmount: 50000,
-  approveSwitch: false,
-};
-
-const photos = {statementPhotoList: ['https://x.test/s.svg'], storePhotoList: ['https://x.test/p.svg']};
+// The addresses the first two uploads of every test get, so that tables can name them.
+const photos = {statementPhotoList: ['http://127.0.0.1:9/_files/1/s.svg'], storePhotoList: ['http://127.0.0.1:9/_files/2/p.svg']};
 
 describe('POS back end', () => {
   /** @type {any} */
   let state;
   beforeEach(() => {
     state = createState({now: () => NOW});
+    uploads = files.createState({now: () => NOW});
+    expect([uploaded('s.svg'), uploaded('p.svg')]).toEqual([...photos.statementPhotoList, ...photos.storePhotoList]);
   });
 
   it('offers purchase and lease types, optional and compulsory POS Care, and pictures at the caller host', () => {
@@ -119,6 +96,8 @@ describe('POS back end', () => {
     ['approval needed but not claimed', {cap: '30000'}, /approveSwitch/],
     ['approval without photos', {cap: '30000', approveSwitch: true}, /statementPhotoList/],
     ['photos without approval', {...photos}, /photos go only/],
+    ['a statement photo from elsewhere', {cap: '30000', approveSwitch: true, ...photos, statementPhotoList: ['https://x.test/s.svg']}, /statementPhotoList holds a photo that was not uploaded by you/],
+    ['a store photo beside an uploaded one', {cap: '30000', approveSwitch: true, ...photos, storePhotoList: [...photos.storePhotoList, 'http://127.0.0.1:9/_files/9/p.svg']}, /storePhotoList holds a photo that was not uploaded/],
     ['a cap as a number', {cap: 100000}, /cap must be/],
     ['a fee out of range', {withdrawalFee: '1.50', approveSwitch: true, ...photos}, /withdrawalFee is outside/],
     ['a price out of range', {orderAmount: 70000, approveSwitch: true, ...photos}, /orderAmount is outside/],
@@ -148,6 +127,15 @@ describe('POS back end', () => {
     expect(call(state, 'createAssistOrder', {...agent, shopId: undefined}).entry.orderNo).toMatch(/^AO-/);
     expect(refusal(() => call(state, 'createAssistOrder', {...agent, cap: '100000'}))).toMatch(/neither/);
     expect(refusal(() => call(state, 'createAssistOrder', {...agent, groupNo: undefined}))).toMatch(/groupNo/);
+  });
+
+  it("takes no photo another staff member uploaded, in a new application or a re-submission", () => {
+    const theirs = {...photos, storePhotoList: [uploaded('p.svg', 10002)]};
+    const special = {...ordinary, cap: '30000', approveSwitch: true, ...theirs};
+    expect(refusal(() => call(state, 'createAssistOrder', special))).toMatch(/storePhotoList holds a photo that was not uploaded by you/);
+    const before = JSON.stringify(state.orders['SF-1003']);
+    expect(refusal(() => call(state, 'specialFeeReSubmit', {...special, orderNo: 'SF-1003', groupNo: 'G100'}))).toMatch(/not uploaded by you/);
+    expect(JSON.stringify(state.orders['SF-1003'])).toBe(before);
   });
 
   it('re-submits a rejected application, which then is applied for again, and cancels', () => {
