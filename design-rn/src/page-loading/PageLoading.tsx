@@ -1,8 +1,8 @@
 import {useTheme} from '@shopify/restyle';
 import {isAndroidPlatform} from '../layout/platform';
 import React, {useState} from 'react';
-import {Modal, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
-import {deviceHeight, deviceWidth, px} from '../layout/scale';
+import {Modal, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle} from 'react-native';
+import {px} from '../layout/scale';
 import {Loading} from '../loading/Loading';
 import {overlayPortal} from '../portal/overlayPortal';
 import type {Theme} from '../theme/theme';
@@ -41,6 +41,8 @@ function PageLoadingView({
   const current = useTheme<Theme>();
   const {colors} = current;
   const fullHeight = isAndroidPlatform() && statusBarTranslucent;
+  // The window as it is now: a phone turned under the overlay stays dimmed edge to edge.
+  const windowHeight = useWindowDimensions().height;
   // Every page holds one; its window is made the first time it is shown.
   const [shownOnce, setShownOnce] = useState(loading);
   if (loading && !shownOnce) {
@@ -58,7 +60,7 @@ function PageLoadingView({
       onRequestClose={onBack ?? noBack}>
       <View testID="page-loading" style={styles.window}>
         {maskVisible ? (
-          <View testID="page-loading-mask" style={[styles.mask, fullHeight ? {height: deviceHeight} : null]} />
+          <View testID="page-loading-mask" style={[styles.mask, fullHeight ? {height: windowHeight} : null]} />
         ) : null}
         <View testID="page-loading-box" style={[styles.box, {backgroundColor: colors.white}, loadingWrapStyle]}>
           <Loading color={current.key === 'light' ? colors.colorPrimary : colors.iconWhite} />
@@ -119,7 +121,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    width: deviceWidth,
     minHeight: '100%',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     zIndex: 990,

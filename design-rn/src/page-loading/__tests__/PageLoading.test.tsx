@@ -1,7 +1,7 @@
 import {ThemeProvider as RestyleThemeProvider} from '@shopify/restyle';
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Modal, StyleSheet} from 'react-native';
+import {Dimensions, Modal, StyleSheet} from 'react-native';
 import {px} from '../../layout/scale';
 import {Loading} from '../../loading/Loading';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
@@ -51,6 +51,24 @@ describe('PageLoading view', () => {
       </ThemeProvider>,
     );
     expect(flat('page-loading-mask')).toMatchObject({backgroundColor: 'rgba(0, 0, 0, 0.7)', zIndex: 990, top: 0, bottom: 0});
+  });
+
+  it('dims the whole window after the phone turns, not the width it had at start', () => {
+    const upright = Dimensions.get('window');
+    const turned = {...upright, width: upright.height, height: upright.width};
+    render(
+      <ThemeProvider>
+        <PageLoading loading maskVisible />
+      </ThemeProvider>,
+    );
+    try {
+      act(() => Dimensions.set({window: turned, screen: turned}));
+      const mask = flat('page-loading-mask');
+      expect(mask).toMatchObject({left: 0, right: 0});
+      expect([undefined, turned.width]).toContain(mask.width);
+    } finally {
+      act(() => Dimensions.set({window: upright, screen: upright}));
+    }
   });
 
   it('ignores the back key without an onBack, and reports it with one', () => {
