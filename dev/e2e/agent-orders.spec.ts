@@ -144,3 +144,27 @@ test('a failed price lookup shows no price of 0; Submit refuses with its text; "
   await expect(frame.getByTestId('agentRestock-total')).toHaveText('\u20A67,500.00');
   await expect(failed).toHaveCount(0);
 });
+
+test('an order for an agent with a very long name keeps the name readable and its Call button on the row', async ({page, request}) => {
+  const name = 'Oluwaseyifunmilayo-Adebayo-Ogunleye-Babatunde-Chukwuemeka-Nwachukwu';
+  await page.route(/bdCard\/queryAgentCardApplyDetail/, async route => {
+    const res = await route.fetch();
+    const answer = (await res.json()) as {data: Record<string, unknown>};
+    await route.fulfill({response: res, json: {...answer, data: {...answer.data, agentLastName: name}}});
+  });
+  const res = await request.post('_dev/scenario', {data: {domain: 'card', name: 'deliverable-order', params: {quantity: 2}}});
+  expect(res.ok()).toBe(true);
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentCardApplicationRecords', {status: 10});
+  await frame.locator('[data-testid^="agentOrder-"]:not([data-testid="agentOrder-call"])').first().click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await expect(frame.getByText(name)).toBeVisible();
+  const call = frame.getByTestId('detail-call');
+  await expect(call).toBeInViewport({ratio: 1});
+  const row = await frame.getByText('Agent', {exact: true}).filter({visible: true}).boundingBox();
+  const shown = await frame.getByText(name).boundingBox();
+  // the label and the name do not run into each other
+  expect((row?.x ?? 0) + (row?.width ?? 0)).toBeLessThan(shown?.x ?? 0);
+  await shot(page, 'agent-order-detail-long-name');
+});

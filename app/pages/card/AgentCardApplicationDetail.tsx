@@ -60,7 +60,7 @@ function Row({
       justifyContent="space-between"
       alignItems="center"
       paddingVertical="spacingX6">
-      <Text variant="fontT3" color="colorTextNormal">
+      <Text variant="fontT3" color="colorTextNormal" marginRight="spacingX6">
         {label}
       </Text>
       <Box flexDirection="row" alignItems="center" flexShrink={1}>
@@ -218,10 +218,13 @@ export function AgentCardApplicationDetail({
         ))}
         <Group>
           <Row label="Agent">
+            {/* a long name wraps beside its Call button rather than pushing it off the row */}
             <Text
               variant="fontT3"
               color="colorTextMain"
-              marginRight="spacingX3">
+              marginRight="spacingX3"
+              flexShrink={1}
+              textAlign="right">
               {shown.agentLastName ?? ''}
             </Text>
             <Pressable
