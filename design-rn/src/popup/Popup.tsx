@@ -1,8 +1,8 @@
 import {useTheme} from '@shopify/restyle';
 import React, {isValidElement, type ReactNode} from 'react';
-import {StyleSheet, TouchableOpacity, View, useWindowDimensions, type StyleProp, type ViewStyle} from 'react-native';
+import {StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 import {IconFont} from '../icon/IconFont';
-import {px} from '../layout/scale';
+import {deviceHeight, px} from '../layout/scale';
 import {ModalView} from '../modal/ModalView';
 import {headerKind} from '../modal/sheetLayout';
 import type {ModalHeader, ModalPosition, ModalProps} from '../modal/types';
@@ -23,9 +23,8 @@ export interface PopupProps extends Omit<ModalProps, 'header' | 'headerStyle' | 
   navbarProps?: Partial<NavBarProps>;
 }
 
-// Content never takes more than this share of the window, except full screen; the window as it is now, so a
-// phone turned while the popup is open keeps its buttons on screen.
-const MAX_CONTENT_SHARE = 0.7;
+// Content never takes more than this share of the window, except full screen; the height is read once at load.
+const MAX_CONTENT_HEIGHT = deviceHeight * 0.7;
 
 function CloseGlyph({position, onClose}: {position: ModalPosition; onClose?: () => void}) {
   const {colors} = useTheme<Theme>();
@@ -55,7 +54,6 @@ export function Popup(props: PopupProps) {
     ...sheetProps
   } = props;
   const theme = useTheme<Theme>();
-  const windowHeight = useWindowDimensions().height;
   const fullscreen = position === 'fullscreen';
 
   let headerView: ReactNode = null;
@@ -102,7 +100,7 @@ export function Popup(props: PopupProps) {
       header={false}
       maskVisible={fullscreen ? false : maskVisible}
       statusBarTranslucent={statusBarTranslucent}>
-      <View testID="popup-content" style={fullscreen ? styles.whole : [styles.capped, {maxHeight: windowHeight * MAX_CONTENT_SHARE}]}>
+      <View testID="popup-content" style={fullscreen ? styles.whole : styles.capped}>
         {headerView}
         <View testID="popup-children" style={[fullscreen ? styles.whole : styles.shrink, bodyContainerStyle]}>
           {children}
@@ -115,7 +113,7 @@ Popup.displayName = 'Popup';
 
 const styles = StyleSheet.create({
   whole: {flex: 1},
-  capped: {minHeight: 0},
+  capped: {maxHeight: MAX_CONTENT_HEIGHT, minHeight: 0},
   // a scrolling list inside scrolls within the cap instead of running past it
   shrink: {flexShrink: 1},
   header: {

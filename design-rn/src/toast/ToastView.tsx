@@ -1,9 +1,9 @@
 import {useTheme} from '@shopify/restyle';
 import React, {forwardRef, useImperativeHandle, type ReactElement} from 'react';
-import {StyleSheet, View, useWindowDimensions, type ViewStyle} from 'react-native';
+import {StyleSheet, View, type ViewStyle} from 'react-native';
 import {useSafeAreaInsets, type EdgeInsets} from 'react-native-safe-area-context';
 import {Box} from '../layout/Box';
-import {px} from '../layout/scale';
+import {deviceHeight, deviceWidth, px} from '../layout/scale';
 import {Loading} from '../loading/Loading';
 import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
@@ -12,13 +12,13 @@ import {useToast} from './useToast';
 
 const LAYER_PADDING = px(24);
 
-/** Where the anchor line sits; the box is centred on it. The window's height is today's: a turned phone moves it. */
-function anchorOffset(position: ToastPosition | undefined, insets: EdgeInsets, windowHeight: number): ViewStyle {
+/** Where the anchor line sits; the box is centred on it. */
+function anchorOffset(position: ToastPosition | undefined, insets: EdgeInsets): ViewStyle {
   switch (position) {
     case 'top':
       return {top: insets.top + px(100)};
     case 'middle':
-      return {top: insets.top + windowHeight / 2};
+      return {top: insets.top + deviceHeight / 2};
     case 'bottom':
       return {bottom: insets.bottom + px(50)};
     default:
@@ -50,7 +50,6 @@ export const ToastView = forwardRef<ToastHandle>(function DrawToast(_props, ref)
   useImperativeHandle(ref, () => handle, [handle]);
   const current = useTheme<Theme>();
   const insets = useSafeAreaInsets();
-  const windowSize = useWindowDimensions();
 
   if (!visible || !options) {
     return null;
@@ -59,14 +58,14 @@ export const ToastView = forwardRef<ToastHandle>(function DrawToast(_props, ref)
   const layer = (
     <View
       testID="toast-layer"
-      style={[styles.layer, anchorOffset(options.position, insets, windowSize.height)]}>
+      style={[styles.layer, anchorOffset(options.position, insets)]}>
       <Box
         testID="toast-box"
         paddingHorizontal="spacingX8"
         paddingVertical="spacingX6"
         borderRadius="borderRadiusX6"
         backgroundColor="colorMask"
-        style={[styles.box, {maxWidth: windowSize.width - LAYER_PADDING * 2}, options.innerStyle]}>
+        style={[styles.box, options.innerStyle]}>
         {options.loading ? (
           <Loading
             testID="toast-spinner"
@@ -107,8 +106,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
-    // long texts wrap inside the padded layer (maxWidth, from the window)
     minWidth: px(120),
+    // long texts wrap inside the padded layer
+    maxWidth: deviceWidth - LAYER_PADDING * 2,
   },
   mask: {
     zIndex: 49,

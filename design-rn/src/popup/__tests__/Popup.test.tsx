@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
-import {Dimensions, Modal as NativeModal, StyleSheet, Text} from 'react-native';
+import {Modal as NativeModal, StyleSheet, Text} from 'react-native';
 import {deviceHeight} from '../../layout/scale';
 import {ThemeProvider} from '../../theme-provider/ThemeProvider';
 import {Popup, type PopupProps} from '../Popup';
@@ -39,18 +39,6 @@ describe('Popup', () => {
     expect(flat('popup-content')).toMatchObject({maxHeight: deviceHeight * 0.7, minHeight: 0});
     expect(screen.getByText('Select Shop')).toBeTruthy();
     expect(flat('popup')).toMatchObject({justifyContent: 'flex-end'});
-  });
-
-  it('caps the content by the window it stands in now: a phone turned while it is open', () => {
-    const upright = Dimensions.get('window');
-    const turned = {...upright, width: upright.height, height: upright.width};
-    render(<Sample visible />);
-    try {
-      act(() => Dimensions.set({window: turned, screen: turned}));
-      expect(flat('popup-content')).toMatchObject({maxHeight: turned.height * 0.7});
-    } finally {
-      act(() => Dimensions.set({window: upright, screen: upright}));
-    }
   });
 
   test.each([

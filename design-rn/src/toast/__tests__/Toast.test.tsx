@@ -1,7 +1,7 @@
 import {ThemeProvider as RestyleThemeProvider} from '@shopify/restyle';
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Dimensions, StyleSheet, Text as NativeText} from 'react-native';
+import {StyleSheet, Text as NativeText} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {IconFont} from '../../icon/IconFont';
 import {deviceHeight, px} from '../../layout/scale';
@@ -254,23 +254,6 @@ describe('Toast host', () => {
       open();
     });
     expect(flat('toast-layer')).toMatchObject(offset);
-  });
-
-  it('keeps a middle toast in the middle of the window and inside it when the window turns', () => {
-    const upright = Dimensions.get('window');
-    const turned = {...upright, width: upright.height, height: upright.width};
-    mountHost();
-    act(() => {
-      Toast.loading({content: 'Loading...'});
-    });
-    try {
-      act(() => Dimensions.set({window: turned, screen: turned}));
-      expect(flat('toast-layer')).toMatchObject({top: turned.height / 2});
-      expect(flat('toast-box')).toMatchObject({maxWidth: turned.width - px(24) * 2});
-    } finally {
-      act(() => Dimensions.set({window: upright, screen: upright}));
-    }
-    expect(flat('toast-layer')).toMatchObject({top: upright.height / 2});
   });
 
   it('cancels the timer when the host goes away', () => {
