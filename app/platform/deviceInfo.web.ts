@@ -7,6 +7,19 @@ function getDeviceId(): string {
   return 'web';
 }
 
+/** A random (version 4) id; pages outside a secure context have random values but no `randomUUID`. */
+function randomId(): string {
+  const crypto = window.crypto;
+  if (typeof crypto.randomUUID === 'function') {
+    return crypto.randomUUID();
+  }
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 /** One random id per browser profile, kept across reloads. */
 async function getUniqueId(): Promise<string> {
   try {
@@ -14,12 +27,12 @@ async function getUniqueId(): Promise<string> {
     if (stored) {
       return stored;
     }
-    const fresh = window.crypto.randomUUID();
+    const fresh = randomId();
     window.localStorage.setItem(UNIQUE_ID_KEY, fresh);
     return fresh;
   } catch {
     // Storage blocked (private mode): an id for this page only.
-    return window.crypto.randomUUID();
+    return randomId();
   }
 }
 

@@ -46,4 +46,13 @@ describe('browser device information', () => {
     storageWorks = false;
     expect(await deviceInfo.getUniqueId()).toMatch(/^[0-9a-f-]{36}$/);
   });
+
+  test('a page outside a secure context, whose crypto has no ready-made ids, still gets a random one', async () => {
+    const {getRandomValues} = globalThis.crypto;
+    (globalThis as unknown as {window: {crypto: Partial<Crypto>}}).window.crypto = {getRandomValues: getRandomValues.bind(globalThis.crypto)};
+    const first = await deviceInfo.getUniqueId();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    store.clear();
+    expect(await deviceInfo.getUniqueId()).not.toBe(first);
+  });
 });
