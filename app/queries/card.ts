@@ -308,12 +308,19 @@ export function useAgentLookup<T>(
 
 export const PRICE_NOT_FOUND_TEXT = 'No card price is set for this agent';
 
-/** The card price of one agent, for the order form; only the newest agent's answer counts. */
+/** A unit price the form can count with: minor units as a number, or a number in text. */
+const isUnitPrice = (value: unknown) =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value));
+
+/**
+ * The card price of one agent, for the order form; only the newest agent's answer counts. An answer without a
+ * unit price is no price: the panel would show the order as free.
+ */
 export function useAgentPriceLookup(bdId: Identifier | undefined) {
   return useLookup(
     (agentId: Identifier) => cardApi.queryAgentCardPrice({agentId, bdId: String(bdId ?? '')}),
     (answer: GatewayEnvelope<AgentCardPrice>): LookupResult<AgentCardPrice> =>
-      answer?.data ? {found: answer.data} : {notFound: PRICE_NOT_FOUND_TEXT},
+      answer?.data && isUnitPrice(answer.data.unitPrice) ? {found: answer.data} : {notFound: PRICE_NOT_FOUND_TEXT},
   );
 }
 

@@ -108,6 +108,22 @@ describe('the price lookup of the order form', () => {
   });
 });
 
+describe('a price answer without a unit price', () => {
+  test.each([
+    ['none', {cardDiscountNum: 0}],
+    ['text', {unitPrice: 'soon', cardDiscountNum: 0}],
+    ['a record', {unitPrice: {amount: 1500}, cardDiscountNum: 0}],
+  ])('(%s) shows that no price is set, never a price of 0, and Submit sends no order', async (_name, data) => {
+    await openOrderForm();
+    dev.running.backend.setFault(PRICE, {body: {success: true, respCode: '00000000', status: true, data}});
+    await lookUp();
+    expect(await screen.findByTestId('agentRestock-price-missing')).toHaveTextContent('No card price is set for this agent');
+    expect(screen.queryByText('\u20A60.00')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('agentRestock-submit')));
+    expect(dev.requestsTo(ORDER)).toHaveLength(0);
+  });
+});
+
 function Home() {
   return <Text testID="home">home</Text>;
 }
