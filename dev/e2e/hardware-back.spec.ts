@@ -12,7 +12,18 @@ import {
   setFault,
   signInAs,
 } from './support/module';
-import {CARD, codesToScan, openAgentRetrieval, openScan, overMain, scanUntil, type Open} from './support/submits';
+import {
+  CARD,
+  DEPLOY,
+  MERCHANT,
+  codesToScan,
+  openAgentRetrieval,
+  openPayment,
+  openScan,
+  overMain,
+  scanUntil,
+  type Open,
+} from './support/submits';
 
 // The host panel's "Hardware back" plays the Android back button: a dialog or sheet over the screen takes the
 // press first, then the screen's own handling, then the stack pops; at the root the host closes the page.
@@ -80,6 +91,13 @@ for (const {opener, store, link, below} of SIGN_UP_OPENERS) {
   });
 }
 
+/** The host opens the POS application over "Main" for an ordinary merchant with shops. */
+const openApplyPos: Open = async page => {
+  const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSPage', props: MERCHANT});
+  await expect(frame.getByTestId('shop-name')).not.toHaveText('');
+  return frame;
+};
+
 interface DialogCase {
   dialog: string;
   open: Open;
@@ -113,6 +131,16 @@ const DIALOGS: Record<string, DialogCase> = {
       await frame.getByTestId('reason-submit').click();
     },
     unsent: `${CARD}retrieveScanCardSubmit`,
+  },
+  'ApplyPOSPage, the shop list': {
+    dialog: 'Select Shop',
+    open: openApplyPos,
+    show: async frame => frame.getByTestId('shop-row').click(),
+  },
+  'ApplyPOSPage, the POS Care sheet': {
+    dialog: 'POS Care',
+    open: openApplyPos,
+    show: async frame => frame.getByTestId('pos-care-info').click(),
   },
   'Settings, the log-out question': {
     dialog: 'Log Out',
@@ -208,4 +236,19 @@ test('while a screen\'s loading overlay stands the press does nothing; once it i
   await expect(frame.getByTestId('page-loading')).toHaveCount(0, {timeout: 15_000});
   await pressBack(page);
   await expectRoute(page, 'AgentCardStatusList');
+});
+
+test('after a paid business-deploy order the press leaves its detail for a reloaded order list, with nothing of the order flow left', async ({page, request}) => {
+  const frame = await openPayment(page, 'NG', '1002');
+  await frame.getByTestId('bd-payment-submit').click();
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await frame.getByTestId('bd-confirm-submit').click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  await expect(frame.getByTestId('bd-order-info')).toBeVisible();
+  const lists = (await requestsTo(request, `${DEPLOY}order/page`)).length;
+  await pressBack(page);
+  await expectRoute(page, 'BusinessDeploy');
+  await expect.poll(async () => (await requestsTo(request, `${DEPLOY}order/page`)).length).toBeGreaterThan(lists);
+  const stack = (await stackOf(page)) ?? [];
+  expect(stack.filter(route => route.startsWith('BusinessDeploy'))).toEqual(['BusinessDeploy']);
 });
