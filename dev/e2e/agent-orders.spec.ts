@@ -145,26 +145,45 @@ test('a failed price lookup shows no price of 0; Submit refuses with its text; "
   await expect(failed).toHaveCount(0);
 });
 
-test('an order for an agent with a very long name keeps the name readable and its Call button on the row', async ({page, request}) => {
+test.describe('an agent with a very long name', () => {
   const name = 'Oluwaseyifunmilayo-Adebayo-Ogunleye-Babatunde-Chukwuemeka-Nwachukwu';
-  await page.route(/bdCard\/queryAgentCardApplyDetail/, async route => {
-    const res = await route.fetch();
-    const answer = (await res.json()) as {data: Record<string, unknown>};
-    await route.fulfill({response: res, json: {...answer, data: {...answer.data, agentLastName: name}}});
+
+  /** Answers of `path` name every agent so. */
+  async function longNames(page: Page, path: RegExp) {
+    await page.route(path, async route => {
+      const res = await route.fetch();
+      const text = (await res.text()).replace(/"agentLastName":"[^"]*"/g, `"agentLastName":"${name}"`);
+      await route.fulfill({response: res, body: text});
+    });
+  }
+
+  test('on its order: the name stays readable and its Call button on the row', async ({page, request}) => {
+    await longNames(page, /bdCard\/queryAgentCardApplyDetail/);
+    const res = await request.post('_dev/scenario', {data: {domain: 'card', name: 'deliverable-order', params: {quantity: 2}}});
+    expect(res.ok()).toBe(true);
+    const frame = await signInAs(page, 'NG');
+    await expectRoute(page, 'Main');
+    await navigateInModule(page, 'AgentCardApplicationRecords', {status: 10});
+    await frame.locator('[data-testid^="agentOrder-"]:not([data-testid="agentOrder-call"])').first().click();
+    await expectRoute(page, 'AgentCardApplicationDetail');
+    await expect(frame.getByText(name)).toBeVisible();
+    await expect(frame.getByTestId('detail-call')).toBeInViewport({ratio: 1});
+    const label = await frame.getByText('Agent', {exact: true}).filter({visible: true}).boundingBox();
+    const shown = await frame.getByText(name).boundingBox();
+    // the label and the name do not run into each other
+    expect((label?.x ?? 0) + (label?.width ?? 0)).toBeLessThan(shown?.x ?? 0);
+    await shot(page, 'agent-order-detail-long-name');
   });
-  const res = await request.post('_dev/scenario', {data: {domain: 'card', name: 'deliverable-order', params: {quantity: 2}}});
-  expect(res.ok()).toBe(true);
-  const frame = await signInAs(page, 'NG');
-  await expectRoute(page, 'Main');
-  await navigateInModule(page, 'AgentCardApplicationRecords', {status: 10});
-  await frame.locator('[data-testid^="agentOrder-"]:not([data-testid="agentOrder-call"])').first().click();
-  await expectRoute(page, 'AgentCardApplicationDetail');
-  await expect(frame.getByText(name)).toBeVisible();
-  const call = frame.getByTestId('detail-call');
-  await expect(call).toBeInViewport({ratio: 1});
-  const row = await frame.getByText('Agent', {exact: true}).filter({visible: true}).boundingBox();
-  const shown = await frame.getByText(name).boundingBox();
-  // the label and the name do not run into each other
-  expect((row?.x ?? 0) + (row?.width ?? 0)).toBeLessThan(shown?.x ?? 0);
-  await shot(page, 'agent-order-detail-long-name');
+
+  test('in the bind prompt: the name wraps inside the dialog', async ({page}) => {
+    await longNames(page, /bdCard\/queryAgentInfoByPhoneOrId/);
+    const frame = await openAgentRestock(page);
+    await lookUp(frame, UNBOUND_AGENT.phone);
+    const prompt = frame.getByTestId('bindPrompt');
+    await expect(prompt.getByText(name)).toBeVisible();
+    const box = await prompt.boundingBox();
+    const shown = await prompt.getByText(name).boundingBox();
+    expect((shown?.x ?? 0) + (shown?.width ?? 0)).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+    await shot(page, 'agent-bind-prompt-long-name');
+  });
 });

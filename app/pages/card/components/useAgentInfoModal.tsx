@@ -22,10 +22,11 @@ function InfoRow({label, value}: {label: string; value?: string}) {
       flexDirection="row"
       justifyContent="space-between"
       marginBottom="spacingX4">
-      <Text variant="fontT3" color="colorTextAssist">
+      <Text variant="fontT3" color="colorTextAssist" marginRight="spacingX6">
         {label}
       </Text>
-      <Text variant="fontT3_M" color="colorTextMain">
+      {/* a long name wraps inside the dialog rather than running out of it */}
+      <Text variant="fontT3_M" color="colorTextMain" flexShrink={1} textAlign="right">
         {value ?? ''}
       </Text>
     </Box>
