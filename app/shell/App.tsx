@@ -1,6 +1,8 @@
 import React from 'react';
 import {updater} from '../platform/updater';
 import {SYNC_OPTIONS} from '../platform/updaterTypes';
+import {CrashBoundary} from './CrashBoundary';
+import {ModuleFailed} from './ModuleFailed';
 import {launchPropsOf, type LaunchProps} from './launchProps';
 import {MainStack} from './MainStack';
 
@@ -8,7 +10,13 @@ export type {LaunchProps} from './launchProps';
 
 const UpdatingRoot = updater.wrapRoot(SYNC_OPTIONS, MainStack);
 
+const moduleFailed = (retry: () => void) => <ModuleFailed onRetry={retry} />;
+
 /** The registered root: the sign-in root with the host's launch properties, inside the updater. */
 export function App(props: LaunchProps): React.JSX.Element {
-  return <UpdatingRoot {...launchPropsOf(props)} />;
+  return (
+    <CrashBoundary fallback={moduleFailed}>
+      <UpdatingRoot {...launchPropsOf(props)} />
+    </CrashBoundary>
+  );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import type {PoppableNavigation} from '../bridge/HostBridge';
 import {initialRouteFor} from '../navigation/initialRoute';
 import {navigationRef} from '../navigation/navigationRef';
 import {
@@ -11,6 +12,8 @@ import {
   type RouteName,
 } from '../navigation/routes';
 import {screens} from '../navigation/screens';
+import {CrashBoundary} from './CrashBoundary';
+import {ScreenFailed} from './ScreenFailed';
 import type {LaunchProps} from './launchProps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,10 +41,32 @@ export function routeConfig(name: RouteName, launchProps: LaunchProps): RouteCon
     : {options: HIDDEN_HEADER, initialParams: launchProps};
 }
 
+interface GuardedProps {
+  navigation: PoppableNavigation;
+}
+
+const guarded = new Map<RouteName, React.FunctionComponent<GuardedProps>>();
+
+/** The route's screen inside a boundary of its own: a screen that fails to draw leaves the others standing. */
+function guardedScreen(name: RouteName): React.ComponentType<object> {
+  let component = guarded.get(name);
+  if (!component) {
+    // The registry is typed per route; the stack takes each entry under its own name.
+    const Screen = screens[name] as React.ComponentType<GuardedProps>;
+    component = function GuardedScreen(props: GuardedProps) {
+      return (
+        <CrashBoundary fallback={retry => <ScreenFailed navigation={props.navigation} onRetry={retry} />}>
+          <Screen {...props} />
+        </CrashBoundary>
+      );
+    };
+    guarded.set(name, component);
+  }
+  return component as React.ComponentType<object>;
+}
+
 function routeScreen(name: RouteName, launchProps: LaunchProps): React.JSX.Element {
-  // The registry is typed per route; the stack takes each entry under its own name.
-  const component = screens[name] as React.ComponentType<object>;
-  return <Stack.Screen key={name} name={name} component={component} {...routeConfig(name, launchProps)} />;
+  return <Stack.Screen key={name} name={name} component={guardedScreen(name)} {...routeConfig(name, launchProps)} />;
 }
 
 /** The route a sign-in state's screen set starts at. */
