@@ -21,6 +21,17 @@ export interface LeadItemProps {
   onDial?: (mobile: string) => void;
 }
 
+/** A field as text: one that came as a record or a list reads as nothing. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/** The status code, also when it came as its numeric text (as the detail page's choice reads it). */
+function statusOf(value: unknown): number | undefined {
+  const code = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+}
+
 function Line({children, marginTop}: {children: React.ReactNode; marginTop?: 'spacingX4' | 'spacingX6'}) {
   return (
     <Box flexDirection="row" alignItems="center" marginTop={marginTop}>
@@ -32,8 +43,10 @@ function Line({children, marginTop}: {children: React.ReactNode; marginTop?: 'sp
 /** One lead: name, address with its status chip (and a dial for an effective lead), the key person. */
 export function LeadItem({row, ITEM_HEIGHT = DEFAULT_ITEM_HEIGHT, onItemClick, onDial}: LeadItemProps) {
   const glyph = helpers.px(16);
-  const dialable = row.status === PosterStatusEnum.posterBasic;
-  const statusText = row.status === undefined ? undefined : PosterStatus[row.status];
+  const status = statusOf(row.status);
+  const dialable = status === PosterStatusEnum.posterBasic;
+  const statusText = status === undefined ? undefined : PosterStatus[status];
+  const mobile = textOf(row.kpMobile);
   const open = () => onItemClick?.(row);
   return (
     <Box style={{height: helpers.px(ITEM_HEIGHT)}} paddingHorizontal="spacingX8" paddingBottom="spacingX6">
@@ -71,7 +84,7 @@ export function LeadItem({row, ITEM_HEIGHT = DEFAULT_ITEM_HEIGHT, onItemClick, o
                 accessibilityRole="button"
                 accessibilityLabel="Call"
                 hitSlop={8}
-                onPress={() => onDial?.(row.kpMobile ?? '')}
+                onPress={() => onDial?.(mobile)}
                 style={{marginLeft: helpers.px(8)}}>
                 <LeadGlyph name="dial" size={helpers.px(24)} color={DIAL} />
               </Pressable>
@@ -80,11 +93,11 @@ export function LeadItem({row, ITEM_HEIGHT = DEFAULT_ITEM_HEIGHT, onItemClick, o
           <Line marginTop="spacingX6">
             <LeadGlyph name="staff" size={glyph} color={GLYPH} />
             <Text variant="fontT2" color="colorTextNormal" marginLeft="spacingX4" numberOfLines={1} style={styles.shrink}>
-              {`KP: ${row.kpFirstName ?? ''} ${row.kpLastName ?? ''}`}
+              {`KP: ${textOf(row.kpFirstName)} ${textOf(row.kpLastName)}`}
             </Text>
             <Box marginHorizontal="spacingX4" backgroundColor="colorTextDisable" style={styles.divider} />
             <Text variant="fontT2" color="colorTextNormal" numberOfLines={1}>
-              {row.kpMobile ?? ''}
+              {mobile}
             </Text>
           </Line>
         </Box>

@@ -273,6 +273,21 @@ describe('lead row', () => {
     expect(onItemClick).toHaveBeenCalledWith(lead(4, PosterStatusEnum.posterBasic));
   });
 
+  test('names that came as records draw nothing, in the key person line as elsewhere; the dial then has no number', () => {
+    const odd = {...lead(4, PosterStatusEnum.posterBasic), kpFirstName: {first: 'Ade'}, kpLastName: 7, kpMobile: {mobile: '0803'}};
+    const {onDial} = renderItem(odd as unknown as LeadRecord);
+    expect(screen.getByText('KP:  7')).toBeTruthy();
+    expect(screen.queryByText(/object/)).toBeNull();
+    fireEvent.press(screen.getByTestId('lead-dial-L4'));
+    expect(onDial).toHaveBeenCalledWith('');
+  });
+
+  test('a status sent as its numeric text reads and dials as the code itself', () => {
+    renderItem({...lead(4), status: '2'} as unknown as LeadRecord);
+    expect(screen.getByText('Effective')).toBeTruthy();
+    expect(screen.getByTestId('lead-dial-L4')).toBeTruthy();
+  });
+
   test('the enum is two-way and the status table names every code', () => {
     expect(PosterStatusEnum[2]).toBe('posterBasic');
     expect(PosterStatusEnum.poster).toBe(3);
