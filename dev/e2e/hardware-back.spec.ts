@@ -252,3 +252,19 @@ test('after a paid business-deploy order the press leaves its detail for a reloa
   const stack = (await stackOf(page)) ?? [];
   expect(stack.filter(route => route.startsWith('BusinessDeploy'))).toEqual(['BusinessDeploy']);
 });
+
+test('the host\'s own picker sheet takes the press before the module, and the pick is cancelled', async ({page}) => {
+  const module = await openModule(page, {store: {sp_first: 'true'}});
+  await module.getByTestId('login-sign-up').click();
+  await expectRoute(page, 'Sign');
+  await module.getByTestId('sign-gender').click();
+  await expect(page.getByTestId('kit-overlay')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('kit-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('host-log').locator('li', {hasText: 'cancelled'})).toHaveCount(1);
+  await expect(newestBack(page)).toContainText('the host\'s picker took it');
+  await expect.poll(() => stackOf(page)).toEqual(['Login', 'Sign']);
+  // the picker opens again: the cancelled pick left nothing hanging
+  await module.getByTestId('sign-gender').click();
+  await expect(page.getByTestId('kit-overlay')).toBeVisible();
+});

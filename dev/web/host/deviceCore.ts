@@ -21,8 +21,14 @@ export class DevDeviceCore {
     this.core.record('host event', 'run-time permissions', `now answer ${answer}`);
   }
 
-  /** The Android back button, delivered to the module's frame, which says what took it. */
+  /** The Android back button: the host's own picker sheet takes it first, else the module's frame, which says what did. */
   pressHardwareBack(): void {
+    const [sheet] = this.core.pending;
+    if (sheet) {
+      this.core.cancel(sheet.seq);
+      this.core.record('host event', 'hardware back', "the host's picker took it");
+      return;
+    }
     const listener = this.core.moduleState === 'running' ? [...this.backListeners].at(-1) : undefined;
     const outcome = listener ? BACK_OUTCOMES[listener()] : 'no module to take it';
     this.core.record('host event', 'hardware back', outcome);
