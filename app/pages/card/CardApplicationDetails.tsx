@@ -144,7 +144,10 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
       style={styles.page}
       contentStyle={styles.content}
       navigatorBottom={{
-        render: () => <Button testID="retrieve-submit" title="Submit" block disabled={scanList.length === 0} onPress={submit} />,
+        // a card still being recorded or listed would be missing from the count the reason form is told
+        render: () => (
+          <Button testID="retrieve-submit" title="Submit" block disabled={scanList.length === 0 || inputBusy > 0 || list.loading} onPress={submit} />
+        ),
       }}>
       <Box style={styles.cameraPanel}>
         <BarcodeCamera onRead={onRead} style={styles.camera} />

@@ -181,6 +181,24 @@ describe('retrieval scanning', () => {
     expect(await findRouteProbe('ReasonSubmitted')).toEqual({retrieveId: 55, type: 3, isChoice});
   });
 
+  it('a typed card still being listed holds "Submit": the reason form then knows every card was taken back', async () => {
+    await openScan([record(1), record(2)]);
+    const listed = deferred<never>();
+    api.retrieveScanCard.mockResolvedValueOnce({status: true} as never);
+    api.queryRetrieveScanList.mockReturnValueOnce(listed.promise);
+    const field = screen.getByTestId('retrieve-barcode');
+    fireEvent.changeText(field, '6210001000003');
+    await act(async () => {
+      fireEvent(field, 'submitEditing', {nativeEvent: {text: '6210001000003'}});
+    });
+    expect(screen.getByTestId('retrieve-submit').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('retrieve-submit'));
+    await act(async () => listed.resolve(answer([record(1), record(2), record(3)])));
+    expect(count()).toHaveTextContent('3/3');
+    fireEvent.press(screen.getByTestId('retrieve-submit'));
+    expect(await findRouteProbe('ReasonSubmitted')).toEqual({retrieveId: 55, type: 3, isChoice: false});
+  });
+
   it.each([
     ['Cancel', 2],
     ['Confirm', 1],
