@@ -1,5 +1,6 @@
 import type {ColorToken} from '@ov/design-rn';
 import type {PosOrderDetail} from '../../queries/pos';
+import {fieldText} from '../../utils/answerValues';
 import {amountFormat, formatDateTime} from '../../utils/CommonUtils';
 
 export const USER_INFO_LINK = 'orva://kelvane/work/apply_pos_user_info';
@@ -97,6 +98,7 @@ export function reSubmitLink(detail: PosOrderDetail, orderNo: string): string {
     ['secondMarketCode', detail.secondMarketCode],
     ['groupNo', detail.groupNo],
   ];
-  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`);
+  // A value that is no text or number (a record, a list) goes as nothing, never as "[object Object]".
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(fieldText(value))}`);
   return `${USER_INFO_LINK}?${query.join('&')}`;
 }

@@ -37,6 +37,12 @@ describe('row taps open the web page of the row', () => {
     ['MyCustomer', PosterStatusEnum.posterBasic, 42, undefined],
     // An id cannot add fields to the query.
     ['MyLeads', PosterStatusEnum.posterLeads, 'a&b=c d', '/tessel/my-leads/detail/index.html?id=a%26b%3Dc%20d'],
+    ['MyLeads', PosterStatusEnum.posterLeads, '42\u202E\u0000', '/tessel/my-leads/detail/index.html?id=42'],
+    // no lead named: no page of nobody
+    ['MyLeads', PosterStatusEnum.posterLeads, {id: 42} as never, undefined],
+    ['MyLeads', PosterStatusEnum.posterLeads, [42] as never, undefined],
+    ['MyLeads', PosterStatusEnum.posterLeads, null as never, undefined],
+    ['MyLeads', PosterStatusEnum.posterLeads, ' ', undefined],
   ])('%s, status %p, id %p: %p', (screenName, status, resourceId, path) => {
     const lead: LeadRecord = {resourceId, status};
     expect(detailPagePath(screenName, lead)).toBe(path);

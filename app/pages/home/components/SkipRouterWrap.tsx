@@ -1,4 +1,5 @@
 import type {LeadRecord} from '@ov/vosk-rn-component';
+import {fieldText} from '../../../utils/answerValues';
 import {SkipRouterWrap} from '../../../utils/CommonUtils';
 import {openWebPage} from './webPages';
 
@@ -10,10 +11,11 @@ const DETAIL_PAGES: Record<LeadListScreen, Readonly<Partial<Record<number, strin
   MyCustomer: {3: '/tessel/my-customer/detail-all-info/index'},
 };
 
-/** The page path with the row's id as its query; undefined when the row opens nothing. */
+/** The page path with the row's id as its query; undefined when the row opens nothing, or names no lead by a text or number. */
 export function detailPagePath(screen: LeadListScreen, row: LeadRecord): string | undefined {
   const page = DETAIL_PAGES[screen][Number(row.status)];
-  return page === undefined ? undefined : SkipRouterWrap(page, {id: row.resourceId});
+  const id = fieldText(row.resourceId).trim();
+  return page === undefined || id === '' ? undefined : SkipRouterWrap(page, {id});
 }
 
 /** Opens the row's page in the host under the environment's web base; a row without one opens nothing. */

@@ -90,6 +90,12 @@ describe('rows and badges', () => {
         '&firstIndustryCode=11&secondIndustryCode=1101&firstMarketCode=MK1&secondMarketCode=MK%2F101&groupNo=G100',
     );
   });
+
+  test('values that are no text or number go as nothing; controls and overrides are left out', () => {
+    const odd = {...SPECIAL, memberId: {id: 'M1'}, groupNo: ['G100'], firstMarketCode: 'MK\u202E1\u0000'} as unknown as PosOrderDetail;
+    const query = new URLSearchParams(reSubmitLink(odd, 'SF-1003').split('?')[1]);
+    expect([query.get('memberId'), query.get('groupNo'), query.get('firstMarketCode')]).toEqual(['', '', 'MK1']);
+  });
 });
 
 function renderDetails(params: Record<string, unknown>) {
