@@ -19,6 +19,7 @@ import type {
 import {isSuccessTrue, respCodeOf} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
 import {useBusinessDeployStore, type BusinessDeployStoreData} from '../store/useBusinessDeployStore';
+import {fieldText} from '../utils/answerValues';
 import {invalidate, useReloadOnInvalidate} from './invalidation';
 
 declare module './invalidation' {
@@ -118,13 +119,27 @@ const updateStore = (partial: Partial<BusinessDeployStoreData>) =>
   useBusinessDeployStore.getState().updateBusinessDeployStoreState(partial);
 
 /**
+ * The checked merchant as the ID field holds it: the ID typed (the answer's own only when it is that ID as text),
+ * and the name as text; a record, a list or controls in either are not taken into the field or the draft.
+ */
+export function checkedMerchantOf(bizId: string, data: unknown): MerchantInfo {
+  const record = (data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}) as MerchantInfo;
+  const answeredId = typeof record.merchantId === 'string' ? record.merchantId : undefined;
+  return {
+    ...record,
+    merchantId: answeredId !== undefined && answeredId === bizId.trim() ? answeredId : bizId,
+    merchantName: fieldText(record.merchantName),
+  };
+}
+
+/**
  * The merchant check of a new order. The newest check alone writes the merchant: the answer's record with
  * `isOk` true, or, when it failed, the merchant as it stood when the check started with `isOk` false.
  */
 export function useMerchantCheck() {
   const {state, lookup, retry, reset} = useLookup(
-    (bizId: string) => deployApi.submitForCheck({bizId}),
-    (answer): {found: MerchantInfo} => ({found: answer.data ?? {}}),
+    async (bizId: string) => ({bizId, answer: await deployApi.submitForCheck({bizId})}),
+    ({bizId, answer}): {found: MerchantInfo} => ({found: checkedMerchantOf(bizId, answer.data)}),
   );
   const settle = useCallback(async (checking: Promise<LookupState<MerchantInfo> | undefined>, before: MerchantInfo) => {
     const settled = await checking;

@@ -153,6 +153,24 @@ describe('create order', () => {
     expect(screen.getByTestId('bd-create-submit')).toBeDisabled();
   });
 
+  it.each([
+    ['a record', {first: 'Kofi'}, '\''],
+    ['controls and an override', 'Kofi\u202E Mensah\u0000', 'Kofi Mensah'],
+  ])('a merchant check answered with another ID and a name as %s keeps the typed ID in the field and the draft', async (_label, merchantName, shownName) => {
+    dev.running.backend.setFault('/api/crm/product/purchase/submitForCheck', {
+      body: {status: true, success: true, respCode: '00000000', data: {merchantId: {id: 1001}, merchantName}},
+    });
+    renderScreen('BusinessDeployCreateOrder', BusinessDeployCreateOrder, {params: {productNo: 'P1001'}});
+    const input = await screen.findByTestId('bd-merchant-id');
+    fireEvent.changeText(input, '1001');
+    fireEvent(input, 'blur');
+    await waitFor(() => expect(screen.getByTestId('bd-merchant-name')).toHaveDisplayValue(shownName));
+    expect(input).toHaveDisplayValue('1001');
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('bd-create-submit')));
+    expect(useBusinessDeployStore.getState().createOrderInfo).toMatchObject({bizId: '1001'});
+  });
+
   it("asks for an ID before checking, and moves the quantity into a new SKU's limits", async () => {
     renderScreen('BusinessDeployCreateOrder', BusinessDeployCreateOrder, {
       params: {productNo: 'P1002'},
