@@ -6,6 +6,7 @@ import type {
 } from '../../queries/businessDeploy';
 import type {ValidationRule} from '@ov/design-rn/forms';
 import type {PickerOption} from '../../utils/CommonUtils';
+import {fieldText} from '../../utils/answerValues';
 import {amountOf} from './components/Money';
 
 // The create-order step's rules: the commodity options, the quantity limits, the form's field rules and the
@@ -25,7 +26,7 @@ export function commodityOptions(
 ): CommodityOption[] {
   return (detail?.skuList ?? []).map(sku => ({
     code: sku.combinationSkuNo,
-    name: sku.skuName ?? '',
+    name: fieldText(sku.skuName),
     children: [],
   }));
 }
@@ -37,12 +38,21 @@ export interface QuantityLimits {
   locked: boolean;
 }
 
-/** A missing or zero limit counts as 1; one the back end gives as text ("0", "5") counts as its number. */
+/** A limit as a whole number of at least 1; one the back end gives as text ("0", "5") counts as its number. */
+function limitOf(value: unknown): number {
+  const number =
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+      ? Math.trunc(Number(value))
+      : NaN;
+  return Number.isFinite(number) && number >= 1 ? number : 1;
+}
+
+/** A missing, zero, negative or unreadable limit counts as 1, so the quantity never starts below 1. */
 export function quantityLimits(
   sku: Partial<ProductSku> | undefined,
 ): QuantityLimits {
-  const min = Math.trunc(Number(sku?.purchaseMin)) || 1;
-  const max = Math.trunc(Number(sku?.purchaseMax)) || 1;
+  const min = limitOf(sku?.purchaseMin);
+  const max = limitOf(sku?.purchaseMax);
   return {min, max, locked: min === max};
 }
 
@@ -65,6 +75,10 @@ export function hasPrice(
   return amountOf(sku?.price) !== undefined;
 }
 
+/** A SKU's code is a text: one sent as a record or a list names no commodity the order could carry. */
+const hasCode = (sku: Partial<ProductSku> | undefined) =>
+  typeof sku?.combinationSkuNo === 'string' && sku.combinationSkuNo !== '';
+
 /** A merchant checked under the ID now shown: Submit is enabled. */
 export function isMerchantChecked(merchant: MerchantInfo): boolean {
   return merchant.isOk === true && Boolean(merchant.merchantId);
@@ -78,7 +92,7 @@ export function canSubmitOrder(
   return (
     isMerchantChecked(merchant) &&
     hasPrice(sku) &&
-    Boolean(sku.combinationSkuNo)
+    hasCode(sku)
   );
 }
 
@@ -86,7 +100,7 @@ export function canSubmitOrder(
 export function commodityProblem(
   sku: Partial<ProductSku> | undefined,
 ): string | undefined {
-  if (!sku?.combinationSkuNo) {
+  if (!hasCode(sku)) {
     return COMMODITY_REQUIRED;
   }
   return hasPrice(sku) ? undefined : COMMODITY_UNPRICED;

@@ -43,6 +43,23 @@ describe('create order rules', () => {
       {purchaseMin: '3', purchaseMax: 3},
       {min: 3, max: 3, locked: true},
     ],
+    // never a start below 1, whatever came
+    [
+      {purchaseMin: -5, purchaseMax: -1},
+      {min: 1, max: 1, locked: true},
+    ],
+    [
+      {purchaseMin: {n: 2}, purchaseMax: [5]},
+      {min: 1, max: 1, locked: true},
+    ],
+    [
+      {purchaseMin: Infinity, purchaseMax: '1e309'},
+      {min: 1, max: 1, locked: true},
+    ],
+    [
+      {purchaseMin: true, purchaseMax: null},
+      {min: 1, max: 1, locked: true},
+    ],
   ])('limits of %p', (given, limits) => {
     expect(quantityLimits(given as Partial<ProductSku>)).toEqual(limits);
   });
@@ -117,6 +134,7 @@ describe('create order rules', () => {
       {code: 'B', name: 'Blue', children: []},
     ]);
     expect(commodityOptions(undefined)).toEqual([]);
+    expect(commodityOptions({skuList: [{...sku, skuName: {en: 'K8'} as unknown as string}]})[0].name).toBe('');
   });
 
   it.each([
@@ -125,6 +143,7 @@ describe('create order rules', () => {
     ['a SKU priced 0', {...sku, price: 0}, undefined],
     ['a SKU priced by a numeric text', {...sku, price: '250' as unknown as number}, undefined],
     ['a SKU priced by an empty text', {...sku, price: '' as unknown as number}, COMMODITY_UNPRICED],
+    ['a SKU whose code is a record', {...sku, combinationSkuNo: {no: 'K8'} as unknown as string}, COMMODITY_REQUIRED],
   ])('the commodity check of %s', (_case, given, message) => {
     expect(commodityProblem(given)).toBe(message);
   });
