@@ -79,12 +79,21 @@ export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProp
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const failed = useRef(false);
+  // One load at a time: a second "Try again" while one is out would only stack requests and toasts.
+  const loading = useRef(false);
+  const retry = (): void => {
+    if (!loading.current) {
+      setAttempt(n => n + 1);
+    }
+  };
 
   useEffect(() => {
     let mounted = true;
+    loading.current = true;
     const toast = Toast.loading({content: 'loading...', duration: Toast.INFINITY});
     const settle = (problem: string | null): void => {
       toast.hide();
+      loading.current = false;
       failed.current = problem !== null;
       if (mounted) {
         setShown(buildShownList());
@@ -124,7 +133,7 @@ export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProp
   const wasInFront = useRef(inFront);
   useEffect(() => {
     if (inFront && !wasInFront.current && failed.current) {
-      setAttempt(n => n + 1);
+      retry();
     }
     wasInFront.current = inFront;
   }, [inFront]);
@@ -164,7 +173,7 @@ export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProp
             title="Try again"
             size="small"
             style={styles.retry}
-            onPress={() => setAttempt(n => n + 1)}
+            onPress={retry}
           />
         </Box>
       ) : null}

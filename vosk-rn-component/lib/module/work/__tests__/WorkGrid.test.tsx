@@ -130,6 +130,21 @@ describe('loading', () => {
     expect(service).toHaveBeenCalledTimes(2);
   });
 
+  it('"Try again" tapped again, or the tab shown again, while its load is out asks nothing more; that answer decides', async () => {
+    const {service, pending} = deferredService();
+    const view = render(<Harness service={service} />);
+    await act(async () => pending[0].reject(new Error('time-out')));
+    fireEvent.press(screen.getByTestId('work-grid-retry'));
+    fireEvent.press(screen.getByTestId('work-grid-retry'));
+    view.rerender(<Harness service={service} visible={false} />);
+    view.rerender(<Harness service={service} visible />);
+    expect(service).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(granting));
+    expect(tileTitles()).toEqual(ALL);
+    expect(screen.queryByTestId('work-grid-failed')).toBeNull();
+    expect(screen.queryByTestId('toast-box')).toBeNull();
+  });
+
   it('a failure after a grant in the same run keeps "Card Management"; a later denial takes it away', async () => {
     const first = await showGrid(() => Promise.resolve(granting));
     first.unmount();
