@@ -135,7 +135,8 @@ describe('one use per signed write', () => {
     expect((await apply.send()).body.success).toBe(true);
     const again = await Promise.all(Array.from({length: 5}, () => apply.send()));
     expect(again.map(res => res.body.respCode)).toEqual(Array(5).fill(String(SIGN_INVALID)));
-    expect((await signedPost(gateway('ng'), `${CARD}bdApplyCard`, {cardType: 0, quantity: '100'}, token).send()).body.success).toBe(true);
+    // A fresh signature on another application passes (the same one again this soon is a double submit).
+    expect((await signedPost(gateway('ng'), `${CARD}bdApplyCard`, {cardType: 0, quantity: '200'}, token).send()).body.success).toBe(true);
     expect(applications() - before).toBe(2);
   });
 

@@ -8,7 +8,7 @@
  * home's figures follow.
  */
 
-const {ApiError} = require('../../lib/codes');
+const {ApiError, codes} = require('../../lib/codes');
 const {readPage, pageOf} = require('../../lib/paging');
 const {cardRoute} = require('./cardRoute');
 const {releaseScans} = require('./scan');
@@ -155,6 +155,12 @@ function applyForAgent(state, bdId, body) {
   const {agentMaxApplyQuantity} = world.limitsOf(state, bdId);
   if (quantity > agentMaxApplyQuantity) {
     throw new ApiError(world.cardCodes.QUANTITY_INVALID, `Max apply quantity is ${agentMaxApplyQuantity}`);
+  }
+  const repeated = world
+    .ordersOf(state, bdId)
+    .some(o => o.agentId === agent.agentId && o.applyStatus === world.ORDER.TO_BE_PAID && o.quantity === quantity && state.now() - o.gmtCreated < world.REPEAT_MS);
+  if (repeated) {
+    throw new ApiError(codes.PARAM_INVALID, 'This order has been submitted already');
   }
   const free = Math.min(freeCardsOf(state, agent), quantity);
   const order = world.addOrder(state, bdId, agent, {

@@ -2,8 +2,8 @@
 'use strict';
 
 // The BD's stock: its cards (indexed by BD), its own applications, limits and card list.
-const {ApiError} = require('../../lib/codes');
-const {BD_APPLY, CHANNEL, cardCodes, given, nextSeq, pad, without} = require('./tables');
+const {ApiError, codes} = require('../../lib/codes');
+const {BD_APPLY, CHANNEL, REPEAT_MS, cardCodes, given, nextSeq, pad, without} = require('./tables');
 
 /** @typedef {import('./tables').CardWorld} CardWorld */
 /** @typedef {import('./tables').CardRow} CardRow */
@@ -171,6 +171,12 @@ function applyCard(world, bdId, body) {
   const {bdMaxApplyQuantity} = limitsOf(world, bdId);
   if (Number(text) > bdMaxApplyQuantity) {
     throw new ApiError(cardCodes.QUANTITY_INVALID, `Max apply quantity is ${bdMaxApplyQuantity}`);
+  }
+  const repeated = applicationsOf(world, bdId).some(
+    a => a.applyStatus === BD_APPLY.PROCESSING && a.quantity === Number(text) && world.now() - a.gmtCreated < REPEAT_MS,
+  );
+  if (repeated) {
+    throw new ApiError(codes.PARAM_INVALID, 'This application has been submitted already');
   }
   return addApplication(world, bdId, {quantity: Number(text), applyStatus: BD_APPLY.PROCESSING, gmtCreated: world.now()});
 }

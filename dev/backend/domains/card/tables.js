@@ -15,6 +15,9 @@ const cardCodes = Object.freeze({
   NOT_FOUND: 10101004,
 });
 
+/** The same application or order again this soon is the first one sent twice. */
+const REPEAT_MS = 10 * 1000;
+
 const BD_APPLY = Object.freeze({PROCESSING: 0, TOBEDELIVERED: 10, SUCCESSFUL: 20, REJECT: 30});
 
 const ORDER = Object.freeze({TO_BE_PAID: 0, TO_BE_DELIVERED: 10, TO_BE_CONFIRM: 20, SUCCESSFUL: 30, CANCEL: 40});
@@ -191,6 +194,7 @@ module.exports = {
   RETRIEVE,
   AGENT_GROUP,
   RESTOCK_BELOW,
+  REPEAT_MS,
   nextSeq,
   sumQuantity,
   without,

@@ -89,6 +89,9 @@ const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
 
 const fail = (/** @type {string} */ message) => new ApiError(codes.PARAM_INVALID, message);
 
+/** The same application again this soon is the first one sent twice. */
+const REPEAT_MS = 10 * 1000;
+
 /** @param {{now?: () => number}} [options] @returns {PosState} */
 function createState(options = {}) {
   const now = options.now ?? (() => Date.now());
@@ -288,6 +291,22 @@ function createOrder(state, body, staff, files) {
   const staffId = staff.userId;
   const read = readApplication(state, body, staff, files);
   const special = body.approveSwitch === true;
+  const repeated = Object.values(state.orders).some(
+    order =>
+      order.staffId === staffId &&
+      state.now() - order.createdAt < REPEAT_MS &&
+      order.kind === (special ? 'special' : 'assist') &&
+      order.memberId === read.merchant.memberId &&
+      order.shopId === read.shopId &&
+      order.offer === read.offer &&
+      order.price === read.price &&
+      order.withdrawalFee === read.withdrawalFee &&
+      order.cap === read.cap &&
+      order.serviceAmount === read.serviceAmount,
+  );
+  if (repeated) {
+    throw fail('This application has been submitted already');
+  }
   const orderNo = `${special ? 'SF' : 'AO'}-${state.nextNo++}`;
   state.orders[orderNo] = {
     kind: special ? 'special' : 'assist',
@@ -430,6 +449,7 @@ function shopsOf(state, memberId, country) {
 }
 
 module.exports = {
+  REPEAT_MS,
   SPECIAL,
   ASSIST,
   createState,

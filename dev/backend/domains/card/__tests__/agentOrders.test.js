@@ -125,6 +125,25 @@ describe('agents and their orders', () => {
     expect(call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: agent.agentId, cardType: 0, ...fields}).refused).toBe(code);
   });
 
+  it('takes the same order sent twice in a row once; later, of another quantity or for another agent, it is a new one', () => {
+    let clock = NOW;
+    state.now = () => clock;
+    const [agent, second] = state.agents.filter(a => a.bdId === BD);
+    const order = (/** @type {world.AgentRow} */ who, /** @type {string} */ quantity) =>
+      call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: who.agentId, cardType: 0, quantity});
+    const count = () => world.ordersOf(state, BD).length;
+    const before = count();
+    order(agent, '5');
+    clock += world.REPEAT_MS - 1;
+    expect(order(agent, '5')).toEqual({refused: '1010000002', message: 'This order has been submitted already'});
+    expect(count()).toBe(before + 1);
+    order(agent, '10');
+    order(second, '5');
+    clock += 1;
+    order(agent, '5');
+    expect(count()).toBe(before + 4);
+  });
+
   it('refuses an order for an agent of another BD, and tells of an inventory shortage', () => {
     const other = agentWhere(state, a => a.bdId !== null && a.bdId !== BD);
     expect(call(state, 'agentApplyCardByBd', {bdId: String(BD), agentId: other.agentId, cardType: 0, quantity: '5'}).refused).toBe('10101004');

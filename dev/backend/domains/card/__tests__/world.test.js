@@ -84,6 +84,21 @@ describe('card world', () => {
     expect(first).not.toHaveProperty('bdId');
   });
 
+  it('takes the same application sent twice in a row once; later, or of another quantity, it is a new one', () => {
+    let clock = NOW;
+    state.now = () => clock;
+    const count = () => world.applicationsOf(state, BD).length;
+    const before = count();
+    call(state, 'bdApplyCard', {cardType: 0, quantity: '100'});
+    clock += world.REPEAT_MS - 1;
+    expect(() => call(state, 'bdApplyCard', {cardType: 0, quantity: '100'})).toThrow('This application has been submitted already');
+    expect(count()).toBe(before + 1);
+    call(state, 'bdApplyCard', {cardType: 0, quantity: '200'});
+    clock += 1;
+    call(state, 'bdApplyCard', {cardType: 0, quantity: '100'});
+    expect(count()).toBe(before + 3);
+  });
+
   it.each([['15'], ['0'], ['05'], ['-10'], ['1e3'], [''], ['510']])('refuses the quantity %j', quantity => {
     expect(() => call(state, 'bdApplyCard', {bdId: BD, cardType: 0, quantity})).toThrow(
       expect.objectContaining({code: world.cardCodes.QUANTITY_INVALID}),

@@ -2,7 +2,7 @@
 'use strict';
 
 const pos = require('..');
-const {createState} = require('../state');
+const {createState, REPEAT_MS} = require('../state');
 
 const scenarios = /** @type {Record<string, (state: any) => void>} */ (pos.scenarios);
 const {ApiError} = require('../../../lib/codes');
@@ -127,6 +127,38 @@ describe('POS back end', () => {
     expect(call(state, 'createAssistOrder', {...agent, shopId: undefined}).entry.orderNo).toMatch(/^AO-/);
     expect(refusal(() => call(state, 'createAssistOrder', {...agent, cap: '100000'}))).toMatch(/neither/);
     expect(refusal(() => call(state, 'createAssistOrder', {...agent, groupNo: undefined}))).toMatch(/groupNo/);
+  });
+
+  describe('the same application sent twice', () => {
+    let clock = NOW;
+    beforeEach(() => {
+      clock = NOW;
+      state.now = () => clock;
+    });
+    const special = () => ({...ordinary, cap: '30000', approveSwitch: true, ...photos});
+
+    it.each([
+      ['at standard values', () => ordinary],
+      ['with a special fee', special],
+    ])('%s makes one application; the second is refused and changes nothing', (_label, body) => {
+      call(state, 'createAssistOrder', body());
+      const before = JSON.stringify(state.orders);
+      clock += REPEAT_MS - 1;
+      expect(refusal(() => call(state, 'createAssistOrder', body()))).toBe('This application has been submitted already');
+      expect(JSON.stringify(state.orders)).toBe(before);
+    });
+
+    it.each([
+      ['later', () => ((clock += REPEAT_MS), ordinary), NG_STAFF],
+      ['for another shop', () => ({...ordinary, shopId: 'SH-2002'}), NG_STAFF],
+      ['with other values', () => ({...ordinary, orderAmount: 48000, approveSwitch: true, ...photos}), NG_STAFF],
+      ['by another staff member', () => ordinary, {userId: 10009, countryCode: 'NG'}],
+    ])('is a new application when sent %s', (_label, next, who) => {
+      call(state, 'createAssistOrder', ordinary);
+      const count = Object.keys(state.orders).length;
+      call(state, 'createAssistOrder', next(), who);
+      expect(Object.keys(state.orders)).toHaveLength(count + 1);
+    });
   });
 
   it("takes no photo another staff member uploaded, in a new application or a re-submission", () => {
