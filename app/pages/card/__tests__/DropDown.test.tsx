@@ -16,6 +16,22 @@ function pickerCalls() {
 beforeEach(() => hostFake.reset());
 
 describe('DropDown', () => {
+  it('a second tap while the host picker is open opens no second one; once it answers, a tap opens it again', async () => {
+    const onChange = jest.fn();
+    renderInTheme(<DropDown data={DATA} onChange={onChange} />);
+    hostFake.answerKitOnce('cascadePicker', replies.after(30, replies.raw({code: 0, entry: [2]})));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('drop-down'));
+      fireEvent.press(screen.getByTestId('drop-down'));
+    });
+    expect(pickerCalls()).toHaveLength(1);
+    await act(() => new Promise(resolve => setTimeout(resolve, 60)));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(DATA[1]);
+    await act(async () => fireEvent.press(screen.getByTestId('drop-down')));
+    expect(pickerCalls()).toHaveLength(2);
+  });
+
   it.each([
     [10, 'Delivered'],
     [-1, 'All'],

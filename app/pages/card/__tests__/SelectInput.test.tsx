@@ -13,6 +13,23 @@ const OPTIONS = [
 beforeEach(() => hostFake.reset());
 
 describe('SelectInput', () => {
+  it('a second touch while the host picker is open opens no second one; once it answers, a touch opens it again', async () => {
+    const onChange = jest.fn();
+    const pickerCalls = () => hostFake.calls.filter(call => call.kind === 'kit' && call.method === 'cascadePicker');
+    renderInTheme(<SelectInput testID="select" options={OPTIONS} value={0} onChange={onChange} />);
+    hostFake.answerKitOnce('cascadePicker', replies.after(30, replies.raw({code: 0, entry: [1]})));
+    await act(async () => {
+      fireEvent(screen.getByTestId('select-touch'), 'touchStart');
+      fireEvent(screen.getByTestId('select-touch'), 'touchStart');
+    });
+    expect(pickerCalls()).toHaveLength(1);
+    await act(() => new Promise(resolve => setTimeout(resolve, 60)));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
+    await act(async () => fireEvent(screen.getByTestId('select-touch'), 'touchStart'));
+    expect(pickerCalls()).toHaveLength(2);
+  });
+
   it.each([
     [0, 'Zero'],
     [10, 'Ten'],

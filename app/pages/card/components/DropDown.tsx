@@ -3,6 +3,7 @@ import {Pressable, type StyleProp, type ViewStyle} from 'react-native';
 import {Box, IconFont, Text} from '@ov/design-rn';
 import {ALL_STATUS_CODE} from '../../../constants/cardEnums';
 import type {PickerOption} from '../../../utils/CommonUtils';
+import {useOneAtATime} from '../../../hooks/useOneAtATime';
 import {pickOption} from './pickOption';
 
 export const ALL_OPTION: PickerOption = {
@@ -36,14 +37,17 @@ export function DropDown({
     () => data.find(option => option.code === selectedValue) ?? ALL_OPTION,
   );
 
-  const open = async () => {
-    const offered = hasAll ? [ALL_OPTION, ...data] : data;
-    const picked = await pickOption(title, offered);
-    if (picked) {
-      setShown(picked);
-      onChange?.(picked);
-    }
-  };
+  // One host picker at a time: a second tap while it opens would stack another over it.
+  const onePicker = useOneAtATime();
+  const open = () =>
+    onePicker(async () => {
+      const offered = hasAll ? [ALL_OPTION, ...data] : data;
+      const picked = await pickOption(title, offered);
+      if (picked) {
+        setShown(picked);
+        onChange?.(picked);
+      }
+    });
 
   return (
     <Box flexDirection="row">

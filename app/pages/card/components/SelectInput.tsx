@@ -2,6 +2,7 @@ import {IconFont, Input} from '@ov/design-rn';
 import React from 'react';
 import {View} from 'react-native';
 import type {PickerOption} from '../../../utils/CommonUtils';
+import {useOneAtATime} from '../../../hooks/useOneAtATime';
 import {pickOption} from './pickOption';
 import {touchStartProps} from './touchStart';
 
@@ -28,13 +29,16 @@ export function SelectInput({
 }: SelectInputProps) {
   const shown = options.find(option => option.code === value)?.name ?? '';
 
-  // A touch that begins a scroll also opens the picker, as on the host's own forms.
-  const open = async () => {
-    const picked = await pickOption(pickerTitle, options);
-    if (picked) {
-      onChange?.(picked);
-    }
-  };
+  // A touch that begins a scroll also opens the picker, as on the host's own forms; one picker at a time, so a
+  // second touch while it opens stacks no other over it.
+  const onePicker = useOneAtATime();
+  const open = () =>
+    onePicker(async () => {
+      const picked = await pickOption(pickerTitle, options);
+      if (picked) {
+        onChange?.(picked);
+      }
+    });
 
   return (
     <View testID={testID && `${testID}-touch`} {...touchStartProps(open)}>
