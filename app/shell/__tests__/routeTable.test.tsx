@@ -97,6 +97,12 @@ describe('parameters', () => {
     expect(navigationRef.getCurrentRoute()?.params).toStrictEqual({orderNo: 'SF-1001', isSpecial: true, groupNo: 7, extra: {deep: true}});
   });
 
+  test('the toolkit\'s own root tag, which it hands every registered root beside the host\'s properties, is not one of them', async () => {
+    storeSession();
+    await startRoot({pageName: 'Main', status: 3, rootTag: 11});
+    expect(navigationRef.getCurrentRoute()?.params).toStrictEqual({pageName: 'Main', status: 3});
+  });
+
   test('navigate logs and navigates once the container is ready, and only logs before', async () => {
     navigate('Profile');
     expect(consoleLog.spy).toHaveBeenLastCalledWith('------navigationRef UNReady------');
