@@ -268,3 +268,28 @@ test('the host\'s own picker sheet takes the press before the module, and the pi
   await module.getByTestId('sign-gender').click();
   await expect(page.getByTestId('kit-overlay')).toBeVisible();
 });
+
+test('an agent order\'s success alert left by the press runs the shop check under its overlay, which the press also takes away; no next step follows', async ({page, request}) => {
+  const frame = await overMain('AgentRestockCards')(page, request);
+  // the BD's fourth agent has a shop without a map position: the check ends on the shop form
+  const field = frame.getByTestId('agentPhoneInput');
+  await field.fill('08010001004');
+  await field.blur();
+  await expect(frame.getByTestId('agentRestock-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await frame.getByTestId('agentRestock-submit').click();
+  const alert = frame.getByText('Congratulations, you have submitted successfully!');
+  await expect(alert).toBeVisible();
+  const shopCheck = `${CARD}queryAgentShopAddress`;
+  await setFault(request, shopCheck, {delayMs: 3000});
+  await pressBack(page);
+  await expect(alert).toHaveCount(0);
+  const overlay = frame.getByTestId('page-loading');
+  await expect(overlay).toBeVisible();
+  await pressBack(page);
+  await expect(overlay).toHaveCount(0);
+  await expectRoute(page, 'AgentRestockCards');
+  // the answer still lands: the shop form opens over this screen, not over the order detail
+  await expectRoute(page, 'ShopInfornation');
+  await expect.poll(() => stackOf(page)).toEqual(['Main', 'AgentRestockCards', 'ShopInfornation']);
+  expect(await requestsTo(request, shopCheck)).toHaveLength(1);
+});
