@@ -24,6 +24,7 @@ import {
   SUCCESS_TEXT,
   canSubmit,
   priceDataOf,
+  quantityOverLimit,
   unitNumOf,
   type PriceData,
 } from './agentRestockForm';
@@ -140,7 +141,10 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
     }
     const checked = await checkForm([
       // without the limits the stepper's own maximum would pass any quantity
-      {ref: quantityRef, check: () => (maxQuantity === undefined ? limits.failure ?? LIMITS_LOADING_TEXT : undefined)},
+      {
+        ref: quantityRef,
+        check: () => (maxQuantity === undefined ? limits.failure ?? LIMITS_LOADING_TEXT : quantityOverLimit(form.quantity, maxQuantity)),
+      },
       {
         ref: toastOnFocus(() => phoneRef.current?.focus()),
         rules: [{validator: async (_text, report) => report(await phoneRef.current?.problem())}],

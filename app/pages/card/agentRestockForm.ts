@@ -44,6 +44,14 @@ export function isOrderQuantity(quantity: string): boolean {
   return /^[1-9]\d*$/.test(quantity);
 }
 
+/**
+ * Why the quantity cannot go at these limits: the stepper starts at the order unit, which an agent limit below it
+ * would never let the stepper reach, so the start itself is held to the limit.
+ */
+export function quantityOverLimit(quantity: string, max: number): string | undefined {
+  return Number(quantity) > max ? `Max apply quantity is ${max}` : undefined;
+}
+
 export interface SubmitGate {
   hasAgent: boolean;
   hasPrice: boolean;

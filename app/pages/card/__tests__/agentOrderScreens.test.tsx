@@ -64,6 +64,20 @@ describe('AgentRestockCards', () => {
     expect(screen.getAllByText('Limits are resting').length).toBeGreaterThan(1);
   });
 
+  it.each([
+    ['below the unit', 5],
+    ['0, as an absent one reads', 0],
+    ['negative', -5],
+  ])('with an agent limit %s, the quantity the stepper starts at is refused under the field and not sent', async (_label, max) => {
+    useCardMgtStore.setState({maxApplyQuantityConfig: {bdMaxApplyQuantity: 0, bdStockAlarmQuantity: 0, agentMaxApplyQuantity: max}});
+    api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 10}));
+    await openRestock();
+    await findAgent();
+    await act(async () => fireEvent.press(screen.getByTestId('agentRestock-submit')));
+    expect(api.agentApplyCardByBd).not.toHaveBeenCalled();
+    expect(screen.getByText(`Max apply quantity is ${max}`)).toBeTruthy();
+  });
+
   it('a press that leaves the phone field waits for the lookup it starts, and refuses when that fails', async () => {
     api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
     api.agentApplyCardByBd.mockResolvedValue(answer({agentApplyId: 503}));
