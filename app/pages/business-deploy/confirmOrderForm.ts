@@ -5,6 +5,7 @@ import type {
   MmoPreviewData,
   SystemType,
 } from '../../queries/businessDeploy';
+import {fieldText} from '../../utils/answerValues';
 
 // The confirmation's rules: which pay request the draft takes and what the mobile-money one carries.
 
@@ -44,12 +45,24 @@ export function payRequestOf(draft: CreateOrderInfo): PayRequestName | null {
   return payMethod === PAY_METHOD.PERIODIC_PAYMENT ? 'periodicPay' : null;
 }
 
-/** Whether the inquiry answered for this very order: an order number and the draft's amount. */
+/**
+ * Whether the inquiry answered for this very order: an order number and the draft's amount, and a payer's name
+ * (which the pay carries back) that is none or a plain text: one sent as a record, or with controls or overrides
+ * that draw it other than it reads, is not the name the person confirmed.
+ */
 export function previewFits(
   draft: CreateOrderInfo,
   preview: MmoPreviewData,
 ): boolean {
-  return Boolean(preview.orderNo) && preview.orderAmount === draft.amount;
+  const name: unknown = preview.payerAccountName;
+  const plainName =
+    name === undefined || name === null || (typeof name === 'string' && fieldText(name) === name);
+  return (
+    typeof preview.orderNo === 'string' &&
+    preview.orderNo !== '' &&
+    preview.orderAmount === draft.amount &&
+    plainName
+  );
 }
 
 export interface DeviceFields {

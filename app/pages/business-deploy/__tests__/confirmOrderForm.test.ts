@@ -4,6 +4,7 @@ import {
   payRequestOf,
   previewFits,
 } from '../confirmOrderForm';
+import type {MmoPreviewData} from '../../../queries/businessDeploy';
 
 describe('the confirmation pay request', () => {
   it.each([
@@ -29,8 +30,15 @@ describe('the confirmation pay request', () => {
     [{orderNo: 'MMO1', orderAmount: 300}, false],
     [{orderAmount: 500}, false],
     [{}, false],
+    [{orderNo: 'MMO1', orderAmount: 500, payerAccountName: 'Kofi Mensah'}, true],
+    [{orderNo: 'MMO1', orderAmount: 500, payerAccountName: null}, true],
+    // what the pay would carry back is not what the screen showed
+    [{orderNo: {no: 'MMO1'}, orderAmount: 500}, false],
+    [{orderNo: 'MMO1', orderAmount: 500, payerAccountName: {first: 'Kofi'}}, false],
+    [{orderNo: 'MMO1', orderAmount: 500, payerAccountName: 'Kofi \u202Ehsnem'}, false],
+    [{orderNo: 'MMO1', orderAmount: 500, payerAccountName: 'Kofi\u0000'}, false],
   ])('takes the preview %p for an order of 500: %p', (preview, fits) => {
-    expect(previewFits({amount: 500}, preview)).toBe(fits);
+    expect(previewFits({amount: 500}, preview as MmoPreviewData)).toBe(fits);
   });
 
   it('builds the mobile-money body from the draft, the preview and the device', () => {
