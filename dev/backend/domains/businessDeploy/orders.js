@@ -273,6 +273,17 @@ function createPreview(state, body, who) {
   ) {
     throw refuse('orderAmount must be a whole amount in minor units');
   }
+  // The inquiry goes out for an order being placed: its amount is one some SKU can come to.
+  const amount = body.orderAmount;
+  const orderable = state.products.some(product =>
+    product.skuList.some(sku => {
+      const quantity = sku.price > 0 ? amount / sku.price : NaN;
+      return Number.isInteger(quantity) && quantity >= (sku.purchaseMin || 1) && quantity <= (sku.purchaseMax || 1);
+    }),
+  );
+  if (!orderable) {
+    throw refuse('orderAmount is not the amount of any order');
+  }
   const national = nationalNumber(who.country, body.payerMobileNumber);
   if (!national) {
     throw refuse(

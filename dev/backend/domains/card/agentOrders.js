@@ -185,7 +185,7 @@ function applyForAgent(state, bdId, body) {
 
 /** @param {CardWorld} state @param {number} bdId @param {unknown} agentApplyId */
 function orderOf(state, bdId, agentApplyId) {
-  const order = world.ordersOf(state, bdId).find(o => String(o.agentApplyId) === String(agentApplyId));
+  const order = world.ordersOf(state, bdId).find(o => String(o.agentApplyId) === world.idText(agentApplyId));
   if (!order) {
     throw new ApiError(world.cardCodes.NOT_FOUND, 'Order not found');
   }
@@ -244,7 +244,7 @@ const phoneMatches = (search, phone) => !world.given(search) || (phone ?? '').in
 function agentOrderList(state, bdId, body) {
   return world
     .ordersOf(state, bdId)
-    .filter(o => !world.given(body.agentId) || String(o.agentId) === String(body.agentId))
+    .filter(o => !world.given(body.agentId) || String(o.agentId) === world.idText(body.agentId))
     .filter(o => !world.given(body.applyStatus) || o.applyStatus === Number(body.applyStatus))
     .sort((a, b) => b.gmtCreated - a.gmtCreated || b.agentApplyId - a.agentApplyId)
     .map(o => orderOut(state, o))

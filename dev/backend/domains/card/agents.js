@@ -2,7 +2,7 @@
 'use strict';
 
 // Agents: a BD's agents, what each holds, the home's agent groups and the lookups by phone and id.
-const {CARD_NO, CHANNEL, RETRIEVE, AGENT_GROUP, RESTOCK_BELOW} = require('./tables');
+const {CARD_NO, CHANNEL, RETRIEVE, AGENT_GROUP, RESTOCK_BELOW, idText} = require('./tables');
 
 /** @typedef {import('./tables').CardWorld} CardWorld */
 
@@ -73,7 +73,8 @@ function agentByPhone(world, phone) {
 
 /** @param {CardWorld} world @param {unknown} agentId */
 function agentById(world, agentId) {
-  return world.agents.find(a => String(a.agentId) === String(agentId) || a.memberId === agentId);
+  const id = idText(agentId);
+  return id === undefined ? undefined : world.agents.find(a => String(a.agentId) === id || a.memberId === id);
 }
 
 module.exports = {

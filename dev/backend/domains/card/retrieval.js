@@ -210,7 +210,7 @@ function createRetrieve(state, bdId, body) {
 
 /** @param {CardWorld} state @param {number} bdId @param {unknown} retrieveId */
 function retrievalOf(state, bdId, retrieveId) {
-  const row = retrievalsOf(state).find(r => r.bdId === bdId && String(r.retrieveId) === String(retrieveId));
+  const row = retrievalsOf(state).find(r => r.bdId === bdId && String(r.retrieveId) === world.idText(retrieveId));
   if (!row) {
     throw new ApiError(world.cardCodes.NOT_FOUND, 'Retrieval not found');
   }
@@ -245,7 +245,7 @@ function scanListOut(state, row) {
  */
 function scanBack(state, bdId, body) {
   const row = openRetrieval(state, bdId, body.retrieveId);
-  const barCode = typeof body.barCode === 'string' ? body.barCode.trim() : String(body.barCode ?? '');
+  const barCode = world.idText(body.barCode)?.trim() ?? '';
   // Another BD's cards answer as unknown barcodes.
   const card = barCode === '' ? undefined : state.cards.find(c => c.barCode === barCode && c.bdId === bdId);
   if (!card) {
@@ -273,7 +273,7 @@ function scanBack(state, bdId, body) {
  */
 function unscan(state, bdId, body) {
   const row = openRetrieval(state, bdId, body.retrieveId);
-  const ids = new Set((Array.isArray(body.idList) ? body.idList : []).map(String));
+  const ids = new Set((Array.isArray(body.idList) ? body.idList : []).map(world.idText));
   row.scans = row.scans.filter(scan => {
     if (!ids.has(String(scan.id))) {
       return true;

@@ -63,7 +63,7 @@ const recordOut = record => ({id: record.id, barCodeAndCardNo: record.card.barCo
  * @param {unknown} agentApplyId
  */
 function orderOf(state, bdId, agentApplyId) {
-  const order = state.orders.find(o => o.bdId === bdId && String(o.agentApplyId) === String(agentApplyId));
+  const order = state.orders.find(o => o.bdId === bdId && String(o.agentApplyId) === world.idText(agentApplyId));
   if (!order) {
     throw new ApiError(world.cardCodes.NOT_FOUND, 'Order not found');
   }
@@ -94,7 +94,7 @@ const soldToCustomer = (/** @type {import('./world').CardRow} */ card) =>
 function scanCard(state, bdId, body) {
   const order = deliverableOrder(state, bdId, body.agentApplyId);
   const list = scanListOf(state, order.agentApplyId);
-  const barCode = typeof body.barCode === 'string' ? body.barCode.trim() : String(body.barCode ?? '');
+  const barCode = world.idText(body.barCode)?.trim() ?? '';
   if (list.length >= order.quantity) {
     throw new ApiError(scanCodes.ORDER_FULL, `This order needs only ${order.quantity} cards`);
   }
@@ -140,7 +140,7 @@ function returnCard(state, record) {
  */
 function releaseScans(state, agentApplyId, ids) {
   const list = scanListOf(state, agentApplyId);
-  const wanted = ids ? new Set(ids.map(String)) : undefined;
+  const wanted = ids ? new Set(ids.map(world.idText)) : undefined;
   const kept = [];
   for (const record of list) {
     if (wanted && !wanted.has(String(record.id))) {

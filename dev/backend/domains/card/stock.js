@@ -3,7 +3,7 @@
 
 // The BD's stock: its cards (indexed by BD), its own applications, limits and card list.
 const {ApiError, codes} = require('../../lib/codes');
-const {BD_APPLY, CHANNEL, REPEAT_MS, cardCodes, given, nextSeq, pad, without} = require('./tables');
+const {BD_APPLY, CHANNEL, REPEAT_MS, cardCodes, given, idText, nextSeq, pad, without} = require('./tables');
 
 /** @typedef {import('./tables').CardWorld} CardWorld */
 /** @typedef {import('./tables').CardRow} CardRow */
@@ -202,7 +202,8 @@ function bdApplicationList(world, bdId, filters) {
  */
 function bdCardList(world, bdId, filters) {
   const status = given(filters.cardChannelStatus) ? Number(filters.cardChannelStatus) : undefined;
-  const applyId = given(filters.bdApplyId) ? String(filters.bdApplyId) : undefined;
+  // An application id of another type is given but names no application.
+  const applyId = given(filters.bdApplyId) ? idText(filters.bdApplyId) ?? null : undefined;
   const rows = cardsNewestFirst(world, bdId);
   return status === undefined && applyId === undefined
     ? rows

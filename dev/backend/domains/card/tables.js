@@ -183,6 +183,15 @@ function without(row, fields) {
  */
 const given = value => value !== undefined && value !== null && value !== '' && Number(value) !== -1;
 
+/**
+ * An id as the API takes it: a text, or a whole number for its digits. Anything else (a list, a record, a
+ * fraction) names nothing, rather than the id its text happens to spell.
+ * @param {unknown} value
+ * @returns {string | undefined}
+ */
+const idText = value =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : undefined;
+
 module.exports = {
   DAY,
   HOUR,
@@ -199,5 +208,6 @@ module.exports = {
   sumQuantity,
   without,
   given,
+  idText,
   pad,
 };

@@ -187,6 +187,29 @@ describe('business-deploy orders domain', () => {
     expect(preview().payerAccountName).toBeUndefined();
   });
 
+  describe('the amount of a name inquiry', () => {
+    it.each([
+      ['one K8 White', 250],
+      ['a single QR stand, whose limits are unset', 1500],
+      ['three M1 terminals', 375000],
+    ])('is taken as the amount of an order: %s', (_label, orderAmount) => {
+      expect(preview({orderAmount}).orderAmount).toBe(orderAmount);
+    });
+
+    it.each([
+      ['zero', 0, /whole amount/],
+      ['below zero', -500, /whole amount/],
+      ['a fraction of a minor unit', 500.5, /whole amount/],
+      ['text', '500', /whole amount/],
+      ['no SKU price times a quantity', 501, /not the amount of any order/],
+      ['six K8 Black, one past the largest quantity', 300 * 6, /not the amount of any order/],
+      ['huge', Number.MAX_SAFE_INTEGER, /not the amount of any order/],
+    ])('is refused when %s, and no inquiry is made', (_label, orderAmount, message) => {
+      expect(refusedWith(() => preview({orderAmount}))).toEqual({code: codes.PARAM_INVALID, message: expect.stringMatching(message)});
+      expect(state.previews).toEqual({});
+    });
+  });
+
   it('finds the operator of a prefixed number', () => {
     expect(
       call('/purchase/mmo/queryChannelName', {

@@ -88,6 +88,34 @@ describe('agents and their orders', () => {
     expect(JSON.stringify(state)).toBe(before);
   });
 
+  describe('an id of another type than text or a whole number names nothing', () => {
+    /** @param {world.CardWorld} at */
+    const ownAgent = at => agentWhere(at, a => a.bdId === BD);
+    /** @param {world.CardWorld} at @returns {any} */
+    const deliverable = at => world.ordersOf(at, BD).filter(o => o.applyStatus === world.ORDER.TO_BE_DELIVERED).at(-1)?.agentApplyId;
+    /** @type {Array<[string, string, (at: world.CardWorld) => unknown, (id: unknown) => Record<string, unknown>, string]>} */
+    const cases = [
+      ['an agent', 'queryAgentShopAddress', at => ownAgent(at).agentId, agentId => ({agentId}), '10101004'],
+      ['an order', 'queryAgentCardApplyDetail', deliverable, agentApplyId => ({agentApplyId}), '10101004'],
+      [
+        'a retrieval',
+        'queryRetrieveScanList',
+        at => call(at, 'createRetrieve', {agentOrMemberId: ownAgent(at).agentId, bdId: BD}).data.retrieveId,
+        retrieveId => ({retrieveId}),
+        '10101004',
+      ],
+      ['a barcode', 'bdScanCard', at => world.stockOf(at, BD)[0].barCode, barCode => ({agentApplyId: deliverable(state), barCode}), '10101009'],
+    ];
+    it.each(cases)('%s', (_label, endpoint, idOf, body, code) => {
+      card.scenarios['deliverable-order'](state, {params: {quantity: 2}});
+      const id = idOf(state);
+      for (const wrong of [[id], {id}, Number(id) + 0.5]) {
+        expect(call(state, endpoint, body(wrong)).refused).toBe(code);
+      }
+      expect(call(state, endpoint, body(id)).refused).toBeUndefined();
+    });
+  });
+
   it('answers an unknown phone with no ids, and seeds every user type among the unbound agents', () => {
     expect(call(state, 'queryAgentInfoByPhoneOrId', {phone: '02340000000000', bdId: BD}).data).toEqual({});
     const types = state.agents.filter(a => a.bdId === null && a.agentPhone.includes('10001')).map(a => a.userType);

@@ -115,6 +115,8 @@ describe('card world', () => {
     const completed = world.applicationsOf(state, BD).find(a => a.applyStatus === 20);
     const ofApp = call(state, 'queryBdCardList', {pageSize: 100, pageNum: 1, bdApplyId: completed?.bdApplyId}).data;
     expect(ofApp.total).toBe(completed?.quantity);
+    // The id in a list is no id: it filters out every card rather than none.
+    expect(call(state, 'queryBdCardList', {pageSize: 100, pageNum: 1, bdApplyId: [completed?.bdApplyId]}).data.total).toBe(0);
     const last = call(state, 'queryBdCardList', {pageSize: 10, pageNum: Math.ceil(all.total / 10)}).data;
     expect(last.hasNext).toBe(false);
   });
