@@ -145,6 +145,29 @@ test('a failed price lookup shows no price of 0; Submit refuses with its text; "
   await expect(failed).toHaveCount(0);
 });
 
+test('a shop check that fails again on "Try again" keeps its Failed dialog until one goes through', async ({page, request}) => {
+  const frame = await openAgentRestock(page);
+  await lookUp(frame, BOUND_AGENT.phone);
+  await expect(frame.getByTestId('agentRestock-total')).toBeVisible();
+  await setFault(request, `${CARD}queryAgentShopAddress`, {status: 500});
+  await frame.getByTestId('agentRestock-submit').click();
+  await frame.getByTestId('alert-ok').click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  const failed = frame.getByRole('dialog').filter({hasText: 'The service is unavailable'});
+  await expect(failed).toBeVisible();
+  await failed.getByText('Try again', {exact: true}).click();
+  await expect.poll(async () => (await requestsTo(request, `${CARD}queryAgentShopAddress`)).length).toBe(2);
+  // still failing: the dialog says so and offers the same again
+  await expect(failed.getByText('Try again', {exact: true})).toBeVisible();
+  await expect(failed).toBeVisible();
+  await clearFault(request, `${CARD}queryAgentShopAddress`);
+  await failed.getByText('Try again', {exact: true}).click();
+  await expect(frame.getByRole('dialog')).toHaveCount(0);
+  // the agent's shop has its position: the order detail stays
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  expect(await requestsTo(request, `${CARD}queryAgentShopAddress`)).toHaveLength(3);
+});
+
 test.describe('an agent with a very long name', () => {
   const name = 'Oluwaseyifunmilayo-Adebayo-Ogunleye-Babatunde-Chukwuemeka-Nwachukwu';
 

@@ -35,9 +35,16 @@ export async function agentShopAddress(
   {overlay = false, next}: ShopCheckOptions = {},
 ): Promise<void> {
   const agentId = agentIdOf(agent);
+  const ask = () => queryAgentShopAddress({agentId}).catch((error: unknown) => error);
+  const toShopForm = (answer: unknown) => {
+    const shop = (answer as {data?: AgentShopInfo | null}).data;
+    if (shopLacksPosition(shop)) {
+      navigateByName(navigation, 'ShopInfornation', {data: {...(shop ?? {}), agentId}});
+    }
+  };
   const shown = overlay ? PageLoading.show() : undefined;
   try {
-    const answer = await queryAgentShopAddress({agentId}).catch((error: unknown) => error);
+    const answer = await ask();
     next?.();
     if (!isStatusTrue(answer)) {
       Modal.confirm({
@@ -46,18 +53,20 @@ export async function agentShopAddress(
         cancelText: 'Close',
         okText: 'Try again',
         maskClosable: false,
-        // what followed the first answer has run already
-        onOk: () => {
-          agentShopAddress(agent, navigation, {overlay: true});
+        // Asked again under the dialog's own spinner: a failure keeps it open, as a new one would be lost
+        // while this one still slides out. What followed the first answer has run already.
+        onOk: async () => {
+          const again = await ask();
+          if (!isStatusTrue(again)) {
+            return false;
+          }
+          toShopForm(again);
           return true;
         },
       });
       return;
     }
-    const shop = (answer as {data?: AgentShopInfo | null}).data;
-    if (shopLacksPosition(shop)) {
-      navigateByName(navigation, 'ShopInfornation', {data: {...(shop ?? {}), agentId}});
-    }
+    toShopForm(answer);
   } finally {
     shown?.hide();
   }
