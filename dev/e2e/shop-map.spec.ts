@@ -240,3 +240,55 @@ test('with no tile server the maps say they could not load, and the pin, the sav
   await expect(choice.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect(choice.getByText('The map could not load.')).toHaveCount(0);
 });
+
+test('a shop record of odd fields opens its form with only what its fields hold, and Confirm sends none of the rest back', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const module = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await module.getByText('Card Management', {exact: true}).first().click();
+  await expectRoute(page, 'CardManagement');
+  await module.getByTestId('maintenance-banner').click();
+  await expectRoute(page, 'AgentCardStatusList');
+  const tile = module.getByTestId(`agent-tile-${AGENT_ID}`);
+  await expect(tile).toBeVisible();
+  const shopPath = '/api/scene-offline-product/bdCard/queryAgentShopAddress';
+  await setFault(request, shopPath, {
+    body: {
+      status: true,
+      data: {
+        agentId: AGENT_ID,
+        shopName: {first: 'Okonkwo'},
+        shopPhone: '0234080CALL0000',
+        fullAddress: '12 Allen\u202E Avenue\u0007',
+        photo: ['javascript', 'alert(document.domain)'].join(':'),
+        stateId: 'LA',
+        stateName: ['Lagos'],
+        latitude: 'north',
+        longitude: 1e308,
+      },
+    },
+  });
+  await tile.getByTestId('agent-edit-inf').click();
+  await expect(module.getByText('Shop Information')).toBeVisible();
+  await clearFault(request, shopPath);
+
+  await expect(module.getByText(/object Object/)).toHaveCount(0);
+  await expect(module.getByTestId('shop-name')).toHaveValue('');
+  await expect(module.getByTestId('shop-phone')).toHaveValue('');
+  await expect(module.getByTestId('shop-address')).toHaveValue('12 Allen Avenue');
+  await expect(module.getByTestId('shop-photo-thumb')).toHaveCount(0);
+  for (const level of [1, 2, 3]) {
+    await expect(module.getByTestId(`shop-region-${level}`)).toContainText('Please select');
+  }
+  await shot(page, 'shop-form-odd-record');
+
+  await module.getByTestId('shop-name').fill('Okonkwo Cards');
+  await module.getByTestId('shop-phone').fill('08010001004');
+  await module.getByTestId('shop-confirm').click();
+  await expectRoute(page, 'AgentCardStatusList');
+  await expect.poll(async () => (await requestsTo(request, '/createAgentShopInfo')).length).toBe(1);
+  const saved = (await domainState(request, 'card')).shops[AGENT_ID];
+  expect(saved).toMatchObject({shopName: 'Okonkwo Cards', shopPhone: '023408010001004', fullAddress: '12 Allen Avenue'});
+  expect(saved.photo).toBeUndefined();
+  expect(errors).toEqual([]);
+});
