@@ -65,6 +65,7 @@ describe('photo uploads', () => {
     ['a number', {source: 7}],
     ['a page', {source: 'data:text/html,<script>alert(1)</script>'}],
     ['a script address', {source: ['javascript', 'alert(1)'].join(':')}],
+    ['an address of another site', {source: 'https://img.example/shop.jpg'}],
     ['a drawing that does not decode', {source: 'data:image/svg+xml,%E0%A4%A'}],
   ])('refuse %s', async (_label, body) => {
     const token = await signIn(server.url);

@@ -2,8 +2,8 @@
 'use strict';
 
 // The file server the host uploads photos to: POST /_files/upload with the staff member's `token` header
-// and `{source}` (the photo as an address or a data: URL) answers `{photoUrl}`; GET of that address gives
-// the photo back.
+// and `{source}` (the photo as an image data: URL, or an address of this server such as a served sample)
+// answers `{photoUrl}`; GET of that address gives the photo back.
 const {readBody} = require('../lib/body');
 const {codes} = require('../lib/codes');
 const {defaultOk, failFor} = require('../lib/envelopes');
@@ -37,12 +37,23 @@ async function upload(req, res, state, store) {
   }
   const given = /** @type {{source?: unknown} | undefined} */ (safeJson(body.text));
   const source = given?.source;
-  if (typeof source !== 'string' || !(/^https?:\/\/\S+$/i.test(source) || dataBytes(source))) {
-    sendJson(res, 200, failFor('default', codes.PARAM_INVALID, 'source must be a photo address or an image data: URL'));
+  const host = headerText(req.headers, 'host') || `127.0.0.1:${req.socket.localPort}`;
+  // A photo is kept here: an address elsewhere would make this server send its callers on to any site.
+  if (typeof source !== 'string' || !(ownAddress(source, host) || dataBytes(source))) {
+    sendJson(res, 200, failFor('default', codes.PARAM_INVALID, 'source must be an image data: URL or an address of this server'));
     return;
   }
-  const host = headerText(req.headers, 'host') || `127.0.0.1:${req.socket.localPort}`;
   sendJson(res, 200, defaultOk({photoUrl: addUpload(state, staff.userId, source, `http://${host}`).photoUrl}));
+}
+
+/** @param {string} source @param {string} host */
+function ownAddress(source, host) {
+  try {
+    const url = new URL(source);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host;
+  } catch {
+    return false;
+  }
 }
 
 /**

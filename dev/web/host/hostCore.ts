@@ -437,10 +437,11 @@ export class DevHostCore {
       this.settle(seq, photoUrl);
       return;
     }
+    // The upload did not go through: the host answers a failed code, as it does when its own upload fails.
     const waiter = this.take(seq);
     if (waiter) {
-      this.record('kit', `${this.kitName(waiter.request)} failed`, 'the file server took no photo', 'rejected');
-      waiter.reject(new Error('upload failed'));
+      this.record('kit', `${this.kitName(waiter.request)} failed`, 'the file server took no photo', JSON.stringify({code: 1}));
+      waiter.resolve({code: 1});
     }
   }
 

@@ -342,11 +342,11 @@ describe('script kit', () => {
       }
     });
 
-    test('a refused upload rejects, as a failing host does', async () => {
+    test('a refused upload answers a failed code, as a failing upload of the host does', async () => {
       const {api, core} = makeCore({sp_token: 'ended'});
       const photo = api.kit.uploadPhoto({type: 0, private: false});
       await core.settlePhoto(core.pending[0].seq, 'https://img.example/p.png', fileServer({success: false, entry: null}));
-      await expect(photo).rejects.toThrow('upload failed');
+      await expect(photo).resolves.toEqual({code: 1});
       expect(core.pending).toEqual([]);
     });
   });
