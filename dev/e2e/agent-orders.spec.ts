@@ -168,6 +168,42 @@ test('a shop check that fails again on "Try again" keeps its Failed dialog until
   expect(await requestsTo(request, `${CARD}queryAgentShopAddress`)).toHaveLength(3);
 });
 
+test('an order beyond the stock: "Later" and "Apply" each say when the shop check failed, with Try again', async ({page, request}) => {
+  const res = await request.post('_dev/scenario', {data: {domain: 'card', name: 'low-stock'}});
+  expect(res.ok()).toBe(true);
+  const frame = await openAgentRestock(page);
+  await lookUp(frame, BOUND_AGENT.phone);
+  await expect(frame.getByTestId('agentRestock-total')).toBeVisible();
+  // 15 cards: more than the 10 the low stock holds
+  await frame.getByTestId('numberStep-plus').click();
+  await frame.getByTestId('numberStep-plus').click();
+  await expect(frame.getByTestId('numberStep-value')).toHaveValue('15');
+  await setFault(request, `${CARD}queryAgentShopAddress`, {status: 500});
+  await frame.getByTestId('agentRestock-submit').click();
+  await expect(frame.getByText('Submitted successfully. Insufficient stock, would you like to add?')).toBeVisible();
+  await frame.getByText('Later', {exact: true}).click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  const failed = frame.getByRole('dialog').filter({hasText: 'The service is unavailable'});
+  await expect(failed).toBeVisible();
+  await expect(frame.getByText('Submitted successfully. Insufficient stock, would you like to add?')).toHaveCount(0);
+  expect(await requestsTo(request, `${CARD}queryAgentShopAddress`)).toHaveLength(1);
+  await failed.getByText('Close', {exact: true}).click();
+  await expect(frame.getByRole('dialog')).toHaveCount(0);
+
+  // the same for "Apply", which leads to the BD's own application: the form under the detail still holds the order
+  await navigateInModule(page, 'AgentRestockCards');
+  await expectRoute(page, 'AgentRestockCards');
+  await expect(frame.getByTestId('numberStep-value')).toHaveValue('15');
+  // another order than the one just sent, which the back end would refuse as sent already
+  await frame.getByTestId('numberStep-plus').click();
+  await expect(frame.getByTestId('numberStep-value')).toHaveValue('20');
+  await frame.getByTestId('agentRestock-submit').click();
+  await frame.getByRole('dialog').getByText('Apply', {exact: true}).click();
+  await expectRoute(page, 'RestockCards');
+  await expect(failed).toBeVisible();
+  expect(await requestsTo(request, `${CARD}agentApplyCardByBd`)).toHaveLength(2);
+});
+
 test.describe('an agent with a very long name', () => {
   const name = 'Oluwaseyifunmilayo-Adebayo-Ogunleye-Babatunde-Chukwuemeka-Nwachukwu';
 

@@ -179,15 +179,26 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
     };
     const icon = <IconFont name="selected" size={helpers.px(44)} color={cardColors.successMark} />;
     if (data?.tips === INVENTORY_SHORTAGE) {
-      Modal.confirm({
+      // The shop check's Failed dialog is a confirm too: this one goes at once when the check has answered,
+      // else the failure would find the slot still taken and never show.
+      const closeShortage = () => shortage.close();
+      const shortage = Modal.confirm({
         title: 'Successful',
         icon,
         content: SHORTAGE_TEXT,
         cancelText: 'Later',
         okText: 'Apply',
         maskClosable: false,
-        onOk: () => check(() => navigateByName(navigation, 'RestockCards')),
-        onCancel: () => check(toDetail),
+        onOk: () =>
+          check(() => {
+            closeShortage();
+            navigateByName(navigation, 'RestockCards');
+          }),
+        onCancel: () =>
+          check(() => {
+            closeShortage();
+            toDetail();
+          }),
         onClose: checkOnClose,
       });
     } else {
