@@ -76,7 +76,7 @@ interface Tracker<Row> {
   /** The first-page request the rows shown answer, as text; a failed reload that asked otherwise drops them. */
   shownParams: string | undefined;
   /** How to send the newest failed load again. */
-  failed: {trigger: PagingTrigger; extra: Record<string, unknown>; text?: string} | undefined;
+  failed: {trigger: PagingTrigger; extra: Record<string, unknown>; text?: string; retried?: boolean} | undefined;
   gone: boolean;
 }
 
@@ -292,12 +292,14 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
   const queryData = useMemoizedFn((params?: Record<string, unknown>) => getData('query', params ?? {}));
   const retry = useMemoizedFn(() => {
     const failed = track.current.failed;
-    if (!failed) {
+    // a second press while the retry is out would only send the same page again (a next page has its own guard)
+    if (!failed || failed.retried) {
       return;
     }
     if (failed.trigger === 'more') {
       askMore();
     } else {
+      failed.retried = true;
       // a failed pull or search is sent again as a first load, so the spinner shows while it runs
       getData(failed.trigger === 'query' ? 'query' : 'first', failed.extra, failed.text);
     }

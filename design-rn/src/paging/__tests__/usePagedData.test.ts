@@ -278,6 +278,32 @@ describe('a failed load', () => {
     expect(calls[2].params).toMatchObject({page: 2});
   });
 
+  it.each([
+    ['a first page', false],
+    ['a next page', true],
+  ])('of %s is asked for once however often "retry" is pressed while it is out; failing again, it may be retried', async (_, next) => {
+    const {calls, hook} = setup();
+    await settle();
+    if (next) {
+      await act(async () => calls[0].resolve({ok: true, list: [1, 2], more: true}));
+      act(() => hook.result.current.loadMore());
+    }
+    const failing = calls.length - 1;
+    await act(async () => calls[failing].reject(new Error('x')));
+    act(() => {
+      hook.result.current.retry();
+      hook.result.current.retry();
+    });
+    act(() => hook.result.current.retry());
+    expect(calls).toHaveLength(failing + 2);
+    await act(async () => calls[failing + 1].reject(new Error('again')));
+    act(() => hook.result.current.retry());
+    expect(calls).toHaveLength(failing + 3);
+    await act(async () => calls[failing + 2].resolve({ok: true, list: [3], more: false}));
+    expect(hook.result.current.failure).toBeUndefined();
+    expect(hook.result.current.rows).toEqual(next ? [1, 2, 3] : [3]);
+  });
+
   it('of a search is retried with its text', async () => {
     const {calls, hook} = setup();
     await settle();

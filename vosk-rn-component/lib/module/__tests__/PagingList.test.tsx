@@ -226,6 +226,12 @@ describe('failures', () => {
     expect(within(screen.getByTestId('paging-list-footer')).queryByTestId('load-state-stale')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
     expect(bodies(calls)[2]).toMatchObject({pageIndex: 1});
+    // the line stays over the rows while its retry is out: pressed again, it asks for nothing more
+    await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
+    expect(calls).toHaveLength(3);
+    await answer(calls[2], ok(leads(11, 5), true));
+    expect(screen.queryByTestId('load-state-stale')).toBeNull();
+    expect(shownIds()[0]).toBe('L11');
   });
 
   test('a first page that fails shows why and "Try again", never "No information", until the retry brings rows', async () => {
