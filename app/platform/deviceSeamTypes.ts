@@ -4,8 +4,11 @@ export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 export type Unsubscribe = () => void;
 
-/** What took a hardware back press: a modal window, a back listener of the module, or nothing (the page closes). */
-export type HardwareBackOutcome = 'window' | 'module' | 'exit';
+/**
+ * What took a hardware back press: the keyboard of a focused field (it hides), a modal window, a back listener
+ * of the module, or nothing (the page closes).
+ */
+export type HardwareBackOutcome = 'keyboard' | 'window' | 'module' | 'exit';
 
 /** What the development host page offers the module's frame for these capabilities. */
 export interface DevDeviceApi {

@@ -293,3 +293,16 @@ test('an agent order\'s success alert left by the press runs the shop check unde
   await expect.poll(() => stackOf(page)).toEqual(['Main', 'AgentRestockCards', 'ShopInfornation']);
   expect(await requestsTo(request, shopCheck)).toHaveLength(1);
 });
+
+test('while a field has the keyboard up the press only hides it, as a phone\'s keyboard takes it; the next one goes back', async ({page}) => {
+  const module = await openModule(page, {store: {sp_first: 'true'}});
+  await module.getByTestId('login-sign-up').click();
+  await expectRoute(page, 'Sign');
+  await module.getByTestId('sign-first-name').fill('Tunde');
+  await pressBack(page);
+  await expect(newestBack(page)).toContainText('the keyboard took it');
+  await expectRoute(page, 'Sign');
+  await expect(module.getByTestId('sign-first-name')).not.toBeFocused();
+  await pressBack(page);
+  await expectRoute(page, 'Login');
+});

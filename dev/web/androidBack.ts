@@ -11,8 +11,8 @@ import {findDevDevice} from '../../app/platform/devDevice.web';
 import type {HardwareBackOutcome} from '../../app/platform/deviceSeamTypes';
 import {host} from '../../app/platform/host.web';
 
-// The Android back button for the browser build, driven by the development host's "Hardware back": a shown
-// modal window takes the press first (its own window has the key on a phone), then the back listeners, newest
+// The Android back button for the browser build, driven by the development host's "Hardware back": a field
+// with the keyboard up takes it first (the keyboard hides), then a shown modal window (its own window has the key on a phone), then the back listeners, newest
 // first (the screens' own, then the navigator's, which pops); when none takes it, the host closes the page.
 
 interface ShownWindow {
@@ -63,7 +63,46 @@ export function Modal(props: ModalProps) {
   return createElement(WebModal, props);
 }
 
+// Fields that bring up the soft keyboard when they have the focus.
+const KEYBOARD_INPUTS = new Set(['text', 'search', 'email', 'tel', 'url', 'number', 'password']);
+
+const isKeyboardField = (target: EventTarget | null): boolean =>
+  target instanceof HTMLTextAreaElement || (target instanceof HTMLInputElement && KEYBOARD_INPUTS.has(target.type));
+
+// Pressing the host page's button takes the focus out of this frame, which blurs the field in the same step: a
+// field left that way still has its keyboard up, as far as the phone is concerned, until the press or a tap here.
+let keyboardUp = false;
+let fieldJustBlurred = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', () => {
+    keyboardUp = false;
+  });
+  document.addEventListener('focusout', event => {
+    if (isKeyboardField(event.target)) {
+      fieldJustBlurred = true;
+      setTimeout(() => {
+        fieldJustBlurred = false;
+      }, 0);
+    }
+  });
+  window.addEventListener('blur', () => {
+    keyboardUp = fieldJustBlurred;
+  });
+  window.addEventListener('focus', () => {
+    keyboardUp = false;
+  });
+}
+
 export function pressHardwareBack(): HardwareBackOutcome {
+  // With the keyboard up, the keyboard takes the press and hides.
+  const active = document.activeElement;
+  if (keyboardUp || isKeyboardField(active)) {
+    keyboardUp = false;
+    if (active instanceof HTMLElement) {
+      active.blur();
+    }
+    return 'keyboard';
+  }
   let top: ShownWindow | undefined;
   shownWindows.forEach(shown => {
     if (!top || shown.order > top.order) {

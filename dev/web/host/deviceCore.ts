@@ -2,6 +2,7 @@ import type {DevDeviceApi, HardwareBackOutcome, PermissionAnswer} from '../../..
 import type {DevHostCore} from './hostCore';
 
 const BACK_OUTCOMES: Record<HardwareBackOutcome, string> = {
+  keyboard: 'the keyboard took it (it hides)',
   window: 'a dialog or overlay of the module took it',
   module: 'the module took it',
   exit: 'nothing took it: the page closes',
