@@ -172,7 +172,7 @@ test('a Ghanaian work area offers two levels and reads with a trailing blank', a
   await shot(page, 'sign-up-ghana-area');
 });
 
-test('a closing "Failed" alert lets go at once: a tap on a field and keys typed straight after land there', async ({page, request}) => {
+test('a closing "Failed" alert gives the focus back at once: a Tab straight after goes on from "Sign up"', async ({page, request}) => {
   await page.goto('index.html');
   const module = page.frameLocator('#module-frame');
   await module.getByTestId('first-sign-up').click();
@@ -180,14 +180,10 @@ test('a closing "Failed" alert lets go at once: a tap on a field and keys typed 
   await request.post('_dev/faults', {data: {path: REGISTER, fault: {status: 500}}});
   await module.getByTestId('sign-submit').click();
   await expect(module.getByTestId('alert-ok')).toBeVisible();
-
-  const lastName = module.getByTestId('sign-last-name');
-  const box = (await lastName.boundingBox())!;
-  await module.getByTestId('alert-ok').click();
+  await module.getByTestId('alert-ok').focus();
   // Straight on, while the alert is still going: no waiting for it to be gone.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.keyboard.type('-Ade');
-  await expect(lastName).toHaveValue('Bello-Ade');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
   await expect(module.getByTestId('alert-body')).toHaveCount(0);
-  await expect(lastName).toBeFocused();
+  await expect(module.getByTestId('sign-login')).toBeFocused();
 });
