@@ -36,6 +36,7 @@ import {agentIdOf} from './components/agentLookup';
 import {agentShopAddress} from './components/agentShopAddress';
 import {cardColors} from './components/cardColors';
 import {naira} from './components/cardText';
+import {fieldText} from '../../utils/answerValues';
 
 interface OrderForm {
   cardType: number;
@@ -295,7 +296,7 @@ export function AgentRestockCards({navigation}: ScreenProps<'AgentRestockCards'>
           editable={false}
           allowClear={false}
           placeholder="Autofill"
-          value={form.agent?.agentLastName ?? ''}
+          value={fieldText(form.agent?.agentLastName)}
         />
       </Card>
       <Card showHeader={false} style={styles.card} testID="agentRestock-price">

@@ -78,6 +78,18 @@ describe('AgentRestockCards', () => {
     expect(screen.getByText(`Max apply quantity is ${max}`)).toBeTruthy();
   });
 
+  it.each([
+    ['a record', {first: 'Bello'}, ''],
+    ['a number', 42, '42'],
+    ['a name with an override and a control', 'Bel\u202Elo\u0000', 'Bello'],
+  ])('an agent name answered as %s fills the Agent field with text only', async (_label, agentLastName, shown) => {
+    api.queryAgentInfoByPhoneOrId.mockResolvedValue(answer({...AGENT, agentLastName}));
+    api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
+    await openRestock();
+    await findAgent();
+    expect(screen.getByTestId('agentRestock-agent').props.value).toBe(shown);
+  });
+
   it('a press that leaves the phone field waits for the lookup it starts, and refuses when that fails', async () => {
     api.queryAgentCardUnitNum.mockResolvedValue(answer({unitNum: 5}));
     api.agentApplyCardByBd.mockResolvedValue(answer({agentApplyId: 503}));

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {Modal} from '@ov/design-rn';
 import React from 'react';
 import * as cardApi from '../../../services/cardApi';
@@ -73,6 +73,16 @@ describe('the binding dialog', () => {
     expect(await screen.findByText('Bind Successful')).toBeTruthy();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(api.queryAgentShopAddress).toHaveBeenCalledTimes(sentType === 2 ? 1 : 0);
+  });
+
+  it.each([
+    ['a record', {last: 'Bello'}, ''],
+    ['a name with an override', 'Bel\u202Elo', 'Bello'],
+  ])('a last name answered as %s shows as text only', async (_label, agentLastName, shown) => {
+    api.queryAgentInfoByPhoneOrId.mockResolvedValue(answer({agentId: 5, memberId: 'M5', agentBoundStatus: 0, userType: 1, agentLastName}));
+    await openDialog();
+    await lookUp();
+    expect(within(screen.getByTestId('agentAppTypePicker')).getByLabelText('Last Name').props.value).toBe(shown);
   });
 
   it('sends the type switched to before OK', async () => {

@@ -9,6 +9,7 @@ import {Box, Input, Radio, type BaseInputHandle} from '@ov/design-rn';
 import type {AGENT_BIND_TYPE_ENUM} from '../../../constants/cardEnums';
 import type {AgentInfo} from '../../../queries/card';
 import {BIND_TYPE_TEXT, bindChoicesOf} from './agentLookup';
+import {fieldText} from '../../../utils/answerValues';
 
 export interface AgentAppTypePickerHandle {
   setAgent(agent: Partial<AgentInfo>): void;
@@ -59,7 +60,7 @@ export const AgentAppTypePicker = forwardRef<
           editable={false}
           allowClear={false}
           wingBlank={false}
-          value={agent.agentLastName ?? ''}
+          value={fieldText(agent.agentLastName)}
         />
       ) : null}
       {types.length > 0 ? (
