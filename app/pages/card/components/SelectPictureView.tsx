@@ -11,6 +11,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
 import type {UploadPhotoAnswer} from '../../../platform/hostTypes';
+import {imageAddressOf} from '../../../utils/answerValues';
 import {isIOS} from '../../../utils/CommonUtils';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {pictureImages} from './pictureImages';
@@ -40,17 +41,27 @@ export function takeList(
     : {tiles: [], urls: []};
 }
 
-/** The state after a host answer with code 0; iOS answers the URL, Android a tile. */
+/**
+ * The tile of a host answer with code 0 (iOS answers the URL, Android a tile); none when the address the file
+ * server handed out is no picture's (a script, a page, a record), which would be drawn and sent with the form.
+ */
+export function uploadedTile(entry: UploadPhotoAnswer['entry'], ios: boolean): PhotoTile | undefined {
+  const given = (ios || typeof entry === 'string' ? {photoUrl: entry} : entry ?? {}) as Partial<Record<keyof PhotoTile, unknown>>;
+  const photoUrl = imageAddressOf(given.photoUrl);
+  if (photoUrl === '') {
+    return undefined;
+  }
+  return typeof given.filePath === 'string' && given.filePath !== '' ? {photoUrl, filePath: given.filePath} : {photoUrl};
+}
+
+/** The state after a host answer with code 0; an answer without a picture's address changes nothing. */
 export function addUpload(
   state: PhotoState,
   entry: UploadPhotoAnswer['entry'],
   ios: boolean,
 ): PhotoState {
-  const tile: PhotoTile =
-    ios || typeof entry === 'string'
-      ? {photoUrl: String(entry)}
-      : (entry as PhotoTile);
-  return {tiles: [...state.tiles, tile], urls: [...state.urls, tile.photoUrl]};
+  const tile = uploadedTile(entry, ios);
+  return tile ? {tiles: [...state.tiles, tile], urls: [...state.urls, tile.photoUrl]} : state;
 }
 
 /** Removes the one thumbnail at `index` and one matching URL, so an equal photo beside it is still sent. */
@@ -132,7 +143,7 @@ export function SelectPictureView(props: SelectPictureViewProps) {
     try {
       const answer = await HostKit.uploadPhoto({type, private: false});
       Toast.hide();
-      if (answer?.code === 0) {
+      if (answer?.code === 0 && uploadedTile(answer.entry, ios)) {
         if (mounted.current) {
           commit(addUpload(photosRef.current, answer.entry, ios));
         }

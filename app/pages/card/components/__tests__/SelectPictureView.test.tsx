@@ -28,6 +28,11 @@ describe('photo list rules', () => {
       () => addUpload({tiles: [A], urls: [A.photoUrl]}, {photoUrl: B.photoUrl, filePath: '/f/b.jpg'}, false),
       {tiles: [A, {photoUrl: B.photoUrl, filePath: '/f/b.jpg'}], urls: [A.photoUrl, B.photoUrl]},
     ],
+    [
+      'Android without a usable local copy draws from the URL',
+      () => addUpload(empty, {photoUrl: B.photoUrl, filePath: {} as never}, false),
+      {tiles: [B], urls: [B.photoUrl]},
+    ],
     ['a non-empty list replaces the tiles and keeps the URLs', () => takeList({tiles: [A], urls: [A.photoUrl]}, [B]), {tiles: [B], urls: [A.photoUrl]}],
     ['an empty list clears both', () => takeList({tiles: [A], urls: [A.photoUrl]}, []), empty],
     ['no list clears both', () => takeList({tiles: [A], urls: [A.photoUrl]}, undefined), empty],
@@ -126,6 +131,11 @@ describe('on iOS (and in the browser)', () => {
   test.each<[string, ReturnType<typeof replies.ok>, boolean]>([
     ['a refused upload shows the failure after the spinner goes', replies.code(2), true],
     ['a cancelled upload shows nothing', replies.reject(new Error('cancel')), false],
+    // the address the file server handed out would be drawn and sent with the form
+    ['an upload answered with a script address shows the failure', replies.raw({code: 0, entry: ['javascript', 'alert(1)'].join(':')}), true],
+    ['an upload answered with a page as data shows the failure', replies.raw({code: 0, entry: 'data:text/html;base64,PHNjcmlwdD4='}), true],
+    ['an upload answered with a record shows the failure', replies.raw({code: 0, entry: {photoUrl: {href: A.photoUrl}}}), true],
+    ['an upload answered without an address shows the failure', replies.raw({code: 0}), true],
   ])('%s and changes nothing', async (_label, reply, toast) => {
     hostFake.answerKitOnce('uploadPhoto', reply);
     const hide = jest.spyOn(Toast, 'hide');
