@@ -1,4 +1,4 @@
-import {expect, type FrameLocator, type Page} from '@playwright/test';
+import {expect, type FrameLocator, type Locator, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
 import {
   clearFault,
@@ -104,6 +104,8 @@ interface DialogCase {
   show: (frame: FrameLocator) => Promise<void>;
   /** A request the dialog's own buttons would send, and a back press must not. */
   unsent?: string;
+  /** A field the dialog focuses as it opens: its keyboard takes the first press. */
+  focused?: (frame: FrameLocator) => Locator;
 }
 
 const DIALOGS: Record<string, DialogCase> = {
@@ -112,6 +114,7 @@ const DIALOGS: Record<string, DialogCase> = {
     open: overMain('AgentManagement'),
     show: async frame => frame.getByRole('button', {name: 'Add Agent', exact: true}).click(),
     unsent: `${CARD}bdBindAgent`,
+    focused: frame => frame.getByPlaceholder('Enter the agent phone'),
   },
   'AgentManagement, an agent\'s shop': {
     dialog: 'Agent Shop Information',
@@ -158,6 +161,12 @@ test.describe('a dialog or sheet takes the press first, then the screen pops', (
       await c.show(frame);
       const shown = frame.getByRole('dialog', {name: c.dialog, exact: true});
       await expect(shown).toBeVisible();
+      if (c.focused) {
+        await expect(c.focused(frame)).toBeFocused();
+        await pressBack(page);
+        await expect(newestBack(page)).toContainText('the keyboard took it');
+        await expect(shown).toBeVisible();
+      }
       await pressBack(page);
       await expect(shown).toHaveCount(0);
       await expect(newestBack(page)).toContainText('a dialog or overlay');

@@ -1,4 +1,4 @@
-import {createElement, useLayoutEffect, useRef} from 'react';
+import {createElement, useLayoutEffect, useMemo, useRef} from 'react';
 import type {
   BackHandlerStatic,
   HardwareBackPressEvent,
@@ -47,19 +47,20 @@ export function Modal(props: ModalProps) {
   const requestClose = useRef(props.onRequestClose);
   requestClose.current = props.onRequestClose;
   const visible = props.visible ?? true;
+  // Numbered as drawn, so a window inside another, shown with it, lies above it as on a phone.
+  const order = useMemo(() => (visible ? ++showCount : -1), [visible]);
   useLayoutEffect(() => {
     if (!visible) {
       return undefined;
     }
-    showCount += 1;
     shownWindows.set(self, {
-      order: showCount,
+      order,
       requestClose: () => requestClose.current?.({nativeEvent: {}} as NativeSyntheticEvent<object>),
     });
     return () => {
       shownWindows.delete(self);
     };
-  }, [visible, self]);
+  }, [visible, order, self]);
   return createElement(WebModal, props);
 }
 
