@@ -63,16 +63,20 @@ export function Login({navigation}: ScreenProps<'Login'>) {
   const otpRef = useRef<BaseInputHandle>(null);
   const signInEnded = useSignInNotice(notice => notice.ended);
 
+  // What the person chose or typed before the remembered values arrived stands over them.
+  const countryTouched = useRef(false);
+  const phoneTouched = useRef(false);
+
   useEffect(() => {
     // Both reads start together; a failed read leaves the default.
     readStoredCountry().then(stored => {
       const row = storedCountry(stored);
-      if (row) {
+      if (row && !countryTouched.current) {
         setCountry(row);
       }
     });
     readHostStore('account_number').then(text => {
-      if (typeof text === 'string' && text !== '') {
+      if (typeof text === 'string' && text !== '' && !phoneTouched.current) {
         setPhone(stripSpaces(text));
       }
     }, () => undefined);
@@ -88,6 +92,8 @@ export function Login({navigation}: ScreenProps<'Login'>) {
   };
 
   const changeCountry = (row: CountryEntry) => {
+    countryTouched.current = true;
+    phoneTouched.current = true;
     setPhone('');
     setPassword('');
     setCode('');
@@ -203,7 +209,10 @@ export function Login({navigation}: ScreenProps<'Login'>) {
             dialCode={country.codeName}
             wingBlank={false}
             value={phone}
-            onChangeText={text => setPhone(stripSpaces(text))}
+            onChangeText={text => {
+              phoneTouched.current = true;
+              setPhone(stripSpaces(text));
+            }}
             addonInputBefore={<CountrysPopover country={country} onChange={changeCountry} />}
           />
         </Box>

@@ -179,6 +179,23 @@ describe('first show', () => {
     expect(field('login-phone').props.value).toBe(shown);
   });
 
+  test('a country and a number chosen before the remembered ones arrive stand', async () => {
+    hostFake.store.set('account_number', GH_PHONE);
+    hostFake.store.set('sp_country_code', JSON.stringify(countrys[1]));
+    // A slow host: the remembered values land after the person has chosen.
+    hostFake.answer('storage', 'get', msg => {
+      const key = String(msg.args?.key);
+      const answer = {answer: {code: 0, entry: hostFake.store.get(key)}};
+      return ['account_number', 'sp_country_code'].includes(key) ? {...answer, delayMs: 300} : answer;
+    });
+    await startAtLogin();
+    await pickCountry('TZ');
+    typePhone('0712345678');
+    await settle(100, 5);
+    expect(field('country-code-name')).toHaveTextContent('+255');
+    expect(field('login-phone').props.value).toBe('071 2345 678');
+  });
+
   test('failed store reads leave the defaults', async () => {
     hostFake.store.set('account_number', NG_PHONE);
     hostFake.store.set('sp_country_code', JSON.stringify(countrys[2]));
