@@ -183,8 +183,9 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
           ),
         );
       }
-      // An answer about a sign-in the request brought along says nothing of the current one.
-      if (verdict.signOut && response.config.serviceOptions?.token === undefined) {
+      // An answer about a sign-in the request brought along says nothing of the current one; a request sent
+      // with no sign-in (signing up, on "Login") had none to end, and moving on to "Login" would lose the form.
+      if (verdict.signOut && response.config.serviceOptions?.token === undefined && carriedToken(prepared)) {
         signOutQuietly(deps);
       }
       // After the sign-out, which closes the last user's overlays, so that "Login" still shows why.
@@ -288,6 +289,11 @@ function transportFailure(failure: RequestError): RequestError {
     }),
   );
   return error;
+}
+
+function carriedToken(prepared: PreparedRequest): boolean {
+  const token = prepared.headers.get('token');
+  return typeof token === 'string' && token !== '';
 }
 
 // The sign-out is not awaited, and its own failure must not change the request's outcome.

@@ -7,6 +7,7 @@ import {
   logOutOnScreen,
   moduleRoute,
   navigateInModule,
+  openModule,
   openMe,
   resetBackend,
   setFault,
@@ -149,4 +150,18 @@ test('a sign-in ended in the middle of the work closes its dialog, says so on "L
   const seen = await drawn();
   expect(seen.filter(text => /lead-item-10001|Ada|Okafor|work-tile-cardManagement/.test(text))).toEqual([]);
   await shot(page, 'user-switch-next');
+});
+
+test('signed out, an "ended" answer ends nothing: the sign-up form stays, with no word of an ended sign-in', async ({page, request}) => {
+  await setFault(request, '/api/crm/search/queryAllByCountryV3', ENDED);
+  const module = await openModule(page);
+  await module.getByTestId('first-sign-up').click();
+  await expectRoute(page, 'Sign');
+  await module.getByTestId('sign-first-name').fill('Amaka');
+  await expect(module.getByText('Try again')).toBeVisible();
+  await expectRoute(page, 'Sign');
+  await expect(module.getByTestId('sign-first-name')).toHaveValue('Amaka');
+  await expect(module.getByTestId('login-ended')).toHaveCount(0);
+  const saved = await page.evaluate(() => [localStorage.getItem('sp_token'), localStorage.getItem('sp_user')]);
+  expect(saved).toEqual([null, null]);
 });

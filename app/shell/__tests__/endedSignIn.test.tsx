@@ -2,7 +2,9 @@ import {act, waitFor} from '@testing-library/react-native';
 import {hostFake} from '../../platform/host.fake';
 import {queryBDCardHomePage} from '../../services/cardApi';
 import {withBackend} from '../../services/__tests__/support/withBackend';
-import {getIndexData} from '../../services/userService';
+import {getAreaListByCountry, getIndexData} from '../../services/userService';
+import {navigationRef} from '../../navigation/navigationRef';
+import {clearSignInNotice, useSignInNotice} from '../../store/signInNotice';
 import {stackNames, startRoot, storeSession} from './support/root';
 
 // Placeholders stand for the screens of the other areas.
@@ -10,7 +12,10 @@ jest.mock('../../navigation/screens', () => jest.requireActual('./support/placeh
 
 const running = withBackend();
 
-beforeEach(() => running().backend.clearFaults());
+beforeEach(() => {
+  running().backend.clearFaults();
+  clearSignInNotice();
+});
 
 const ENDED = {envelope: {code: 1010030007, message: 'Login expired'}};
 
@@ -30,6 +35,19 @@ describe('a request answered with the ended sign-in code', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     expect(hostFake.store.get('sp_token')).toBe('');
     expect(hostFake.store.get('sp_user')).toBe('');
+  });
+
+  test('while nobody is signed in there is no sign-in to end: the sign-up form stays, nothing is written or said', async () => {
+    running().backend.setFault('/api/crm/search/queryAllByCountryV3', ENDED);
+    hostFake.store.set('sp_first', 'true');
+    await startRoot();
+    act(() => navigationRef.reset({index: 0, routes: [{name: 'Sign'}]}));
+    await act(async () => {
+      await getAreaListByCountry({countryCode: 'NG'}).catch(() => undefined);
+    });
+    expect(stackNames()).toEqual(['Sign']);
+    expect(hostFake.sent('storage', 'save')).toEqual([]);
+    expect(useSignInNotice.getState().ended).toBe(false);
   });
 
   test('another failure code keeps the user signed in', async () => {
