@@ -1,10 +1,12 @@
 // The POS area's loads and changes: the POS screens use these hooks, never the POS services.
+import {useMemo} from 'react';
 import {showUnanswered} from '../hooks/failureDisplay';
 import {combineViews} from '../hooks/loadViews';
 import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
 import * as posApi from '../services/posApplyApi';
 import type {AssistOrderRequest, PosShop, ShopListRequest} from '../services/posTypes';
+import {fieldText} from '../utils/answerValues';
 
 export type {
   AssistOrderRequest,
@@ -28,11 +30,29 @@ export function useApplyPosData(memberId: ShopListRequest['memberId']) {
     loading: 'none',
   });
   const shopList = shops.data?.entry;
+  const usable = useMemo(() => (Array.isArray(shopList) ? usableShops(shopList) : NO_SHOPS), [shopList]);
   return {
     config: offers.data?.entry,
-    shops: Array.isArray(shopList) ? shopList : NO_SHOPS,
+    shops: usable,
     view: combineViews(offers.view, shops.view),
   };
+}
+
+/**
+ * The shops an application can name: a record whose id is a text or a number and whose name is a text. One whose
+ * id came as a record would go out under a name the list showed for it; one without a name could not be told apart.
+ */
+function usableShops(list: readonly unknown[]): PosShop[] {
+  const shops: PosShop[] = [];
+  for (const row of list) {
+    const shop = row as Partial<Record<keyof PosShop, unknown>> | null;
+    const shopName = shop !== null && typeof shop === 'object' ? fieldText(shop.shopName).trim() : '';
+    if (shopName === '' || fieldText(shop?.shopId) === '') {
+      continue;
+    }
+    shops.push({...(shop as PosShop), shopName});
+  }
+  return shops;
 }
 
 /** A new assist order, or a rejected special-fee application sent again; the client shows a refusal's message. */

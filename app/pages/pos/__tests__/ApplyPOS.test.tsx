@@ -217,6 +217,18 @@ describe('submitting', () => {
     expect(sentBody()).not.toHaveProperty('serviceOrders');
   });
 
+  test('a shop answered without a usable id or name is not offered; the first usable one is chosen and sent', async () => {
+    mocked.getShopList.mockImplementation(() =>
+      ok([{shopId: {id: 'SH-0'}, shopName: 'Ghost'}, null, {shopId: 'SH-2', shopName: {en: 'Yaba'}}, {shopId: 7, shopName: 'Surulere'}] as never),
+    );
+    renderApply();
+    await act(async () => {});
+    expect(screen.getByTestId('shop-name')).toHaveTextContent('Surulere');
+    expect(screen.queryByText(/Ghost|object Object/)).toBeNull();
+    await submit();
+    expect(sentBody()).toMatchObject({shopId: 7});
+  });
+
   test('an ordinary merchant without shops cannot submit', async () => {
     mocked.getShopList.mockImplementation(() => ok([]));
     renderApply();
