@@ -41,7 +41,8 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
     let controls: IScannerControls | undefined;
     const element = video.current;
     if (!element || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
-      setMessage(NO_CAMERA_TEXT);
+      // The browser gives this page no camera at all (outside a secure context): whether there is one is unknown.
+      setMessage(CAMERA_FAILED_TEXT);
     } else {
       new BrowserMultiFormatReader()
         .decodeFromConstraints({video: {facingMode: 'environment'}, audio: false}, element, result => {

@@ -125,7 +125,7 @@ describe('browser face: what the camera says follows its latest start', () => {
   const web = jest.requireActual<{BarcodeCamera: React.ComponentType<BarcodeCameraProps>}>('../barcodeCamera.web');
   const {CAMERA_DENIED_TEXT} = jest.requireActual<typeof import('../barcodeCameraTypes')>('../barcodeCameraTypes');
   const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  beforeAll(() => {
+  beforeEach(() => {
     Object.defineProperty(globalThis, 'navigator', {configurable: true, value: {mediaDevices: {getUserMedia: jest.fn()}}});
   });
   afterAll(() => {
@@ -134,6 +134,13 @@ describe('browser face: what the camera says follows its latest start', () => {
     } else {
       delete (globalThis as {navigator?: unknown}).navigator;
     }
+  });
+
+  test('a page the browser gives no camera access at all (outside a secure context) says the camera could not start', async () => {
+    const {CAMERA_FAILED_TEXT} = jest.requireActual<typeof import('../barcodeCameraTypes')>('../barcodeCameraTypes');
+    Object.defineProperty(globalThis, 'navigator', {configurable: true, value: {}});
+    render(<web.BarcodeCamera onRead={jest.fn()} />, {createNodeMock: () => ({})});
+    expect(await screen.findByText(CAMERA_FAILED_TEXT)).toBeTruthy();
   });
 
   test('refused, then allowed when the screen is back in front: the refusal no longer covers the picture', async () => {
