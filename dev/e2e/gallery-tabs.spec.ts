@@ -165,21 +165,3 @@ test('a capsule row marks the pressed filter though its owner keeps passing "all
   await expect(page.getByText('filter in force: sold')).toBeVisible();
   await page.screenshot({path: path.join(artifacts, 'tabs-capsules.png'), clip: (await section.boundingBox()) ?? undefined});
 });
-
-test('the underline follows its tab when the window turns', async ({page}) => {
-  await page.setViewportSize({width: 360, height: 640});
-  await openPage(page, 'light');
-  const frame = page.getByTestId('tabs-cards');
-  const active = tab(frame, 'BD Purchase');
-  await expect(active).toHaveAttribute('aria-selected', 'true');
-  const offCentre = async () => {
-    const line = await frame.getByTestId('tab-indicator').boundingBox();
-    const item = await active.boundingBox();
-    return line && item ? Math.abs(line.x + line.width / 2 - (item.x + item.width / 2)) : null;
-  };
-  await expect.poll(offCentre).toBeLessThan(1);
-  const before = (await active.boundingBox())!;
-  await page.setViewportSize({width: 640, height: 360});
-  await expect.poll(async () => (await active.boundingBox())?.width).not.toBe(before.width);
-  await expect.poll(offCentre).toBeLessThan(1);
-});

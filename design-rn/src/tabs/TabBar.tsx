@@ -32,8 +32,7 @@ export function TabBar({navigationState, jumpTo, ...look}: TabBarProps) {
   const scroller = useRef<ScrollView>(null);
   const row = useRef<View>(null);
 
-  // Every new list of routes (each drawing of the tabs) measures the items again, and so does a new strip
-  // width: a turned phone lays the items out anew without drawing the tabs again.
+  // Every new list of routes (each drawing of the tabs) measures the items again.
   useEffect(() => {
     setTimeout(() => {
       const holder = row.current;
@@ -59,7 +58,7 @@ export function TabBar({navigationState, jumpTo, ...look}: TabBarProps) {
         );
       });
     }, 0);
-  }, [routes, stripWidth]);
+  }, [routes]);
 
   const press = (route: TabRoute, box: ItemBox) => {
     scroller.current?.scrollTo({x: centreOffset(box, stripWidth, contentWidth), y: 0, animated: true});

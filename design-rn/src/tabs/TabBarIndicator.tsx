@@ -34,17 +34,6 @@ export function TabBarIndicator({measures = [], currentIndex = 0, indicatorStyle
     return () => slide.stop();
   }, [currentIndex, offset]);
 
-  // The same item measured elsewhere (a turned phone lays the strip out anew): the line goes there at once.
-  const target = indicatorTarget(measures[currentIndex], indicatorStyle);
-  const placedFor = useRef({index: currentIndex, target});
-  useEffect(() => {
-    const placed = placedFor.current;
-    placedFor.current = {index: currentIndex, target};
-    if (placed.index === currentIndex && placed.target !== target) {
-      offset.setValue(target);
-    }
-  }, [currentIndex, target, offset]);
-
   const width = styledWidth(indicatorStyle) ?? measures[currentIndex]?.width ?? 0;
   return (
     <Animated.View
