@@ -15,7 +15,7 @@ import {useAgentOrderCards} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {Card} from './components/Card';
 import {cardColors} from './components/cardColors';
-import {cardNoTail, spaceAfterSixth} from './components/cardText';
+import {cardNoTail, cardsTitle, spaceAfterSixth} from './components/cardText';
 
 const statusColor = (status: number) =>
   status === CARD_CHANNEL_STATUS_ENUMS.DELIVERED ||
@@ -50,9 +50,7 @@ export function AgentCardList({
       style={styles.page}
       useScroll>
       <Card
-        title={`${codeName(CARD_TYPE_NAME, Number(cardType))}*${
-          quantity ?? ''
-        }`}
+        title={cardsTitle(quantity, codeName(CARD_TYPE_NAME, Number(cardType)))}
         headerBottomLine
         style={styles.card}>
         <LoadState

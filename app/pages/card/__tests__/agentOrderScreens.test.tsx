@@ -265,4 +265,13 @@ describe('the cards an order delivered', () => {
     expect(await screen.findAllByTestId('agentCard-row')).toHaveLength(2);
     expect(screen.getByText('621000 1000019(00019001)')).toBeTruthy();
   });
+
+  it.each([
+    [2, 'Orvanta ATM Card*2'],
+    [{n: 2}, 'Orvanta ATM Card*'],
+  ])('titles the list with the card type and the quantity %j', async (quantity, title) => {
+    api.queryAgentCardListByApplyId.mockResolvedValue(answer({list: []}));
+    renderScreen('AgentCardList', AgentCardList, {params: {cardType: 0, quantity: quantity as number, agentApplyId: 5}, user: {userId: 10001}});
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
 });

@@ -56,7 +56,10 @@ export function cardTime(value: DateValue): string {
   return value === undefined || value === null || value === '' ? '' : String(formatDateTime(value, CARD_TIME_FORMAT));
 }
 
-/** An application row's title: "Cards*" and its quantity; nothing after the sign for one the answer lacks or sends as a record. */
-export function cardsTitle(quantity: unknown): string {
-  return `Cards*${typeof quantity === 'number' || typeof quantity === 'string' ? quantity : ''}`;
+/**
+ * An application's title: "Cards" (or the card type's name), "*" and its quantity; nothing after the sign for one the
+ * answer lacks or sends as a record.
+ */
+export function cardsTitle(quantity: unknown, name = 'Cards'): string {
+  return `${name}*${typeof quantity === 'number' || typeof quantity === 'string' ? quantity : ''}`;
 }
