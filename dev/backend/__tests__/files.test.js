@@ -49,9 +49,21 @@ describe('photo uploads', () => {
     expect(photo.headers['content-security-policy']).toMatch(/sandbox/);
     expect(photo.text).toBe(SVG);
     const moved = await rawRequest(sample.body.entry.photoUrl);
-    expect([moved.status, moved.headers.location]).toEqual([302, `${server.url}/_dev/pictures/sample-statement.svg`]);
+    expect([moved.status, moved.headers.location]).toEqual([302, '/_dev/pictures/sample-statement.svg']);
     // Another name under the same number is no photo.
     expect((await rawRequest(sample.body.entry.photoUrl.replace(/[^/]+$/, 'other.svg'))).status).toBe(404);
+  });
+
+  it('never send a caller to another site, whatever Host the upload named', async () => {
+    const token = await signIn(server.url);
+    const forged = await rawRequest(`${server.url}/_files/upload`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json', token, host: 'evil.example'},
+      body: JSON.stringify({source: 'http://evil.example/x.svg'}),
+    });
+    const path = new URL(forged.body.entry.photoUrl).pathname;
+    const moved = await rawRequest(`${server.url}${path}`);
+    expect([moved.status, moved.headers.location]).toEqual([302, '/x.svg']);
   });
 
   it('need a live sign-in', async () => {

@@ -80,7 +80,9 @@ function dataBytes(source) {
 function sendPhoto(res, source) {
   const data = dataBytes(source);
   if (!data) {
-    res.writeHead(302, {Location: source, 'Cache-Control': 'no-store'});
+    // Only the path: whatever Host the upload named, the photo is one of this server's own.
+    const {pathname, search} = new URL(source);
+    res.writeHead(302, {Location: pathname + search, 'Cache-Control': 'no-store'});
     res.end();
     return;
   }

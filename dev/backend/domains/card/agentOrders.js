@@ -102,7 +102,9 @@ function bindAgent(state, bdId, body) {
     throw new ApiError(agentCodes.AGENT_BOUND_OTHERS, 'It is already bound with others');
   }
   const allowed = /** @type {Record<number, number[]>} */ (BIND_TYPES)[agent.userType] ?? [];
-  if (!allowed.includes(Number(body.type))) {
+  // A bind type is its number (or that number's digits); `true` or a list holding one is none.
+  const type = typeof body.type === 'number' ? body.type : typeof body.type === 'string' && /^\d+$/.test(body.type) ? Number(body.type) : NaN;
+  if (!allowed.includes(type)) {
     throw new ApiError(agentCodes.BIND_TYPE_INVALID, 'This agent cannot be bound with this app type');
   }
   if (status === BOUND.UN_BOUND) {

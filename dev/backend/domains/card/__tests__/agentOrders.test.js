@@ -125,6 +125,10 @@ describe('agents and their orders', () => {
   it('binds an unbound agent by its memberId with a type its user type takes, and refuses the others', () => {
     const free = agentWhere(state, a => a.bdId === null && a.userType === 3);
     expect(call(state, 'bdBindAgent', {bdId: String(BD), agentId: '', memberId: free.memberId, type: 2}).refused).toBe('10101021');
+    for (const type of [true, [1], 1.0000001, '1.0', '']) {
+      expect(call(state, 'bdBindAgent', {bdId: String(BD), agentId: '', memberId: free.memberId, type}).refused).toBe('10101021');
+    }
+    expect(free.bdId).toBeNull();
     expect(call(state, 'bdBindAgent', {bdId: String(BD), agentId: '', memberId: free.memberId, type: 1}).status).toBe(true);
     expect(free.bdId).toBe(BD);
     const other = agentWhere(state, a => a.bdId !== null && a.bdId !== BD);
