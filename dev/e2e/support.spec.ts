@@ -24,5 +24,5 @@ test('the device panel plays the hardware back and logs it', async ({page}) => {
 test('the back end lists the scenarios of every domain', async ({request}) => {
   const res = await request.get('_dev/scenario');
   const {scenarios} = (await res.json()) as {scenarios: Record<string, string[]>};
-  expect(Object.keys(scenarios).sort()).toEqual(['account', 'businessDeploy', 'card', 'home', 'pos']);
+  expect(Object.keys(scenarios).sort()).toEqual(['account', 'businessDeploy', 'card', 'files', 'home', 'pos']);
 });
