@@ -59,7 +59,9 @@ declare module './invalidation' {
 
 const LOADING_TEXT = 'Loading...';
 
-const isGiven = (id: Identifier | undefined | null): id is Identifier => id !== undefined && id !== null && id !== '';
+// An id that came as a record, a list or a flag names nothing: a request carrying it would ask for no one.
+const isGiven = (id: unknown): id is Identifier =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 
 const limitOf = (value: unknown) => {
   const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value ?? NaN);

@@ -194,6 +194,19 @@ describe('AgentCardApplicationDetail', () => {
     expect(screen.getByText('Insufficient stock')).toBeTruthy();
   });
 
+  it.each([
+    ['a record', {id: 9}],
+    ['a list', [9]],
+    ['a flag', true],
+  ])('an order id that came as %s asks for no detail and offers no cancel of it', async (_label, agentApplyId) => {
+    useAgentCardStore.setState({currentAgentApplyData: {agentApplyId: agentApplyId as never, agentId: 7, agentLastName: 'Bello'}});
+    api.queryAgentCardApplyDetail.mockResolvedValue(answer(DETAIL));
+    renderScreen('AgentCardApplicationDetail', AgentCardApplicationDetail, {user: {userId: 10001}});
+    await settle();
+    expect(api.queryAgentCardApplyDetail).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('detail-cancel')).toBeNull();
+  });
+
   it('shows no price for amounts the order lacks, rather than 0.00', async () => {
     const withoutAmounts = {...DETAIL, unitAmount: undefined, totalAmount: undefined, crossedAmount: undefined};
     useAgentCardStore.setState({currentAgentApplyData: {agentApplyId: 9, agentId: 7, agentLastName: 'Bello'}});
