@@ -6,6 +6,7 @@ import {HostBridge} from '../../bridge/HostBridge';
 import {LoadState} from '@ov/design-rn/states';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {useCancelSpecialFee, usePosOrderDetail, type PosOrderDetail} from '../../queries/pos';
+import {fieldText} from '../../utils/answerValues';
 import {adjustRatio} from '../../utils/ScreenMetrics';
 import {StatusView} from './components/StatusView';
 import {isTrueParam} from './posApplyForm';
@@ -21,7 +22,8 @@ const EMPTY: PosOrderDetail = {};
 export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDetails'>) {
   const params = route.params ?? {};
   const special = isTrueParam(params.isSpecial);
-  const orderNo = params.orderNo === undefined || params.orderNo === null ? '' : String(params.orderNo);
+  // An order number that came as a record (from an answer or a launch) names no order to ask for.
+  const orderNo = fieldText(params.orderNo);
   const {colors} = useTheme<Theme>();
 
   const order = usePosOrderDetail(special, orderNo);
@@ -36,7 +38,7 @@ export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDeta
     if (
       await cancelling.submit({
         operationId: detail.operationId,
-        orderNo: detail.orderNo,
+        orderNo: fieldText(detail.orderNo) || orderNo,
       })
     ) {
       HostBridge.postEvent(CANCEL_ORDER_EVENT);

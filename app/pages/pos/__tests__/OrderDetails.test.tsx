@@ -133,6 +133,21 @@ describe('the screen', () => {
     expect(screen.getByTestId('order-pos-type')).toHaveTextContent('Smart POS');
   });
 
+  test('an order number launched as a record asks for no "[object Object]"', async () => {
+    mocked.specialFeeDetail.mockResolvedValue({success: true, entry: SPECIAL});
+    renderDetails({isSpecial: true, orderNo: {no: 'SF-1003'}});
+    await act(async () => {});
+    expect(mocked.specialFeeDetail).toHaveBeenCalledWith({orderNo: ''});
+  });
+
+  test('a detail whose own order number came as a record is cancelled under the number it was opened by', async () => {
+    mocked.specialFeeDetail.mockResolvedValue({success: true, entry: {...SPECIAL, orderStatus: 1, orderNo: {no: 'SF-9'}} as never});
+    renderDetails({isSpecial: true, orderNo: 'SF-1003'});
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('Cancel Order')));
+    expect(mocked.specialFeeCancel).toHaveBeenCalledWith({operationId: 9003, orderNo: 'SF-1003'});
+  });
+
   test('an assist order is loaded by deviceRouterId; its status 3 reads "Applying" and offers nothing', async () => {
     mocked.assistOrderDetail.mockResolvedValue({success: true, entry: ASSIST});
     renderDetails({isSpecial: 'false', orderNo: 'AO-1'});
