@@ -38,7 +38,7 @@ import {serviceInstance} from '../services/serviceInstance';
 import type {GatewayEnvelope, PagedData} from '../services/types';
 import type {Identifier} from '../services/userTypes';
 import {useCardMgtStore} from '../store/useCardMgtStore';
-import {invalidate, useReloadOnInvalidate} from './invalidation';
+import {invalidate, invalidationStamp, useReloadOnInvalidate} from './invalidation';
 
 declare module './invalidation' {
   interface InvalidationKeys {
@@ -141,6 +141,21 @@ export function useCardHome(bdId: Identifier | undefined) {
     refreshing: figures.refreshing || indicators.refreshing || limits.refreshing,
     refresh,
   };
+}
+
+// The card figures' stamp when the store last took figures: a change since (cards retrieved, an order
+// cancelled or delivered) leaves the stock it holds a guess until the card home loads it again.
+let figuresStamp: number | undefined;
+useCardMgtStore.subscribe((state, previous) => {
+  if (state.homePageData !== previous.homePageData) {
+    figuresStamp = invalidationStamp(['cardFigures']);
+  }
+});
+
+/** The BD's stock as last loaded while nothing has changed it since; undefined when that is not known. */
+export function knownStock(): number | undefined {
+  const stock = Number(useCardMgtStore.getState().homePageData?.stockNum ?? NaN);
+  return Number.isFinite(stock) && figuresStamp === invalidationStamp(['cardFigures']) ? stock : undefined;
 }
 
 export type CardFigures = CardHomePageData;

@@ -24,10 +24,9 @@ import {
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {dial} from '../../utils/dial';
-import {cancelAgentOrder, useAgentOrderDetail} from '../../queries/card';
+import {cancelAgentOrder, knownStock, useAgentOrderDetail} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
-import {useCardMgtStore} from '../../store/useCardMgtStore';
 import {
   detailPartsOf,
   detailTitleOf,
@@ -96,7 +95,6 @@ export function AgentCardApplicationDetail({
   const auth = useContext(AuthContext);
   const userId = auth?.userInfo.userId;
   const stored = useAgentCardStore(s => s.currentAgentApplyData);
-  const stockNum = useCardMgtStore(s => s.homePageData?.stockNum);
   const {agentApplyId, agentId, agentLastName, agentPhone} = stored;
   const loaded = useAgentOrderDetail(
     userId,
@@ -131,7 +129,8 @@ export function AgentCardApplicationDetail({
 
   const scan = () => {
     const quantity = Number(shown.quantity ?? 0);
-    // stock not known (the card home could not load it): the scan's own answers tell
+    // stock not known (the card home could not load it, or cards moved since): the scan's own answers tell
+    const stockNum = knownStock();
     if (stockNum !== undefined && stockNum < quantity) {
       Modal.confirm({
         title: 'Insufficient stock',

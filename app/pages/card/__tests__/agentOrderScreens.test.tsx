@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Modal} from '@ov/design-rn';
 import * as cardApi from '../../../services/cardApi';
-import {invalidationStamp} from '../../../queries/invalidation';
+import {invalidate, invalidationStamp} from '../../../queries/invalidation';
 import {useAgentCardStore} from '../../../store/useAgentCardStore';
 import {useCardMgtStore} from '../../../store/useCardMgtStore';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
@@ -205,6 +205,15 @@ describe('AgentCardApplicationDetail', () => {
     await settle();
     expect(api.queryAgentCardApplyDetail).not.toHaveBeenCalled();
     expect(screen.queryByTestId('detail-cancel')).toBeNull();
+  });
+
+  it('with a stock figure from before a change that moved cards (a retrieval, a cancel), scans and lets the back end tell', async () => {
+    await openDetail(5);
+    // cards came back to the BD's stock meanwhile; the card home has not been shown again
+    act(() => invalidate('cardFigures'));
+    fireEvent.press(screen.getByTestId('detail-scan'));
+    expect(screen.queryByText('Insufficient stock')).toBeNull();
+    expect(await findRouteProbe('CardScan')).toEqual({quantity: 10, agentApplyId: 9});
   });
 
   it('shows no price for amounts the order lacks, rather than 0.00', async () => {
