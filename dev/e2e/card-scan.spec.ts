@@ -116,6 +116,8 @@ test('a row delete asks first and the count drops; a card bound meanwhile shows 
   for (const code of codes.slice(0, 2)) {
     await field.fill(code);
     await field.press('Enter');
+    // one code at a time: the field empties once the card has joined the list
+    await expect(field).toHaveValue('');
   }
   await expect(frame.getByTestId('scan-count')).toHaveText('2/2');
   await frame.getByTestId('scan-row-delete').first().click();

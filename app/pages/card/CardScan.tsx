@@ -118,7 +118,8 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
     setScanLoading(false);
     if (isStatusTrue(answer)) {
       const record = (answer as {data?: unknown}).data;
-      setBarcode('');
+      // the field empties for the next code; one typed meanwhile stays, for Enter to send it now
+      setBarcode(current => (current.trim() === code.trim() ? '' : current));
       if (listOut.current || !listLoaded) {
         // the list asked for (or never had) may not hold this card yet: ask again, the back end's list has it
         loadList();

@@ -118,6 +118,25 @@ describe('CardScan', () => {
     expect(screen.getByTestId('scan-barcode').props.value).toBe('');
   });
 
+  it('a code typed while a read is out stays in the field when that read lands, for Enter to send it then', async () => {
+    await openScan(2);
+    const out = deferred<never>();
+    api.bdScanCard.mockReturnValueOnce(out.promise);
+    await read('6210001000001');
+    const field = screen.getByTestId('scan-barcode');
+    fireEvent.changeText(field, '6210001000002');
+    fireEvent(field, 'submitEditing', {nativeEvent: {text: '6210001000002'}});
+    await act(async () => out.resolve(answer(record(1))));
+    expect(count()).toBe('1/2');
+    expect(field.props.value).toBe('6210001000002');
+    api.bdScanCard.mockResolvedValueOnce(answer(record(2)));
+    await act(async () => {
+      fireEvent(field, 'submitEditing', {nativeEvent: {text: '6210001000002'}});
+    });
+    expect(count()).toBe('2/2');
+    expect(field.props.value).toBe('');
+  });
+
   it('Enter on the emptied field after a scan sends nothing, so no refusal follows the card just added', async () => {
     await openScan(2);
     api.bdScanCard.mockResolvedValueOnce(answer(record(1)));
