@@ -180,9 +180,20 @@ export interface SubmitState {
   keepGroupNo?: number | string;
 }
 
-const outside = (value: number, min: number, max: number) => value > max || value < min;
+// An offer's bound that is no number (a record, a word) leaves nothing a value could be held to: it is outside.
+const outside = (value: number, min: unknown, max: unknown) => {
+  const low = numberOf(min);
+  const high = numberOf(max);
+  return low === undefined || high === undefined || value > high || value < low;
+};
 
-const rangeText = (prefix: string, min: number, max: number) => `${prefix}${min} - ${max}`;
+const rangeText = (prefix: string, min: unknown, max: unknown, scale = 1) => {
+  const shown = (bound: unknown) => {
+    const number = numberOf(bound);
+    return number === undefined ? '-' : String(number / scale);
+  };
+  return `${prefix}${shown(min)} - ${shown(max)}`;
+};
 
 /** The first failed submission check's message, or undefined when the application may go. */
 export function submitCheck(state: SubmitState): string | undefined {
@@ -199,14 +210,14 @@ export function submitCheck(state: SubmitState): string | undefined {
     return MESSAGES.otherGroup;
   }
   if (outside(minorUnits(priceText), config.minPrice, config.maxPrice)) {
-    return rangeText(MESSAGES.priceRange, config.minPrice / 100, config.maxPrice / 100);
+    return rangeText(MESSAGES.priceRange, config.minPrice, config.maxPrice, 100);
   }
   if (!agent) {
     if (outside(textValue(feeText), config.minWithdrawFee, config.maxWithdrawFee)) {
       return rangeText(MESSAGES.feeRange, config.minWithdrawFee, config.maxWithdrawFee);
     }
     if (outside(minorUnits(capText), config.minCap, config.maxCap)) {
-      return rangeText(MESSAGES.capRange, config.minCap / 100, config.maxCap / 100);
+      return rangeText(MESSAGES.capRange, config.minCap, config.maxCap, 100);
     }
     if (shop?.shopId === undefined || shop.shopId === null || shop.shopId === '') {
       return MESSAGES.noShop;

@@ -183,6 +183,11 @@ describe('submission checks, first failure wins', () => {
     ['re-submission, an offer of its own group', {keepGroupNo: 'G1'}, undefined],
     ['re-submission, an offer of another group, before the range checks', {keepGroupNo: 'G2', texts: texts('601', '0.50', '1000')}, 'Please keep the purchase type of the application being re-submitted'],
     ['agent re-submission, an offer of another group', {agent: true, keepGroupNo: 'G2'}, 'Please keep the purchase type of the application being re-submitted'],
+    // bounds an offer answered as no number hold nothing: no value passes them unchecked
+    ['a price bound as a record', {config: {...offer, maxPrice: {max: 60000} as never}}, 'POS Price you can only enter within the range of numbers 400 - -'],
+    ['a fee bound as a word', {config: {...offer, minWithdrawFee: 'low' as never}}, 'Withdrawal Fee you can only enter within the range of numbers - - 1'],
+    ['a cap bound missing', {config: {...offer, minCap: null as never}}, 'Cap you can only enter within the range of numbers - - 2000'],
+    ['bounds as numeric text still hold', {config: {...offer, minPrice: '40000' as never, maxPrice: '60000' as never}}, undefined],
   ])('%s', (_label, change, expected) => {
     expect(submitCheck({...base, ...change})).toBe(expected);
   });
