@@ -190,10 +190,11 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
         <>
           <ScrollView showsVerticalScrollIndicator={false} testID="apply-pos-scroll">
             <Pressable testID="shop-row" accessibilityRole="button" style={[styles.shopRow, white]} onPress={() => setSheet('shop')}>
-              <Text variant="fontT3" color="colorTextMain" style={styles.grow}>
+              <Text variant="fontT3" color="colorTextMain" style={styles.shopLabel}>
                 Shop
               </Text>
-              <Text variant="fontT3" color="colorTextAssist" testID="shop-name">
+              {/* A long name is cut at the row's end, so the label and the arrow keep their places. */}
+              <Text variant="fontT3" color="colorTextAssist" testID="shop-name" numberOfLines={1} style={styles.shopName}>
                 {shop?.shopName ?? ''}
               </Text>
               <IconFont name="right" size={16} color={colors.colorTextAssist} />
@@ -295,7 +296,8 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
 
 const styles = StyleSheet.create({
   steps: {marginVertical: adjustRatio(16)},
-  grow: {flex: 1},
+  shopLabel: {marginRight: adjustRatio(12)},
+  shopName: {flex: 1, textAlign: 'right'},
   shopRow: {
     flexDirection: 'row',
     alignItems: 'center',

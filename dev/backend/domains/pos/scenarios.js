@@ -24,6 +24,13 @@ const scenarios = {
       }
     }
   },
+  /** The ordinary merchant's shops carry names too long for one line. */
+  'long-shop-names': state => {
+    const merchant = state.merchants.find(m => m.memberId === 'M20001');
+    merchant?.shops.forEach((shop, index) => {
+      shop.shopName = `Chidi Stores and General Merchandise Wholesale Outlet Number ${index + 1} Opposite the Old Motor Park, Ikeja, Lagos State`;
+    });
+  },
   /** The offers answer lacks its lists: nothing can be offered. */
   'no-offers': state => {
     state.config = {posTypeList: null, purchaseTypeList: null, posTypeConfig: null};
