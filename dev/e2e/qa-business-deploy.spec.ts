@@ -183,6 +183,31 @@ test('a failed operator lookup says why under the number and holds nothing up; "
   expect(await requestsTo(request, '/mmo/queryChannelName')).toHaveLength(2);
 });
 
+test('back while Submit waits for a slow operator lookup: the order is left, and no confirmation opens when it lands', async ({
+  page,
+  request,
+}) => {
+  const module = await toPayment(page, 'GH', /Smart POS K8/, '1001');
+  await module.getByRole('radio', {name: 'MMO'}).click();
+  await setFault(request, `${PURCHASE}/mmo/queryChannelName`, {delayMs: 4000});
+  const landed = page.waitForResponse(res => new URL(res.url()).pathname.endsWith('/mmo/queryChannelName'));
+  await field(module, 'Please input phone number').pressSequentially('0201234567');
+  // the press leaves the field, which looks the operator up; Submit waits for it
+  await module.getByTestId('bd-payment-submit').click();
+  await expect.poll(async () => (await requestsTo(request, '/mmo/queryChannelName')).length).toBe(1);
+  await module.getByTestId('nav-back').last().click();
+  await expectRoute(page, 'BusinessDeployCommodityList');
+  await landed;
+  // a confirmation opened over the list would cover the product
+  await button(module, /Smart POS K8/).click({timeout: 10_000});
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  const stack = await page
+    .frame({url: /module\.html/})
+    ?.evaluate(() => (window as unknown as {__moduleStack?: () => string[]}).__moduleStack?.());
+  expect(stack).toEqual(['Main', 'BusinessDeploy', 'BusinessDeployCommodityList', 'BusinessDeployCreateOrder']);
+  expect(await requestsTo(request, '/mmo/preview')).toHaveLength(0);
+});
+
 test('an inquiry without the payer name shows "-" and the notice, and the payment still goes', async ({page, request}) => {
   await scenario(request, 'businessDeploy', 'preview-without-name');
   const module = await toPayment(page, 'GH', /Smart POS K8/, '1001');

@@ -128,6 +128,13 @@ export function BusinessDeployPayment({
   // The operator lookup that leaving the field started; Submit waits for it.
   const pendingLookup = useRef<Promise<void> | undefined>(undefined);
   const phoneInput = useRef<PhoneInputHandle>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const operator = useOperatorLookup();
   const lookingUp = operator.state.status === 'loading';
 
@@ -208,6 +215,10 @@ export function BusinessDeployPayment({
     // a tap on Submit leaves the phone field, which looks the operator up
     if (mobileMoney) {
       await pendingLookup.current;
+      // gone back meanwhile: the order was left, so nothing of this choice may reach the draft
+      if (!shown.current || !navigation.isFocused()) {
+        return;
+      }
     }
     const sent = payFields(choice, {...inputs, channel: channelNow.current});
     if (!sent) {

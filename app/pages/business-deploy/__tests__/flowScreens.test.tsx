@@ -16,6 +16,7 @@ import {BusinessDeployCreateOrder} from '../BusinessDeployCreateOrder';
 import {BusinessDeployOrderDetail} from '../BusinessDeployOrderDetail';
 import {invalidationStamp} from '../../../queries/invalidation';
 import {BusinessDeployPayment} from '../BusinessDeployPayment';
+import * as deployApi from '../../../services/businessDeployApi';
 import {
   PREVIEW_MISMATCH_MESSAGE,
   UNKNOWN_PAY_METHOD_MESSAGE,
@@ -220,6 +221,43 @@ describe('payment', () => {
       selectedChannel: 'MTN',
       mobileNumber: '02330241234567',
     });
+  });
+
+  it('opens no confirmation once the person has gone back while Submit waited for the operator lookup', async () => {
+    const lookUp = deployApi.queryChannelName;
+    // the lookup's answer is held until the person has left
+    let release = () => {};
+    const held = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    const settled = jest.fn();
+    jest
+      .spyOn(deployApi, 'queryChannelName')
+      .mockImplementation(request =>
+        held.then(() => lookUp(request)).finally(settled),
+      );
+    fillStore(ghDraft);
+    const rendered = renderScreen('BusinessDeployPayment', BusinessDeployPayment);
+    fireEvent.press(await screen.findByText('MMO'));
+    const phone = await screen.findByTestId('bd-payer-phone');
+    fireEvent.changeText(phone, '024 1234 567');
+    fireEvent(phone, 'blur');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('bd-payment-submit')),
+    );
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{name: 'BusinessDeployCommodityList'}],
+        }),
+      ),
+    );
+    release();
+    await waitFor(() => expect(settled).toHaveBeenCalled());
+    await act(async () => {});
+    expect(rendered.stack()).toEqual(['BusinessDeployCommodityList']);
+    expect(useBusinessDeployStore.getState().createOrderInfo).toEqual(ghDraft);
   });
 
   it('offers neither "Offline Collection" nor "Free"', async () => {
