@@ -74,7 +74,7 @@ export function AlertContainer(props: AlertContainerProps) {
 }
 AlertContainer.displayName = 'AlertContainer';
 
-/** Opens an alert unless one is open or still sliding out; the handle then belongs to that one. */
+/** Opens an alert unless one is shown (one sliding out gives way); the handle then belongs to that one. */
 export function alert(options: AlertOptions): AlertHandle {
   return openDialog('alert', onAnimationEnd => <AlertContainer {...options} onAnimationEnd={onAnimationEnd} />);
 }

@@ -124,7 +124,7 @@ export function ConfirmContainer(props: ConfirmContainerProps) {
 }
 ConfirmContainer.displayName = 'ConfirmContainer';
 
-/** Opens a confirm unless one is open or still sliding out; an alert may stand at the same time. */
+/** Opens a confirm unless one is shown (one sliding out gives way); an alert may stand at the same time. */
 export function confirm(options: ConfirmOptions): AlertHandle {
   const labelled = {...options, okText: options.okText ?? DEFAULT_OK_TEXT, cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT};
   return openDialog('confirm', onAnimationEnd => <ConfirmContainer {...labelled} onAnimationEnd={onAnimationEnd} />);

@@ -1,5 +1,6 @@
-import {useMemo, useRef, type ReactNode, type RefObject} from 'react';
+import {createElement, useMemo, useRef, type ReactNode, type RefObject} from 'react';
 import {overlayPortal} from '../portal/overlayPortal';
+import {SlotClosingContext} from './slotClosing';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'tip';
 
@@ -19,11 +20,20 @@ const slots: Record<DialogKind, string | undefined> = {
   tip: undefined,
 };
 
+// The key of each kind's dialog that has started hiding and is only sliding out.
+const closing: Record<DialogKind, string | undefined> = {
+  alert: undefined,
+  confirm: undefined,
+  prompt: undefined,
+  tip: undefined,
+};
+
 /** The key holding the slot; a key whose portal host went away (the module was left) frees it. */
 export function slotKey(kind: DialogKind): string | undefined {
   const key = slots[kind];
   if (key !== undefined && !overlayPortal.has(key)) {
     slots[kind] = undefined;
+    closing[kind] = undefined;
     return undefined;
   }
   return key;
@@ -35,16 +45,22 @@ export function closeSlot(kind: DialogKind): void {
     return;
   }
   slots[kind] = undefined;
+  closing[kind] = undefined;
   overlayPortal.remove(key);
 }
 
 /**
- * Adds the dialog that `render` draws unless the slot is taken. `render` receives the end listener:
- * the sheet's `onAnimationEnd`, which removes the dialog and frees the slot after it has slid out.
+ * Adds the dialog that `render` draws unless a shown dialog of its kind holds the slot; one that is only
+ * sliding out is removed at once, so the new one shows and never two of a kind stand. `render` receives
+ * the end listener: the sheet's `onAnimationEnd`, which removes the dialog and frees the slot after it has slid out.
  */
 function openInSlot(kind: DialogKind, render: (onAnimationEnd: (shown: boolean) => void) => ReactNode): void {
-  if (slotKey(kind) !== undefined) {
-    return;
+  const held = slotKey(kind);
+  if (held !== undefined) {
+    if (closing[kind] !== held) {
+      return;
+    }
+    closeSlot(kind);
   }
   let own: string | undefined;
   const onAnimationEnd = (shown: boolean) => {
@@ -52,11 +68,16 @@ function openInSlot(kind: DialogKind, render: (onAnimationEnd: (shown: boolean) 
       closeSlot(kind);
     }
   };
-  own = overlayPortal.add(render(onAnimationEnd));
+  const markClosing = () => {
+    if (own !== undefined && slots[kind] === own) {
+      closing[kind] = own;
+    }
+  };
+  own = overlayPortal.add(createElement(SlotClosingContext.Provider, {value: markClosing}, render(onAnimationEnd)));
   slots[kind] = own;
 }
 
-/** Opens the dialog that `render` draws unless its kind is open or still sliding out; answers the slot's handle. */
+/** Opens the dialog that `render` draws unless one of its kind is shown; answers the slot's handle. */
 export function openDialog(kind: DialogKind, render: (onAnimationEnd: (shown: boolean) => void) => ReactNode): AlertHandle {
   openInSlot(kind, render);
   return {key: slotKey(kind), close: () => closeSlot(kind)};

@@ -1,6 +1,7 @@
 import {useRef} from 'react';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
 import {useSafeState} from '../hooks/useSafeState';
+import {useSlotClosing} from './slotClosing';
 
 /** A dialog button's handler: any result; a promise decides when it settles. */
 export type PressHandler = () => unknown;
@@ -94,13 +95,16 @@ export function useConfirm({onOk, onCancel, onClose}: UseConfirmOptions): UseCon
   // The buttons stay on screen while the dialog slides out: a tap then must not run a handler again.
   const hidden = useRef(false);
   const hiding = () => hidden.current;
+  const markClosing = useSlotClosing();
   // hiding by a button calls no onClose
   const hideQuietly = useMemoizedFn(() => {
     hidden.current = true;
+    markClosing();
     setVisible(false);
   });
   const hide = useMemoizedFn(() => {
     hidden.current = true;
+    markClosing();
     setVisible(false);
     onClose?.();
   });

@@ -134,7 +134,7 @@ export function PromptContainer({
 }
 PromptContainer.displayName = 'PromptContainer';
 
-/** Opens a prompt unless one is open or still sliding out. */
+/** Opens a prompt unless one is shown (one sliding out gives way). */
 export function prompt(options: PromptOptions): AlertHandle {
   const labelled = {...options, okText: options.okText ?? DEFAULT_OK_TEXT, cancelText: options.cancelText ?? DEFAULT_CANCEL_TEXT};
   return openDialog('prompt', onAnimationEnd => <PromptContainer {...labelled} onAnimationEnd={onAnimationEnd} />);

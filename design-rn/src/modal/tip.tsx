@@ -16,6 +16,7 @@ import {Text} from '../text/Text';
 import type {Theme} from '../theme/theme';
 import closeCircleOutline from '../assets/icons/close-circle-outline.png';
 import {openDialog, type AlertHandle} from './dialogSlots';
+import {useSlotClosing} from './slotClosing';
 import {ModalView} from './ModalView';
 import type {ModalPosition} from './types';
 
@@ -73,7 +74,11 @@ export function TipContainer(props: TipContainerProps) {
   const {closeIcon, statusBarTranslucent = true, position = 'center', onAnimationEnd} = props;
   const {spacing} = useTheme<Theme>();
   const [visible, setVisible] = useSafeState(true);
-  const hide = () => setVisible(false);
+  const markClosing = useSlotClosing();
+  const hide = () => {
+    markClosing();
+    setVisible(false);
+  };
   const size = px(closeIcon?.iconSize || DEFAULT_CLOSE_SIZE);
   return (
     <ModalView
@@ -100,7 +105,7 @@ export function TipContainer(props: TipContainerProps) {
 }
 TipContainer.displayName = 'TipContainer';
 
-/** Opens a tip unless one is open or still sliding out. */
+/** Opens a tip unless one is shown (one sliding out gives way). */
 export function tip(options: TipOptions): AlertHandle {
   return openDialog('tip', onAnimationEnd => <TipContainer {...options} onAnimationEnd={onAnimationEnd} />);
 }

@@ -75,22 +75,39 @@ describe('dialog slots', () => {
     expect(windows).toEqual([false, true]);
   });
 
-  it('ignores a request while its kind slides out, and takes the next one once the slide has ended', () => {
-    act(() => {
-      Modal.alert({title: 'first'});
-    });
-    fireEvent.press(screen.getByTestId('alert-ok'));
+  type Kind = 'alert' | 'confirm' | 'prompt' | 'tip';
+  const opener: Record<Kind, (title: string, onClose?: () => void) => void> = {
+    alert: (title, onClose) => Modal.alert({title, onClose}),
+    confirm: (title, onClose) => Modal.confirm({title, onClose}),
+    prompt: title => Modal.prompt({title, input: <View />}),
+    tip: title => Modal.tip({title}),
+  };
+  const drawn = (kind: Kind) => screen.queryAllByTestId(`${kind}-body`).length;
+
+  test.each([
+    ['alert', 'alert-ok'],
+    ['confirm', 'confirm-cancel'],
+    ['prompt', 'prompt-cancel'],
+    ['tip', 'tip-close-button'],
+  ] as const)('%s: a request while the last one slides out shows at once, alone, and keeps its slot after that slide', (kind, hider) => {
+    act(() => opener[kind]('Successful'));
+    fireEvent.press(screen.getByTestId(hider));
     advance(150);
-    act(() => {
-      Modal.alert({title: 'during the slide'});
-    });
-    expect(screen.queryByText('during the slide')).toBeNull();
-    advance(200);
-    expect(open('alert')).toBe(0);
-    act(() => {
-      Modal.alert({title: 'after the slide'});
-    });
-    expect(screen.getByText('after the slide')).toBeTruthy();
+    act(() => opener[kind]('Failed'));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.queryByText('Successful')).toBeNull();
+    expect(drawn(kind)).toBe(1);
+    advance(1000);
+    act(() => opener[kind]('third'));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.queryByText('third')).toBeNull();
+  });
+
+  it('an alert opened from the closing alert\'s onClose shows', () => {
+    act(() => opener.alert('Successful', () => opener.alert('Failed')));
+    fireEvent.press(screen.getByTestId('alert-close'));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(drawn('alert')).toBe(1);
   });
 
   test.each(['alert', 'confirm'] as const)('%s with the animation type "none" frees its slot when it hides', kind => {

@@ -81,7 +81,7 @@ export function DialogsPage() {
   return (
     <>
       <Section title="Alert">
-        <Caption>One alert at a time; a request while one is open or sliding out is ignored.</Caption>
+        <Caption>One alert at a time; a request while one is open is ignored, one while it slides out replaces it.</Caption>
         <Row>
           <Triggers items={alertTriggers} />
         </Row>
