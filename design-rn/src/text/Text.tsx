@@ -2,6 +2,7 @@ import {createText} from '@shopify/restyle';
 import React, {forwardRef, isValidElement, type ComponentProps, type ComponentRef, type ReactNode} from 'react';
 import type {Text as NativeText} from 'react-native';
 import type {Theme} from '../theme/theme';
+import {withoutStrayControls} from './strayControls';
 
 // The kit applies the `defaults` entry, then the variant, then direct props, then `style`.
 const ThemedText = createText<Theme>();
@@ -10,9 +11,13 @@ export type TextProps = Omit<ComponentProps<typeof ThemedText>, 'ref'>;
 
 /**
  * What text can draw: a field that came as a record (an answer of another shape) is drawn as nothing, since
- * React ends the whole screen on it.
+ * React ends the whole screen on it; a string loses its control characters and unclosed direction overrides,
+ * which would garble or reorder what is drawn beside it.
  */
 export function drawableText(children: unknown): ReactNode {
+  if (typeof children === 'string') {
+    return withoutStrayControls(children);
+  }
   if (children === null || typeof children !== 'object' || isValidElement(children)) {
     return children as ReactNode;
   }

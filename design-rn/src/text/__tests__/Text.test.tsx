@@ -3,7 +3,7 @@ import React from 'react';
 import {px} from '../../layout/scale';
 import {lightTheme} from '../../theme/theme';
 import {flatStyle, renderWithTheme} from '../../theme/__tests__/withTheme';
-import {Text, type TextProps} from '../Text';
+import {Text, drawableText, type TextProps} from '../Text';
 
 const {colors} = lightTheme;
 const styleOf = (text: string) => flatStyle(screen.getByText(text));
@@ -68,5 +68,32 @@ describe('Text', () => {
       </Text>,
     );
     expect(screen.getByTestId('mixed')).toHaveTextContent('Hi Ada!');
+  });
+
+  describe('leaves out what would garble or reorder the text beside it', () => {
+    test.each<[string, string, string]>([
+      ['an override left open at the end', 'Ada\u202E', 'Ada'],
+      ['an isolate left open', '\u2067Bello', 'Bello'],
+      ['a closer with nothing to close', 'Ada\u202C\u2069 Okafor', 'Ada Okafor'],
+      ['an override closed by a line end, not after it', 'a\u202Eb\nc\u202C', 'ab\nc'],
+      ['an embedding left open inside a closed isolate', '\u2066a\u202Bb\u2069', '\u2066ab\u2069'],
+      ['C0, DEL and C1 controls', 'A\u0000d\u0007a\u001B\u007F\u0085\r', 'Ada'],
+      ['a tab, as a space', 'Ada\tOkafor', 'Ada Okafor'],
+      ['a closed override and isolate, kept', '\u202Eabc\u202C \u2067\u05D0\u2069', '\u202Eabc\u202C \u2067\u05D0\u2069'],
+      ['letters of any script, emoji, spaces and line feeds, kept', 'Ngozi 全选 مرحبا Ñ 👩🏾‍💼\u00A0x\ny', 'Ngozi 全选 مرحبا Ñ 👩🏾‍💼\u00A0x\ny'],
+    ])('%s', (_, given, drawn) => {
+      expect(drawableText(given)).toBe(drawn);
+      expect(drawableText(['x', given])).toEqual(['x', drawn]);
+    });
+
+    it('so digits drawn after a name that ended in an override stay in order', () => {
+      renderWithTheme(
+        <Text testID="row">
+          {'Ada\u202E'}
+          {' 0801'}
+        </Text>,
+      );
+      expect(screen.getByTestId('row')).toHaveTextContent(/^Ada 0801$/);
+    });
   });
 });
