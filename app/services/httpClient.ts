@@ -22,6 +22,8 @@ declare module 'axios' {
     answerGuard?: {tooLarge: boolean};
     /** The sign-in that was current when the request was made. */
     session?: {of: unknown};
+    /** Epoch ms by which the whole request, host reads included, must have its answer. */
+    deadline?: number;
   }
 }
 
@@ -135,7 +137,8 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
   instance.interceptors.request.use(async config => {
     try {
       const options = config.serviceOptions as RequestOptions<object>;
-      const prepared = await requestStep(options);
+      const deadline = config.deadline ?? Date.now() + deps.timeout;
+      const prepared = await withinDeadline(requestStep(options), deadline, config);
       // Sent now, it would go out with the next user's token; one that brings its own sign-in still goes.
       if (options.token === undefined && sessionChanged(config)) {
         throw droppedRequest(config);
@@ -148,6 +151,8 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
         headers: prepared.headers,
         data: prepared.data,
         params: prepared.params,
+        // What the host reads took comes off the transport's time: the caller waits one time-out in all.
+        timeout: Math.max(1, deadline - Date.now()),
         prepared,
       });
     } catch (error) {
@@ -214,6 +219,7 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
       signal: controller.signal,
       answerGuard,
       session: {of: deps.session()},
+      deadline: Date.now() + deps.timeout,
       onDownloadProgress: event => {
         if (event.loaded > MAX_ANSWER_BYTES && !answerGuard.tooLarge) {
           answerGuard.tooLarge = true;
@@ -223,6 +229,17 @@ export function createServiceInstance(deps: ClientDeps): {request: ServiceInstan
     }) as unknown as Promise<T>;
   }) as ServiceInstance;
   return {request, instance};
+}
+
+/** The request step, or a time-out at the deadline: a host that never answers a read must not hold the caller forever. */
+function withinDeadline<T>(step: Promise<T>, deadline: number, config: InternalAxiosRequestConfig): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config));
+    }, Math.max(0, deadline - Date.now()));
+  });
+  return Promise.race([step, expired]).finally(() => clearTimeout(timer));
 }
 
 function droppedRequest(config: InternalAxiosRequestConfig | undefined): RequestError {

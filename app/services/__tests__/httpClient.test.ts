@@ -318,6 +318,28 @@ describe('transport failures', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
+  // A host that never answers a read holds the request before the transport's own clock starts.
+  test.each<[string, Partial<ClientDeps>]>([
+    ['the token read', {readToken: () => new Promise<string>(() => undefined)}],
+    ['the base address', {getBaseURL: () => new Promise<string>(() => undefined)}],
+    ['the routing tag', {getUrlTag: () => new Promise<undefined>(() => undefined)}],
+  ])('a host that never answers %s ends with the time-out text, sending nothing', async (_label, stuck) => {
+    const {request, showToast} = makeClient({timeout: 100, ...stuck});
+    const error = (await settle(request({url: '/crm/x', method: 'post', data: {a: 1}}))).value as RequestError;
+    expect(error.isAxiosError).toBe(true);
+    expect(error.respMsg).toBe(TIMEOUT_MESSAGE);
+    expect(server.seen).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('the time-out counts from the call: a slow host read leaves the transport only the rest', async () => {
+    server.answer({body: {success: true}, delayMs: 200});
+    const slowToken = () => new Promise<string>(resolve => setTimeout(() => resolve('tok-123'), 200));
+    const {request} = makeClient({timeout: 300, readToken: slowToken});
+    const error = (await settle(request({url: '/crm/x', method: 'post'}))).value as RequestError;
+    expect(error.respMsg).toBe(TIMEOUT_MESSAGE);
+  });
+
   test('HTTP 500 rejects with the library error whatever the body says', async () => {
     server.answer({status: 500, body: {success: false, responseCode: 1010030007, message: 'Boom'}});
     const {request, showToast, signOut} = makeClient();
