@@ -2,7 +2,7 @@ import {Input, Text, theme, type BaseInputHandle} from '@ov/design-rn';
 import React, {useRef, type Ref} from 'react';
 import {Pressable} from 'react-native';
 import {fontRatio} from '../../utils/ScreenMetrics';
-import {OTP_LENGTH} from './loginForm';
+import {OTP_LENGTH, codeDigits} from './loginForm';
 import {useResendCountdown} from './useResendCountdown';
 
 export interface OtpInputProps {
@@ -64,7 +64,7 @@ export function OtpInput({isPhoneFull, otpInputRef, sendAction, onChange, value}
       allowClear={false}
       wingBlank={false}
       value={value}
-      onChangeText={onChange}
+      onChangeText={text => onChange?.(codeDigits(text))}
       addonInputAfter={resend}
     />
   );

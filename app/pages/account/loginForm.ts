@@ -7,6 +7,17 @@ import {encrypt, fitsEncryption, type DefaultEnvelope, type SendOtpRequest} from
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 30;
 export const OTP_LENGTH = 6;
+/** A code as the back end sends it: six ASCII digits, nothing else. */
+const OTP_SHAPE = /^[0-9]{6}$/;
+
+export function isCodeComplete(code: string): boolean {
+  return OTP_SHAPE.test(code);
+}
+
+/** The ASCII digits of a typed or pasted code: a numeric keyboard still lets other characters in. */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
 
 /** Refusal codes the login screen answers beyond the client's toast. */
 export const LOGIN_REFUSALS = {
@@ -49,7 +60,7 @@ export function isLoginValid({codeMode, phone, password, code, country}: LoginFo
   if (!isPhoneComplete(phone, country)) {
     return false;
   }
-  return codeMode ? code.length === OTP_LENGTH : password.length >= MIN_PASSWORD_LENGTH;
+  return codeMode ? isCodeComplete(code) : password.length >= MIN_PASSWORD_LENGTH;
 }
 
 /** The country's account prefix followed by the national digits, leading 0 kept. */

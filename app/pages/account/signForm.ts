@@ -6,8 +6,8 @@ import {encrypt, type AreaNode, type RegisterRequest, type SendOtpRequest} from 
 import {
   ENCRYPT_FAILED_MESSAGE,
   MIN_PASSWORD_LENGTH,
-  OTP_LENGTH,
   buildAccount,
+  isCodeComplete,
   isPhoneComplete,
   refusalAction,
 } from './loginForm';
@@ -161,7 +161,7 @@ export type CompleteSignForm = SignFormState & {gender: GenderOption; birthday: 
 export function isSignValid(form: SignFormState): form is CompleteSignForm {
   return (
     isPhoneComplete(form.phone, form.country) &&
-    form.code.length === OTP_LENGTH &&
+    isCodeComplete(form.code) &&
     form.firstName !== '' &&
     form.lastName !== '' &&
     form.password.length >= MIN_PASSWORD_LENGTH &&

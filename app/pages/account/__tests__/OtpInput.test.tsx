@@ -118,3 +118,14 @@ test('the field takes six characters on a numeric keyboard and reports every edi
   expect(onChange).toHaveBeenLastCalledWith('12');
   expect(screen.getByText('Verification Code')).toBeTruthy();
 });
+
+test.each([
+  ['letters and signs', '1a2-3', '123'],
+  ['blanks of a pasted code', '12 34', '1234'],
+  ['digits of another script', '١٢3', '3'],
+])('the field keeps only digits of %s', (_label, typed, kept) => {
+  const onChange = jest.fn();
+  renderOtp({onChange, value: ''});
+  fireEvent.changeText(screen.getByTestId('otp-input'), typed);
+  expect(onChange).toHaveBeenLastCalledWith(kept);
+});

@@ -63,6 +63,9 @@ describe('validity', () => {
     ['12345', false],
     ['123456', true],
     ['1234567', false],
+    ['12a456', false],
+    ['12 456', false],
+    ['١٢٣٤٥٦', false],
   ])('code %p: valid = %p', (code, valid) => {
     expect(isLoginValid(form({phone: '08012345678', codeMode: true, code}))).toBe(valid);
   });

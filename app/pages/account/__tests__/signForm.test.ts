@@ -89,6 +89,8 @@ describe('validity', () => {
     ['Nigeria with 10 digits', {phone: '0809876543'}],
     ['Ghana with 11 digits', {country: GHANA, phone: '02412345678'}],
     ['a 5-character code', {code: '12345'}],
+    ['a code with a letter', {code: '12345x'}],
+    ['a code with a blank', {code: '123 45'}],
     ['an empty first name', {firstName: ''}],
     ['an empty last name', {lastName: ''}],
     ['no gender', {gender: undefined}],
