@@ -14,6 +14,7 @@ import {ENCRYPT_FAILED_MESSAGE, PASSWORD_TOO_LONG_MESSAGE} from '../loginForm';
 import {SIGN_IN_ENDED_TEXT} from '../Login';
 import {getAuthContextRef} from '../../../shell/globalRefs';
 import {clearSignInNotice} from '../../../store/signInNotice';
+import {forgetSentCodes} from '../useResendCountdown';
 
 jest.mock('../../../services/encrypt', () => {
   const actual = jest.requireActual('../../../services/encrypt');
@@ -69,6 +70,7 @@ beforeEach(() => {
   resetEnvCaches();
   useCommonStore.getState().updateCountryCode('NG');
   loginBodies = [];
+  forgetSentCodes();
   const adapter = require('axios').getAdapter(send);
   serviceTransport.defaults.adapter = config => {
     if (config.url?.includes(LOGIN_PATH)) {
@@ -259,7 +261,7 @@ describe('validity', () => {
 });
 
 describe('mode switch and code sending', () => {
-  test('the switch empties the fields; a fresh code field shows "Get Code" even after a countdown', async () => {
+  test('the switch empties the fields; the code field shown again goes on counting for the same number', async () => {
     await startAtLogin();
     typePhone(NG_PHONE);
     typePassword(PASSWORD);
@@ -277,8 +279,9 @@ describe('mode switch and code sending', () => {
     await switchToCode();
     expect(field('login-password').props.value).toBe('');
     await switchToCode();
-    expect(screen.getByText('Get Code')).toBeTruthy();
-    expect(screen.queryByTestId('otp-countdown')).toBeNull();
+    // The back end refuses a new code for that number until the minute is up.
+    expect(field('otp-countdown')).toHaveTextContent(/^(60|59)S$/);
+    expect(screen.queryByText('Get Code')).toBeNull();
   });
 
   test('a country change empties the code but leaves a running countdown alone', async () => {
