@@ -37,6 +37,27 @@ describe('a request answered with the ended sign-in code', () => {
     expect(hostFake.store.get('sp_user')).toBe('');
   });
 
+  test('several requests out when the sign-in ends sign out once', async () => {
+    for (const path of ['/api/scene-offline-product/bdCard/queryBdCardHomePage', '/crm/index/getIndexData']) {
+      running().backend.setFault(path, {...ENDED, delayMs: 50});
+    }
+    hostFake.store.set('sp_first', 'true');
+    storeSession();
+    await startRoot();
+    const savesBefore = hostFake.sent('storage', 'save').length;
+    await act(async () => {
+      await Promise.allSettled([
+        queryBDCardHomePage({bdId: 10001}),
+        getIndexData({userType: 'Agent'}),
+        queryBDCardHomePage({bdId: 10001}),
+      ]);
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    // One sign-out empties the token and the user once each.
+    expect(hostFake.sent('storage', 'save').slice(savesBefore)).toHaveLength(2);
+    expect(hostFake.store.get('sp_token')).toBe('');
+  });
+
   test('while nobody is signed in there is no sign-in to end: the sign-up form stays, nothing is written or said', async () => {
     running().backend.setFault('/api/crm/search/queryAllByCountryV3', ENDED);
     hostFake.store.set('sp_first', 'true');
