@@ -62,6 +62,19 @@ for (const [scheme, bodyColour] of [
     expect(errors).toEqual([]);
   });
 
+  test(`an alert asked for while the last one slides out shows, alone (${scheme})`, async ({page}) => {
+    const errors = await openPage(page, scheme);
+    await page.getByTestId('alert: OK, then Failed while it slides out').click();
+    await expect(page.getByTestId('alert-body')).toContainText('Successful');
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('alert-body')).toHaveCount(1);
+    await expect(page.getByTestId('alert-body')).toContainText('Card stock is not enough');
+    await expect(page.getByTestId('alert-body')).not.toContainText('Successful');
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('alert-body')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test(`a long message wraps inside its dialog (${scheme})`, async ({page}) => {
     const errors = await openPage(page, scheme);
     await page.getByTestId('alert: long message').click();

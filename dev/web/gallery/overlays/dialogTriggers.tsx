@@ -19,6 +19,19 @@ export const alertTriggers: Trigger[] = [
       }),
   ],
   ['alert: Failed', () => Modal.alert({icon: failedIcon, title: 'Failed', content: 'Card stock is not enough', maskClosable: false})],
+  [
+    'alert: OK, then Failed while it slides out',
+    () =>
+      Modal.alert({
+        icon: successIcon,
+        title: 'Successful',
+        content: 'OK asks for the Failed alert right after this one starts to hide.',
+        maskClosable: false,
+        onPress: () => {
+          queueMicrotask(() => Modal.alert({icon: failedIcon, title: 'Failed', content: 'Card stock is not enough', maskClosable: false}));
+        },
+      }),
+  ],
   ['alert: not closeable', () => Modal.alert({title: 'Submitted Successfully', content: 'Only OK and the back key close it.', closeable: false, maskClosable: false})],
   ['alert: mask closes', () => Modal.alert({title: 'Notice', content: 'A tap outside closes this one.', okText: 'Got it'})],
   [
