@@ -208,6 +208,25 @@ test('back while Submit waits for a slow operator lookup: the order is left, and
   expect(await requestsTo(request, '/mmo/preview')).toHaveLength(0);
 });
 
+test('a payment taken but answered without an order number ends the flow on the order list: it cannot be paid again', async ({
+  page,
+  request,
+}) => {
+  const module = await toPayment(page, 'NG', /Smart POS K8/, '1002');
+  await expect(module.getByRole('radio', {name: 'Merchant Wallet'})).toBeChecked();
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await setFault(request, `${PURCHASE}/merbalance/pay`, {body: {status: true, success: true, respCode: '00000000'}});
+  await button(module, 'Submit').click();
+  await expectRoute(page, 'BusinessDeploy');
+  await expect(module.getByText('Business Deploy Order')).toBeVisible();
+  expect(await requestsTo(request, '/merbalance/pay')).toHaveLength(1);
+  // the next order starts from nothing
+  await button(module, 'Create Order').click();
+  await button(module, /Smart POS K8/).click();
+  await expect(field(module, 'Merchant ID')).toHaveValue('');
+});
+
 test('an inquiry without the payer name shows "-" and the notice, and the payment still goes', async ({page, request}) => {
   await scenario(request, 'businessDeploy', 'preview-without-name');
   const module = await toPayment(page, 'GH', /Smart POS K8/, '1001');

@@ -27,6 +27,7 @@ import {
   useBusinessDeployStore,
 } from '../../store/useBusinessDeployStore';
 import {useCommonStore} from '../../store/useCommonStore';
+import {fieldText} from '../../utils/answerValues';
 import {isIOS, type AmountValue} from '../../utils/CommonUtils';
 import {Card} from '../card/components/Card';
 import {ItemList, type ItemListColumn} from './components/ItemList';
@@ -65,7 +66,8 @@ export function BusinessDeployConfirmOrder({
   const inquiry = useNameInquiry(draft, mmo, systemType());
   const inquiring = inquiry.state.status === 'loading';
 
-  const pay = async (): Promise<string | undefined> => {
+  // Resolves once the back end took the payment, with the new order's number when it named one as text.
+  const pay = async (): Promise<{orderNo: string} | undefined> => {
     const state = useBusinessDeployStore.getState();
     const order: CreateOrderInfo = state.createOrderInfo;
     const request = payRequestOf(order);
@@ -92,26 +94,32 @@ export function BusinessDeployConfirmOrder({
     } else {
       answer = await payOrder(request, order);
     }
-    return answer.data;
+    return {orderNo: fieldText(answer.data)};
   };
 
   const {submit, busy} = useSubmit(pay, {loading: 'overlay'});
 
   const confirm = async () => {
-    const orderNo = await submit();
-    if (orderNo === undefined) {
+    const paid = await submit();
+    if (paid === undefined) {
       return;
     }
+    // Paid, even when the answer names no order: the draft stays no longer, so nothing pays it a second time.
     clearPaidOrder();
+    const {orderNo} = paid;
     // A fresh order list (its launch parameters come back as initial parameters) with the new order on top.
     navigation.dispatch(
-      CommonActions.reset({
-        index: 1,
-        routes: [
-          {name: 'BusinessDeploy'},
-          {name: 'BusinessDeployOrderDetail', params: {orderNo}},
-        ],
-      }),
+      CommonActions.reset(
+        orderNo === ''
+          ? {index: 0, routes: [{name: 'BusinessDeploy'}]}
+          : {
+              index: 1,
+              routes: [
+                {name: 'BusinessDeploy'},
+                {name: 'BusinessDeployOrderDetail', params: {orderNo}},
+              ],
+            },
+      ),
     );
   };
 

@@ -116,6 +116,30 @@ describe('the confirmation', () => {
     },
   );
 
+  it.each([
+    ['without an order number', null],
+    ['with a record for its number', {orderNo: 'BD1'}],
+  ])(
+    'takes a payment answered %s as made: the draft goes and the fresh order list shows, so it is not paid twice',
+    async (_case, data) => {
+      const pay = jest
+        .spyOn(deployApi, 'walletPay')
+        .mockResolvedValue({status: true, respCode: '00000000', data} as never);
+      fillStore({...ghDraft, payMethod: '1', payWay: '2'});
+      const rendered = renderScreen(
+        'BusinessDeployConfirmOrder',
+        BusinessDeployConfirmOrder,
+      );
+      fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+      await waitFor(() => expect(rendered.stack()).toEqual(['BusinessDeploy']));
+      expect(pay).toHaveBeenCalledTimes(1);
+      expect(useBusinessDeployStore.getState()).toMatchObject({
+        createOrderInfo: {},
+        merchantInfo: {},
+      });
+    },
+  );
+
   it('asks no name for a wallet payment and shows no payer card', async () => {
     fillStore({...ghDraft, payMethod: '1', payWay: '2'});
     renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder);
