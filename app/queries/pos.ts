@@ -5,7 +5,7 @@ import {combineViews} from '../hooks/loadViews';
 import {useScreenData} from '../hooks/useScreenData';
 import {useSubmit} from '../hooks/useSubmit';
 import * as posApi from '../services/posApplyApi';
-import type {AssistOrderRequest, PosShop, ShopListRequest} from '../services/posTypes';
+import type {AssistOrderRequest, PosConfigInfo, PosShop, ShopListRequest} from '../services/posTypes';
 import {fieldText} from '../utils/answerValues';
 
 export type {
@@ -25,7 +25,7 @@ const NO_SHOPS: PosShop[] = [];
 
 /** "Apply for POS": the POS offers and the merchant's shops, loaded together; either failing is drawn as failed. */
 export function useApplyPosData(memberId: ShopListRequest['memberId']) {
-  const offers = useScreenData(posApi.getPOSInfo, {loading: 'none'});
+  const offers = useScreenData(loadOffers, {loading: 'none'});
   const shops = useScreenData(() => posApi.getShopList({memberId}), {
     loading: 'none',
   });
@@ -36,6 +36,16 @@ export function useApplyPosData(memberId: ShopListRequest['memberId']) {
     shops: usable,
     view: combineViews(offers.view, shops.view),
   };
+}
+
+/** An offers answer without one of its three lists offers nothing: it fails as a load, with "Try again". */
+async function loadOffers() {
+  const answer = await posApi.getPOSInfo();
+  const info = answer?.entry as Partial<Record<keyof PosConfigInfo, unknown>> | null | undefined;
+  if (!Array.isArray(info?.posTypeList) || !Array.isArray(info?.purchaseTypeList) || !Array.isArray(info?.posTypeConfig)) {
+    throw new Error('the POS offers came without their lists');
+  }
+  return answer;
 }
 
 /**

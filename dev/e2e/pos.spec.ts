@@ -160,13 +160,20 @@ test('an agent merchant sees only the price and the description, and applies wit
   expect(order.body).not.toHaveProperty('withdrawalFee');
 });
 
-test('with no offers loaded the screen still refuses and takes taps; a merchant without shops is asked for one', async ({page, request}) => {
+test('offers answered without their lists fail as a load until "Try again"; a merchant without shops is then asked for one', async ({page, request}) => {
   await scenario(request, 'pos', 'no-offers');
   const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSPage', props: {...ORDINARY, memberId: 'M20003'}});
-  await expect(frame.getByText('Apply for POS', {exact: true})).toBeVisible();
-  await frame.getByText('Submit', {exact: true}).click();
-  await expect(frame.getByText('Please enter the corresponding amount and rate')).toBeVisible();
+  await expect(frame.getByText('Could not load. Please try again.')).toBeVisible();
+  // No form with empty choices and a care price of 0 stands for offers that never came.
+  await expect(frame.getByText('Submit', {exact: true})).toHaveCount(0);
+  await expect(frame.getByText('POS Care', {exact: true})).toHaveCount(0);
   await shot(page, 'pos-apply-no-offers');
+  await resetBackend(request, 'pos');
+  await frame.getByRole('button', {name: 'Try again'}).click();
+  await expect(frame.getByRole('textbox', {name: 'POS Price(NGN)', exact: true})).toHaveValue('500');
+  await frame.getByText('Submit', {exact: true}).click();
+  await expect(frame.getByText('Please select a store')).toBeVisible();
+  expect(await requestsTo(request, '/crm/assist/apply/pos/createAssistOrder')).toHaveLength(0);
   // The host opened the page over "Main", so its pop goes back there.
   await frame.getByTestId('apply-cancel').click();
   await expectRoute(page, 'Main');

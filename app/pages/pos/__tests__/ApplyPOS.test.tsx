@@ -2,6 +2,7 @@ import {ThemeProvider, Toast, theme} from '@ov/design-rn';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {Image} from 'react-native';
+import {LOAD_FAILED_TEXT} from '@ov/design-rn/states';
 import {HostKit} from '../../../bridge/HostKit';
 import {hostFake} from '../../../platform/host.fake';
 import * as api from '../../../services/posApplyApi';
@@ -313,14 +314,16 @@ describe('leaving and failures', () => {
   });
 
   test.each([
-    ['the offers', 'getPOSInfo' as const],
-    ['the shops', 'getShopList' as const],
-  ])('a failed load of %s shows only why, with no form to submit, and "Try again" brings the form', async (_label, load) => {
-    (mocked[load] as jest.Mock).mockImplementationOnce(() => Promise.reject({success: false, message: 'down'}));
+    ['the offers', 'getPOSInfo' as const, () => Promise.reject({success: false, message: 'down'}), 'down'],
+    ['the shops', 'getShopList' as const, () => Promise.reject({success: false, message: 'down'}), 'down'],
+    // Without its lists the answer offers nothing: an empty form with a care price of 0 would stand for it.
+    ['the offers answered without their lists', 'getPOSInfo' as const, () => ok({posTypeList: null, purchaseTypeList: [], posTypeConfig: []}), LOAD_FAILED_TEXT],
+  ])('a failed load of %s shows only why, with no form to submit, and "Try again" brings the form', async (_label, load, failure, message) => {
+    (mocked[load] as jest.Mock).mockImplementationOnce(failure);
     renderApply();
     await act(async () => {});
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(screen.getByTestId('load-state-message')).toHaveTextContent('down');
+    expect(screen.getByTestId('load-state-message')).toHaveTextContent(message);
     expect(screen.queryByText('Submit')).toBeNull();
     expect(screen.queryByTestId('price-input')).toBeNull();
     await press('load-state-retry');
