@@ -64,12 +64,15 @@ export const businessOrdersChanged = () => invalidate('businessOrders');
 /** Reloads a business-deploy list when the orders were marked changed. */
 export const useReloadWhenOrdersChange = (reload: () => unknown) => useReloadOnInvalidate(['businessOrders'], reload);
 
-/** The pay methods a product offers. */
+/** The pay methods a product offers; an answer without their list is a failed load, not a product without any. */
 export function usePayMethods(productNo: string) {
   return useScreenData<PayMethodEntry[]>(
     async () => {
       const answer = await deployApi.queryPayMethod({productNo});
-      return Array.isArray(answer.data) ? answer.data : [];
+      if (!Array.isArray(answer.data)) {
+        throw new TypeError('the answer holds no pay methods');
+      }
+      return answer.data;
     },
     {loading: 'none', deps: [productNo]},
   );

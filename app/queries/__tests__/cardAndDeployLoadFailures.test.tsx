@@ -205,3 +205,21 @@ describe('a first load that fails', () => {
     expect(dev.requestsTo(c.path).length).toBe(sent + 1);
   });
 });
+
+describe('a business-deploy first load answered as a success without its data', () => {
+  const deployScreens = SCREENS.filter(s => s.name.startsWith('BusinessDeploy'));
+  test.each(deployScreens.map(s => [s.name, s] as const))('%s says it failed, shows no empty page, and "Try again" brings the data', async (name, c) => {
+    await dev.signIn(c.who);
+    const params = await c.arrange?.();
+    dev.running.backend.setFault(c.path, {body: {status: true, success: true, respCode: '00000000'}});
+    renderScreen(name, c.screen as never, {params: params as never, user: {userId: 10003}});
+    expect(await screen.findByTestId('load-state-failed')).toHaveTextContent(/Try again$/);
+    expect(shown(c.loaded())).toBe(false);
+    expect(screen.queryByText('No information')).toBeNull();
+
+    dev.running.backend.clearFaults();
+    act(() => Toast.hide());
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(shown(c.loaded())).toBe(true));
+  });
+});
