@@ -187,3 +187,42 @@ test('a closing "Failed" alert gives the focus back at once: a Tab straight afte
   await expect(module.getByTestId('alert-body')).toHaveCount(0);
   await expect(module.getByTestId('sign-login')).toBeFocused();
 });
+
+test('the code of sign-up: a registered number is refused, a double press sends one, and leaving for "Login" and back keeps the countdown', async ({page, request}) => {
+  const SEND = '/crm/api/staff/sendOtp';
+  await page.evaluate(() => localStorage.setItem('sp_first', 'true'));
+  await page.goto('index.html');
+  const module = page.frameLocator('#module-frame');
+  await module.getByTestId('login-sign-up').click();
+  await expect(module.getByTestId('sign-submit')).toBeVisible();
+
+  // The development back end's Nigerian staff member.
+  await module.getByTestId('sign-phone').fill('08012345678');
+  await module.getByText('Get Code').click();
+  await expect(module.getByText('This mobile number is already registered')).toBeVisible();
+  await expect(module.getByText('Get Code')).toBeVisible();
+
+  await module.getByTestId('sign-phone').fill(PHONE);
+  await request.post('_dev/faults', {data: {path: SEND, fault: {delayMs: 1500}}});
+  await module.getByText('Get Code').dblclick();
+  await expect(module.getByTestId('otp-countdown')).toBeVisible();
+  const sends = async () =>
+    ((await (await request.get('_dev/requests')).json()) as {requests: Array<{path: string; body?: unknown}>}).requests.filter(
+      r => r.path === SEND,
+    ).length;
+  expect(await sends()).toBe(2);
+
+  // Letters never reach the field.
+  await module.getByTestId('otp-input').fill('12ab34');
+  await expect(module.getByTestId('otp-input')).toHaveValue('1234');
+
+  await module.getByTestId('sign-nav-login').click();
+  await expect.poll(() => moduleRoute(page)).toBe('Login');
+  await module.getByTestId('login-sign-up').click();
+  await expect.poll(() => moduleRoute(page)).toBe('Sign');
+  await module.getByTestId('sign-phone').fill(PHONE);
+  await expect(module.getByTestId('otp-countdown')).toHaveText(/^\d+S$/);
+  await expect(module.getByText('Get Code')).toHaveCount(0);
+  expect(await sends()).toBe(2);
+});
+
