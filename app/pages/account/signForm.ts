@@ -2,10 +2,11 @@ import dayjs from 'dayjs';
 import type {ValidationRule} from '@ov/design-rn';
 import type {CountryEntry} from '../../constants/AppConstants';
 import type {HostPickerOption} from '../../platform/hostTypes';
-import {encrypt, type AreaNode, type RegisterRequest, type SendOtpRequest} from '../../queries/account';
+import {encrypt, fitsEncryption, type AreaNode, type RegisterRequest, type SendOtpRequest} from '../../queries/account';
 import {
   ENCRYPT_FAILED_MESSAGE,
   MIN_PASSWORD_LENGTH,
+  PASSWORD_TOO_LONG_MESSAGE,
   buildAccount,
   isCodeComplete,
   isPhoneComplete,
@@ -177,6 +178,9 @@ export type RegisterBodyResult = {ok: true; body: RegisterRequest} | {ok: false;
 
 /** Fields in the order the back end documents them. */
 export function buildRegisterBody(form: CompleteSignForm): RegisterBodyResult {
+  if (!fitsEncryption(form.password)) {
+    return {ok: false, passwordError: PASSWORD_TOO_LONG_MESSAGE};
+  }
   const password = encrypt(form.password);
   if (password === false) {
     return {ok: false, passwordError: ENCRYPT_FAILED_MESSAGE};

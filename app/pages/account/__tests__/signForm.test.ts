@@ -1,7 +1,7 @@
 import forge from 'node-forge';
 import {countrys} from '../../../constants/AppConstants';
 import {encrypt, loadEncryption} from '../../../services/encrypt';
-import {ENCRYPT_FAILED_MESSAGE} from '../loginForm';
+import {ENCRYPT_FAILED_MESSAGE, PASSWORD_TOO_LONG_MESSAGE} from '../loginForm';
 import {
   EMPTY_WORK_AREA,
   GENDER_OPTIONS,
@@ -190,6 +190,13 @@ describe('register body', () => {
   test('a password that cannot be encrypted gives no body but an error for the password field', () => {
     jest.mocked(encrypt).mockReturnValueOnce(false);
     expect(buildRegisterBody(complete() as CompleteSignForm)).toEqual({ok: false, passwordError: ENCRYPT_FAILED_MESSAGE});
+  });
+
+  test('a password of more bytes than the key takes gives no body, and says so rather than "try again"', () => {
+    // 30 characters, the field's most, of three bytes each.
+    const result = buildRegisterBody({...complete(), password: '₦'.repeat(30)} as CompleteSignForm);
+    expect(result).toEqual({ok: false, passwordError: PASSWORD_TOO_LONG_MESSAGE});
+    expect(encrypt).not.toHaveBeenCalled();
   });
 
   test('the code is asked for registration, with the chosen row prefix', () => {
