@@ -71,6 +71,21 @@ test.describe('popover placements', () => {
   }
 });
 
+test('an open popover follows its target when the window is resized', async ({page}) => {
+  await page.setViewportSize({width: 1280, height: 800});
+  const errors = await openPage(page);
+  const target = page.getByTestId('placement-bottom');
+  await target.getByText('bottom', {exact: true}).click();
+  const bubble = page.getByTestId('tooltip-bubble');
+  await expect.poll(async () => besides.bottom(await box(bubble), await box(target)), {timeout: 3000}).toBe(true);
+  const before = await box(target);
+  await page.setViewportSize({width: 500, height: 800});
+  // the narrower page moves the target
+  await expect.poll(async () => (await box(target)).left, {timeout: 3000}).not.toBe(before.left);
+  await expect.poll(async () => besides.bottom(await box(bubble), await box(target)), {timeout: 3000}).toBe(true);
+  expect(errors).toEqual([]);
+});
+
 test('a menu row closes the menu and reports its index', async ({page}) => {
   await openPage(page);
   await toTop(page, 'Popover.Items');

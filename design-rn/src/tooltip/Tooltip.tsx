@@ -15,6 +15,7 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
@@ -167,6 +168,14 @@ export const Tooltip = forwardRef<PopoverHandle, TooltipProps>(function TooltipV
     }
     dispatch({type: 'toggle'});
   });
+
+  // The overlay is fixed to the window: a new window size may move the target under an open bubble.
+  const {width: windowWidth, height: windowHeight} = useWindowDimensions();
+  useUpdateEffect(() => {
+    if (position.visible && target.current) {
+      measureInWindow(target.current, frame => dispatch({type: 'computePosition', frame}));
+    }
+  }, [windowWidth, windowHeight]);
 
   const reportVisible = useLatest(onVisibleChange);
   useUpdateEffect(() => {

@@ -1,7 +1,7 @@
 import {ThemeProvider} from '@shopify/restyle';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
-import {Modal, Text as NativeText, TouchableOpacity} from 'react-native';
+import {Dimensions, Modal, Text as NativeText, TouchableOpacity} from 'react-native';
 import {measureFake, type WindowFrame} from '../../platform/measure.fake';
 import {lightTheme} from '../../theme/theme';
 import {flatStyle} from '../../theme/__tests__/withTheme';
@@ -178,6 +178,22 @@ describe('Tooltip placement', () => {
 });
 
 describe('Tooltip opening and closing', () => {
+  it('an open bubble follows its target to where a new window size put it; a shut one measures nothing', () => {
+    const upright = Dimensions.get('window');
+    const turned = {...upright, width: upright.height, height: upright.width};
+    renderTooltip({placement: 'bottom-left'});
+    try {
+      act(() => Dimensions.set({window: turned, screen: turned}));
+      expect(measureFake.calls()).toHaveLength(0);
+      openAt({x: 80, y: 90, width: 40, height: 20});
+      measureFake.setFrame({x: 30, y: 140, width: 40, height: 20});
+      act(() => Dimensions.set({window: upright, screen: upright}));
+      expect(flatStyle(screen.getByTestId('tooltip-anchor'))).toMatchObject({left: 30, top: 140, width: 40, height: 20});
+    } finally {
+      act(() => Dimensions.set({window: upright, screen: upright}));
+    }
+  });
+
   it('opens on a press of the target and measures it each time', () => {
     renderTooltip();
     expect(isOpen()).toBe(false);
