@@ -75,9 +75,17 @@ export function useSubmitPosOrder(reSubmitting: boolean) {
 
 /** One POS order: a special-fee application by its order number, else an assist order by its device route id. */
 export function usePosOrderDetail(special: boolean, orderNo: string) {
-  const detail = useScreenData(() => (special ? posApi.specialFeeDetail({orderNo}) : posApi.assistOrderDetail({deviceRouterId: orderNo})), {
-    loading: 'none',
-  });
+  const detail = useScreenData(
+    async () => {
+      const answer = await (special ? posApi.specialFeeDetail({orderNo}) : posApi.assistOrderDetail({deviceRouterId: orderNo}));
+      // Without a detail the screen would stand as an empty order: it fails as a load, with "Try again".
+      if (answer?.entry === null || typeof answer?.entry !== 'object' || Array.isArray(answer.entry)) {
+        throw new Error('the order came without its detail');
+      }
+      return answer;
+    },
+    {loading: 'none'},
+  );
   return {detail: detail.data?.entry ?? undefined, view: detail.view};
 }
 

@@ -1,6 +1,7 @@
 import {ThemeProvider, theme} from '@ov/design-rn';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {LOAD_FAILED_TEXT} from '@ov/design-rn/states';
 import {hostFake} from '../../../platform/host.fake';
 import * as api from '../../../services/posApplyApi';
 import type {PosOrderDetail} from '../../../queries/pos';
@@ -205,14 +206,19 @@ describe('the screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed load shows only why, no rows and no action, until "Try again" brings the order', async () => {
-    mocked.specialFeeDetail.mockRejectedValueOnce({success: false, message: 'gone'});
+  test.each([
+    ['refused', () => Promise.reject({success: false, message: 'gone'}), 'gone'],
+    // An answer without a detail would stand as an empty order with no status.
+    ['answered without a detail', () => Promise.resolve({success: true, entry: null}), LOAD_FAILED_TEXT],
+    ['answered with a text for a detail', () => Promise.resolve({success: true, entry: 'SF-1003'}), LOAD_FAILED_TEXT],
+  ])('a load %s shows only why, no rows and no action, until "Try again" brings the order', async (_label, failure, message) => {
+    mocked.specialFeeDetail.mockImplementationOnce(failure as () => ReturnType<typeof api.specialFeeDetail>);
     mocked.specialFeeDetail.mockResolvedValueOnce({success: true, entry: SPECIAL});
     renderDetails({isSpecial: true, orderNo: 'SF-1003'});
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(screen.getByTestId('load-state-message')).toHaveTextContent('gone');
+    expect(screen.getByTestId('load-state-message')).toHaveTextContent(message);
     expect(screen.queryByTestId('order-row-POS SN')).toBeNull();
     expect(screen.queryByTestId('order-status')).toBeNull();
     expect(screen.queryByText('Re-submit')).toBeNull();
