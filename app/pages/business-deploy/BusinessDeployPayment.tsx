@@ -165,11 +165,20 @@ export function BusinessDeployPayment({
     setDigits(digitsOf(text));
   };
 
+  // Rises with every operator chosen by hand: a lookup asked before it no longer chooses.
+  const handChoices = useRef(0);
+  const chooseByHand = (code: string | undefined) => {
+    handChoices.current += 1;
+    setChannel(code);
+  };
+
   // The newest lookup's operator, when the country has it, becomes the chosen one.
   const takeOperator = (asking: Promise<LookupState<string> | undefined>) => {
+    const choicesBefore = handChoices.current;
     const taking = asking.then(settled => {
       if (
         settled?.status === 'found' &&
+        handChoices.current === choicesBefore &&
         channels.some(c => c.code === settled.value)
       ) {
         setChannel(settled.value);
@@ -251,7 +260,7 @@ export function BusinessDeployPayment({
           </Box>
         ),
       }))}
-      clickItem={({index}) => setChannel(channels[index]?.code)}>
+      clickItem={({index}) => chooseByHand(channels[index]?.code)}>
       <Box
         testID="bd-channel-anchor"
         flexDirection="row"

@@ -224,6 +224,33 @@ describe('create order', () => {
   });
 });
 
+/** Holds the operator lookups back until `release`; `settled` is called as each one ends. */
+function holdOperatorLookup() {
+  const lookUp = deployApi.queryChannelName;
+  let release = () => {};
+  const held = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  const settled = jest.fn();
+  jest
+    .spyOn(deployApi, 'queryChannelName')
+    .mockImplementation(request =>
+      held.then(() => lookUp(request)).finally(settled),
+    );
+  return {release: () => release(), settled};
+}
+
+/** The payment of the Ghana draft by mobile money, the payer's number typed and the field left. */
+async function payerTyped(number: string) {
+  fillStore(ghDraft);
+  const rendered = renderScreen('BusinessDeployPayment', BusinessDeployPayment);
+  fireEvent.press(await screen.findByText('MMO'));
+  const phone = await screen.findByTestId('bd-payer-phone');
+  fireEvent.changeText(phone, number);
+  fireEvent(phone, 'blur');
+  return rendered;
+}
+
 describe('payment', () => {
   it('looks the operator up once the Ghana number has its 12 characters, not at 11', async () => {
     fillStore(ghDraft);
@@ -248,24 +275,9 @@ describe('payment', () => {
   });
 
   it('opens no confirmation once the person has gone back while Submit waited for the operator lookup', async () => {
-    const lookUp = deployApi.queryChannelName;
     // the lookup's answer is held until the person has left
-    let release = () => {};
-    const held = new Promise<void>(resolve => {
-      release = resolve;
-    });
-    const settled = jest.fn();
-    jest
-      .spyOn(deployApi, 'queryChannelName')
-      .mockImplementation(request =>
-        held.then(() => lookUp(request)).finally(settled),
-      );
-    fillStore(ghDraft);
-    const rendered = renderScreen('BusinessDeployPayment', BusinessDeployPayment);
-    fireEvent.press(await screen.findByText('MMO'));
-    const phone = await screen.findByTestId('bd-payer-phone');
-    fireEvent.changeText(phone, '024 1234 567');
-    fireEvent(phone, 'blur');
+    const {release, settled} = holdOperatorLookup();
+    const rendered = await payerTyped('024 1234 567');
     await act(async () =>
       fireEvent.press(screen.getByTestId('bd-payment-submit')),
     );
@@ -282,6 +294,23 @@ describe('payment', () => {
     await act(async () => {});
     expect(rendered.stack()).toEqual(['BusinessDeployCommodityList']);
     expect(useBusinessDeployStore.getState().createOrderInfo).toEqual(ghDraft);
+  });
+
+  it('keeps the operator chosen by hand while the lookup was out, rather than the answer that lands later', async () => {
+    const {release, settled} = holdOperatorLookup();
+    // a Vodafone number
+    await payerTyped('020 1234 567');
+    fireEvent.press(screen.getByTestId('bd-channel-anchor'));
+    fireEvent.press(await screen.findByTestId('bd-channel-AIRTELTIGO'));
+    release();
+    await waitFor(() => expect(settled).toHaveBeenCalled());
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('bd-payment-submit')),
+    );
+    expect(useBusinessDeployStore.getState().createOrderInfo).toMatchObject({
+      selectedChannel: 'AIRTELTIGO',
+      mobileNumber: '02330201234567',
+    });
   });
 
   it('offers neither "Offline Collection" nor "Free"', async () => {
