@@ -1,7 +1,7 @@
 import {expect} from '@playwright/test';
 import {test} from './support/fixtures';
 import type {APIRequestContext, FrameLocator, Page} from '@playwright/test';
-import {consoleErrors, domainState, expectRoute, requestsTo, resetBackend, sentBodies, setFault, shot, signInAs} from './support/module';
+import {consoleErrors, domainState, expectRoute, requestsTo, resetBackend, scenario, sentBodies, setFault, shot, signInAs} from './support/module';
 
 // The POS application as a field officer drives it: every control found by its role and name, the way an
 // outside flow finds it.
@@ -151,4 +151,19 @@ test('a double press on "Re-submit" opens the user-info link once', async ({page
   await button(frame, 'Re-submit').dblclick();
   await expect(frame.getByText('Apply for POS', {exact: true})).toBeVisible();
   await expect(page.getByTestId('host-log').locator('li', {hasText: 'apply_pos_user_info'})).toHaveCount(1);
+});
+
+test('an application decided while its details are open: "Cancel Order" is refused once, the screen stays and posts nothing', async ({page, request}) => {
+  const frame = await signInAs(page, 'NG', {pageName: 'ApplyPOSOrderDetails', props: {isSpecial: 'true', orderNo: 'SF-1001'}});
+  await expect(frame.getByText('Applying', {exact: true})).toBeVisible();
+  await scenario(request, 'pos', 'approve-applying');
+  await button(frame, 'Cancel Order').dblclick();
+  await expect(frame.getByText('This application can no longer be cancelled')).toBeVisible();
+  await expect(frame.getByTestId('page-loading')).toHaveCount(0);
+  await expectRoute(page, 'ApplyPOSOrderDetails');
+  await expect(button(frame, 'Cancel Order')).toBeVisible();
+  expect(await requestsTo(request, '/crm/assist/apply/pos/specialFeeCancel')).toHaveLength(1);
+  await expect(page.getByTestId('host-log').locator('li', {hasText: 'event_cancel_order'})).toHaveCount(0);
+  const state = await domainState<{orders: Record<string, {orderNo: string; orderStatus: number}>}>(request, 'pos');
+  expect(Object.values(state.orders).find(order => order.orderNo === 'SF-1001')?.orderStatus).toBe(2);
 });
