@@ -29,7 +29,6 @@ import {
   MAX_PASSWORD_LENGTH,
   buildLoginBody,
   buildSendOtpBody,
-  codeSendKey,
   isLoginValid,
   isPhoneComplete,
   otpWasSent,
@@ -221,7 +220,6 @@ export function Login({navigation}: ScreenProps<'Login'>) {
           {codeMode ? (
             <OtpInput
               isPhoneFull={isPhoneComplete(phone, country)}
-              resendKey={isPhoneComplete(phone, country) ? codeSendKey(buildSendOtpBody(country, phone)) : undefined}
               otpInputRef={otpRef}
               sendAction={sendCode}
               onChange={setCode}

@@ -14,16 +14,14 @@ export interface OtpInputProps {
   sendAction: () => Promise<boolean>;
   onChange?: (text: string) => void;
   value?: string;
-  /** The purpose and number a code goes to: a code sent for them a moment ago keeps its countdown here too. */
-  resendKey?: string;
 }
 
 const ARMED = theme.lightTheme.colors.colorPrimary;
 const GREY = theme.lightTheme.colors.colorTextAssist;
 
 /** The verification-code field with its resend control; the countdown belongs to this input. */
-export function OtpInput({isPhoneFull, otpInputRef, sendAction, onChange, value, resendKey}: OtpInputProps) {
-  const {count, start} = useResendCountdown(resendKey);
+export function OtpInput({isPhoneFull, otpInputRef, sendAction, onChange, value}: OtpInputProps) {
+  const {count, start} = useResendCountdown();
   const sending = useRef(false);
 
   const getCode = async () => {

@@ -18,7 +18,6 @@ import {useOneAtATime} from '../../hooks/useOneAtATime';
 import {countrys, type CountryEntry} from './countrys';
 import {
   MAX_PASSWORD_LENGTH,
-  codeSendKey,
   isPhoneComplete,
   otpWasSent,
   phoneMaxLength,
@@ -301,7 +300,6 @@ export function Sign({navigation, route}: ScreenProps<'Sign'>) {
         <Box style={{marginTop: adjustRatio(16)}}>
           <OtpInput
             isPhoneFull={isPhoneComplete(phone, country)}
-            resendKey={isPhoneComplete(phone, country) ? codeSendKey(buildRegisterOtpBody(country, phone)) : undefined}
             otpInputRef={otpRef}
             sendAction={sendCode}
             onChange={setCode}

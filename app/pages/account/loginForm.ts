@@ -104,11 +104,6 @@ export function buildSendOtpBody(country: CountryEntry, phone: string): SendOtpR
   return {account: buildAccount(country, phone), accountType: 'PHONE_NUMBER', bizType: 'LOGIN_OTP'};
 }
 
-/** Names the purpose and number of a code request, for the resend countdown. */
-export function codeSendKey(body: SendOtpRequest): string {
-  return `${body.bizType} ${body.account}`;
-}
-
 /** What the screen does beyond the client's toast for a refused login. */
 export type RefusalAction =
   | {kind: 'notRegistered'}

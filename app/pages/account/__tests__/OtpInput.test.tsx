@@ -2,7 +2,6 @@ import {ThemeProvider, theme} from '@ov/design-rn';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {OtpInput, type OtpInputProps} from '../OtpInput';
-import {forgetSentCodes} from '../useResendCountdown';
 
 function renderOtp(props: Partial<OtpInputProps> = {}) {
   const sendAction = jest.fn(async () => true);
@@ -26,10 +25,7 @@ async function tapGetCode() {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  forgetSentCodes();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -84,43 +80,6 @@ describe('resend control', () => {
     expect(sendAction).toHaveBeenCalledTimes(1);
     await act(async () => finish(true));
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('60S');
-  });
-
-  test('a field shown again for the number a code just went to goes on counting; another number may ask at once', async () => {
-    const first = renderOtp({resendKey: 'LOGIN_OTP 023408012345678'});
-    await tapGetCode();
-    act(() => jest.advanceTimersByTime(20_000));
-    first.unmount();
-    act(() => jest.advanceTimersByTime(5_000));
-
-    const again = renderOtp({resendKey: 'LOGIN_OTP 023408012345678'});
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent('35S');
-    act(() => jest.advanceTimersByTime(34_000));
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent('1S');
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('Get Code')).toBeTruthy();
-    again.unmount();
-
-    renderOtp({resendKey: 'REGISTER_OTP 023408012345678'});
-    expect(screen.getByText('Get Code')).toBeTruthy();
-  });
-
-  test('typing the number a code just went to brings its countdown back', async () => {
-    const view = renderOtp({resendKey: 'REGISTER_OTP 023408012345678'});
-    await tapGetCode();
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(screen.getByText('Get Code')).toBeTruthy();
-    await tapGetCode();
-    view.unmount();
-    renderOtp({isPhoneFull: false, resendKey: undefined});
-    expect(screen.getByText('Get Code')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(10_000));
-    screen.rerender(
-      <ThemeProvider theme={theme.lightTheme}>
-        <OtpInput isPhoneFull sendAction={async () => true} resendKey="REGISTER_OTP 023408012345678" />
-      </ThemeProvider>,
-    );
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent('50S');
   });
 
   test('the countdown stops when the input goes away', async () => {

@@ -106,27 +106,6 @@ test('a Nigerian sign-up: one registration for two presses, then only "SignSucce
   await until(() => screen.queryByText('Successful') !== null, 'the success page drew');
 });
 
-test('leaving sign-up for "Login" and coming back does not offer a new code before the minute is up', async () => {
-  hostFake.store.set('sp_first', 'true');
-  await startApp('login-sign-up');
-  await press('login-sign-up');
-  await until(() => screen.queryByTestId('sign-submit') !== null, 'the sign-up screen showed');
-  fireEvent.changeText(field('sign-phone'), TUNDE.phone);
-  await getCode(TUNDE.account);
-  await until(() => screen.queryByTestId('otp-countdown') !== null, 'the countdown started');
-  // Back to the login screen under it: the sign-up screen goes away, and a new one opens with an empty form.
-  await press('sign-nav-login');
-  await until(() => screen.queryByTestId('sign-submit') === null, 'the sign-up screen went away');
-  await press('login-sign-up');
-  await until(() => screen.queryByTestId('sign-submit') !== null, 'the sign-up screen showed again');
-  expect(field('sign-phone').props.value ?? '').toBe('');
-  expect(screen.getByText('Get Code')).toBeTruthy();
-  fireEvent.changeText(field('sign-phone'), TUNDE.phone);
-  expect(field('otp-countdown')).toHaveTextContent(/^(60|59|58)S$/);
-  expect(screen.queryByText('Get Code')).toBeNull();
-  expect(app.running?.backend.devEvents.filter(e => e.account === TUNDE.account)).toHaveLength(1);
-});
-
 test('the pickers: date bounds of 365-day years, a cancelled pick changes nothing', async () => {
   await openSign();
   hostFake.answerKitOnce('datePicker', {reject: new Error('cancelled')});

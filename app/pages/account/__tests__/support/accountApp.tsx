@@ -7,7 +7,6 @@ import {hostFake} from '../../../../platform/host.fake';
 import {serviceTransport} from '../../../../services/serviceInstance';
 import {App} from '../../../../shell/App';
 import {useCommonStore} from '../../../../store/useCommonStore';
-import {forgetSentCodes} from '../../useResendCountdown';
 
 export interface DevEvent {
   type: string;
@@ -62,7 +61,6 @@ export function withAccountApp(recordPaths: string[]) {
     resetEnvCaches();
     useCommonStore.getState().updateCountryCode('NG');
     state.bodies = [];
-    forgetSentCodes();
     const adapter = require('axios').getAdapter(send);
     serviceTransport.defaults.adapter = config => {
       const path = recordPaths.find(p => config.url?.includes(p));
