@@ -188,7 +188,7 @@ test('a closing "Failed" alert gives the focus back at once: a Tab straight afte
   await expect(module.getByTestId('sign-login')).toBeFocused();
 });
 
-test('the code of sign-up: a registered number is refused, a double press sends one, and leaving for "Login" and back keeps the countdown', async ({page, request}) => {
+test('the code of sign-up: a registered number is refused, a double press sends one, and a sign-up opened anew starts at "Get Code"', async ({page, request}) => {
   const SEND = '/crm/api/staff/sendOtp';
   await page.evaluate(() => localStorage.setItem('sp_first', 'true'));
   await page.goto('index.html');
@@ -221,8 +221,9 @@ test('the code of sign-up: a registered number is refused, a double press sends 
   await module.getByTestId('login-sign-up').click();
   await expect.poll(() => moduleRoute(page)).toBe('Sign');
   await module.getByTestId('sign-phone').fill(PHONE);
-  await expect(module.getByTestId('otp-countdown')).toHaveText(/^\d+S$/);
-  await expect(module.getByText('Get Code')).toHaveCount(0);
+  // the count belongs to the field: a new one offers a code again
+  await expect(module.getByText('Get Code')).toBeVisible();
+  await expect(module.getByTestId('otp-countdown')).toHaveCount(0);
   expect(await sends()).toBe(2);
 });
 
