@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import {px} from '../layout/scale';
 import {Text} from '../text/Text';
+import {withoutStrayControls} from '../text/strayControls';
 import type {Theme} from '../theme/theme';
 import {
   accessibleNameOf,
@@ -282,7 +283,8 @@ export const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(
             testID={testID}
             ref={state.fieldRef}
             allowFontScaling={false}
-            value={state.fieldValue}
+            // a read-only field shows a value from elsewhere, drawn as text is
+            value={editable ? state.fieldValue : withoutStrayControls(state.fieldValue)}
             selection={caret.selection ?? fieldProps.selection}
             onChange={caret.handleChange}
             onSelectionChange={caret.handleSelectionChange}

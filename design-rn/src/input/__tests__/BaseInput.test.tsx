@@ -530,6 +530,14 @@ describe('BaseInput buttons and look', () => {
     expect(glyphNames()).toEqual(['show']);
   });
 
+  test.each<[string, BaseInputProps, string]>([
+    ['read-only: an unclosed override and a control left out', {value: '\u202EAda\u0007 Okafor', editable: false}, 'Ada Okafor'],
+    ['editable: kept as typed', {value: '\u202EAda'}, '\u202EAda'],
+  ])('field value when %s', (_name, props, shown) => {
+    renderInput(props);
+    expect(field().props.value).toBe(shown);
+  });
+
   test.each<[string, BaseInputProps, object]>([
     ['empty', {}, {color: colors.gray, fontWeight: '400'}],
     ['filled', {value: 'x'}, {color: colors.colorTextMain, fontWeight: '500'}],
