@@ -40,7 +40,10 @@ export function FeeInput({inputValue, onValue, isDecimal = false, maxVal, minVal
         style={styles.field}
         value={convert(inputValue, bounds)}
         keyboardType="numeric"
-        onChangeText={text => onValue(convert(text, bounds))}
+        onChangeText={text => {
+          // Cleaning can bring a value past its bound (".5" cleans to 5): the parent holds what the field shows.
+          onValue(convert(convert(text, bounds), bounds));
+        }}
       />
       <Pressable
         testID={`${testID}-plus`}

@@ -87,3 +87,23 @@ test('FeeInput shows the parent text cleaned, reports cleaned typing and steps',
   expect(onValue.mock.calls).toEqual([['12,345'], ['1,235'], ['1,233']]);
   expect(StyleSheet.flatten(screen.getByTestId('fee-input-field').props.style)).toMatchObject({textAlign: 'center'});
 });
+
+// A paste whose bound is only reached once it is cleaned (".5" reads 0.5 but cleans to 5) must not leave the
+// parent holding another value than the field then shows.
+test.each([
+  ['.5', '1.00'],
+  ['1 000', '1.00'],
+  ['0.3', '0.3'],
+  ['1.', '1.'],
+])('FeeInput with maxVal 1 given %p reports %p, which is what it then shows', async (pasted, held) => {
+  const onValue = jest.fn();
+  const {rerender} = wrap(<FeeInput isDecimal maxVal={1} inputValue="" onValue={onValue} />);
+  await act(async () => fireEvent.changeText(screen.getByTestId('fee-input-field'), pasted));
+  expect(onValue).toHaveBeenLastCalledWith(held);
+  rerender(
+    <ThemeProvider theme={theme.lightTheme}>
+      <FeeInput isDecimal maxVal={1} inputValue={held} onValue={onValue} />
+    </ThemeProvider>,
+  );
+  expect(screen.getByTestId('fee-input-field').props.value).toBe(held);
+});
