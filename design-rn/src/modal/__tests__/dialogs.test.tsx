@@ -340,6 +340,17 @@ describe('controllers', () => {
     expect(open('alert')).toBe(0);
   });
 
+  it('show while its own dialog slides out replaces it, and update then reaches the new one', () => {
+    act(() => alertModal.show({title: 'Successful'}));
+    act(() => alertModal.close());
+    act(() => alertModal.show({title: 'Failed'}));
+    expect(open('alert')).toBe(1);
+    act(() => alertModal.update({title: 'Failed again'}));
+    expect(screen.getByText('Failed again')).toBeTruthy();
+    advance(1000);
+    expect(screen.getByText('Failed again')).toBeTruthy();
+  });
+
   it('show shares the alert slot with Modal.alert, and close/update do nothing without its own dialog', () => {
     const onClose = jest.fn();
     act(() => {
