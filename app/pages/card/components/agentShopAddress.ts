@@ -53,8 +53,8 @@ export async function agentShopAddress(
         cancelText: 'Close',
         okText: 'Try again',
         maskClosable: false,
-        // Asked again under the dialog's own spinner: a failure keeps it open, as a new one would be lost
-        // while this one still slides out. What followed the first answer has run already.
+        // Asked again under the dialog's own spinner: a failure keeps the dialog open rather than closing it
+        // for another just like it. What followed the first answer has run already.
         onOk: async () => {
           const again = await ask();
           if (!isStatusTrue(again)) {
