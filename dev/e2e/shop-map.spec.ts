@@ -99,8 +99,8 @@ test('a shop gets its region and a point picked on the map, and the back end kee
   expect(errors).toEqual([]);
 });
 
-test('from the maintenance banner an agent\'s shop is completed with region, photo and a map point, and leaves the pending list', async ({page, request}) => {
-  const errors = consoleErrors(page);
+/** Signed in as the Nigerian staff member, the pending agent's tile from the maintenance banner. */
+async function openPendingAgent(page: Page) {
   const module = await signInAs(page, 'NG');
   await expectRoute(page, 'Main');
   await module.getByText('Card Management', {exact: true}).first().click();
@@ -109,6 +109,12 @@ test('from the maintenance banner an agent\'s shop is completed with region, pho
   await expectRoute(page, 'AgentCardStatusList');
   const tile = module.getByTestId(`agent-tile-${AGENT_ID}`);
   await expect(tile).toBeVisible();
+  return {module, tile};
+}
+
+test('from the maintenance banner an agent\'s shop is completed with region, photo and a map point, and leaves the pending list', async ({page, request}) => {
+  const errors = consoleErrors(page);
+  const {module, tile} = await openPendingAgent(page);
   await shot(page, 'shop-pending-list');
   await tile.getByTestId('agent-edit-inf').click();
   await expect(module.getByText('Shop Information')).toBeVisible();
@@ -243,14 +249,7 @@ test('with no tile server the maps say they could not load, and the pin, the sav
 
 test('a shop record of odd fields opens its form with only what its fields hold, and Confirm sends none of the rest back', async ({page, request}) => {
   const errors = consoleErrors(page);
-  const module = await signInAs(page, 'NG');
-  await expectRoute(page, 'Main');
-  await module.getByText('Card Management', {exact: true}).first().click();
-  await expectRoute(page, 'CardManagement');
-  await module.getByTestId('maintenance-banner').click();
-  await expectRoute(page, 'AgentCardStatusList');
-  const tile = module.getByTestId(`agent-tile-${AGENT_ID}`);
-  await expect(tile).toBeVisible();
+  const {module, tile} = await openPendingAgent(page);
   const shopPath = '/api/scene-offline-product/bdCard/queryAgentShopAddress';
   await setFault(request, shopPath, {
     body: {
