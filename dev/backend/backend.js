@@ -121,9 +121,19 @@ function createBackend(options = {}) {
   async function handleApi(req, res, target, url) {
     const method = req.method ?? 'GET';
     const record = requestLog.add(req, res, target, url);
+    // A fault's lost answer: whatever the back end answers from here on is never sent.
+    let answerLost = false;
+    /** @param {number} status @param {unknown} body @param {Record<string, string>} [headers] */
+    const answer = (status, body, headers) => {
+      if (answerLost) {
+        res.destroy();
+      } else {
+        sendJson(res, status, body, headers);
+      }
+    };
     /** @param {number} status @param {number} code @param {string} message @param {Record<string, string>} [headers] */
     const fail = (status, code, message, headers) =>
-      sendJson(res, status, failFor(target.gateway, code, message), headers);
+      answer(status, failFor(target.gateway, code, message), headers);
 
     const body = await readBody(req);
     if (!body.ok) {
@@ -138,9 +148,11 @@ function createBackend(options = {}) {
     }
 
     // Faults of the path, then chaos: what a test set answers before any check.
-    if (await answeredByFaults({req, res, target, record, fault: faults.get(target.path), chaos, wait})) {
+    const fault = faults.get(target.path);
+    if (await answeredByFaults({req, res, target, record, fault, chaos, wait})) {
       return;
     }
+    answerLost = fault?.dropAnswer === true;
 
     const found = findRoute(routes, target, method);
     if (!found || !('route' in found)) {
@@ -174,7 +186,7 @@ function createBackend(options = {}) {
     const {staff} = guard;
     const token = headerText(req.headers, 'token');
     try {
-      const answer = await route.handle({
+      const result = await route.handle({
         method,
         path: target.path,
         query: url.searchParams,
@@ -189,7 +201,7 @@ function createBackend(options = {}) {
         state: route.domain ? states[route.domain] : undefined,
         states,
       });
-      sendJson(res, 200, answer);
+      answer(200, result);
     } catch (error) {
       if (error instanceof ApiError) {
         fail(error.httpStatus, error.code, error.message);

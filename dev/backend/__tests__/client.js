@@ -45,6 +45,7 @@ function signFields(fields) {
  * @property {Record<string, string>} [headers] sent after signing, replacing signed ones
  * @property {boolean} [unsigned]
  * @property {string} [signParam] signs this `param` in place of what is sent
+ * @property {number} [timeoutMs] gives up (closes the connection) when no answer came this soon
  */
 
 /**
@@ -57,7 +58,7 @@ function signFields(fields) {
 
 /**
  * @param {string} url
- * @param {{method?: string, headers?: Record<string, string>, body?: string | Buffer}} [init]
+ * @param {{method?: string, headers?: Record<string, string>, body?: string | Buffer, timeoutMs?: number}} [init]
  * @returns {Promise<Answer>}
  */
 function rawRequest(url, init = {}) {
@@ -87,6 +88,9 @@ function rawRequest(url, init = {}) {
       },
     );
     req.on('error', reject);
+    if (init.timeoutMs !== undefined) {
+      req.setTimeout(init.timeoutMs, () => req.destroy(new Error('no answer in time')));
+    }
     req.end(init.body);
   });
 }
@@ -147,6 +151,7 @@ function call(base, path, options = {}) {
     method,
     headers,
     body: method === 'POST' ? bodyText : undefined,
+    timeoutMs: options.timeoutMs,
   });
 }
 

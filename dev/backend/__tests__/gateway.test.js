@@ -29,7 +29,15 @@ const probeRoutes = [
     path: '/api/test/probe',
     handle: ctx => gatewayOk({data: {echo: ctx.data ?? null}}),
   },
+  {
+    gateway: 'aliyun',
+    method: 'POST',
+    path: '/api/test/tally',
+    handle: () => gatewayOk({data: ++tally}),
+  },
 ];
+/** How often the tally route has done its work. */
+let tally = 0;
 
 beforeAll(async () => {
   server = await startBackend({
@@ -40,7 +48,10 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
-beforeEach(() => server.backend.reset());
+beforeEach(() => {
+  server.backend.reset();
+  tally = 0;
+});
 
 const api = (env = 'prod') => `${server.url}/_api/${env}`;
 const gw = (prefixEnv = 'ng-prod') => `${server.url}/_gw/${prefixEnv}`;
@@ -319,6 +330,36 @@ describe('faults', () => {
     await expect(call(gw(), AREA, {data: {countryCode: 'NG'}})).rejects.toThrow();
   });
 
+  describe('a lost answer: the endpoint does its work, then the connection closes', () => {
+    const TALLY = '/api/test/tally';
+
+    test('the request is done once and no answer comes', async () => {
+      server.backend.setFault(TALLY, {dropAnswer: true});
+      await expect(call(gw(), TALLY, {data: {}, token: await signIn()})).rejects.toThrow();
+      expect(tally).toBe(1);
+      server.backend.clearFaults();
+      expect((await call(gw(), TALLY, {data: {}, token: await signIn()})).body.data).toBe(2);
+    });
+
+    test('a refusal is lost as well', async () => {
+      server.backend.setFault(TALLY, {dropAnswer: true});
+      await expect(call(gw(), TALLY, {data: {}, unsigned: true})).rejects.toThrow();
+      expect(tally).toBe(0);
+    });
+
+    test('held past the client\'s time-out, the request is still done', async () => {
+      server.backend.setFault(TALLY, {delayMs: 300, dropAnswer: true});
+      const token = await signIn();
+      const gaveUp = call(gw(), TALLY, {data: {}, token, timeoutMs: 50});
+      await expect(gaveUp).rejects.toThrow();
+      // the held request goes on after the client left: wait for it, boundedly
+      for (const started = Date.now(); tally === 0 && Date.now() - started < 10_000; ) {
+        await new Promise(resolve => setTimeout(resolve, 20));
+      }
+      expect(tally).toBe(1);
+    });
+  });
+
   test('a fault also covers a path that has no endpoint yet', async () => {
     server.backend.setFault('/api/scene-offline-product/bdCard/bdApplyCard', {
       body: {status: true, data: {ok: 1}},
@@ -385,6 +426,8 @@ describe('faults', () => {
     ['unknown field', {path: '/x', fault: {timeout: 1}}],
     ['a dropped connection with an answer', {path: '/x', fault: {drop: true, status: 500}}],
     ['drop that is not true or false', {path: '/x', fault: {drop: 1}}],
+    ['a lost answer with an answer of its own', {path: '/x', fault: {dropAnswer: true, body: {}}}],
+    ['a lost answer of a request never taken', {path: '/x', fault: {dropAnswer: true, drop: true}}],
   ])('a fault with %s is refused with 400', async (_name, body) => {
     const res = await rawRequest(`${server.url}/_dev/faults`, {
       method: 'POST',

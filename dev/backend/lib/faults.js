@@ -11,6 +11,8 @@
  * @property {{code: number | string, message: string}} [envelope]
  * @property {unknown} [body]
  * @property {boolean} [drop] closes the connection without an answer (after `delayMs`)
+ * @property {boolean} [dropAnswer] the endpoint does the request (after `delayMs`, even for a client that gave
+ *   up meanwhile), then the connection closes without its answer
  */
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -32,7 +34,7 @@ function validateFault(path, fault) {
   /** @type {Fault} */
   const clean = {};
   for (const key of Object.keys(f)) {
-    if (!['delayMs', 'status', 'envelope', 'body', 'drop'].includes(key)) {
+    if (!['delayMs', 'status', 'envelope', 'body', 'drop', 'dropAnswer'].includes(key)) {
       throw new TypeError(`unknown fault field ${key}`);
     }
   }
@@ -81,6 +83,15 @@ function validateFault(path, fault) {
       throw new TypeError('a dropped connection has no answer: drop goes without status, envelope and body');
     }
     clean.drop = f.drop;
+  }
+  if (f.dropAnswer !== undefined) {
+    if (typeof f.dropAnswer !== 'boolean') {
+      throw new TypeError('dropAnswer must be true or false');
+    }
+    if (f.dropAnswer && (clean.drop || clean.status !== undefined || clean.envelope || clean.body !== undefined)) {
+      throw new TypeError('a lost answer is the endpoint\'s own: dropAnswer goes without drop, status, envelope and body');
+    }
+    clean.dropAnswer = f.dropAnswer;
   }
   if (clean.envelope && clean.body !== undefined) {
     throw new TypeError('give either envelope or body, not both');

@@ -18,14 +18,17 @@ const {sendJson} = require('./http');
  */
 
 /**
- * Answers (or drops) the request as the fault or the chaos says; false when the endpoint is to answer.
+ * Answers (or drops) the request as the fault or the chaos says; false when the endpoint is to answer (also
+ * under `dropAnswer`, whose answer the caller then drops).
  * @param {InjectedInput} input
  * @returns {Promise<boolean>}
  */
 async function answeredByFaults({req, res, target, record, fault, chaos, wait}) {
   if (fault?.delayMs) {
     const goOn = await wait(fault.delayMs);
-    if (!goOn || res.destroyed || req.socket.destroyed) {
+    // Under dropAnswer the back end has taken the request: a client that gave up waiting does not stop it.
+    const clientGone = res.destroyed || req.socket.destroyed;
+    if (!goOn || (clientGone && !fault.dropAnswer)) {
       res.destroy();
       return true;
     }
