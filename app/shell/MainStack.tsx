@@ -1,4 +1,4 @@
-import React, {useEffect, useReducer, useRef, useState} from 'react';
+import React, {useEffect, useLayoutEffect, useReducer, useRef, useState} from 'react';
 import {Box, Loading, ThemeProvider, closeOverlays} from '@ov/design-rn';
 import {VoskProvider} from '@ov/vosk-rn-component';
 import {HostBridge} from '../bridge/HostBridge';
@@ -120,6 +120,11 @@ export function MainStack(props: LaunchProps): React.JSX.Element {
   }));
 
   const pageName = props.pageName;
+  // Asked for while the first frame is committed, so that its wait ends right after that frame's paint
+  // rather than a frame later (passive effects may run after the paint).
+  useLayoutEffect(() => {
+    afterFirstFrame();
+  }, []);
   useEffect(() => preloadAfterFirstFrame(), []);
   useEffect(() => {
     const timer = setTimeout(() => {
