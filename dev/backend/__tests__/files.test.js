@@ -35,9 +35,9 @@ describe('photo uploads', () => {
   it('answer an address of the server, which gives the photo back, recorded for the staff member', async () => {
     const token = await signIn(server.url);
     const drawn = await upload({source: DATA_URL}, token);
-    expect(drawn.body).toMatchObject({success: true, entry: {photoUrl: expect.stringMatching(/\/_files\/\d+\/photo$/)}});
+    expect(drawn.body).toMatchObject({success: true, entry: {photoUrl: expect.stringMatching(/\/_files\/\d+\/[0-9a-f]{32}\/photo$/)}});
     const sample = await upload({source: `${server.url}/_dev/pictures/sample-statement.svg`}, token);
-    expect(sample.body.entry.photoUrl).toMatch(/\/_files\/\d+\/sample-statement\.svg$/);
+    expect(sample.body.entry.photoUrl).toMatch(/\/_files\/\d+\/[0-9a-f]{32}\/sample-statement\.svg$/);
     expect(files().uploads.map((/** @type {any} */ u) => [u.photoUrl, u.staffId])).toEqual([
       [drawn.body.entry.photoUrl, 10001],
       [sample.body.entry.photoUrl, 10001],
@@ -52,6 +52,19 @@ describe('photo uploads', () => {
     expect([moved.status, moved.headers.location]).toEqual([302, '/_dev/pictures/sample-statement.svg']);
     // Another name under the same number is no photo.
     expect((await rawRequest(sample.body.entry.photoUrl.replace(/[^/]+$/, 'other.svg'))).status).toBe(404);
+  });
+
+  it("cannot be found by counting: an address without its photo's own key answers 404", async () => {
+    const token = await signIn(server.url, {account: GH_ACCOUNT});
+    const {photoUrl} = (await upload({source: DATA_URL}, token)).body.entry;
+    const other = (await upload({source: DATA_URL}, token)).body.entry.photoUrl;
+    const [, number, key] = /\/_files\/(\d+)\/([^/]+)\/photo$/.exec(photoUrl) ?? [];
+    const [, , otherKey] = /\/_files\/(\d+)\/([^/]+)\/photo$/.exec(other) ?? [];
+    expect(otherKey).not.toBe(key);
+    for (const guess of [`/_files/${number}/photo`, `/_files/${number}/${otherKey}/photo`, `/_files/${number}/0/photo`, `/_files/${number}//photo`]) {
+      expect((await rawRequest(server.url + guess)).status).toBe(404);
+    }
+    expect((await rawRequest(photoUrl)).status).toBe(200);
   });
 
   it('never send a caller to another site, whatever Host the upload named', async () => {

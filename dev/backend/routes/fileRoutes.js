@@ -11,7 +11,7 @@ const {sendJson, safeJson} = require('../lib/http');
 const {headerText} = require('../lib/signature');
 const {addUpload, uploadNumbered} = require('../domains/files/state');
 
-const FILE = /^\/_files\/(\d+)\/[^/]+$/;
+const FILE = /^\/_files\/(\d+)\/[^/]+\/[^/]+$/;
 const DATA_URL = /^data:(image\/[\w.+-]+)(?:;[\w.-]+(?:=[\w.-]+)?)*?(;base64)?,(.*)$/s;
 
 /**

@@ -13,8 +13,11 @@ const NOW = Date.UTC(2026, 11, 26, 12);
 
 const NG_STAFF = {userId: 10001, countryCode: 'NG'};
 
+/** Every address gets the same key, so that tables can name the addresses. */
+const filesAt = () => files.createState({now: () => NOW, newKey: () => 'k'});
+
 /** The photos uploaded so far, made afresh for every test. */
-let uploads = files.createState({now: () => NOW});
+let uploads = filesAt();
 
 /** Uploads a photo as a staff member; answers its address. @param {string} name @param {number} [staffId] */
 const uploaded = (name, staffId = NG_STAFF.userId) =>
@@ -49,14 +52,14 @@ function refusal(run) {
 }
 
 // The addresses the first two uploads of every test get, so that tables can name them.
-const photos = {statementPhotoList: ['http://127.0.0.1:9/_files/1/s.svg'], storePhotoList: ['http://127.0.0.1:9/_files/2/p.svg']};
+const photos = {statementPhotoList: ['http://127.0.0.1:9/_files/1/k/s.svg'], storePhotoList: ['http://127.0.0.1:9/_files/2/k/p.svg']};
 
 describe('POS back end', () => {
   /** @type {any} */
   let state;
   beforeEach(() => {
     state = createState({now: () => NOW});
-    uploads = files.createState({now: () => NOW});
+    uploads = filesAt();
     expect([uploaded('s.svg'), uploaded('p.svg')]).toEqual([...photos.statementPhotoList, ...photos.storePhotoList]);
   });
 
@@ -97,7 +100,7 @@ describe('POS back end', () => {
     ['approval without photos', {cap: '30000', approveSwitch: true}, /statementPhotoList/],
     ['photos without approval', {...photos}, /photos go only/],
     ['a statement photo from elsewhere', {cap: '30000', approveSwitch: true, ...photos, statementPhotoList: ['https://x.test/s.svg']}, /statementPhotoList holds a photo that was not uploaded by you/],
-    ['a store photo beside an uploaded one', {cap: '30000', approveSwitch: true, ...photos, storePhotoList: [...photos.storePhotoList, 'http://127.0.0.1:9/_files/9/p.svg']}, /storePhotoList holds a photo that was not uploaded/],
+    ['a store photo beside an uploaded one', {cap: '30000', approveSwitch: true, ...photos, storePhotoList: [...photos.storePhotoList, 'http://127.0.0.1:9/_files/9/k/p.svg']}, /storePhotoList holds a photo that was not uploaded/],
     ['a cap as a number', {cap: 100000}, /cap must be/],
     ['a fee out of range', {withdrawalFee: '1.50', approveSwitch: true, ...photos}, /withdrawalFee is outside/],
     ['a price out of range', {orderAmount: 70000, approveSwitch: true, ...photos}, /orderAmount is outside/],
