@@ -7,7 +7,7 @@
 // What a real back end refuses to an attacker or a careless client, over HTTP.
 const crypto = require('node:crypto');
 const {startBackend} = require('../server');
-const {PASSWORD_LOCK_MS} = require('../domains/account/store');
+const {OTP_ACCOUNT_LIMIT, OTP_ACCOUNT_WINDOW_MS, PASSWORD_LOCK_MS} = require('../domains/account/store');
 const {
   call,
   encryptPassword,
@@ -218,6 +218,42 @@ describe('one-time codes from one client', () => {
     expect((await send(10)).body).toMatchObject({success: false, responseCode: 1010010012});
     clock += 60 * 1000;
     expect((await send(11)).body.success).toBe(true);
+  });
+});
+
+describe('one-time codes to one number', () => {
+  const RESEND_MS = 60 * 1000;
+  /** @param {string} account */
+  const sendTo = account =>
+    signedPost(api(), SEND_OTP, {account, accountType: 'PHONE_NUMBER', bizType: 'LOGIN_OTP'})
+      .send()
+      .then(res => res.body);
+  const sent = () => server.backend.devEvents.filter(event => event.account === NG_ACCOUNT).length;
+
+  test('ten a day: the eleventh is refused, saying how long, until the first is a day old; other numbers go on', async () => {
+    const first = clock;
+    for (let i = 0; i < OTP_ACCOUNT_LIMIT; i++) {
+      expect((await sendTo(NG_ACCOUNT)).success).toBe(true);
+      clock += RESEND_MS;
+    }
+    const refused = await sendTo(NG_ACCOUNT);
+    expect(refused).toMatchObject({success: false, responseCode: 1010010012, message: expect.stringMatching(/10 codes within a day\. Please try again in 24 h/)});
+    expect(sent()).toBe(OTP_ACCOUNT_LIMIT);
+    expect((await sendTo(GH_ACCOUNT)).success).toBe(true);
+
+    clock = first + OTP_ACCOUNT_WINDOW_MS - 1;
+    expect((await sendTo(NG_ACCOUNT)).message).toMatch(/within a day\. Please try again in 1 min/);
+    clock += 1;
+    expect((await sendTo(NG_ACCOUNT)).success).toBe(true);
+  });
+
+  test('a reset clears the day', async () => {
+    for (let i = 0; i < OTP_ACCOUNT_LIMIT; i++) {
+      await sendTo(NG_ACCOUNT);
+      clock += RESEND_MS;
+    }
+    server.backend.reset();
+    expect((await sendTo(NG_ACCOUNT)).success).toBe(true);
   });
 });
 

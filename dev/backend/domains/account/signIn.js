@@ -5,7 +5,7 @@ const {parseAccount} = require('../../lib/accounts');
 const {codes, ApiError} = require('../../lib/codes');
 const {defaultOk} = require('../../lib/envelopes');
 const {checkEncryptedPassword, hashEncryptedPassword} = require('../../lib/passwordThread');
-const {PASSWORD_LOCK_MS} = require('./store');
+const {OTP_ACCOUNT_LIMIT, PASSWORD_LOCK_MS} = require('./store');
 const {asRecord, requireText} = require('../../routes/route');
 
 const BIZ_TYPES = ['LOGIN_OTP', 'REGISTER_OTP'];
@@ -17,6 +17,9 @@ const MIN_PASSWORD_LENGTH = 6;
 const MAX_NAME_LENGTH = 50;
 const MAX_EMAIL_LENGTH = 100;
 const LOCKED = `Too many wrong passwords: this account is locked for ${PASSWORD_LOCK_MS / 60000} minutes.`;
+
+/** @param {number} ms a wait of a minute or more, as a person reads it */
+const waitText = ms => (ms > 60 * 60 * 1000 ? `${Math.ceil(ms / (60 * 60 * 1000))} h` : `${Math.ceil(ms / 60000)} min`);
 
 /** @typedef {import('./store').StaffRecord} StaffRecord */
 /** @typedef {import('./store').Store} Store */
@@ -213,6 +216,13 @@ const signInRoutes = [
         throw new ApiError(
           codes.ALREADY_REGISTERED,
           'This mobile number is already registered',
+        );
+      }
+      const dayWaitMs = ctx.store.otpDayWaitLeft(parsed.msisdn);
+      if (dayWaitMs > 0) {
+        throw new ApiError(
+          codes.OTP_TOO_SOON,
+          `This number has been sent ${OTP_ACCOUNT_LIMIT} codes within a day. Please try again in ${waitText(dayWaitMs)}.`,
         );
       }
       const waitMs = Math.max(ctx.store.otpWaitLeft(parsed.msisdn), ctx.store.otpClientWaitLeft(ctx.client));

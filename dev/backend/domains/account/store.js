@@ -18,6 +18,12 @@ const MAX_DEV_EVENTS = 500;
 /** Wrong passwords in a row that lock an account. */
 const PASSWORD_MAX_WRONG = 5;
 const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+/**
+ * One account is sent this many codes a day at most: each dies at its fifth wrong try and the next waits a
+ * minute, so without a cap a code could still be guessed by asking again and again.
+ */
+const OTP_ACCOUNT_LIMIT = 10;
+const OTP_ACCOUNT_WINDOW_MS = 24 * 60 * 60 * 1000;
 /** One client may ask for this many codes a minute, whatever the numbers. */
 const OTP_CLIENT_LIMIT = 10;
 const OTP_CLIENT_WINDOW_MS = 60 * 1000;
@@ -102,8 +108,8 @@ function createStore(options = {}) {
   let tokens = new Map();
   /** @type {Map<string, {code: string, expiresAt: number, wrongTries: number}>} */
   let otps = new Map();
-  /** @type {Map<string, number>} when the last code went to an account (international form) */
-  let lastOtpAt = new Map();
+  /** @type {Map<string, number[]>} when codes went to an account (international form) within the day, oldest first */
+  let otpSentAt = new Map();
   /** @type {Map<string, {wrong: number, lockedUntil: number}>} by international number */
   let passwordTries = new Map();
   /** @type {Map<string, number[]>} when each client was last sent codes, oldest first */
@@ -129,7 +135,7 @@ function createStore(options = {}) {
     areas = readFixture('areas.json');
     tokens = new Map();
     otps = new Map();
-    lastOtpAt = new Map();
+    otpSentAt = new Map();
     passwordTries = new Map();
     otpByClient = new Map();
     devEvents = [];
@@ -214,8 +220,27 @@ function createStore(options = {}) {
      * @param {string} msisdn
      */
     otpWaitLeft(msisdn) {
-      const last = lastOtpAt.get(msisdn);
+      const last = this.otpsSentTo(msisdn).at(-1);
       return last === undefined ? 0 : Math.max(0, last + otpResendWaitMs - now());
+    },
+
+    /**
+     * When codes went to the account within the day, oldest first.
+     * @param {string} msisdn
+     */
+    otpsSentTo(msisdn) {
+      const recent = (otpSentAt.get(msisdn) ?? []).filter(at => now() - at < OTP_ACCOUNT_WINDOW_MS);
+      otpSentAt.set(msisdn, recent);
+      return recent;
+    },
+
+    /**
+     * Milliseconds until the account's day of codes has room for one more; 0 when it has now.
+     * @param {string} msisdn
+     */
+    otpDayWaitLeft(msisdn) {
+      const recent = this.otpsSentTo(msisdn);
+      return recent.length < OTP_ACCOUNT_LIMIT ? 0 : recent[recent.length - OTP_ACCOUNT_LIMIT] + OTP_ACCOUNT_WINDOW_MS - now();
     },
 
     /**
@@ -276,7 +301,7 @@ function createStore(options = {}) {
       const at = now();
       const expiresAt = at + OTP_LIFETIME_MS;
       otps.set(otpKey(msisdn, bizType), {code, expiresAt, wrongTries: 0});
-      lastOtpAt.set(msisdn, at);
+      otpSentAt.set(msisdn, [...this.otpsSentTo(msisdn), at]);
       /** @type {DevEvent} */
       const event = {
         id: nextEventId++,
@@ -343,6 +368,8 @@ module.exports = {
   OTP_MAX_WRONG_TRIES,
   OTP_RESEND_WAIT_MS,
   OTP_CLIENT_LIMIT,
+  OTP_ACCOUNT_LIMIT,
+  OTP_ACCOUNT_WINDOW_MS,
   PASSWORD_MAX_WRONG,
   PASSWORD_LOCK_MS,
   TOKEN_LIFETIME_MS,
