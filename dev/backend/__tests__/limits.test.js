@@ -89,6 +89,8 @@ describe('the timestamp of a signed request', () => {
     ['not a number', () => 'yesterday'],
     ['a number in another form', () => (clock / 1000).toFixed(3)],
     ['negative', () => `-${clock}`],
+    ['now with a leading zero', () => `0${clock}`],
+    ['now with a plus sign', () => `+${clock}`],
   ])('%s is refused with the signature-failure code', async (_name, timestamp) => {
     const res = await signedAt(timestamp());
     expect(res.body).toMatchObject({success: false, responseCode: 1010000005});

@@ -53,12 +53,13 @@ function headerText(headers, name) {
 const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
 
 /**
- * The timestamp is epoch milliseconds in decimal digits, within the window of `now`.
+ * The timestamp is epoch milliseconds in decimal digits as the app writes them (no leading zero, so one moment
+ * has one text in the sign memory), within the window of `now`.
  * @param {string} text
  * @param {number} now
  */
 function timestampFresh(text, now) {
-  if (!/^\d{1,16}$/.test(text)) {
+  if (!/^[1-9]\d{0,15}$/.test(text)) {
     return false;
   }
   return Math.abs(Number(text) - now) <= TIMESTAMP_WINDOW_MS;
