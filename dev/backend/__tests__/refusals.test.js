@@ -111,6 +111,17 @@ describe('password guessing', () => {
     expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.success).toBe(true);
   });
 
+  test('guesses sent at once count as if sent one after the other: the fifth locks, the rest are refused', async () => {
+    const answers = await Promise.all(Array.from({length: 12}, (_, i) => loginWith(NG_ACCOUNT, `wrong-${i}`)));
+    const messages = answers.map(res => res.body.message);
+    expect(messages.filter(message => message === 'Incorrect password. Please try again.')).toHaveLength(4);
+    expect(messages.filter(message => /locked for 15 minutes\. Please try again later/.test(message))).toHaveLength(1);
+    expect(messages.filter(message => /locked for 15 minutes\. Please try again in 15 min/.test(message))).toHaveLength(7);
+    expect((await loginWith(NG_ACCOUNT, PASSWORD)).body.message).toMatch(/locked/);
+    // Another account's check waits for none of them.
+    expect((await loginWith(GH_ACCOUNT, PASSWORD)).body.success).toBe(true);
+  });
+
   test("the server's own thread neither decrypts nor hashes a password", async () => {
     const decrypt = jest.spyOn(crypto, 'privateDecrypt');
     const scrypt = jest.spyOn(crypto, 'scryptSync');

@@ -161,25 +161,29 @@ const signInRoutes = [
         );
       }
       if (byPassword) {
-        const lockLeft = ctx.store.passwordLockLeft(parsed.msisdn);
-        if (lockLeft > 0) {
-          throw new ApiError(
-            codes.WRONG_PASSWORD,
-            `${LOCKED} Please try again in ${Math.ceil(lockLeft / 60000)} min or log in by code.`,
-          );
-        }
-        const check = await checkEncryptedPassword(body.password, record.passwordHash);
-        if (check === 'unreadable') {
-          throw new ApiError(codes.WRONG_PASSWORD, UNREADABLE_PASSWORD);
-        }
-        if (check === 'wrong') {
-          const locked = ctx.store.noteWrongPassword(parsed.msisdn);
-          throw new ApiError(
-            codes.WRONG_PASSWORD,
-            locked ? `${LOCKED} Please try again later or log in by code.` : 'Incorrect password. Please try again.',
-          );
-        }
-        ctx.store.clearWrongPasswords(parsed.msisdn);
+        // One account's passwords are checked one after the other: guesses sent at once would all pass the
+        // lock while the first of them is still being checked.
+        await ctx.store.inPasswordTurn(parsed.msisdn, async () => {
+          const lockLeft = ctx.store.passwordLockLeft(parsed.msisdn);
+          if (lockLeft > 0) {
+            throw new ApiError(
+              codes.WRONG_PASSWORD,
+              `${LOCKED} Please try again in ${Math.ceil(lockLeft / 60000)} min or log in by code.`,
+            );
+          }
+          const check = await checkEncryptedPassword(body.password, record.passwordHash);
+          if (check === 'unreadable') {
+            throw new ApiError(codes.WRONG_PASSWORD, UNREADABLE_PASSWORD);
+          }
+          if (check === 'wrong') {
+            const locked = ctx.store.noteWrongPassword(parsed.msisdn);
+            throw new ApiError(
+              codes.WRONG_PASSWORD,
+              locked ? `${LOCKED} Please try again later or log in by code.` : 'Incorrect password. Please try again.',
+            );
+          }
+          ctx.store.clearWrongPasswords(parsed.msisdn);
+        });
       } else {
         spendOtpOrThrow(ctx.store, parsed.msisdn, 'LOGIN_OTP', body.otp);
       }

@@ -112,6 +112,8 @@ function createStore(options = {}) {
   let otpSentAt = new Map();
   /** @type {Map<string, {wrong: number, lockedUntil: number}>} by international number */
   let passwordTries = new Map();
+  /** @type {Map<string, Promise<void>>} the password check each account's next one waits for */
+  let passwordTurns = new Map();
   /** @type {Map<string, number[]>} when each client was last sent codes, oldest first */
   let otpByClient = new Map();
   /** @type {DevEvent[]} */
@@ -137,6 +139,7 @@ function createStore(options = {}) {
     otps = new Map();
     otpSentAt = new Map();
     passwordTries = new Map();
+    passwordTurns = new Map();
     otpByClient = new Map();
     devEvents = [];
   }
@@ -282,6 +285,30 @@ function createStore(options = {}) {
         return true;
       }
       return false;
+    },
+
+    /**
+     * Runs a password check once the account's earlier ones have ended, so each one sees their count.
+     * @template T
+     * @param {string} msisdn
+     * @param {() => Promise<T>} check
+     * @returns {Promise<T>}
+     */
+    inPasswordTurn(msisdn, check) {
+      const before = passwordTurns.get(msisdn) ?? Promise.resolve();
+      const run = before.then(check);
+      /** @type {Promise<void>} */
+      const ended = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      passwordTurns.set(msisdn, ended);
+      ended.then(() => {
+        if (passwordTurns.get(msisdn) === ended) {
+          passwordTurns.delete(msisdn);
+        }
+      });
+      return run;
     },
 
     /** @param {string} msisdn */
