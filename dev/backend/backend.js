@@ -9,7 +9,7 @@ const {handleDevControl} = require('./lib/devControls');
 const {failFor} = require('./lib/envelopes');
 const {validateFault} = require('./lib/faults');
 const {createChaos, validateChaos} = require('./lib/chaos');
-const {guardRequest, ownHost} = require('./lib/guards');
+const {guardRequest, nestedTooDeep, ownHost, MAX_DEPTH} = require('./lib/guards');
 const {answeredByFaults} = require('./lib/injected');
 const {sendJson} = require('./lib/http');
 const {createRequestLog} = require('./lib/requestLog');
@@ -175,6 +175,10 @@ function createBackend(options = {}) {
         data = JSON.parse(param);
       } catch {
         fail(400, codes.BAD_REQUEST, 'The request data is not valid JSON');
+        return;
+      }
+      if (nestedTooDeep(data)) {
+        fail(400, codes.BAD_REQUEST, `The request data nests deeper than ${MAX_DEPTH} levels`);
         return;
       }
     }

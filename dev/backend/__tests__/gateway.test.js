@@ -7,6 +7,7 @@
 const http = require('node:http');
 const {startBackend} = require('../server');
 const {defaultOk, gatewayOk} = require('../lib/envelopes');
+const {MAX_DEPTH} = require('../lib/guards');
 const {call, encryptPassword, rawRequest, LOGIN, AREA} = require('./client');
 
 /** @type {Awaited<ReturnType<typeof startBackend>>} */
@@ -209,6 +210,23 @@ describe('request bodies', () => {
       expect(res.body[field]).toBe(1010000001);
     },
   );
+
+  /** @param {number} lists @returns {string} the area request with that many lists nested in one field */
+  const nested = lists => `{"countryCode":"NG","pad":${'['.repeat(lists)}${']'.repeat(lists)}}`;
+  test.each([
+    ['default', () => api(), LOGIN, 'responseCode', 100000],
+    ['aliyun', () => gw(), AREA, 'code', 100000],
+    ['aliyun', () => gw(), AREA, 'code', MAX_DEPTH],
+  ])('a body nesting deeper than any request on the %s gateway is 400 with that envelope (%#)', async (_g, base, path, field, lists) => {
+    const res = await call(base(), path, {rawBody: nested(lists)});
+    expect(res.status).toBe(400);
+    expect(res.body[field]).toBe(1010000001);
+  });
+
+  test('a body nesting as deep as allowed goes on to its route', async () => {
+    const res = await call(gw(), AREA, {rawBody: nested(MAX_DEPTH - 1)});
+    expect(res.body.success).toBe(true);
+  });
 
   test('a GET whose param query is not JSON is 400', async () => {
     const res = await rawRequest(`${api()}/crm/test/probe?param=%7Bnope`);

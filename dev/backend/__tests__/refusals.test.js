@@ -306,6 +306,15 @@ describe('write bodies', () => {
     expect(JSON.stringify(state('card').shops[agent.agentId] ?? null)).toBe(before);
   });
 
+  test('a card application with a field nested 100 000 lists deep is refused as a bad request and applies nothing', async () => {
+    const token = await signIn(server.url);
+    const before = state('card').applications.length;
+    const deep = `${'['.repeat(100000)}${']'.repeat(100000)}`;
+    const res = await call(gateway('ng'), `${CARD}bdApplyCard`, {rawBody: `{"cardType":0,"quantity":"100","note":${deep}}`, token});
+    expect([res.status, res.body.respCode]).toEqual([400, '1010000001']);
+    expect(state('card').applications).toHaveLength(before);
+  });
+
   const soundBox = {
     price: 12000,
     productNo: 'P1002',

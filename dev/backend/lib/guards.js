@@ -30,6 +30,31 @@ function overlongText(value, at = 'body') {
   return undefined;
 }
 
+/** Deeper than any request of the API nests; a body built deeper is refused before anything walks it. */
+const MAX_DEPTH = 32;
+
+/**
+ * Whether lists and records nest deeper than `MAX_DEPTH`; walked without recursion, so no depth overflows it.
+ * @param {unknown} value
+ */
+function nestedTooDeep(value) {
+  /** @type {Array<[unknown, number]>} */
+  const pending = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = /** @type {[unknown, number]} */ (pending.pop());
+    if (item === null || typeof item !== 'object') {
+      continue;
+    }
+    if (depth >= MAX_DEPTH) {
+      return true;
+    }
+    for (const child of Object.values(item)) {
+      pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /**
  * @typedef {object} GuardInput
  * @property {Req} req
@@ -85,4 +110,4 @@ function ownHost(req) {
   return port !== undefined && ['127.0.0.1', 'localhost', '[::1]'].some(name => host === `${name}:${port}`);
 }
 
-module.exports = {guardRequest, ownHost};
+module.exports = {guardRequest, ownHost, nestedTooDeep, MAX_DEPTH};
