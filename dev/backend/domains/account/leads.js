@@ -69,29 +69,70 @@ function statusOf(body) {
   return status;
 }
 
-/**
- * Name or mobile number, any part, any case.
- * @param {LeadRow} row
- * @param {string} key
- */
-function matches(row, key) {
-  const needle = key.trim().toLowerCase();
-  if (needle === '') {
-    return true;
+/** Each row's searchable texts (name, key person, mobile), in lower case, made once. @type {WeakMap<LeadRow, string[]>} */
+const searchTexts = new WeakMap();
+
+/** @param {LeadRow} row */
+function searchTextsOf(row) {
+  let texts = searchTexts.get(row);
+  if (texts === undefined) {
+    texts = [row.customerName, `${row.kpFirstName} ${row.kpLastName}`, row.kpMobile].map(text => text.toLowerCase());
+    searchTexts.set(row, texts);
   }
-  return [row.customerName, `${row.kpFirstName} ${row.kpLastName}`, row.kpMobile].some(text =>
-    text.toLowerCase().includes(needle),
-  );
+  return texts;
 }
 
 /**
+ * @typedef {object} LeadIndex
+ * @property {number} length the table's length then
+ * @property {Map<number, LeadRow[]>} byStatus
+ * @property {Map<string, LeadRow[]>} searches the rows of recent searches (by status and text), as the pages
+ *   of one search ask for them again
+ */
+
+/** Searches kept per table. */
+const KEPT_SEARCHES = 20;
+
+/**
+ * A staff member's rows by status, kept beside the table (so the state control shows only the rows). Rows are
+ * only added, and neither their status nor their texts change, so the index holds while the table is as long.
+ * @type {WeakMap<LeadRow[], LeadIndex>}
+ */
+const indexes = new WeakMap();
+
+/** @param {LeadRow[]} rows @returns {LeadIndex} */
+function leadIndex(rows) {
+  let index = indexes.get(rows);
+  if (!index || index.length !== rows.length) {
+    index = {length: rows.length, byStatus: new Map(STATUSES.map(s => [s, rows.filter(row => row.status === s)])), searches: new Map()};
+    indexes.set(rows, index);
+  }
+  return index;
+}
+
+/**
+ * Name or mobile number, any part, any case.
  * @param {LeadRow[]} rows
  * @param {Record<string, unknown>} body
  * @param {number | undefined} status
  */
 function filterRows(rows, body, status) {
-  const key = typeof body.fuzzyKey === 'string' ? body.fuzzyKey : '';
-  return rows.filter(row => (status === undefined || row.status === status) && matches(row, key));
+  const needle = (typeof body.fuzzyKey === 'string' ? body.fuzzyKey : '').trim().toLowerCase();
+  const index = leadIndex(rows);
+  const inStatus = status === undefined ? rows : index.byStatus.get(status) ?? [];
+  if (needle === '') {
+    return inStatus;
+  }
+  const key = `${status ?? ''}|${needle}`;
+  let found = index.searches.get(key);
+  if (!found) {
+    found = inStatus.filter(row => searchTextsOf(row).some(text => text.includes(needle)));
+    if (index.searches.size >= KEPT_SEARCHES) {
+      index.searches.delete(/** @type {string} */ (index.searches.keys().next().value));
+    }
+    index.searches.set(key, found);
+  }
+  return found;
 }
 
 /**
@@ -124,4 +165,30 @@ function clearSeededLeads(state) {
   }
 }
 
-module.exports = {createLeadState, leadsOf, leadList, customerList, clearSeededLeads, CUSTOMER};
+/**
+ * Adds `count` leads to every seeded staff member, made from their country's rows (a number after the name,
+ * the mobile's last digits counting up), statuses in turn; ids clear of the seeded ones.
+ * @param {LeadState} state
+ * @param {number} count
+ */
+function addManyLeads(state, count) {
+  const seed = readSeed();
+  for (const key of Object.keys(seed.staff)) {
+    const userId = Number(key);
+    const rows = leadsOf(state, userId);
+    const models = seed.leads[seed.staff[key]] ?? [];
+    for (let i = 0; i < count && models.length > 0; i++) {
+      const model = models[i % models.length];
+      const mobile = model.kpMobile.slice(0, -5) + String(i).padStart(5, '0');
+      rows.push({
+        ...model,
+        resourceId: userId * 1000000 + 100000 + i,
+        customerName: `${model.customerName} ${i + 1}`,
+        kpMobile: mobile,
+        status: STATUSES[i % STATUSES.length],
+      });
+    }
+  }
+}
+
+module.exports = {createLeadState, leadsOf, leadList, customerList, clearSeededLeads, addManyLeads, CUSTOMER};

@@ -109,6 +109,31 @@ function detailOf(state, order) {
 }
 
 /**
+ * Each staff member's orders in table order (newest first), kept beside the table. Orders are only added and
+ * never change their staff member, so the index holds while the table is the same and as long.
+ * @type {WeakMap<OrderRecord[], {length: number, byBd: Map<number, OrderRecord[]>}>}
+ */
+const orderIndexes = new WeakMap();
+
+/** @param {State} state @param {number} bdId @returns {OrderRecord[]} */
+function ordersOfBd(state, bdId) {
+  let index = orderIndexes.get(state.orders);
+  if (!index || index.length !== state.orders.length) {
+    index = {length: state.orders.length, byBd: new Map()};
+    for (const order of state.orders) {
+      const rows = index.byBd.get(order.bdId);
+      if (rows) {
+        rows.push(order);
+      } else {
+        index.byBd.set(order.bdId, [order]);
+      }
+    }
+    orderIndexes.set(state.orders, index);
+  }
+  return index.byBd.get(bdId) ?? [];
+}
+
+/**
  * The staff member's orders, filtered by status and receiver ID, one page at a time.
  * @param {State} state
  * @param {Record<string, unknown>} body
@@ -129,9 +154,8 @@ function listOrders(state, body, bdId) {
     throw refuse('bizId must be text');
   }
   const bizId = typeof body.bizId === 'string' ? body.bizId.trim() : '';
-  const matching = state.orders.filter(
+  const matching = ordersOfBd(state, bdId).filter(
     order =>
-      order.bdId === bdId &&
       (body.status === undefined || order.status === body.status) &&
       (bizId === '' || order.bizId.includes(bizId)),
   );

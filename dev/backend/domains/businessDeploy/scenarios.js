@@ -47,6 +47,25 @@ const scenarios = {
       });
     }
   },
+  /** 10 000 older orders for each seeded staff member, every status in turn, for scrolling a long list. */
+  'large-orders': state => {
+    const merchants = {10001: '1002', 10002: '1001', 10003: '1003'};
+    const statuses = ['WAIT_PAY', 'WAIT_APPROVE', 'WAIT_PICK', 'FINISH', 'CANCEL', 'FAIL'];
+    for (const [bdId, bizId] of Object.entries(merchants)) {
+      for (let i = 1; i <= 10000; i++) {
+        state.orders.push({
+          orderNo: `BD2023${bdId}${String(i).padStart(6, '0')}`,
+          bdId: Number(bdId),
+          productNo: 'P1001',
+          combinationSkuNo: i % 2 ? 'K8-BLK' : 'K8-WHT',
+          quantity: 1 + (i % 3),
+          bizId,
+          status: statuses[i % statuses.length],
+          applicationTime: new Date(Date.UTC(2023, 0, 1) + i * 3600000).toISOString(),
+        });
+      }
+    }
+  },
 };
 
 module.exports = {scenarios};

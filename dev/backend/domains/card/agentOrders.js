@@ -216,19 +216,19 @@ function cancelOrder(state, bdId, body) {
     throw new ApiError(agentCodes.ORDER_NOT_CANCELLABLE, 'This order can no longer be cancelled');
   }
   // Delivered cards go back to the stock only while all of them are still the agent's, for sale.
-  const moved = state.cards.filter(
-    c => c.agentApplyId === order.agentApplyId && (c.cardNoStatus !== world.CARD_NO.FOR_SALE || c.retrieveStatus !== undefined),
-  );
+  const delivered = world.cardsOfOrder(state, order.agentApplyId);
+  const moved = delivered.filter(c => c.cardNoStatus !== world.CARD_NO.FOR_SALE || c.retrieveStatus !== undefined);
   if (moved.length > 0) {
     throw new ApiError(agentCodes.ORDER_NOT_CANCELLABLE, 'Cards of this order have been sold or retrieved; it can no longer be cancelled');
   }
   releaseScans(state, order.agentApplyId);
-  for (const card of state.cards.filter(c => c.agentApplyId === order.agentApplyId)) {
+  for (const card of [...delivered]) {
     for (const field of ['agentId', 'agentApplyId', 'bdDeliveredTime', 'agentInventoryEntryTime', 'cardNoStatus']) {
       delete (/** @type {Record<string, unknown>} */ (card))[field];
     }
     card.cardChannelStatus = world.CHANNEL.IN_STOCK;
   }
+  world.cardsMoved(state);
   order.applyStatus = world.ORDER.CANCEL;
   order.gmtCancelled = state.now();
   return null;
@@ -238,7 +238,8 @@ function cancelOrder(state, bdId, body) {
 const phoneMatches = (search, phone) => !world.given(search) || (phone ?? '').includes(String(search));
 
 /**
- * The BD's agent orders, newest first, by agent, status and phone.
+ * The BD's agent orders, newest first, by agent, status and phone; rows as stored (`orderOut` makes them
+ * what the list sends, a page at a time).
  * @param {CardWorld} state
  * @param {number} bdId
  * @param {Record<string, unknown>} body
@@ -248,13 +249,13 @@ function agentOrderList(state, bdId, body) {
     .ordersOf(state, bdId)
     .filter(o => !world.given(body.agentId) || String(o.agentId) === world.idText(body.agentId))
     .filter(o => !world.given(body.applyStatus) || o.applyStatus === Number(body.applyStatus))
-    .sort((a, b) => b.gmtCreated - a.gmtCreated || b.agentApplyId - a.agentApplyId)
-    .map(o => orderOut(state, o))
-    .filter(o => phoneMatches(body.agentPhone, o.agentPhone));
+    .filter(o => phoneMatches(body.agentPhone, world.agentById(state, o.agentId)?.agentPhone))
+    .sort((a, b) => b.gmtCreated - a.gmtCreated || b.agentApplyId - a.agentApplyId);
 }
 
 /**
- * The BD's agents for the first-version list and the picker: 0 all, 1 active, 2 inactive, 3 fewer than 5 cards.
+ * The BD's agents for the first-version list and the picker: 0 all, 1 active, 2 inactive, 3 fewer than 5
+ * cards; rows as stored (`agentOut` makes them what the list sends, a page at a time).
  * @param {CardWorld} state
  * @param {number} bdId
  * @param {Record<string, unknown>} body
@@ -263,32 +264,36 @@ function agentList(state, bdId, body) {
   const type = Number(body.type ?? 0);
   return world
     .agentsOf(state, bdId)
-    .map(agent => ({agent, stats: world.agentStats(state, agent.agentId)}))
-    .filter(({agent, stats}) => {
+    .filter(agent => {
       switch (type) {
         case 1:
           return agent.activeStatus !== 0;
         case 2:
           return agent.activeStatus === 0;
         case 3:
-          return stats.stockNum < 5;
+          return world.agentStats(state, agent.agentId).stockNum < 5;
         default:
           return true;
       }
     })
-    .filter(({agent}) => phoneMatches(body.agentPhone, agent.agentPhone))
-    .sort((a, b) => (b.agent.boundTime ?? 0) - (a.agent.boundTime ?? 0) || a.agent.agentId - b.agent.agentId)
-    .map(({agent, stats}) => ({
-      agentId: agent.agentId,
-      memberId: agent.memberId,
-      agentLastName: agent.agentLastName,
-      agentPhone: agent.agentPhone,
-      agentAvatar: agent.agentAvatar,
-      boundTime: agent.boundTime,
-      stockNum: stats.stockNum,
-      soldNum: stats.soldNum,
-      totalApplyNum: stats.totalApplyNum,
-    }));
+    .filter(agent => phoneMatches(body.agentPhone, agent.agentPhone))
+    .sort((a, b) => (b.boundTime ?? 0) - (a.boundTime ?? 0) || a.agentId - b.agentId);
+}
+
+/** @param {CardWorld} state @param {AgentRow} agent */
+function agentOut(state, agent) {
+  const stats = world.agentStats(state, agent.agentId);
+  return {
+    agentId: agent.agentId,
+    memberId: agent.memberId,
+    agentLastName: agent.agentLastName,
+    agentPhone: agent.agentPhone,
+    agentAvatar: agent.agentAvatar,
+    boundTime: agent.boundTime,
+    stockNum: stats.stockNum,
+    soldNum: stats.soldNum,
+    totalApplyNum: stats.totalApplyNum,
+  };
 }
 
 /**
@@ -328,13 +333,16 @@ const agentOrderRoutes = [
   cardRoute('agentApplyCardByBd', (ctx, bdId, body) => applyForAgent(ctx.state, bdId, body)),
   cardRoute('queryAgentCardApplyDetail', (ctx, bdId, body) => orderOut(ctx.state, orderOf(ctx.state, bdId, body.agentApplyId))),
   cardRoute('bdCancelApply', (ctx, bdId, body) => cancelOrder(ctx.state, bdId, body)),
+  // Only the page's rows are made into what the list sends.
   cardRoute('queryAgentCardApplyList', (ctx, bdId, body) => {
     const {pageNum, pageSize} = pageFields(body);
-    return pageOf(agentOrderList(ctx.state, bdId, body), pageNum, pageSize);
+    const page = pageOf(agentOrderList(ctx.state, bdId, body), pageNum, pageSize);
+    return {...page, list: page.list.map(order => orderOut(ctx.state, order))};
   }),
   cardRoute('queryAgentList', (ctx, bdId, body) => {
     const {pageNum, pageSize} = pageFields(body);
-    return pageOf(agentList(ctx.state, bdId, body), pageNum, pageSize);
+    const page = pageOf(agentList(ctx.state, bdId, body), pageNum, pageSize);
+    return {...page, list: page.list.map(agent => agentOut(ctx.state, agent))};
   }),
 ];
 

@@ -3,14 +3,14 @@
 
 // Agents: a BD's agents, what each holds, the home's agent groups and the lookups by phone and id.
 const {CARD_NO, CHANNEL, RETRIEVE, AGENT_GROUP, RESTOCK_BELOW, idText} = require('./tables');
+const {cardsOfAgent} = require('./stock');
+const {ordersOfAgent} = require('./orders');
 
 /** @typedef {import('./tables').CardWorld} CardWorld */
+/** @typedef {import('./tables').AgentRow} AgentRow */
 
 /** @param {CardWorld} world @param {number} bdId */
 const agentsOf = (world, bdId) => world.agents.filter(a => a.bdId === bdId);
-
-/** @param {CardWorld} world @param {number} agentId */
-const cardsOfAgent = (world, agentId) => world.cards.filter(c => c.agentId === agentId);
 
 /**
  * What an agent holds: cards for sale (not retrieved), sold and activated.
@@ -28,7 +28,7 @@ function agentStats(world, agentId) {
     soldNum,
     activatedNum,
     activatedRate: soldNum === 0 ? '0%' : `${Math.round((activatedNum / soldNum) * 100)}%`,
-    totalApplyNum: world.orders.filter(o => o.agentId === agentId).length,
+    totalApplyNum: ordersOfAgent(world, agentId).length,
   };
 }
 
@@ -71,15 +71,49 @@ function agentByPhone(world, phone) {
   return world.agents.find(a => a.agentPhone === phone);
 }
 
+/**
+ * @typedef {object} AgentIndex
+ * @property {AgentRow[]} agents the table it was made from
+ * @property {number} length that table's length then
+ * @property {Map<string, AgentRow>} byId by `agentId` (as text) and by `memberId`, the first row of each
+ */
+
+/** Beside the world, as the card index is. @type {WeakMap<CardWorld, AgentIndex>} */
+const indexes = new WeakMap();
+
+/**
+ * Agents by id. Ids never change and rows are only added (or the table replaced), so the index holds while
+ * the table is the same and as long.
+ * @param {CardWorld} world
+ * @returns {AgentIndex}
+ */
+function agentIndex(world) {
+  const known = indexes.get(world);
+  if (known && known.agents === world.agents && known.length === world.agents.length) {
+    return known;
+  }
+  /** @type {AgentIndex} */
+  const made = {agents: world.agents, length: world.agents.length, byId: new Map()};
+  // An agent id that spells another's member id keeps the table's first match, as a search would.
+  for (const agent of world.agents) {
+    for (const key of [String(agent.agentId), agent.memberId]) {
+      if (!made.byId.has(key)) {
+        made.byId.set(key, agent);
+      }
+    }
+  }
+  indexes.set(world, made);
+  return made;
+}
+
 /** @param {CardWorld} world @param {unknown} agentId */
 function agentById(world, agentId) {
   const id = idText(agentId);
-  return id === undefined ? undefined : world.agents.find(a => String(a.agentId) === id || a.memberId === id);
+  return id === undefined ? undefined : agentIndex(world).byId.get(id);
 }
 
 module.exports = {
   agentsOf,
-  cardsOfAgent,
   agentStats,
   shopComplete,
   agentsInGroup,

@@ -109,7 +109,8 @@ function addressOf(state, agentId) {
 const phoneMatches = (search, phone) => !world.given(search) || phone.includes(String(search));
 
 /**
- * The second-version agent list: one home group (`type`, 0 all), a region, the activity and a phone.
+ * The second-version agent list: one home group (`type`, 0 all), a region, the activity and a phone; rows as
+ * stored (`agentV2Out` makes them what the list sends, a page at a time).
  * @param {CardWorld} state
  * @param {number} bdId
  * @param {Record<string, unknown>} body
@@ -132,22 +133,24 @@ function agentListV2(state, bdId, body) {
     .filter(inRegion)
     .filter(agent => activity === undefined || activity === null || (Number(activity) === 0) === (agent.activeStatus === 0))
     .filter(agent => phoneMatches(body.agentPhone, agent.agentPhone))
-    .sort((a, b) => (b.boundTime ?? 0) - (a.boundTime ?? 0) || a.agentId - b.agentId)
-    .map(agent => {
-      const stats = world.agentStats(state, agent.agentId);
-      return {
-        agentId: agent.agentId,
-        agentLastName: agent.agentLastName,
-        agentPhone: agent.agentPhone,
-        boundTime: agent.boundTime,
-        address: addressOf(state, agent.agentId),
-        activeStatus: agent.activeStatus,
-        stockNum: stats.stockNum,
-        soldNum: stats.soldNum,
-        activatedNum: stats.activatedNum,
-        activatedRate: stats.activatedRate,
-      };
-    });
+    .sort((a, b) => (b.boundTime ?? 0) - (a.boundTime ?? 0) || a.agentId - b.agentId);
+}
+
+/** @param {CardWorld} state @param {AgentRow} agent */
+function agentV2Out(state, agent) {
+  const stats = world.agentStats(state, agent.agentId);
+  return {
+    agentId: agent.agentId,
+    agentLastName: agent.agentLastName,
+    agentPhone: agent.agentPhone,
+    boundTime: agent.boundTime,
+    address: addressOf(state, agent.agentId),
+    activeStatus: agent.activeStatus,
+    stockNum: stats.stockNum,
+    soldNum: stats.soldNum,
+    activatedNum: stats.activatedNum,
+    activatedRate: stats.activatedRate,
+  };
 }
 
 /**
@@ -328,7 +331,11 @@ function submitRetrieval(state, bdId, body) {
 
 /** @type {import('../../routes/route').Route[]} */
 const retrievalRoutes = [
-  cardRoute('queryAgentListV2', (ctx, bdId, body) => pagedList(agentListV2(ctx.state, bdId, body), body)),
+  cardRoute('queryAgentListV2', (ctx, bdId, body) => {
+    // Only the page's rows are made into what the list sends.
+    const page = pagedList(agentListV2(ctx.state, bdId, body), body);
+    return {...page, list: page.list.map(agent => agentV2Out(ctx.state, agent))};
+  }),
   cardRoute('queryAgentCardList', (ctx, bdId, body) => pagedList(agentCardList(ctx.state, bdId, body), body)),
   cardRoute('createRetrieve', (ctx, bdId, body) => createRetrieve(ctx.state, bdId, body)),
   cardRoute('queryRetrieveScanList', (ctx, bdId, body) => scanListOut(ctx.state, retrievalOf(ctx.state, bdId, body.retrieveId))),
@@ -337,4 +344,4 @@ const retrievalRoutes = [
   cardRoute('retrieveScanCardSubmit', (ctx, bdId, body) => submitRetrieval(ctx.state, bdId, body)),
 ];
 
-module.exports = {retrieveCodes, retrievalRoutes, spreadShops, agentListV2, agentCardList, createRetrieve, retrievalsOf};
+module.exports = {retrieveCodes, retrievalRoutes, spreadShops, agentListV2, agentV2Out, agentCardList, createRetrieve, retrievalsOf};

@@ -226,10 +226,8 @@ const scanRoutes = [
   cardRoute('bdDeliverCard', (ctx, bdId, body) => deliverCards(ctx.state, bdId, body)),
   cardRoute('queryAgentCardListByApplyId', (ctx, bdId, body) => {
     const order = orderOf(ctx.state, bdId, body.agentApplyId);
-    /** @type {import('./world').CardRow[]} */
-    const cards = ctx.state.cards;
-    const list = cards
-      .filter(c => c.agentApplyId === order.agentApplyId)
+    const list = world
+      .cardsOfOrder(ctx.state, order.agentApplyId)
       .map(c => ({cardNo: c.cardNo, barCode: c.barCode, cardChannelStatus: c.cardChannelStatus}));
     return {list};
   }),

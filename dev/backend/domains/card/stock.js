@@ -59,6 +59,8 @@ function addApplication(world, bdId, fields) {
  * @property {CardRow[]} cards the table it was made from
  * @property {number} length that table's length then
  * @property {Map<number, CardRow[]>} byBd each BD's cards, in table order
+ * @property {Map<number, CardRow[]>} byAgent each agent's cards, in table order
+ * @property {Map<number, CardRow[]>} byOrder each agent order's delivered cards, in table order
  * @property {Map<number, CardRow[]>} newestFirst each BD's cards in list order, made on first read
  */
 
@@ -69,8 +71,24 @@ function addApplication(world, bdId, fields) {
 const indexes = new WeakMap();
 
 /**
- * The cards by BD. A card never changes its BD, its entry time or its number, so the index holds until
- * cards are added or the table is replaced; the statuses are read from the rows themselves.
+ * @template K
+ * @param {Map<K, CardRow[]>} map
+ * @param {K} key
+ * @param {CardRow} card
+ */
+function file(map, key, card) {
+  const rows = map.get(key);
+  if (rows) {
+    rows.push(card);
+  } else {
+    map.set(key, [card]);
+  }
+}
+
+/**
+ * The cards by BD, by agent and by agent order. A card never changes its BD, its entry time or its number,
+ * and changes hands only through `addCard` (a delivery) or `cardsMoved` (a cancel), so the index holds until
+ * then or until the table is replaced; the statuses are read from the rows themselves.
  * @param {CardWorld} world
  * @returns {CardIndex}
  */
@@ -81,16 +99,21 @@ function cardIndex(world) {
   }
   /** @type {Map<number, CardRow[]>} */
   const byBd = new Map();
+  /** @type {Map<number, CardRow[]>} */
+  const byAgent = new Map();
+  /** @type {Map<number, CardRow[]>} */
+  const byOrder = new Map();
   for (const card of world.cards) {
-    const rows = byBd.get(card.bdId);
-    if (rows) {
-      rows.push(card);
-    } else {
-      byBd.set(card.bdId, [card]);
+    file(byBd, card.bdId, card);
+    if (card.agentId !== undefined) {
+      file(byAgent, card.agentId, card);
+    }
+    if (card.agentApplyId !== undefined) {
+      file(byOrder, card.agentApplyId, card);
     }
   }
   /** @type {CardIndex} */
-  const made = {cards: world.cards, length: world.cards.length, byBd, newestFirst: new Map()};
+  const made = {cards: world.cards, length: world.cards.length, byBd, byAgent, byOrder, newestFirst: new Map()};
   indexes.set(world, made);
   return made;
 }
@@ -102,6 +125,14 @@ function cardIndex(world) {
  */
 function addCard(world, card) {
   world.cards.push(card);
+  indexes.delete(world);
+}
+
+/**
+ * Cards changed hands in place (back to the BD's stock).
+ * @param {CardWorld} world
+ */
+function cardsMoved(world) {
   indexes.delete(world);
 }
 
@@ -120,6 +151,12 @@ function removeCard(world, card) {
 
 /** @param {CardWorld} world @param {number} bdId @returns {CardRow[]} */
 const cardsOfBd = (world, bdId) => cardIndex(world).byBd.get(bdId) ?? [];
+
+/** @param {CardWorld} world @param {number} agentId @returns {CardRow[]} */
+const cardsOfAgent = (world, agentId) => cardIndex(world).byAgent.get(agentId) ?? [];
+
+/** @param {CardWorld} world @param {number} agentApplyId @returns {CardRow[]} */
+const cardsOfOrder = (world, agentApplyId) => cardIndex(world).byOrder.get(agentApplyId) ?? [];
 
 /**
  * The BD's cards as its card list shows them: newest entry first.
@@ -226,7 +263,10 @@ module.exports = {
   addApplication,
   addCard,
   removeCard,
+  cardsMoved,
   cardsOfBd,
+  cardsOfAgent,
+  cardsOfOrder,
   cardsNewestFirst,
   stockOf,
   applicationsOf,

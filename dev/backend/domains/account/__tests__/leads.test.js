@@ -94,3 +94,41 @@ describe('customers', () => {
     expect(call('myLeadsList', page(1)).entry).toEqual([]);
   });
 });
+
+describe('many-leads', () => {
+  test.each([
+    ['myLeadsList', {}],
+    ['myLeadsList', {status: 2}],
+    ['myLeadsList', {fuzzyKey: 'PHARMACY 1'}],
+    ['myCustomerList', {status: 3, fuzzyKey: '0803'}],
+  ])('%s %j pages the same rows as a plain filter over the table', (endpoint, filter) => {
+    account.scenarios['many-leads'](state);
+    const everything = call('myLeadsList', {pageSize: 100, pageIndex: 1}).totalRecordSize;
+    expect(everything).toBe(10020);
+    const key = String(/** @type {{fuzzyKey?: string}} */ (filter).fuzzyKey ?? '').toLowerCase();
+    const status = endpoint === 'myCustomerList' ? 3 : /** @type {{status?: number}} */ (filter).status;
+    const expected = state.byStaff['10001'].filter(
+      row =>
+        (status === undefined || row.status === status) &&
+        [row.customerName, `${row.kpFirstName} ${row.kpLastName}`, row.kpMobile].some(text => text.toLowerCase().includes(key)),
+    );
+    const first = call(/** @type {'myLeadsList' | 'myCustomerList'} */ (endpoint), page(1, filter));
+    expect(first.totalRecordSize).toBe(expected.length);
+    const last = Math.ceil(expected.length / 5);
+    const end = call(/** @type {'myLeadsList' | 'myCustomerList'} */ (endpoint), page(last, filter));
+    expect(end.hasNext).toBe(false);
+    expect(end.entry.map((/** @type {any} */ r) => r.resourceId)).toEqual(expected.slice((last - 1) * 5).map(r => r.resourceId));
+  });
+
+  test('gives every row an id of its own across staff members', () => {
+    account.scenarios['many-leads'](state);
+    const ids = [10001, 10002, 10003].flatMap(userId => {
+      const total = call('myLeadsList', page(1), userId).totalRecordSize;
+      return Array.from({length: Math.ceil(total / 100)}, (_, i) => call('myLeadsList', {pageSize: 100, pageIndex: i + 1}, userId).entry)
+        .flat()
+        .map((/** @type {any} */ r) => r.resourceId);
+    });
+    expect(ids).toHaveLength(3 * 10020);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -396,6 +396,21 @@ describe('business-deploy orders domain', () => {
     ).toMatch(/does not offer/);
   });
 
+  it('large-orders pages each staff member\'s own orders by status, newest first', () => {
+    /** @param {Record<string, unknown>} data @param {'NG' | 'GH'} [country] */
+    const page = (data, country = 'NG') =>
+      call('/order/page', {country, data: {pageIndex: 1, pageSize: 10, source: 'VOSK_BUSINESS', ...data}}).data;
+    const before = {ng: page({}).total, gh: page({}, 'GH').total};
+    scenarios['large-orders'](state);
+    expect(page({}).total).toBe(before.ng + 10000);
+    expect(page({}, 'GH').total).toBe(before.gh + 10000);
+    const late = page({status: 'WAIT_PICK', pageIndex: 100});
+    expect(late.list).toHaveLength(10);
+    expect(late.list.every((/** @type {any} */ o) => o.status === 'WAIT_PICK' && o.bizId === '1002')).toBe(true);
+    const firstNo = state.orders.find(o => o.bdId === 10001)?.orderNo;
+    expect(page({}).list[0].orderNo).toBe(firstNo);
+  });
+
   it('pages and filters the list by status and receiver ID, and cancels an open order', () => {
     scenarios['many-orders'](state);
     /** @param {Record<string, unknown>} data @param {'NG' | 'GH'} [country] */
