@@ -345,6 +345,54 @@ describe('write bodies', () => {
   });
 });
 
+describe('list filters of another type than a number or its digits', () => {
+  // What neither Number() nor String() can turn into a value, beside what they would turn into the wrong one.
+  const RECORD = {toString: 1};
+  const ODD = [RECORD, [RECORD], 1.5, '1e0', ' 0', '0x0'];
+
+  test.each([
+    ['queryBdApplyCardList', 'applyStatus'],
+    ['queryBdCardList', 'cardChannelStatus'],
+    ['queryBdCardList', 'bdApplyId'],
+    ['queryAgentCardApplyList', 'agentId'],
+    ['queryAgentCardApplyList', 'applyStatus'],
+    ['queryAgentCardApplyList', 'agentPhone'],
+    ['queryAgentList', 'agentPhone'],
+    ['queryAgentListV2', 'stateId'],
+    ['queryAgentListV2', 'areaId'],
+    ['queryAgentListV2', 'agentPhone'],
+    ['queryAgentListV2', 'activeStatus'],
+  ])('%s: %s of another type names nothing', async (endpoint, field) => {
+    const token = await signIn(server.url);
+    for (const value of ODD) {
+      const res = await call(gateway('ng'), CARD + endpoint, {data: {pageNum: 1, pageSize: 10, [field]: value}, token});
+      expect([value, res.body]).toMatchObject([value, {success: true, data: {list: [], total: 0}}]);
+    }
+  });
+
+  test.each([
+    ['the agent list', 'queryAgentListV2', {type: RECORD}],
+    ['the leads', 'myLeadsList', {status: RECORD}],
+    ['the leads', 'myLeadsList', {status: '3 '}],
+    ['the customers', 'myCustomerList', {status: '3e0'}],
+    ['the customers', 'myCustomerList', {status: [3]}],
+  ])('%s refuse a group of another type (%s, %j)', async (_name, endpoint, filter) => {
+    const token = await signIn(server.url);
+    const res =
+      endpoint === 'queryAgentListV2'
+        ? await call(gateway('ng'), CARD + endpoint, {data: {pageNum: 1, pageSize: 10, ...filter}, token})
+        : await call(api(), `/crm/paycode/${endpoint}`, {data: filter, token});
+    expect(res.body).toMatchObject({success: false, message: expect.stringMatching(/must be/)});
+  });
+
+  test('a status as its digits still filters', async () => {
+    const token = await signIn(server.url);
+    const leads = async (/** @type {unknown} */ status) => (await call(api(), '/crm/paycode/myLeadsList', {data: {status, pageSize: 100}, token})).body.entry;
+    expect(await leads('3')).toEqual(await leads(3));
+    expect((await leads('3')).length).toBeGreaterThan(0);
+  });
+});
+
 describe('staff and their country', () => {
   test.each([
     ['a Nigerian staff member on the Ghana gateway', NG_ACCOUNT, 'gh'],

@@ -12,6 +12,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {codes, ApiError} = require('../../lib/codes');
+const {wholeOf} = require('../../lib/filterValues');
 
 const STATUSES = [1, 2, 3];
 const CUSTOMER = 3;
@@ -62,7 +63,7 @@ function statusOf(body) {
   if (body.status === undefined || body.status === null || body.status === '') {
     return undefined;
   }
-  const status = Number(body.status);
+  const status = wholeOf(body.status);
   if (!STATUSES.includes(status)) {
     throw new ApiError(codes.PARAM_INVALID, 'status must be 1, 2 or 3');
   }

@@ -235,7 +235,7 @@ function cancelOrder(state, bdId, body) {
 }
 
 /** @param {unknown} search @param {string | undefined} phone */
-const phoneMatches = (search, phone) => !world.given(search) || (phone ?? '').includes(String(search));
+const phoneMatches = (search, phone) => !world.given(search) || (phone ?? '').includes(world.idText(search) ?? '\u0000');
 
 /**
  * The BD's agent orders, newest first, by agent, status and phone; rows as stored (`orderOut` makes them
@@ -248,7 +248,7 @@ function agentOrderList(state, bdId, body) {
   return world
     .ordersOf(state, bdId)
     .filter(o => !world.given(body.agentId) || String(o.agentId) === world.idText(body.agentId))
-    .filter(o => !world.given(body.applyStatus) || o.applyStatus === Number(body.applyStatus))
+    .filter(o => !world.given(body.applyStatus) || o.applyStatus === world.wholeOf(body.applyStatus))
     .filter(o => phoneMatches(body.agentPhone, world.agentById(state, o.agentId)?.agentPhone))
     .sort((a, b) => b.gmtCreated - a.gmtCreated || b.agentApplyId - a.agentApplyId);
 }
@@ -261,7 +261,7 @@ function agentOrderList(state, bdId, body) {
  * @param {Record<string, unknown>} body
  */
 function agentList(state, bdId, body) {
-  const type = Number(body.type ?? 0);
+  const type = world.wholeOf(body.type ?? 0);
   return world
     .agentsOf(state, bdId)
     .filter(agent => {

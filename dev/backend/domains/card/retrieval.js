@@ -106,7 +106,7 @@ function addressOf(state, agentId) {
 }
 
 /** @param {unknown} search @param {string} phone */
-const phoneMatches = (search, phone) => !world.given(search) || phone.includes(String(search));
+const phoneMatches = (search, phone) => !world.given(search) || phone.includes(world.idText(search) ?? '\u0000');
 
 /**
  * The second-version agent list: one home group (`type`, 0 all), a region, the activity and a phone; rows as
@@ -116,7 +116,7 @@ const phoneMatches = (search, phone) => !world.given(search) || phone.includes(S
  * @param {Record<string, unknown>} body
  */
 function agentListV2(state, bdId, body) {
-  const type = Number(body.type ?? 0);
+  const type = world.wholeOf(body.type ?? 0);
   if (!Number.isInteger(type) || type < 0 || type > 5) {
     throw new ApiError(codes.PARAM_INVALID, 'type must be 0 to 5');
   }
@@ -124,14 +124,15 @@ function agentListV2(state, bdId, body) {
     const shop = state.shops[agent.agentId];
     return ['stateId', 'cityId', 'areaId'].every(field => {
       const wanted = body[field];
-      return !world.given(wanted) || String(/** @type {Record<string, unknown>} */ (shop ?? {})[field] ?? '') === String(wanted);
+      return !world.given(wanted) || String(/** @type {Record<string, unknown>} */ (shop ?? {})[field] ?? '') === world.idText(wanted);
     });
   };
-  const activity = body.activeStatus;
+  // 0 inactive, another whole number active; anything else names no activity.
+  const activity = body.activeStatus === undefined || body.activeStatus === null ? undefined : world.wholeOf(body.activeStatus);
   return world
     .agentsInGroup(state, bdId, type)
     .filter(inRegion)
-    .filter(agent => activity === undefined || activity === null || (Number(activity) === 0) === (agent.activeStatus === 0))
+    .filter(agent => activity === undefined || (activity === 0 ? agent.activeStatus === 0 : !Number.isNaN(activity) && agent.activeStatus !== 0))
     .filter(agent => phoneMatches(body.agentPhone, agent.agentPhone))
     .sort((a, b) => (b.boundTime ?? 0) - (a.boundTime ?? 0) || a.agentId - b.agentId);
 }
@@ -177,8 +178,8 @@ function agentCardList(state, bdId, body) {
   const agent = ownAgent(state, bdId, body.agentId);
   return world
     .cardsOfAgent(state, agent.agentId)
-    .filter(c => !world.given(body.cardNoStatus) || c.cardNoStatus === Number(body.cardNoStatus))
-    .filter(c => !world.given(body.retrieveStatus) || c.retrieveStatus === Number(body.retrieveStatus))
+    .filter(c => !world.given(body.cardNoStatus) || c.cardNoStatus === world.wholeOf(body.cardNoStatus))
+    .filter(c => !world.given(body.retrieveStatus) || c.retrieveStatus === world.wholeOf(body.retrieveStatus))
     .sort((a, b) => (b.agentInventoryEntryTime ?? 0) - (a.agentInventoryEntryTime ?? 0) || (a.cardNo < b.cardNo ? 1 : -1))
     .map(c =>
       world.without(c, ['bdId', 'cardType', 'bdApplyId', 'agentId', 'agentApplyId', 'bdInventoryEntryTime', 'bdDeliveredTime']),

@@ -3,7 +3,7 @@
 
 // The BD's stock: its cards (indexed by BD), its own applications, limits and card list.
 const {ApiError, codes} = require('../../lib/codes');
-const {BD_APPLY, CHANNEL, REPEAT_MS, cardCodes, given, idText, nextSeq, pad, without} = require('./tables');
+const {BD_APPLY, CHANNEL, REPEAT_MS, cardCodes, given, idText, nextSeq, pad, wholeOf, without} = require('./tables');
 
 /** @typedef {import('./tables').CardWorld} CardWorld */
 /** @typedef {import('./tables').CardRow} CardRow */
@@ -226,7 +226,7 @@ function applyCard(world, bdId, body) {
  */
 function bdApplicationList(world, bdId, filters) {
   return applicationsOf(world, bdId)
-    .filter(a => !given(filters.applyStatus) || a.applyStatus === Number(filters.applyStatus))
+    .filter(a => !given(filters.applyStatus) || a.applyStatus === wholeOf(filters.applyStatus))
     .sort((a, b) => b.gmtCreated - a.gmtCreated || b.bdApplyId - a.bdApplyId)
     .map(a => without(a, ['bdId', 'cardType']));
 }
@@ -238,7 +238,7 @@ function bdApplicationList(world, bdId, filters) {
  * @param {{cardChannelStatus?: unknown, bdApplyId?: unknown}} filters
  */
 function bdCardList(world, bdId, filters) {
-  const status = given(filters.cardChannelStatus) ? Number(filters.cardChannelStatus) : undefined;
+  const status = given(filters.cardChannelStatus) ? wholeOf(filters.cardChannelStatus) : undefined;
   // An application id of another type is given but names no application.
   const applyId = given(filters.bdApplyId) ? idText(filters.bdApplyId) ?? null : undefined;
   const rows = cardsNewestFirst(world, bdId);

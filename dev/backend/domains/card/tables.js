@@ -3,6 +3,8 @@
 
 // The card world's tables: their row types, status codes and the helpers every part shares (see world.js).
 
+const {wholeOf} = require('../../lib/filterValues');
+
 const DAY = 24 * 60 * 60 * 1000;
 
 const HOUR = 60 * 60 * 1000;
@@ -177,11 +179,11 @@ function without(row, fields) {
 }
 
 /**
- * A filter field counts when it is given and is not the "All" code.
+ * A filter field counts when it is given and is not the "All" code; a value of another type counts, and then
+ * matches nothing.
  * @param {unknown} value
- * @returns {value is number | string}
  */
-const given = value => value !== undefined && value !== null && value !== '' && Number(value) !== -1;
+const given = value => value !== undefined && value !== null && value !== '' && wholeOf(value) !== -1;
 
 /**
  * An id as the API takes it: a text, or a whole number for its digits. Anything else (a list, a record, a
@@ -209,5 +211,6 @@ module.exports = {
   without,
   given,
   idText,
+  wholeOf,
   pad,
 };
