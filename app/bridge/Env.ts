@@ -1,7 +1,7 @@
 import {host} from '../platform/host';
 import {useCommonStore} from '../store/useCommonStore';
 import {isIOS} from '../utils/isIOS';
-import {readHostStoreEntry} from './hostStore';
+import {readHostStoreEntry, withinStoreLimit} from './hostStore';
 import {
   countryHostPrefixes,
   envHosts,
@@ -100,8 +100,9 @@ export function resetEnvCaches(): void {
 
 /** The stored environment, or the platform's production value when none is stored. */
 export async function getAppEnv(): Promise<EnvValue> {
-  // A failed result may still carry the value in its entry.
-  const entry = (await readHostStoreEntry('sp_key_env')) as EnvValue | null | undefined;
+  // A failed result may still carry the value in its entry. Requests wait for it within their own deadline:
+  // a value made up at the store's limit would be kept for the whole run.
+  const entry = (await readHostStoreEntry('sp_key_env', {limited: false})) as EnvValue | null | undefined;
   if (entry === null || entry === undefined) {
     return isIOS() ? BASE_URL.PROD : BASE_URL_ANDROID.RELEASE;
   }
@@ -127,9 +128,10 @@ export async function getBaseURL(gateway?: string): Promise<string> {
   return entryFor(table, await currentEnv());
 }
 
+/** Rejects when the environment is not read within the store's limit: a web page is then not opened. */
 export async function getH5BaseURL(): Promise<string> {
   const table = h5BaseUrls();
-  return entryFor(table, await currentEnv());
+  return entryFor(table, await withinStoreLimit(currentEnv(), 'sp_key_env'));
 }
 
 const isDaily = (env: EnvValue): boolean =>

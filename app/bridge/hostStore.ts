@@ -1,6 +1,13 @@
+import {host} from '../platform/host';
 import type {UserInfo} from '../services/userTypes';
 import {StorageKeysFn, saveStorageKeys} from './BridgeMessages';
 import {nativeBridge} from './settleBridge';
+
+/**
+ * How long the host store may leave a read or write unanswered before it counts as failed: far beyond what
+ * the host of a slow phone takes, so only a host that will not answer reaches it.
+ */
+export const HOST_STORE_ANSWER_LIMIT_MS = 10_000;
 
 /** Every key the module reads or writes in the host's store. */
 export type HostStoreKey =
@@ -12,15 +19,43 @@ export type HostStoreKey =
   | 'sp_key_env'
   | 'sp_header';
 
-/** The stored value as the host answers it; rejects when the host fails. */
-export async function readHostStore(key: HostStoreKey): Promise<unknown> {
-  return (await nativeBridge<unknown>(StorageKeysFn(key))).entry;
+export interface StoreCallOptions {
+  /** false: the caller's own deadline bounds the wait (the HTTP client's requests); otherwise the store's limit. */
+  limited?: boolean;
+}
+
+function answerLimitMs(): number {
+  // A development host may ask for less so that its tests run quickly; never for more.
+  const asked = host.storeAnswerLimitMs?.();
+  return typeof asked === 'number' && asked > 0 && asked < HOST_STORE_ANSWER_LIMIT_MS ? asked : HOST_STORE_ANSWER_LIMIT_MS;
+}
+
+/**
+ * The host store's answer, or a failure once the limit has passed without one: a host that never answers
+ * must not hold a spinner or a screen for ever. An answer after that is dropped, so it changes nothing.
+ */
+export function withinStoreLimit<T>(call: Promise<T>, key: HostStoreKey): Promise<T> {
+  const limit = answerLimitMs();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      console.log(`host store: no answer for "${key}" within ${limit} ms`);
+      reject(new Error(`The host store did not answer for "${key}" within ${limit} ms`));
+    }, limit);
+  });
+  return Promise.race([call, expired]).finally(() => clearTimeout(timer));
+}
+
+/** The stored value as the host answers it; rejects when the host fails or does not answer in time. */
+export async function readHostStore(key: HostStoreKey, options: StoreCallOptions = {}): Promise<unknown> {
+  const call = nativeBridge<unknown>(StorageKeysFn(key));
+  return (await (options.limited === false ? call : withinStoreLimit(call, key))).entry;
 }
 
 /** The stored value, also when the host reports a failure that still carries one; undefined without. */
-export async function readHostStoreEntry(key: HostStoreKey): Promise<unknown> {
+export async function readHostStoreEntry(key: HostStoreKey, options: StoreCallOptions = {}): Promise<unknown> {
   try {
-    return await readHostStore(key);
+    return await readHostStore(key, options);
   } catch (failure) {
     return failure !== null && typeof failure === 'object' ? (failure as {entry?: unknown}).entry : undefined;
   }
@@ -36,8 +71,9 @@ export async function readHostText(key: HostStoreKey): Promise<string> {
   }
 }
 
+/** Rejects when the host refuses the write or does not answer in time. */
 export async function writeHostStore(key: HostStoreKey, value: string): Promise<void> {
-  await nativeBridge(saveStorageKeys(key, value));
+  await withinStoreLimit(nativeBridge(saveStorageKeys(key, value)), key);
 }
 
 /** The signed-in user of "sp_user"; null when absent or not a JSON record. */

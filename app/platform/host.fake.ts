@@ -22,8 +22,11 @@ export type HostCall =
   | {kind: 'exitModule'}
   | {kind: 'kit'; method: KitMethod; args: unknown};
 
-/** What a scripted call does: resolve with `answer` (a record, JSON text, anything) or reject with `reject`. */
-export type FakeReply = ({answer: unknown} | {reject: unknown}) & {
+/**
+ * What a scripted call does: resolve with `answer` (a record, JSON text, anything), reject with `reject`, or
+ * never settle (`silent`, a host that never answers).
+ */
+export type FakeReply = ({answer: unknown} | {reject: unknown} | {silent: true}) & {
   delayMs?: number;
 };
 
@@ -52,6 +55,8 @@ export const replies = {
   /** Any answer as it is, e.g. a text that is not JSON, null or a bare record. */
   raw: (answer: unknown): FakeReply => ({answer}),
   reject: (error: unknown): FakeReply => ({reject: error}),
+  /** No answer ever. */
+  silent: (): FakeReply => ({silent: true}),
   after: (delayMs: number, reply: FakeReply): FakeReply => ({
     ...reply,
     delayMs,
@@ -69,6 +74,7 @@ const kitScripts = new Map<KitMethod, ScriptSlot<KitScript>>();
 const listeners = new Map<HostEventName, Set<(payload: unknown) => void>>();
 const store = new Map<string, string>();
 const preferences = new Map<string, string>();
+let storeAnswerLimitMs: number | undefined;
 
 const pairKey = (group: string, id: string) => `${group}/${id}`;
 
@@ -90,6 +96,9 @@ function takeScript<K, S>(
 }
 
 function settle<T>(reply: FakeReply): Promise<T> {
+  if ('silent' in reply) {
+    return new Promise<T>(() => undefined);
+  }
   const run = () =>
     'reject' in reply
       ? Promise.reject(reply.reject)
@@ -239,6 +248,7 @@ export const host: HostSeam = {
   exitModule: () => {
     calls.push({kind: 'exitModule'});
   },
+  storeAnswerLimitMs: () => storeAnswerLimitMs,
 };
 
 export const hostFake = {
@@ -284,12 +294,17 @@ export const hostFake = {
   listenerCount(event: HostEventName): number {
     return listeners.get(event)?.size ?? 0;
   },
-  /** Clears calls, scripts, the store and the preferences. Subscriptions stay: they outlive a test. */
+  /** The wait for store answers a development host asks for; undefined: the module's own. */
+  setStoreAnswerLimitMs(ms: number | undefined): void {
+    storeAnswerLimitMs = ms;
+  },
+  /** Clears calls, scripts, the store, the preferences and the store's wait. Subscriptions stay: they outlive a test. */
   reset(): void {
     calls.length = 0;
     bridgeScripts.clear();
     kitScripts.clear();
     store.clear();
     preferences.clear();
+    storeAnswerLimitMs = undefined;
   },
 };

@@ -24,6 +24,8 @@ export interface DevHostApi {
   on(event: HostEventName, listener: (payload: unknown) => void): Unsubscribe;
   exitModule(): void;
   getLaunchProps(): Record<string, unknown>;
+  /** The tester's wait for store answers in milliseconds; null: the module's own. */
+  storeAnswerLimitMs?(): number | null;
 }
 
 export interface KeyValueStore {
@@ -207,4 +209,5 @@ export const host: HostSeam = {
     const dev = findDevHost();
     return dev ? dev.exitModule() : console.info('[host] exit');
   },
+  storeAnswerLimitMs: () => findDevHost()?.storeAnswerLimitMs?.() ?? undefined,
 };

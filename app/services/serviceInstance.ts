@@ -12,7 +12,8 @@ function showErrorToast(message: string): void {
 }
 
 async function readToken(): Promise<string> {
-  const entry = await readHostStore('sp_token');
+  // The request's own deadline bounds this read.
+  const entry = await readHostStore('sp_token', {limited: false});
   return typeof entry === 'string' ? entry : '';
 }
 

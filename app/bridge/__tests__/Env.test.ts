@@ -10,6 +10,7 @@ import {
   resetEnvCaches,
 } from '../Env';
 import {deviceHosts, pointHostsAt, restoreDeviceHosts} from '../EnvHosts';
+import {HOST_STORE_ANSWER_LIMIT_MS} from '../hostStore';
 import {HostBridge} from '../HostBridge';
 import * as Env from '../Env';
 
@@ -124,6 +125,24 @@ describe('environment lookups', () => {
     ]);
     await expect(HostBridge.getBaseURL()).resolves.toBe(`${O}/_api/daily/`);
     expect(hostFake.sent('storage', 'get')).toHaveLength(3);
+  });
+
+  test('an environment the host gives late: requests wait for it, a web page gives up at the store limit', async () => {
+    jest.useFakeTimers();
+    try {
+      storedEnv(replies.after(HOST_STORE_ANSWER_LIMIT_MS * 2, replies.ok('daily')));
+      const outcomes: string[] = [];
+      HostBridge.getBaseURL().then(url => outcomes.push(`api ${url}`));
+      HostBridge.getH5BaseURL().catch(() => outcomes.push('h5 failed'));
+      await jest.advanceTimersByTimeAsync(HOST_STORE_ANSWER_LIMIT_MS);
+      expect(outcomes).toEqual(['h5 failed']);
+      await jest.advanceTimersByTimeAsync(HOST_STORE_ANSWER_LIMIT_MS);
+      expect(outcomes).toEqual(['h5 failed', `api ${O}/_api/daily/`]);
+      // The value read late is the run's: the next web page goes to its environment.
+      await expect(HostBridge.getH5BaseURL()).resolves.toBe(`${O}/_h5/daily/h5-vosk`);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the gateway follows the common store country at each request', async () => {

@@ -48,6 +48,17 @@ describe('the wired client', () => {
     expect(serviceTransport.defaults.timeout).toBe(60000);
   });
 
+  test("the token and the environment wait for the request's own deadline, not the store's limit", async () => {
+    hostFake.setStoreAnswerLimitMs(20);
+    hostFake.store.set('sp_key_env', '1');
+    hostFake.answer('storage', 'get', message =>
+      replies.after(100, replies.ok(hostFake.store.get(String(message.args?.key)))),
+    );
+    await serviceInstance({url: '/crm/x', method: 'post'});
+    expect(server().seen[0].url).toBe('/_api/daily/crm/x');
+    expect(server().seen[0].headers.token).toBe('tok-1');
+  });
+
   test('a refused token read sends an empty token', async () => {
     hostFake.answer('storage', 'get', message =>
       message.args?.key === 'sp_token' ? replies.code(1) : replies.ok(),

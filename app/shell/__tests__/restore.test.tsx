@@ -1,5 +1,6 @@
-import {render, screen, waitFor} from '@testing-library/react-native';
+import {act, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
+import {HOST_STORE_ANSWER_LIMIT_MS} from '../../bridge/hostStore';
 import {hostFake, replies} from '../../platform/host.fake';
 import {initialCommonStoreData, useCommonStore} from '../../store/useCommonStore';
 import {App} from '../App';
@@ -118,6 +119,60 @@ describe('restore at start', () => {
     expect(screen.getByTestId('root-loading')).toBeTruthy();
     expect(await screen.findByTestId('placeholder-title')).toBeTruthy();
     expect(screen.queryByTestId('root-loading')).toBeNull();
+  });
+});
+
+describe('restore from a host store that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The keys named never get an answer; the others answer from the store at once.
+  function silentFor(...keys: string[]): void {
+    hostFake.answer('storage', 'get', message => {
+      const key = String(message.args?.key);
+      return keys.includes(key) ? replies.silent() : replies.ok(hostFake.store.get(key));
+    });
+  }
+
+  async function clockOn(ms: number): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  // As after a failed read: the reads stop at the silent key, the user text is not parsed, and the start is
+  // signed out at "FirstPage" though a whole session and the first-run flag are stored.
+  test.each([
+    ['"sp_token"', ['sp_token']],
+    ['"sp_user"', ['sp_user']],
+    ['"sp_first"', ['sp_first']],
+    ['any key', ['sp_token', 'sp_user', 'sp_first', 'sp_country_code']],
+  ])('%s: the spinner stays until the limit, then the start ends as after a failed read', async (_name, keys) => {
+    storeSession();
+    hostFake.store.set('sp_first', 'true');
+    silentFor(...keys);
+    render(<App />);
+    await clockOn(HOST_STORE_ANSWER_LIMIT_MS - 1);
+    expect(screen.getByTestId('root-loading')).toBeTruthy();
+    await clockOn(1);
+    await waitFor(() => expect(stackNames()).toEqual(['FirstPage']));
+    expect(screen.queryByTestId('root-loading')).toBeNull();
+    expect(consoleLog.spy).toHaveBeenCalledWith('Error-------', expect.any(Error));
+  });
+
+  test('a silent country read leaves "NG" at the limit, and its late answer is not taken', async () => {
+    useCommonStore.setState(initialCommonStoreData);
+    hostFake.answer('storage', 'get', message =>
+      message.args?.key === 'sp_country_code'
+        ? replies.after(HOST_STORE_ANSWER_LIMIT_MS * 2, replies.ok(JSON.stringify({countryCode: 'GH', index: 1})))
+        : replies.ok(),
+    );
+    render(<App />);
+    await clockOn(HOST_STORE_ANSWER_LIMIT_MS);
+    await waitFor(() => expect(stackNames()).toEqual(['FirstPage']));
+    expect(useCommonStore.getState().countryCode).toBe('NG');
+    await clockOn(HOST_STORE_ANSWER_LIMIT_MS * 2);
+    expect(useCommonStore.getState().countryCode).toBe('NG');
   });
 });
 

@@ -136,6 +136,18 @@ describe('sign-in on Android', () => {
     expect(hostFake.sent('page', 'open')).toEqual([]);
     expect(hostFake.calls.some(call => call.kind === 'exitModule')).toBe(false);
   });
+
+  test('a user save the host confirms only after the store has timed out counts as failed: the module stays', async () => {
+    await startRoot();
+    hostFake.setStoreAnswerLimitMs(20);
+    hostFake.answer('storage', 'save', message =>
+      message.args?.key === 'sp_user' ? replies.after(100, replies.ok()) : replies.ok(),
+    );
+    act(() => operations().signIn(USER));
+    await settle(200);
+    expect(hostFake.sent('page', 'open')).toEqual([]);
+    expect(hostFake.calls.some(call => call.kind === 'exitModule')).toBe(false);
+  });
 });
 
 describe('sign-out', () => {

@@ -196,6 +196,27 @@ describe('first show', () => {
     expect(field('login-phone').props.value).toBe('071 2345 678');
   });
 
+  test('remembered values the host gives only after the store has timed out change nothing the person did since', async () => {
+    hostFake.store.set('account_number', GH_PHONE);
+    hostFake.store.set('sp_country_code', JSON.stringify(countrys[1]));
+    // The screen gives up at 100 ms; the host answers at 400.
+    hostFake.setStoreAnswerLimitMs(100);
+    hostFake.answer('storage', 'get', msg => {
+      const key = String(msg.args?.key);
+      const answer = {answer: {code: 0, entry: hostFake.store.get(key)}};
+      return ['account_number', 'sp_country_code'].includes(key) ? {...answer, delayMs: 400} : answer;
+    });
+    await startAtLogin();
+    await until(() => log.mock.calls.some(call => String(call[0]).includes('"sp_country_code" within 100 ms')), 'the read timed out');
+    typePhone(NG_PHONE);
+    await settle(100, 5);
+    expect(field('country-code-name')).toHaveTextContent('+234');
+    expect(field('login-phone').props.value).toBe('080 1234 5678');
+    expect(loginDisabled()).toBe(true);
+    typePassword(PASSWORD);
+    expect(loginDisabled()).toBe(false);
+  });
+
   test('failed store reads leave the defaults', async () => {
     hostFake.store.set('account_number', NG_PHONE);
     hostFake.store.set('sp_country_code', JSON.stringify(countrys[2]));

@@ -171,6 +171,22 @@ test('a Ghanaian sign-up sends two levels: no lgaRel and an empty lgaRelName', a
   expect(body).toMatchObject({mobile: '02330201234567', lgaRelName: '', state: 'GH-AA'});
 });
 
+test('a country read the host answers only after the store has timed out: the default country and its areas, then no change', async () => {
+  hostFake.store.set('sp_country_code', JSON.stringify(countrys[1]));
+  hostFake.setStoreAnswerLimitMs(100);
+  hostFake.answer('storage', 'get', msg => {
+    const key = String(msg.args?.key);
+    return {answer: {code: 0, entry: hostFake.store.get(key)}, delayMs: key === 'sp_country_code' ? 400 : 0};
+  });
+  await openSign();
+  expect(areaBodies()).toEqual([{countryCode: 'NG'}]);
+  for (let round = 0; round < 5; round += 1) {
+    await settle(100);
+  }
+  expect(field('country-code-name')).toHaveTextContent('+234');
+  expect(areaBodies()).toEqual([{countryCode: 'NG'}]);
+});
+
 test('a refused code stands under "Verification Code"; the form stays', async () => {
   await openSign();
   await fill(TUNDE);

@@ -138,6 +138,15 @@ describe('the Me page', () => {
     expect(screen.getByTestId('me-greeting').props.children).toBe('Hi  ');
   });
 
+  it('a stored user the host gives only after the store has timed out is not taken: the read ended without a record', async () => {
+    hostFake.setStoreAnswerLimitMs(50);
+    hostFake.answer('storage', 'get', replies.after(200, replies.ok(JSON.stringify(USER))));
+    await showMe();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('host store: no answer for "sp_user" within 50 ms'));
+    await act(() => new Promise(resolve => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('me-greeting').props.children).toBe('Hi  ');
+  });
+
   it('without an avatar: a blank box, and "BD Certificate" asks for one; "Confirm" opens Profile, "Cancel" only closes', async () => {
     await showMe();
     expect(screen.queryByTestId('me-avatar-picture')).toBeNull();
