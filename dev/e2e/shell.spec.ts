@@ -1,6 +1,7 @@
 import path from 'node:path';
 import {expect} from '@playwright/test';
 import {test} from './support/fixtures';
+import {openModule} from './support/module';
 import type {Frame, Page} from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
@@ -68,6 +69,40 @@ test.describe('start-up through the development host', () => {
     await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('Login');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('sp_token'))).toBe('');
     expect(await page.evaluate(() => localStorage.getItem('sp_user'))).toBe('');
+  });
+});
+
+test.describe('a host store that never answers', () => {
+  test('the start shows its spinner until the wait is over, then the first-run page as after a failed read', async ({page}) => {
+    const module = await openModule(page, {
+      store: {sp_first: 'true', sp_token: 'e2e-token', sp_user: STORED_USER},
+      host: {silentStoreKeys: ['sp_token'], storeAnswerLimitMs: 2500},
+    });
+    const log = page.getByTestId('host-log');
+    await expect(module.getByTestId('root-loading')).toBeVisible();
+    await expect(log.locator('li', {hasText: 'key sp_token'}).first()).toContainText('never answered (host fault)');
+    await expect(module.getByTestId('first-login')).toBeVisible({timeout: 15_000});
+    await expect(module.getByTestId('root-loading')).toHaveCount(0);
+    expect(await moduleRoute(page)).toBe('FirstPage');
+    // Nothing after the token was read; the first-run page leads on to the sign-in.
+    await expect(log.locator('li', {hasText: 'key sp_user'})).toHaveCount(0);
+    await module.getByTestId('first-login').click();
+    await expect(module.getByTestId('login-submit')).toBeVisible();
+  });
+
+  test('the panel sets the fault and the wait for the next start', async ({page}) => {
+    await startWith(page, {});
+    await expect.poll(() => moduleRoute(page).catch(() => null)).toBe('FirstPage');
+    await page.getByText('Host store faults').click();
+    await page.getByTestId('silent-sp_first').check();
+    await page.getByTestId('store-answer-limit').fill('1500');
+    await page.getByTestId('restart').click();
+    const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('__devhost:settings') ?? '{}'));
+    expect(settings.host).toMatchObject({silentStoreKeys: ['sp_first'], storeAnswerLimitMs: 1500});
+    await expect(page.getByTestId('host-log').locator('li', {hasText: 'key sp_first'}).first()).toContainText(
+      'never answered (host fault)',
+    );
+    await expect.poll(() => moduleRoute(page).catch(() => null), {timeout: 15_000}).toBe('FirstPage');
   });
 });
 

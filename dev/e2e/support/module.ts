@@ -1,6 +1,7 @@
 import path from 'node:path';
 import {expect} from '@playwright/test';
 import type {APIRequestContext, FrameLocator, Page} from '@playwright/test';
+import type {HostSettings} from '../../web/host/hostCore';
 import {workerBaseURL} from './fixtures';
 
 // What the browser tests share: the module's frame, a signed-in start in one call, the back end's controls.
@@ -65,16 +66,18 @@ export interface OpenOptions {
   store?: Record<string, string>;
   /** Phone frame size. */
   size?: {width: number; height: number};
+  /** The host's own answers and faults (e.g. store keys it never answers). */
+  host?: Partial<HostSettings>;
 }
 
 /** Starts the development host with a clean host store plus `store`, and the launch properties given. */
 export async function openModule(page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
   await page.goto('blank.html');
   await page.evaluate(
-    ({store, pageName, props, size}) => {
+    ({store, pageName, props, size, host}) => {
       localStorage.clear();
       Object.entries(store).forEach(([key, value]) => localStorage.setItem(key, value));
-      const saved = {pageName, extraProps: JSON.stringify(props), width: size.width, height: size.height};
+      const saved = {pageName, extraProps: JSON.stringify(props), width: size.width, height: size.height, host};
       localStorage.setItem('__devhost:settings', JSON.stringify(saved));
     },
     {
@@ -82,6 +85,7 @@ export async function openModule(page: Page, options: OpenOptions = {}): Promise
       pageName: options.pageName ?? '',
       props: options.props ?? {},
       size: options.size ?? {width: 360, height: 640},
+      host: options.host ?? {},
     },
   );
   await page.goto('index.html');

@@ -1,4 +1,5 @@
 import React, {useState} from 'react';
+import {STORE_KEYS} from './hostCore';
 import type {DevHostCore} from './hostCore';
 
 // The host's own side: the events it sends and the values it answers with.
@@ -125,11 +126,56 @@ function AnswerControls({core}: {core: DevHostCore}): React.JSX.Element {
   );
 }
 
+function StoreFaultControls({core}: {core: DevHostCore}): React.JSX.Element {
+  const {silentStoreKeys, storeAnswerLimitMs} = core.settings;
+  const [limit, setLimit] = useState(storeAnswerLimitMs === null ? '' : String(storeAnswerLimitMs));
+  const toggle = (key: string, silent: boolean): void =>
+    core.updateSettings({
+      silentStoreKeys: silent ? [...silentStoreKeys, key] : silentStoreKeys.filter(k => k !== key),
+    });
+  return (
+    <details className="section">
+      <summary>Host store faults</summary>
+      <p className="hint">Reads of a ticked key are never answered; the module gives up on them after its wait.</p>
+      <div className="row">
+        {STORE_KEYS.map(key => (
+          <label key={key}>
+            <input
+              type="checkbox"
+              data-testid={`silent-${key}`}
+              checked={silentStoreKeys.includes(key)}
+              onChange={e => toggle(key, e.target.checked)}
+            />{' '}
+            {key}
+          </label>
+        ))}
+      </div>
+      <label className="row">
+        module's wait (ms, shorter only)
+        <input
+          data-testid="store-answer-limit"
+          className="short"
+          value={limit}
+          placeholder="its own"
+          onChange={e => {
+            setLimit(e.target.value);
+            const n = Math.round(Number(e.target.value));
+            core.updateSettings({
+              storeAnswerLimitMs: e.target.value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : null,
+            });
+          }}
+        />
+      </label>
+    </details>
+  );
+}
+
 export function HostControls({core}: {core: DevHostCore}): React.JSX.Element {
   return (
     <>
       <EventControls core={core} />
       <AnswerControls core={core} />
+      <StoreFaultControls core={core} />
     </>
   );
 }

@@ -60,6 +60,10 @@ export interface HostSettings {
   /** null: the app has no location permission. */
   location: LocationFix | null;
   blackBox: string;
+  /** A host fault: store reads of these keys are logged and never answered. */
+  silentStoreKeys: string[];
+  /** How long the module waits for a store answer; null: its own limit. Shorter only. */
+  storeAnswerLimitMs: number | null;
 }
 
 export type PendingRequest =
@@ -85,6 +89,8 @@ export const defaultSettings: HostSettings = {
   preferences: {tag_key: ''},
   location: {latitude: 6.4541, longitude: 3.3947},
   blackBox: 'dev-black-box',
+  silentStoreKeys: [],
+  storeAnswerLimitMs: null,
 };
 
 const SECRET_FIELDS = new Set(['token', 'password']);
@@ -275,6 +281,23 @@ export class DevHostCore {
       setTimeout(() => this.restart(relaunch), 0);
     }
     return result;
+  }
+
+  /** A message as the bridge answers it, unless the store fault keeps the answer back for good. */
+  async relay(channel: 'bridgeToNative' | 'nativeBridge', raw: BridgeMessage): Promise<BridgeResult> {
+    const message = cloneMessage(raw);
+    const key = message.args?.key;
+    if (
+      message.group === 'storage' &&
+      message.id === 'get' &&
+      typeof key === 'string' &&
+      this.settings.silentStoreKeys.includes(key)
+    ) {
+      const via = channel === 'nativeBridge' ? ' (nativeBridge)' : '';
+      this.record('bridge', `storage/get${via}`, describeArgs(message), 'never answered (host fault)');
+      return new Promise<BridgeResult>(() => undefined);
+    }
+    return this.bridgeMessage(channel, message);
   }
 
   hostCall(
@@ -468,10 +491,8 @@ export class DevHostCore {
     return {
       reportAssetPath: path => this.reportAssetPath(path),
       bridge: {
-        bridgeToNative: async message =>
-          this.bridgeMessage('bridgeToNative', message),
-        nativeBridge: async message =>
-          this.bridgeMessage('nativeBridge', message),
+        bridgeToNative: message => this.relay('bridgeToNative', message),
+        nativeBridge: message => this.relay('nativeBridge', message),
         pop: () => this.hostCall('pop'),
         popToRoot: () => this.hostCall('popToRoot'),
         navigateToPage: (a, b) => this.hostCall('navigateToPage', [a, b]),
@@ -486,6 +507,7 @@ export class DevHostCore {
       exitModule: () => this.closeModule('exit'),
       getLaunchProps: () =>
         JSON.parse(JSON.stringify(this.launchProps)) as Record<string, unknown>,
+      storeAnswerLimitMs: () => this.settings.storeAnswerLimitMs,
     };
   }
 

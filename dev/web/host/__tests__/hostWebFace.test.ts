@@ -104,6 +104,26 @@ describe('inside the development host', () => {
     expect(core.listenerCount('BundleLoad')).toBe(0);
   });
 
+  test("a silent store key: its reads are logged and never answered, the others' are; the module's wait is the tester's", async () => {
+    const {core} = withHostPage();
+    core.setStored('sp_first', 'true');
+    expect(host.storeAnswerLimitMs?.()).toBeUndefined();
+    core.updateSettings({silentStoreKeys: ['sp_token'], storeAnswerLimitMs: 1500});
+    expect(host.storeAnswerLimitMs?.()).toBe(1500);
+    const read = (key: string) => host.bridge.nativeBridge({group: 'storage', id: 'get', args: {key}});
+    let tokenAnswered = false;
+    read('sp_token').then(() => {
+      tokenAnswered = true;
+    });
+    await expect(read('sp_first')).resolves.toEqual({code: 0, entry: 'true'});
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(tokenAnswered).toBe(false);
+    expect(core.log.map(entry => [entry.detail, entry.answer])).toEqual([
+      ['key sp_first', 'code 0, entry true'],
+      ['key sp_token', 'never answered (host fault)'],
+    ]);
+  });
+
   test('the module exit goes to the host page', () => {
     const {core} = withHostPage();
     host.exitModule();
