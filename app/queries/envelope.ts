@@ -8,3 +8,4 @@ export {
   respMsgOf,
 } from '../services/envelope';
 export {isDroppedRequest} from '../services/droppedRequest';
+export {isAnswerLost} from '../services/lostAnswer';

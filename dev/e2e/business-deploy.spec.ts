@@ -10,6 +10,7 @@ import {
   requestsTo,
   resetBackend,
   scenario,
+  setFault,
   shot,
   signInAs,
   type StaffKey,
@@ -294,6 +295,54 @@ test('Nigeria: the merchant wallet pays at once, with no phone field and no inqu
   ).toHaveText('Unpick');
   await shot(page, 'bd-order-detail-wallet');
   expect(errors).toEqual([]);
+});
+
+test('a wallet payment taken whose answer is lost ends on the fresh list, the order paid once and not payable again', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  const module = await openOrderList(page, 'NG');
+  await createOrder(page, module, {product: 'P1001', merchant: '1002'});
+  await module.getByTestId('bd-create-submit').click();
+  await expectRoute(page, 'BusinessDeployPayment');
+  await module.getByTestId('bd-payment-submit').click();
+  await expectRoute(page, 'BusinessDeployConfirmOrder');
+  await setFault(request, `${PRODUCT}/purchase/merbalance/pay`, {dropAnswer: true});
+  await module.getByTestId('bd-confirm-submit').click();
+
+  // the request's own text, in the dialog that stays until the person closes it
+  await expect(module.getByTestId('dialog-message')).toContainText(
+    'No connection. Please check your network and try again.',
+  );
+  await shot(page, 'bd-pay-answer-lost');
+  await module.getByTestId('alert-ok').click();
+  await expectRoute(page, 'BusinessDeploy');
+  expect(await moduleStack(page)).toEqual(['BusinessDeploy']);
+  await expect(module.getByTestId('bd-confirm-submit')).toHaveCount(0);
+
+  const state = await domainState<{payments: {kind: string; orderNo: string}[]}>(request, DOMAIN);
+  expect(state.payments.map(p => p.kind)).toEqual(['walletPay']);
+  const {orderNo} = state.payments[0];
+  const row = module.getByTestId(`bd-order-${orderNo}`);
+  await expect(row.getByTestId('bd-status-chip')).toHaveText('Unpick');
+  await row.click();
+  await expectRoute(page, 'BusinessDeployOrderDetail');
+  await expect(module.getByTestId('bd-order-info')).toContainText(orderNo);
+  await expect(
+    module.getByTestId('bd-payment-info').getByTestId('item-value-Status'),
+  ).toHaveText('Completed');
+
+  // the next order starts from nothing: nothing of the lost one is there to pay again
+  await module.getByTestId('nav-back').last().click();
+  await expectRoute(page, 'BusinessDeploy');
+  await module.getByTestId('bd-create-order').click();
+  await module.getByTestId('bd-product-P1001').click();
+  await expectRoute(page, 'BusinessDeployCreateOrder');
+  await expect(module.getByTestId('bd-merchant-id')).toHaveValue('');
+  expect((await domainState<{payments: unknown[]}>(request, DOMAIN)).payments).toHaveLength(1);
+  // the browser reports the dropped connection itself
+  expect(errors.filter(e => !/^Failed to load resource/.test(e))).toEqual([]);
 });
 
 test('instalments: the term "6" goes out as the period, and the confirmation shows no "Payment Type"', async ({

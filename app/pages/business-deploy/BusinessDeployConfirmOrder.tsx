@@ -16,12 +16,14 @@ import {
   PAY_WAY_NAME,
   codeName,
 } from '../../constants/businessDeployEnums';
+import {showFailure} from '../../hooks/failureDisplay';
 import {useSubmit} from '../../hooks/useSubmit';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {deviceInfo} from '../../platform/deviceInfo';
 import type {CreateOrderInfo, SystemType} from '../../queries/businessDeploy';
 import {payByMmo, payOrder, useNameInquiry} from '../../queries/businessDeploy';
+import {isAnswerLost} from '../../queries/envelope';
 import {
   clearPaidOrder,
   useBusinessDeployStore,
@@ -48,6 +50,12 @@ export const NAME_INQUIRY_NOTICE =
 
 const systemType = (): SystemType => (isIOS() ? 'ios' : 'android');
 
+interface PayOutcome {
+  orderNo: string;
+  /** The failure of a payment sent whose answer never came. */
+  answerLost?: unknown;
+}
+
 const refuse = (content: string) => {
   Toast.failed({content, duration: 3000});
   return undefined;
@@ -66,8 +74,11 @@ export function BusinessDeployConfirmOrder({
   const inquiry = useNameInquiry(draft, mmo, systemType());
   const inquiring = inquiry.state.status === 'loading';
 
-  // Resolves once the back end took the payment, with the new order's number when it named one as text.
-  const pay = async (): Promise<{orderNo: string} | undefined> => {
+  /**
+   * Resolves once the back end took the payment, with the new order's number when it named one as text, or
+   * when the payment went out and its answer was lost, since the back end may have taken it then.
+   */
+  const pay = async (): Promise<PayOutcome | undefined> => {
     const state = useBusinessDeployStore.getState();
     const order: CreateOrderInfo = state.createOrderInfo;
     const request = payRequestOf(order);
@@ -78,11 +89,11 @@ export function BusinessDeployConfirmOrder({
       return refuse(PREVIEW_MISMATCH_MESSAGE);
     }
     const blackBox = (await HostBridge.getBlackBox()) ?? '';
-    let answer;
+    let sending;
     if (request === 'mmoPay') {
       const ipAddress = await deviceInfo.getIpAddress();
       const uniqueId = await deviceInfo.getUniqueId();
-      answer = await payByMmo(
+      sending = payByMmo(
         mmoPayBody(order, state.mmoPreviewData, {
           systemType: systemType(),
           blackBox,
@@ -92,9 +103,16 @@ export function BusinessDeployConfirmOrder({
         }),
       );
     } else {
-      answer = await payOrder(request, order);
+      sending = payOrder(request, order);
     }
-    return {orderNo: fieldText(answer.data)};
+    try {
+      return {orderNo: fieldText((await sending).data)};
+    } catch (error) {
+      if (isAnswerLost(error)) {
+        return {orderNo: '', answerLost: error};
+      }
+      throw error;
+    }
   };
 
   const {submit, busy} = useSubmit(pay, {loading: 'overlay'});
@@ -104,9 +122,14 @@ export function BusinessDeployConfirmOrder({
     if (paid === undefined) {
       return;
     }
-    // Paid, even when the answer names no order: the draft stays no longer, so nothing pays it a second time.
+    // Paid, even when the answer names no order, or perhaps paid when the answer was lost: the draft stays no
+    // longer, so nothing pays it a second time, and the order list shows what the back end holds.
     clearPaidOrder();
-    const {orderNo} = paid;
+    const {orderNo, answerLost} = paid;
+    if (answerLost !== undefined) {
+      // A dialog, not a toast: the list's own loading toast would take a toast's place at once.
+      showFailure(answerLost, 'alert');
+    }
     // A fresh order list (its launch parameters come back as initial parameters) with the new order on top.
     navigation.dispatch(
       CommonActions.reset(

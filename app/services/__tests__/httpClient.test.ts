@@ -6,7 +6,8 @@ import {MAX_ANSWER_BYTES, MAX_TOAST_CHARS, NO_CONNECTION_MESSAGE, SERVICE_UNAVAI
 import type {RequestError, RequestOptions} from '../types';
 import {startAnswerServer} from './support/answerServer';
 import {referenceSign} from './support/referenceSign';
-import type {AnswerServer, SeenRequest} from './support/answerServer';
+import type {Answer, AnswerServer, SeenRequest} from './support/answerServer';
+import {isAnswerLost} from '../lostAnswer';
 
 let server: AnswerServer;
 let log: jest.SpyInstance;
@@ -438,6 +439,31 @@ test('a sign-out that throws does not change the rejection', async () => {
     },
   });
   await expect(request({url: '/crm/x', method: 'post'})).rejects.toEqual(body);
+});
+
+describe('a request sent whose answer was lost', () => {
+  const neverAnswers = () => new Promise<string>(() => undefined);
+  // every look at the sign-in finds another one: the answer is for a sign-in that has gone
+  const changingSession = () => {
+    let session = 0;
+    return () => session++;
+  };
+  // how the request ends, whether the back end may have done it, the server's answer, the client's settings
+  test.each<[string, boolean, Answer, Partial<ClientDeps>]>([
+    ['a time-out after sending', true, {body: {status: true}, delayMs: 1000}, {timeout: 100}],
+    ['a connection lost after the request arrived', true, {drop: true}, {}],
+    ['a host read that never answered, so nothing went out', false, {body: {status: true}}, {timeout: 100, readToken: neverAnswers}],
+    ['HTTP 500', false, {status: 500, body: {status: false}}, {}],
+    ['a refusal', false, {body: {status: false, respCode: '10101009', message: 'No card'}}, {}],
+    ['an answer that is no envelope', false, {body: 'Bad Gateway'}, {}],
+    ['a sign-in that changed while it was out', false, {body: {status: true}}, {session: changingSession()}],
+  ])('%s: lost %s', async (_name, lost, answer, deps) => {
+    server.answer(answer);
+    const {request} = makeClient(deps);
+    const outcome = await settle(request({url: '/api/x', method: 'post', gateway: 'aliyun'}));
+    expect(outcome.resolved).toBe(false);
+    expect(isAnswerLost(outcome.value)).toBe(lost);
+  });
 });
 
 describe('a sign-in that ends or changes while a request is out', () => {

@@ -132,7 +132,16 @@ journey(4, 'a business-deploy order paid by mobile money in Ghana', {signedIn: '
   });
   await p.step('order detail', () =>
     p.until('pay', {
-      act: () => f.getByTestId('bd-confirm-submit').click(),
+      act: async () => {
+        // A payment whose answer was lost ends the flow on the order list; the faults never let such a one
+        // through, so the list has no new order and the person makes it again.
+        if ((await route()) !== 'BusinessDeployConfirmOrder') {
+          await toOrder();
+          await payment();
+          await confirm();
+        }
+        await f.getByTestId('bd-confirm-submit').click();
+      },
       done: async () => (await route()) === 'BusinessDeployOrderDetail' && (await f.getByTestId('bd-order-info').isVisible()),
       recover: async () => {
         await toOrder();

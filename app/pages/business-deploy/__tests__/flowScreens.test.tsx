@@ -1,5 +1,6 @@
 import {Toast} from '@ov/design-rn';
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {AxiosError} from 'axios';
 import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../../../navigation/navigationRef';
 import {hostFake} from '../../../platform/host.fake';
@@ -12,11 +13,17 @@ import {
   BusinessDeployConfirmOrder,
   NAME_INQUIRY_NOTICE,
 } from '../BusinessDeployConfirmOrder';
+import {BusinessDeploy} from '../BusinessDeploy';
 import {BusinessDeployCreateOrder} from '../BusinessDeployCreateOrder';
 import {BusinessDeployOrderDetail} from '../BusinessDeployOrderDetail';
 import {invalidationStamp} from '../../../queries/invalidation';
 import {BusinessDeployPayment} from '../BusinessDeployPayment';
 import * as deployApi from '../../../services/businessDeployApi';
+import {
+  NO_CONNECTION_MESSAGE,
+  SERVICE_UNAVAILABLE_MESSAGE,
+  TIMEOUT_MESSAGE,
+} from '../../../services/settings';
 import {
   PREVIEW_MISMATCH_MESSAGE,
   UNKNOWN_PAY_METHOD_MESSAGE,
@@ -139,6 +146,77 @@ describe('the confirmation', () => {
       });
     },
   );
+
+  describe('a payment sent whose answer never came', () => {
+    const PURCHASE = '/api/crm/product/purchase';
+    const s2Draft: CreateOrderInfo = {
+      ...ghDraft,
+      price: 12000,
+      productNo: 'P1002',
+      combinationSkuNo: 'S2-STD',
+      purchaseMode: 1,
+      quantity: '2',
+      amount: 24000,
+    };
+    const orders = () =>
+      dev.running.backend.states.businessDeploy.orders as {orderNo: string; status: string}[];
+
+    // The back end took it: the fresh list shows the order as the back end holds it, and nothing is left to pay.
+    // pay way, its request, the draft, the order's status at the back end and on its chip
+    it.each([
+      ['wallet', `${PURCHASE}/merbalance/pay`, {...ghDraft, payMethod: '1', payWay: '2'}, 'WAIT_PICK', 'Unpick'],
+      ['instalment', `${PURCHASE}/installment/pay`, {...s2Draft, payMethod: '0', period: '3'}, 'WAIT_APPROVE', 'Approving'],
+      ['periodic', `${PURCHASE}/periodic/pay`, {...s2Draft, payMethod: '2', period: ''}, 'WAIT_APPROVE', 'Approving'],
+    ])('the %s payment ends the flow on the fresh order list, which shows the order taken', async (_kind, path, draft, status, chip) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      dev.running.backend.setFault(path, {dropAnswer: true});
+      fillStore(draft);
+      const rendered = renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder, {
+        others: {BusinessDeploy},
+      });
+      fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(NO_CONNECTION_MESSAGE, {exact: false});
+      await waitFor(() => expect(rendered.stack()).toEqual(['BusinessDeploy']));
+      expect(paymentsMade()).toHaveLength(1);
+      const taken = orders()[0];
+      expect(taken.status).toBe(status);
+      const row = await screen.findByTestId(`bd-order-${taken.orderNo}`);
+      expect(within(row).getByTestId('bd-status-chip')).toHaveTextContent(chip);
+      expect(useBusinessDeployStore.getState()).toMatchObject({createOrderInfo: {}, merchantInfo: {}});
+      expect(screen.queryByTestId('bd-confirm-submit')).toBeNull();
+    });
+
+    it('a time-out ends the flow the same way, under the time-out text', async () => {
+      const timedOut = Object.assign(new AxiosError(`timeout of 60000ms exceeded`, 'ETIMEDOUT', undefined, {}), {
+        respMsg: TIMEOUT_MESSAGE,
+      });
+      const pay = jest.spyOn(deployApi, 'walletPay').mockRejectedValue(timedOut);
+      fillStore({...ghDraft, payMethod: '1', payWay: '2'});
+      const rendered = renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder);
+      fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(TIMEOUT_MESSAGE, {exact: false});
+      await waitFor(() => expect(rendered.stack()).toEqual(['BusinessDeploy']));
+      expect(pay).toHaveBeenCalledTimes(1);
+      expect(useBusinessDeployStore.getState()).toMatchObject({createOrderInfo: {}, merchantInfo: {}});
+    });
+
+    // An answer, even a failed one, is the back end's own word on the payment: the draft stays to press again.
+    it.each([
+      ['a refusal', {envelope: {code: '5001', message: 'The wallet is short'}}, 'The wallet is short'],
+      ['HTTP 500', {status: 500}, SERVICE_UNAVAILABLE_MESSAGE],
+    ])('%s leaves the draft on the confirmation', async (_case, fault, message) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      dev.running.backend.setFault(`${PURCHASE}/merbalance/pay`, fault);
+      const draft = {...ghDraft, payMethod: '1', payWay: '2'};
+      fillStore(draft);
+      const rendered = renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder);
+      fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(rendered.stack()).toEqual(['BusinessDeployConfirmOrder']);
+      expect(useBusinessDeployStore.getState().createOrderInfo).toEqual(draft);
+      expect(paymentsMade()).toHaveLength(0);
+    });
+  });
 
   it('asks no name for a wallet payment and shows no payer card', async () => {
     fillStore({...ghDraft, payMethod: '1', payWay: '2'});

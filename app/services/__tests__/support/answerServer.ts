@@ -16,6 +16,8 @@ export interface Answer {
   /** A value is sent as JSON; a string as it is; undefined sends nothing. */
   body?: unknown;
   delayMs?: number;
+  /** Closes the connection (after `delayMs`) instead of answering. */
+  drop?: boolean;
 }
 
 /** A local HTTP server whose answer each test scripts; it records every request it sees. */
@@ -43,9 +45,11 @@ export async function startAnswerServer(): Promise<AnswerServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       seen.push(request);
-      const {status = 200, body, delayMs = 0} = respond(request);
+      const {status = 200, body, delayMs = 0, drop = false} = respond(request);
       const send = () => {
-        if (body === undefined) {
+        if (drop) {
+          res.destroy();
+        } else if (body === undefined) {
           res.writeHead(status).end();
         } else if (typeof body === 'string') {
           res.writeHead(status, {'Content-Type': 'text/plain'}).end(body);
