@@ -1,6 +1,7 @@
 import path from 'node:path';
 import {expect} from '@playwright/test';
 import {test} from './support/fixtures';
+import {scenario} from './support/module';
 import type {FrameLocator, Page} from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, '../../build/e2e-artifacts');
@@ -82,6 +83,18 @@ test('signing in by a one-time code read from the host panel', async ({page}) =>
   await loginButton(module).click();
   await expectMain(module);
   await expect(storeWrite(page, 'account_number')).toHaveCount(1);
+});
+
+test('a number whose codes of the day are used up: "Get Code" shows why, and no countdown starts', async ({page, request}) => {
+  await scenario(request, 'account', 'codes-used');
+  const module = await openLogin(page);
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE);
+  await module.getByText('Use OTP to login').click();
+  await module.getByText('Get Code').click();
+  await expect(module.getByText('This number has been sent 10 codes within a day. Please try again in 24 h.')).toBeVisible();
+  await expect(module.getByTestId('otp-countdown')).toHaveCount(0);
+  await expect(module.getByText('Get Code')).toBeVisible();
+  await expect(page.getByTestId('host-log').locator('li', {hasText: 'one-time code sent'})).toHaveCount(0);
 });
 
 test('a wrong password shows the server message under the password field', async ({page}) => {

@@ -256,6 +256,14 @@ function createStore(options = {}) {
       return recent.length < OTP_CLIENT_LIMIT ? 0 : recent[0] + OTP_CLIENT_WINDOW_MS - now();
     },
 
+    /**
+     * Counts a day's worth of codes as sent to the account just now (no code is made).
+     * @param {string} msisdn
+     */
+    useUpOtpDay(msisdn) {
+      otpSentAt.set(msisdn, Array.from({length: OTP_ACCOUNT_LIMIT}, () => now()));
+    },
+
     /** @param {string} client */
     noteOtpSentTo(client) {
       otpByClient.set(client, [...(otpByClient.get(client) ?? []), now()]);
