@@ -68,9 +68,24 @@ const limitOf = (value: unknown) => {
   return Number.isFinite(number) ? number : 0;
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A card answer accepted by `status` must carry its record: without one there are no figures to show, and the
+ * screen would stand on nothing. A refused answer is left to the screen's rule.
+ */
+async function withRecord<T>(answer: Promise<GatewayEnvelope<T>>): Promise<GatewayEnvelope<T>> {
+  const envelope = await answer;
+  if (isStatusTrue(envelope) && !isRecord(envelope.data)) {
+    throw new TypeError('the answer holds no record');
+  }
+  return envelope;
+}
+
 /** The limits as numbers: a back end may answer a limit as text; an absent one counts as 0, as before a load. */
 async function loadLimits(): Promise<GatewayEnvelope<MaxApplyQuantityConfig>> {
-  const answer = await cardApi.queryMaxApplyQuantityConfig({});
+  const answer = await withRecord(cardApi.queryMaxApplyQuantityConfig({}));
   const data = answer.data as Partial<Record<keyof MaxApplyQuantityConfig, unknown>> | undefined | null;
   if (!data) {
     return answer;
@@ -88,13 +103,13 @@ async function loadLimits(): Promise<GatewayEnvelope<MaxApplyQuantityConfig>> {
 /** The card home's three loads: figures, indicators and the BD's limits; each failed one is drawn as such. */
 export function useCardHome(bdId: Identifier | undefined) {
   const signedIn = isGiven(bdId);
-  const figures = useScreenData(() => cardApi.queryBDCardHomePage({bdId: bdId as Identifier}), {
+  const figures = useScreenData(() => withRecord(cardApi.queryBDCardHomePage({bdId: bdId as Identifier})), {
     rule: 'status',
     loadingText: LOADING_TEXT,
     auto: signedIn,
     deps: [bdId],
   });
-  const indicators = useScreenData(() => cardApi.queryBDCardHomePageV2({bdId: bdId as Identifier}), {
+  const indicators = useScreenData(() => withRecord(cardApi.queryBDCardHomePageV2({bdId: bdId as Identifier})), {
     rule: 'status',
     loadingText: LOADING_TEXT,
     auto: signedIn,
@@ -350,9 +365,13 @@ export function useRegionLookup(onList: (type: CardAddressQuery['type'], list: C
   const regions = useLookup(
     (type: CardAddressQuery['type'], parentCode?: Identifier) =>
       cardApi.getOvCardAddressList(parentCode === undefined ? {type} : {parentCode, type}),
-    (answer: GatewayEnvelope<CardAddressItem[]>): LookupResult<CardAddressItem[]> => ({
-      found: Array.isArray(answer?.data) ? answer.data : [],
-    }),
+    (answer: GatewayEnvelope<CardAddressItem[]>): LookupResult<CardAddressItem[]> => {
+      // an answer without its list is no region-less level: the picker would offer nothing as if that were so
+      if (!Array.isArray(answer?.data)) {
+        throw new TypeError('the answer holds no region list');
+      }
+      return {found: answer.data};
+    },
   );
   const asked = useRef<CardAddressQuery['type']>(1);
   const latest = useRef(onList);

@@ -26,7 +26,7 @@ const NO_SHOPS: PosShop[] = [];
 /** "Apply for POS": the POS offers and the merchant's shops, loaded together; either failing is drawn as failed. */
 export function useApplyPosData(memberId: ShopListRequest['memberId']) {
   const offers = useScreenData(loadOffers, {loading: 'none'});
-  const shops = useScreenData(() => posApi.getShopList({memberId}), {
+  const shops = useScreenData(() => loadShops(memberId), {
     loading: 'none',
   });
   const shopList = shops.data?.entry;
@@ -44,6 +44,15 @@ async function loadOffers() {
   const info = answer?.entry as Partial<Record<keyof PosConfigInfo, unknown>> | null | undefined;
   if (!Array.isArray(info?.posTypeList) || !Array.isArray(info?.purchaseTypeList) || !Array.isArray(info?.posTypeConfig)) {
     throw new Error('the POS offers came without their lists');
+  }
+  return answer;
+}
+
+/** A shops answer without its list says nothing of the shops: it fails, rather than showing a merchant without any. */
+async function loadShops(memberId: ShopListRequest['memberId']) {
+  const answer = await posApi.getShopList({memberId});
+  if (!Array.isArray(answer?.entry)) {
+    throw new TypeError('the shops answer holds no list');
   }
   return answer;
 }

@@ -11,6 +11,7 @@ import {
   requestsTo,
   resetBackend,
   setFault,
+  shot,
   signInAs,
 } from './support/module';
 import {
@@ -560,9 +561,15 @@ const lookups: LookupRow[] = [
   },
 ];
 
+// a region list answered without its list would open the picker with nothing to choose
+const REGION_FAULTS = [
+  ...LOAD_FAULTS,
+  {name: 'a success without its list', fault: {body: {status: true, data: null}}, message: 'Could not load. Please try again.'},
+] as const;
+
 test.describe('lookups', () => {
   for (const row of lookups) {
-    for (const {name, fault, message} of LOAD_FAULTS) {
+    for (const {name, fault, message} of row.path.endsWith('getOvCardAddressList') ? REGION_FAULTS : LOAD_FAULTS) {
       const title = `${row.route} ${row.path} failing by ${name}: says why where it was asked, "Try again" finds it`;
       const body: Body = async ({page, request}) => {
         const frame = await row.open(page, request);
@@ -575,6 +582,7 @@ test.describe('lookups', () => {
         await toastsGone(frame);
         await expect(failureText(frame, message)).toBeVisible();
         await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
+        await shot(page, `lookup-failed-${row.route}-${row.path.split('/').pop()}-${name.replace(/\W+/g, '-')}`);
         const before = await okCount(request, row.path);
         await clearFault(request, row.path);
         await tryAgain(frame).click();
@@ -585,6 +593,96 @@ test.describe('lookups', () => {
       register(title, body, row.fixme);
     }
   }
+});
+
+// ---- answers accepted by the gateway that lack what was asked for ----
+
+// Such an answer says nothing of the figures, rows, shops or regions: the screen says its load failed, in the
+// common words, and shows none of them as if real.
+const WITHOUT_DATA = {body: {status: true, success: true, respCode: '00000000'}};
+const LOAD_FAILED = 'Could not load. Please try again.';
+
+interface WithoutData {
+  route: string;
+  path: string;
+  open: Open;
+  /** What only real data shows. */
+  data: (frame: FrameLocator) => Locator;
+  fault?: Record<string, unknown>;
+}
+
+const pagedList = (route: string, endpoint: string, params?: Record<string, unknown>): WithoutData => ({
+  route,
+  path: `${CARD}${endpoint}`,
+  open: overMain(route, params),
+  data: frame => frame.getByTestId('card-paging-list').getByTestId('status-chip').first(),
+});
+
+const withoutData: WithoutData[] = [
+  {route: 'CardManagement', path: `${CARD}queryBdCardHomePage`, open: overMain('CardManagement'), data: f => f.getByTestId('card-stock')},
+  {route: 'CardManagement', path: `${CARD}queryBdCardHomePageV2`, open: overMain('CardManagement'), data: f => f.getByText('Needs Restock')},
+  {route: 'CardManagement', path: `${CARD}queryMaxApplyQuantityConfig`, open: overMain('CardManagement'), data: f => f.getByTestId('card-stock')},
+  pagedList('BDCardList', 'queryBdCardList'),
+  {
+    ...pagedList('BDCardList', 'queryBdCardList'),
+    route: 'BDCardList (a page whose list is no list)',
+    fault: {body: {status: true, data: {list: {cardNo: '6210001000019'}, total: 1}}},
+  },
+  pagedList('AgentCardApplicationRecords', 'queryAgentCardApplyList'),
+  pagedList('BDCardApplicationRecords', 'queryBdApplyCardList'),
+  {...pagedList('AgentManagement', 'queryAgentListV2'), data: f => f.locator('[data-testid^="agent-tile-"]').first()},
+  {...pagedList('AgentCardStatusList', 'queryAgentListV2', {type: 3}), data: f => f.locator('[data-testid^="agent-tile-"]').first()},
+  {
+    route: 'ApplyPOSPage',
+    path: `${POS}shopList`,
+    open: hostStarted('ApplyPOSPage', MERCHANT),
+    data: frame => frame.getByTestId('shop-name').getByText('Chidi Stores Ikeja'),
+  },
+];
+
+test.describe('first loads answered as a success without their data', () => {
+  for (const row of withoutData) {
+    test(`${row.route} ${row.path}: says the load failed, shows nothing as if real, "Try again" brings it`, async ({page, request}) => {
+      await setFault(request, row.path, row.fault ?? WITHOUT_DATA);
+      const frame = await row.open(page, request);
+      await expect(failureText(frame, LOAD_FAILED)).toBeVisible({timeout: 15_000});
+      await toastsGone(frame);
+      await expect(failureText(frame, LOAD_FAILED)).toBeVisible();
+      await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
+      await expect(row.data(frame)).toHaveCount(0);
+      await shot(page, `without-data-${row.route.replace(/\W+/g, '-')}-${row.path.split('/').pop()}`);
+      const before = await okCount(request, row.path);
+      await clearFault(request, row.path);
+      const others = await otherRequests(request, row.path);
+      await tryAgain(frame).click();
+      await answered(request, row.path, before);
+      await expect(row.data(frame)).toBeVisible({timeout: 15_000});
+      await expect(frame.getByText(LOAD_FAILED, {exact: false})).toHaveCount(0);
+      expect(await otherRequests(request, row.path)).toEqual(others);
+    });
+  }
+
+  test('BDCardList, a pull answered without its page: the rows stay under the line, "Try again" renews them', async ({page, request}) => {
+    const path = `${CARD}queryBdCardList`;
+    const frame = await overMain('BDCardList')(page, request);
+    await expect(cardRows(frame).first()).toBeVisible({timeout: 15_000});
+    await toastsGone(frame);
+    const shownBefore = await cardRows(frame).count();
+    await setFault(request, path, WITHOUT_DATA);
+    const asked = (await requestsTo(request, path)).length;
+    await wheelUp(page);
+    await expect.poll(async () => (await requestsTo(request, path)).length, {timeout: 15_000}).toBeGreaterThan(asked);
+    await expect(frame.getByText(NOT_REFRESHED, {exact: false}).first()).toBeInViewport({timeout: 15_000});
+    await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
+    expect(await cardRows(frame).count()).toBe(shownBefore);
+    await shot(page, 'without-data-BDCardList-pull');
+    const before = await okCount(request, path);
+    await clearFault(request, path);
+    await tryAgain(frame).click();
+    await answered(request, path, before);
+    await expect(frame.getByText(NOT_REFRESHED, {exact: false})).toHaveCount(0, {timeout: 15_000});
+    await expect(cardRows(frame).first()).toBeVisible();
+  });
 });
 
 // ---- an ended sign-in ----

@@ -206,13 +206,16 @@ describe('a first load that fails', () => {
   });
 });
 
-describe('a business-deploy first load answered as a success without its data', () => {
-  const deployScreens = SCREENS.filter(s => s.name.startsWith('BusinessDeploy'));
-  test.each(deployScreens.map(s => [s.name, s] as const))('%s says it failed, shows no empty page, and "Try again" brings the data', async (name, c) => {
+// the unit answer without data takes the default step, as the order form is built to
+const WITHOUT_DATA = SCREENS.filter(s => s.name !== 'AgentRestockCards');
+const SUCCESS_WITHOUT_DATA = {body: {status: true, success: true, respCode: '00000000'}};
+
+describe('a first load answered as a success without its data', () => {
+  test.each(WITHOUT_DATA.map(s => [s.name, s] as const))('%s says it failed, shows no empty page, and "Try again" brings the data', async (name, c) => {
     await dev.signIn(c.who);
     const params = await c.arrange?.();
-    dev.running.backend.setFault(c.path, {body: {status: true, success: true, respCode: '00000000'}});
-    renderScreen(name, c.screen as never, {params: params as never, user: {userId: 10003}});
+    dev.running.backend.setFault(c.path, SUCCESS_WITHOUT_DATA);
+    renderScreen(name, c.screen as never, {params: params as never, user: {userId: c.who === 'NG' ? 10001 : 10003}});
     expect(await screen.findByTestId('load-state-failed')).toHaveTextContent(/Try again$/);
     expect(shown(c.loaded())).toBe(false);
     expect(screen.queryByText('No information')).toBeNull();
@@ -222,4 +225,34 @@ describe('a business-deploy first load answered as a success without its data', 
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await waitFor(() => expect(shown(c.loaded())).toBe(true));
   });
+
+  test.each([
+    ['a page whose list is no list', {status: true, data: {list: {cardNo: '6210001000019'}}}],
+    ['a page without its data', {status: true, data: null}],
+  ])('BDCardList: %s fails, rather than standing as an empty list', async (_case, body) => {
+    await dev.signIn('NG');
+    dev.running.backend.setFault(`${CARD}queryBdCardList`, {body});
+    renderScreen('BDCardList', BDCardList as never, {user: {userId: 10001}});
+    expect(await screen.findByTestId('load-state-failed')).toHaveTextContent(/Try again$/);
+    expect(screen.queryByText('No information')).toBeNull();
+  });
+
+  test.each(['queryBdCardHomePageV2', 'queryMaxApplyQuantityConfig'])(
+    'CardManagement: %s without its record fails its panel, and "Try again" brings it',
+    async endpoint => {
+      await dev.signIn('NG');
+      dev.running.backend.setFault(`${CARD}${endpoint}`, SUCCESS_WITHOUT_DATA);
+      renderScreen('CardManagement', CardManagement as never, {user: {userId: 10001}});
+      expect(await screen.findByTestId('load-state-failed')).toHaveTextContent(/Try again$/);
+      // the other panel stands: only the failed one is in question
+      expect(screen.queryAllByText('0/0')).toHaveLength(0);
+      dev.running.backend.clearFaults();
+      act(() => Toast.hide());
+      const sent = dev.requestsTo(`${CARD}${endpoint}`).length;
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await waitFor(() => expect(screen.queryAllByText('Needs Restock').length + screen.queryAllByTestId('card-stock').length).toBe(2));
+      expect(screen.queryByTestId('load-state-failed')).toBeNull();
+      expect(dev.requestsTo(`${CARD}${endpoint}`).length).toBe(sent + 1);
+    },
+  );
 });

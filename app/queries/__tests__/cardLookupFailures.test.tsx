@@ -1,4 +1,5 @@
 import {Modal, Toast} from '@ov/design-rn';
+import {LOAD_FAILED_TEXT} from '@ov/design-rn/states';
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
@@ -33,6 +34,9 @@ const FAULTS = [
   ['a dropped connection', {drop: true}, 'No connection. Please check your network and try again.'],
   ['a failed envelope', {envelope: {code: '10101009', message: 'The service is resting'}}, 'The service is resting'],
 ] as const;
+
+// a success without its list would open the picker with nothing to choose
+const REGION_FAULTS = [...FAULTS, ['a success without its list', {body: {status: true, data: null}}, LOAD_FAILED_TEXT]] as const;
 
 async function openOrderForm() {
   await dev.signIn('NG');
@@ -132,7 +136,7 @@ function Home() {
 const pickNext = (index: number) => hostFake.answerKitOnce('cascadePicker', replies.raw({code: 0, entry: [index]}));
 
 describe('the region lists', () => {
-  test.each(FAULTS)('of the shop form under %s: the message stays under the row, the form keeps what was typed and chosen, "Try again" opens the picker', async (_name, fault, message) => {
+  test.each(REGION_FAULTS)('of the shop form under %s: the message stays under the row, the form keeps what was typed and chosen, "Try again" opens the picker', async (_name, fault, message) => {
     const user = await dev.signIn('NG');
     hostFake.answer('location', 'get', replies.ok({latitude: 6.45, longitude: 3.39}));
     renderScreen('Main', Home, {user: {userId: user.userId}, others: {ShopInfornation}});
@@ -161,7 +165,7 @@ describe('the region lists', () => {
     expect(screen.getByText('Lagos')).toBeTruthy();
   });
 
-  test.each(FAULTS)('of the agent list under %s: the message stays under the bar, the chosen state stays, "Try again" opens the picker', async (_name, fault, message) => {
+  test.each(REGION_FAULTS)('of the agent list under %s: the message stays under the bar, the chosen state stays, "Try again" opens the picker', async (_name, fault, message) => {
     const user = await dev.signIn('NG');
     renderScreen('AgentManagement', AgentManagement, {user: {userId: user.userId}});
     await screen.findAllByTestId('card-paging-list');

@@ -1,8 +1,9 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {Toast} from '@ov/design-rn';
+import {LOAD_FAILED_TEXT} from '@ov/design-rn/states';
 import type {ScreenComponent} from '../../navigation/screenProps';
 import type {RootStackParamList, RouteName} from '../../navigation/routes';
-import type {UserInfo} from '../account';
+import {AREA_TREE_FAILED_TEXT, type UserInfo} from '../account';
 import {useDevBackend} from '../../testing/devBackend';
 import {renderScreen} from '../../testing/renderScreen';
 import {Sign} from '../../pages/account/Sign';
@@ -22,6 +23,8 @@ const FAULTS = [
   ['HTTP 500', {status: 500}, 'The service is unavailable. Please try again later.'],
   ['a dropped connection', {drop: true}, 'No connection. Please check your network and try again.'],
   ['a failed envelope', {envelope: {code: '10101009', message: 'The service is resting'}}, 'The service is resting'],
+  // accepted, yet without what it was asked for: no list, no record; each screen says so in its own words
+  ['a success without its data', {body: {success: true, status: true}}, null],
 ] as const;
 
 interface Row {
@@ -32,6 +35,8 @@ interface Row {
   data: string;
   failed?: string;
   retry?: string;
+  /** What the screen says of an answer without its data, when not the common load-failed text. */
+  withoutData?: string;
 }
 
 /** Draws one screen as the signed-in staff member sees it. */
@@ -45,7 +50,7 @@ const MERCHANT = {memberId: 'M20001', firstIndustryCode: '11', secondIndustryCod
 
 const rows: Row[] = [
   // The grid shows every tile while the permissions are not known; its failure has parts of its own.
-  {screen: 'Main (the Work grid)', path: '/crm/index/getIndexData', open: draw('Main', Main), data: 'work-tile-', failed: 'work-grid-failed', retry: 'work-grid-retry'},
+  {screen: 'Main (the Work grid)', path: '/crm/index/getIndexData', open: draw('Main', Main), data: 'work-tile-', failed: 'work-grid-failed', retry: 'work-grid-retry', withoutData: 'Your permissions could not be loaded.'},
   {screen: 'MyLeads', path: '/crm/paycode/myLeadsList', open: draw('MyLeads', MyLeads), data: 'lead-item-'},
   {screen: 'MyCustomer', path: '/crm/paycode/myCustomerList', open: draw('MyCustomer', MyCustomer), data: 'lead-item-1000103'},
   {screen: 'ApplyPOSPage (the offers)', path: `${POS}getPosTypeConfig`, open: draw('ApplyPOSPage', ApplyPOS, MERCHANT), data: 'price-input'},
@@ -73,7 +78,7 @@ describe.each(rows)('$screen', row => {
     dev.running.backend.setFault(row.path, fault);
     row.open(user);
     const failed = await screen.findByTestId(row.failed ?? 'load-state-failed', {}, WAIT);
-    expect(within(failed).getByText(message)).toBeTruthy();
+    expect(within(failed).getByText(message ?? row.withoutData ?? LOAD_FAILED_TEXT)).toBeTruthy();
     if (!row.failed) {
       expect(byPrefix(row.data)).toHaveLength(0);
     }
@@ -89,7 +94,7 @@ describe('Sign (the area tree)', () => {
     dev.running.backend.setFault('/api/crm/search/queryAllByCountryV3', fault);
     renderScreen('Sign', Sign);
     const failed = await screen.findByTestId('load-state-failed', {}, WAIT);
-    expect(within(failed).getByText(message)).toBeTruthy();
+    expect(within(failed).getByText(message ?? AREA_TREE_FAILED_TEXT)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('sign-first-name'), 'Tunde');
     dev.running.backend.clearFaults();
     const asked = dev.requestsTo('/api/crm/search/queryAllByCountryV3').length;

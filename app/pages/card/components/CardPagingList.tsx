@@ -1,6 +1,6 @@
 import {Box, Loading, SearchBar, Text, Toast, helpers} from '@ov/design-rn';
 import {usePagedData, usePagingListEnd, type PageRequestFields} from '@ov/design-rn/paging';
-import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
+import {LOAD_FAILED_TEXT, LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
 import React, {
   forwardRef,
   memo,
@@ -120,6 +120,23 @@ function showSpinner(): () => void {
   return () => handle.hide();
 }
 
+/**
+ * A page's rows: an absent `list` is a page without rows, but an answer without its `data`, or with a `list`
+ * that is no list, says nothing of the rows: it fails, rather than standing as an empty list.
+ */
+function pageRows<R>(body: CardListBody): R[] {
+  const data: unknown = body.data;
+  const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as {list?: unknown}).list : false;
+  if (list === undefined || list === null) {
+    return [];
+  }
+  if (!Array.isArray(list)) {
+    // carried as the failure's text, so its toast says a load failed rather than the default "Submitted fail"
+    throw {respMsg: LOAD_FAILED_TEXT};
+  }
+  return list as R[];
+}
+
 function showListFailure(error: unknown): void {
   if (isDroppedRequest(error)) {
     return;
@@ -174,7 +191,7 @@ function CardPagingListInner<R extends Row>(
     },
     // An answer the client accepted without `status` true still ends its trigger, shown as a failure.
     accept: isStatusTrue,
-    rows: body => (body.data?.list ?? []) as R[],
+    rows: body => pageRows<R>(body),
     hasMore: (_body, rows) => rows.length >= pageSize,
     onFail: showListFailure,
     showSpinner,
