@@ -529,6 +529,32 @@ const lookups: LookupRow[] = [
     found: frame => frame.getByTestId('bd-order-BD2024050100001'),
   },
   {
+    // a tab beyond the first: the agent's sold cards
+    route: 'AgentManagementDetails',
+    path: `${CARD}queryAgentCardList`,
+    open: async (page, request) => {
+      const frame = await overMain('CardManagement')(page, request);
+      const world = await domainState<{agents: Array<{agentPhone: string}>}>(request, 'card');
+      await navigateInModule(page, 'AgentManagementDetails', {agent: world.agents.find(a => a.agentPhone === '023408010001001'), type: 0});
+      await expectRoute(page, 'AgentManagementDetails');
+      await expect(cardRows(frame).first()).toBeVisible();
+      return frame;
+    },
+    ask: async (_page, frame) => frame.getByTestId('capsule-sold').click(),
+    found: frame => cardRows(frame).filter({hasText: 'Sold'}),
+  },
+  {
+    route: 'AgentCardStatusList',
+    path: `${CARD}queryAgentListV2`,
+    open: async (page, request) => {
+      const frame = await overMain('AgentCardStatusList', {type: 1})(page, request);
+      await expect(frame.locator('[data-testid^="agent-tile-"]').first()).toBeVisible();
+      return frame;
+    },
+    ask: async (_page, frame) => frame.getByTestId('capsule-1').click(),
+    found: frame => frame.locator('[data-testid^="agent-tile-"]'),
+  },
+  {
     // after an order the agent's shop is checked for its map position
     route: 'AgentRestockCards',
     path: `${CARD}queryAgentShopAddress`,
