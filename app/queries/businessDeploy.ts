@@ -19,7 +19,7 @@ import type {
 import {isSuccessTrue, respCodeOf} from '../services/envelope';
 import type {GatewayEnvelope} from '../services/types';
 import {useBusinessDeployStore, type BusinessDeployStoreData} from '../store/useBusinessDeployStore';
-import {fieldText} from '../utils/answerValues';
+import {fieldText, isRecord} from '../utils/answerValues';
 import {invalidate, useReloadOnInvalidate} from './invalidation';
 
 declare module './invalidation' {
@@ -106,12 +106,22 @@ export function useProducts() {
   );
 }
 
-/** One product with its SKUs. */
+/**
+ * One product with its SKUs. A product without SKUs offers none; a product that is no record, or whose SKUs are
+ * no list, says nothing of what may be ordered and fails as a load. A SKU that is no record is left out.
+ */
 export function useProductDetail(productNo: string) {
-  return useScreenData<ProductDetail>(() => orderData(deployApi.queryProductDetail({productNo})), {
-    loading: 'none',
-    deps: [productNo],
-  });
+  return useScreenData<ProductDetail>(
+    async () => {
+      const data: unknown = await orderData(deployApi.queryProductDetail({productNo}));
+      const skuList = isRecord(data) ? data.skuList : false;
+      if (!isRecord(data) || (skuList !== undefined && skuList !== null && !Array.isArray(skuList))) {
+        throw new TypeError('the answer holds no product with its SKUs');
+      }
+      return {...data, skuList: Array.isArray(skuList) ? skuList.filter(isRecord) : []} as unknown as ProductDetail;
+    },
+    {loading: 'none', deps: [productNo]},
+  );
 }
 
 /** A page of the order list. */

@@ -38,6 +38,7 @@ import {serviceInstance} from '../services/serviceInstance';
 import type {GatewayEnvelope, PagedData} from '../services/types';
 import type {Identifier} from '../services/userTypes';
 import {useCardMgtStore} from '../store/useCardMgtStore';
+import {isRecord} from '../utils/answerValues';
 import {invalidate, invalidationStamp, useReloadOnInvalidate} from './invalidation';
 
 declare module './invalidation' {
@@ -67,9 +68,6 @@ const limitOf = (value: unknown) => {
   const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value ?? NaN);
   return Number.isFinite(number) ? number : 0;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * A card answer accepted by `status` must carry its record: without one there are no figures to show, and the

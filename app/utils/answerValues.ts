@@ -29,3 +29,7 @@ const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]+=*$/i;
 export function imageAddressOf(value: unknown): string {
   return typeof value === 'string' && (HTTP_ADDRESS.test(value) || PICTURE_DATA.test(value)) ? value : '';
 }
+
+/** A record of named fields: not null, a list or a plain value. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);

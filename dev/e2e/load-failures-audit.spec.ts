@@ -664,6 +664,13 @@ const withoutData: WithoutData[] = [
     open: hostStarted('ApplyPOSPage', MERCHANT),
     data: frame => frame.getByTestId('shop-name').getByText('Chidi Stores Ikeja'),
   },
+  {
+    route: 'BusinessDeployCreateOrder (SKUs that are no list)',
+    path: `${DEPLOY}getDetail`,
+    open: overMain('BusinessDeployCreateOrder', undefined, 'TZ'),
+    data: frame => frame.getByTestId('bd-sku-price'),
+    fault: {body: {success: true, data: {productNo: 'P', productName: 'POS', skuList: 'SKU-1'}}},
+  },
 ];
 
 test.describe('first loads answered as a success without their data', () => {
@@ -676,7 +683,7 @@ test.describe('first loads answered as a success without their data', () => {
       await expect(failureText(frame, LOAD_FAILED)).toBeVisible();
       await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
       await expect(row.data(frame)).toHaveCount(0);
-      await shot(page, `without-data-${row.route.replace(/\W+/g, '-')}-${row.path.split('/').pop()}`);
+      await shot(page, `without-data-${row.route.replace(/\W+/g, '-').replace(/-$/, '')}-${row.path.split('/').pop()}`);
       const before = await okCount(request, row.path);
       await clearFault(request, row.path);
       const others = await otherRequests(request, row.path);

@@ -237,6 +237,21 @@ describe('a first load answered as a success without its data', () => {
     expect(screen.queryByText('No information')).toBeNull();
   });
 
+  test.each([
+    ['a SKU list that is no list', (productNo: string) => ({success: true, data: {productNo, productName: 'POS', skuList: 'SKU-1'}})],
+    ['a product that is no record', () => ({success: true, data: 'POS'})],
+  ])('BusinessDeployCreateOrder: %s fails as a load, rather than breaking the screen', async (_case, body) => {
+    await dev.signIn('TZ');
+    const productNo = deployState().orders[0].productNo;
+    dev.running.backend.setFault(`${DEPLOY}/getDetail`, {body: body(productNo)});
+    renderScreen('BusinessDeployCreateOrder', BusinessDeployCreateOrder as never, {params: {productNo} as never, user: {userId: 10003}});
+    expect(await screen.findByTestId('load-state-failed')).toHaveTextContent(/Try again$/);
+    dev.running.backend.clearFaults();
+    act(() => Toast.hide());
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(shown({testID: 'load-state-loaded-probe'})).toBe(true));
+  });
+
   test.each(['queryBdCardHomePageV2', 'queryMaxApplyQuantityConfig'])(
     'CardManagement: %s without its record fails its panel, and "Try again" brings it',
     async endpoint => {

@@ -24,6 +24,7 @@ import {useReloadOnInvalidate, type InvalidationKey} from '../../../queries/inva
 import {isDroppedRequest, isStatusTrue, respCodeOf, respMsgOf} from '../../../queries/envelope';
 import type {RequestOptions} from '../../../queries/card';
 import {isIOS} from '../../../utils/CommonUtils';
+import {isRecord} from '../../../utils/answerValues';
 
 export const LOADING_MORE_TEXT = 'Loading...';
 export const END_TEXT = '- End -';
@@ -126,7 +127,7 @@ function showSpinner(): () => void {
  */
 function pageRows<R>(body: CardListBody): R[] {
   const data: unknown = body.data;
-  const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as {list?: unknown}).list : false;
+  const list = isRecord(data) ? data.list : false;
   if (list === undefined || list === null) {
     return [];
   }
