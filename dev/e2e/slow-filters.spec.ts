@@ -1,6 +1,6 @@
-import {expect, type FrameLocator, type Locator, type Page} from '@playwright/test';
+import {expect, type FrameLocator, type Locator, type Page, type Request} from '@playwright/test';
 import {test} from './support/fixtures';
-import {expectRoute, navigateInModule, requestsTo, resetBackend, setFault, signInAs} from './support/module';
+import {clearFault, expectRoute, moduleFrame, navigateInModule, requestsTo, resetBackend, setFault, signInAs} from './support/module';
 
 // On a slow network a new filter or search takes seconds to answer: meanwhile the list must not show the rows
 // of the filter it left (they would read as the new one's answer), nor say there is nothing.
@@ -33,6 +33,8 @@ interface SlowList {
   /** A row shown before that the new filter or search leaves out. */
   leftOut(frame: FrameLocator): Locator;
   change(page: Page, frame: FrameLocator): Promise<void>;
+  /** Back to what was shown before `change`. */
+  back(page: Page, frame: FrameLocator): Promise<void>;
 }
 
 const LISTS: SlowList[] = [
@@ -47,6 +49,10 @@ const LISTS: SlowList[] = [
       await frame.getByRole('button', {name: 'All', exact: true}).click();
       await pickInHost(page, 'Done');
     },
+    back: async (page, frame) => {
+      await frame.getByRole('button', {name: 'Done', exact: true}).click();
+      await pickInHost(page, 'All');
+    },
   },
   {
     name: 'leads, a search by name',
@@ -57,6 +63,11 @@ const LISTS: SlowList[] = [
     change: async (_page, frame) => {
       const search = frame.getByPlaceholder('Enter name or mobile number to search');
       await search.fill('Ade');
+      await search.press('Enter');
+    },
+    back: async (_page, frame) => {
+      const search = frame.getByPlaceholder('Enter name or mobile number to search');
+      await search.fill('');
       await search.press('Enter');
     },
   },
@@ -70,8 +81,24 @@ const LISTS: SlowList[] = [
       await frame.getByRole('button', {name: 'All', exact: true}).click();
       await pickInHost(page, 'To Be Paid');
     },
+    back: async (page, frame) => {
+      await frame.getByRole('button', {name: 'To Be Paid', exact: true}).click();
+      await pickInHost(page, 'All');
+    },
   },
 ];
+
+/** The test ids of the rows shown, in order. */
+const rowIds = (rows: Locator) => rows.evaluateAll(elements => elements.map(el => el.getAttribute('data-testid')));
+
+/** Resolves once the module has had two frames after `request`'s answer was read in full. */
+async function answerApplied(page: Page, request: Request): Promise<void> {
+  const response = await request.response();
+  await response?.finished();
+  await moduleFrame(page)
+    .locator('body')
+    .evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
 
 test.beforeEach(async ({request}) => {
   await resetBackend(request);
@@ -92,5 +119,31 @@ for (const list of LISTS) {
     await expect(frame.getByText('No information', {exact: true}).filter({visible: true})).toHaveCount(0);
     await expect(list.rows(frame).first()).toBeVisible(ANSWERED);
     await expect(list.leftOut(frame)).toHaveCount(0);
+  });
+}
+
+for (const list of LISTS) {
+  test(`${list.name}: a slow answer overtaken by a newer one changes nothing when it lands`, async ({page, request}) => {
+    const frame = await list.open(page);
+    await expect(list.leftOut(frame)).toBeVisible();
+    const sentByPage: Request[] = [];
+    page.on('request', req => {
+      if (req.url().includes(list.path)) {
+        sentByPage.push(req);
+      }
+    });
+    await setFault(request, list.path, SLOW);
+    await list.change(page, frame);
+    await expect.poll(() => sentByPage.length).toBe(1);
+    const slow = sentByPage[0];
+    await clearFault(request, list.path);
+    await list.back(page, frame);
+    await expect(list.leftOut(frame)).toBeVisible(ANSWERED);
+    const shown = await rowIds(list.rows(frame));
+    // the first answer lands after the second
+    await answerApplied(page, slow);
+    expect(sentByPage.length).toBe(2);
+    expect(await rowIds(list.rows(frame))).toEqual(shown);
+    await expect(list.leftOut(frame)).toBeVisible();
   });
 }
