@@ -447,6 +447,7 @@ export type {
   BDCardApplication,
   CardAddressItem,
   CardHomePageData,
+  CardRecord,
   CardScanRecord,
   CardTime,
   CreateAgentShopInfoRequest,

@@ -1,4 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {FlatList, StyleSheet} from 'react-native';
 import {Modal} from '@ov/design-rn';
 import * as cardApi from '../../../services/cardApi';
 import {invalidate, invalidationStamp} from '../../../queries/invalidation';
@@ -286,6 +287,19 @@ describe('the cards an order delivered', () => {
     renderScreen('AgentCardList', AgentCardList, {params: {cardType: 0, quantity: 2, agentApplyId: 5}, user: {userId: 10001}});
     expect(await screen.findAllByTestId('agentCard-row')).toHaveLength(2);
     expect(screen.getByText('621000 1000019(00019001)')).toBeTruthy();
+  });
+
+  it('draws a window of rows, not all of an order of 10 000 cards, each row as high as the list takes it', async () => {
+    const list = Array.from({length: 10000}, (_, i) => ({cardNo: `50610001${String(i).padStart(8, '0')}`, barCode: String(6210001000000 + i), cardChannelStatus: 10}));
+    api.queryAgentCardListByApplyId.mockResolvedValue(answer({list}));
+    renderScreen('AgentCardList', AgentCardList, {params: {cardType: 0, quantity: 10000, agentApplyId: 5}, user: {userId: 10001}});
+    const drawn = await screen.findAllByTestId('agentCard-row');
+    const flatList = screen.UNSAFE_getByType(FlatList);
+    expect(flatList.props.data).toHaveLength(10000);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    const height = StyleSheet.flatten(drawn[0].props.style).height;
+    expect(flatList.props.getItemLayout(flatList.props.data, 9999)).toEqual({length: height, offset: height * 9999, index: 9999});
   });
 
   it.each([

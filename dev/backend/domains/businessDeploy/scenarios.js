@@ -47,6 +47,20 @@ const scenarios = {
       });
     }
   },
+  /** 1 000 more products, copies of the fixtures' with numbers and names of their own, after them. */
+  'large-catalogue': state => {
+    const models = state.products.slice();
+    for (let i = 0; i < 1000; i++) {
+      const model = models[i % models.length];
+      const productNo = `P${String(5000 + i)}`;
+      state.products.push({
+        ...model,
+        productNo,
+        productName: `${model.productName} ${i + 1}`,
+        skuList: model.skuList.map(sku => ({...sku, combinationSkuNo: `${sku.combinationSkuNo}-${i + 1}`})),
+      });
+    }
+  },
   /** 10 000 older orders for each seeded staff member, every status in turn, for scrolling a long list. */
   'large-orders': state => {
     const merchants = {10001: '1002', 10002: '1001', 10003: '1003'};
