@@ -7,7 +7,7 @@ import {
   type InfiniteDataListHandle,
   type InfiniteDataListParams,
 } from '@ov/design-rn';
-import React, {useCallback, useRef, useState} from 'react';
+import React, {memo, useCallback, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import {emptyImages} from '../../assets/empty';
 import {HostBridge} from '../../bridge/HostBridge';
@@ -42,19 +42,20 @@ function Field({label, value}: {label: string; value: unknown}) {
   );
 }
 
-function OrderRow({
+/** Drawn again only when its order changed, not at every page the list takes in. */
+const OrderRow = memo(function BusinessDeployOrderRow({
   order,
-  onPress,
+  onOpen,
 }: {
   order: BusinessDeployOrder;
-  onPress(): void;
+  onOpen(orderNo: string): void;
 }) {
   const currencySymbol = useCommonStore(s => s.currencySymbol);
   return (
     <Pressable
       testID={`bd-order-${order.orderNo}`}
       accessibilityRole="button"
-      onPress={onPress}>
+      onPress={() => onOpen(order.orderNo)}>
       <Card
         title={order.productName}
         extra={<BusinessDeployStatusWrap status={order.status} />}
@@ -83,7 +84,7 @@ function OrderRow({
       </Card>
     </Pressable>
   );
-}
+});
 
 /** The business-deploy orders, filtered by status and searched by receiver ID. */
 export function BusinessDeploy({
@@ -102,6 +103,10 @@ export function BusinessDeploy({
   );
 
   useReloadWhenOrdersChange(() => list.current?.queryData());
+  const openOrder = useCallback(
+    (orderNo: string) => navigateByName(navigation, 'BusinessDeployOrderDetail', {orderNo}),
+    [navigation],
+  );
 
   const chooseStatus = (option: PickerOption) => {
     setFilterCode(option.code);
@@ -154,16 +159,7 @@ export function BusinessDeploy({
         emptyImage={
           <Image source={emptyImages.not_found} style={styles.empty} />
         }
-        renderItem={order => (
-          <OrderRow
-            order={order}
-            onPress={() =>
-              navigateByName(navigation, 'BusinessDeployOrderDetail', {
-                orderNo: order.orderNo,
-              })
-            }
-          />
-        )}
+        renderItem={order => <OrderRow order={order} onOpen={openOrder} />}
       />
     </PageContainer>
   );

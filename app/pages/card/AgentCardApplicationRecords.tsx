@@ -1,6 +1,6 @@
 import {Box, IconFont, PageContainer, PressableRow, RowAction, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useRef, useState} from 'react';
+import React, {memo, useContext, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {
   AGENT_APPLY_CARD_STATUS_ENUM,
@@ -15,6 +15,7 @@ import {dial} from '../../utils/dial';
 import {queryAgentCardApplyListAPI} from '../../queries/card';
 import type {AgentCardApplication} from '../../queries/card';
 import {serviceInstance} from '../../queries/card';
+import {useStableCallback} from '../../hooks/useStableCallback';
 import {AuthContext} from '../../shell/AuthContext';
 import {useReloadWhenChanged} from '../../queries/card';
 import {useAgentCardStore} from '../../store/useAgentCardStore';
@@ -44,7 +45,8 @@ function Line({label, value}: {label: string; value: string}) {
   );
 }
 
-function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => void}) {
+/** Drawn again only when its order changed, not at every page the list takes in. */
+const OrderTile = memo(function AgentOrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => void}) {
   const theme = useTheme<Theme>();
   return (
     <PressableRow testID={`agentOrder-${String(row.agentApplyId)}`} onPress={() => onOpen(row)}>
@@ -77,7 +79,7 @@ function OrderTile({row, onOpen}: {row: OrderRow; onOpen: (row: OrderRow) => voi
       </Card>
     </PressableRow>
   );
-}
+});
 
 /** The card orders the BD placed for agents, filtered by status and searched by the agent's phone. */
 export function AgentCardApplicationRecords({navigation, route}: ScreenProps<'AgentCardApplicationRecords'>) {
@@ -93,6 +95,10 @@ export function AgentCardApplicationRecords({navigation, route}: ScreenProps<'Ag
   const current = useRef({bdId, agentId, applyStatus});
   current.current = {bdId, agentId, applyStatus};
   useReloadWhenChanged(['agentOrders', 'agentOrderList'], () => list.current?.queryData({...current.current}));
+  const open = useStableCallback((picked: OrderRow) => {
+    useAgentCardStore.getState().updateAgentCardStoreState({currentAgentApplyData: picked});
+    navigateByName(navigation, 'AgentCardApplicationDetail');
+  });
 
   return (
     <PageContainer
@@ -135,15 +141,7 @@ export function AgentCardApplicationRecords({navigation, route}: ScreenProps<'Ag
         ]}
         filterOptionsWrapStyle={styles.filters}
         flatListStyle={styles.list}
-        renderItem={row => (
-          <OrderTile
-            row={row}
-            onOpen={picked => {
-              useAgentCardStore.getState().updateAgentCardStoreState({currentAgentApplyData: picked});
-              navigateByName(navigation, 'AgentCardApplicationDetail');
-            }}
-          />
-        )}
+        renderItem={row => <OrderTile row={row} onOpen={open} />}
       />
     </PageContainer>
   );

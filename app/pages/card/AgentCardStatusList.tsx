@@ -1,12 +1,13 @@
 import {Box, OVCapsuleTabs, PageContainer, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useRef, useState} from 'react';
+import React, {memo, useContext, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {HostBridge} from '../../bridge/HostBridge';
+import {useStableCallback} from '../../hooks/useStableCallback';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {queryAgentListV2API} from '../../queries/card';
-import type {AgentRecord, AgentShopInfo} from '../../queries/card';
+import type {AgentRecord, AgentShopInfo, Identifier} from '../../queries/card';
 import {serviceInstance} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
 import {useReloadWhenChanged} from '../../queries/card';
@@ -22,6 +23,30 @@ import {useCreateRetrieve} from './components/useCreateRetrieve';
 type AgentRow = AgentRecord & Record<string, unknown>;
 
 const isActivityTab = (id: string): id is ActivityTab => ACTIVITY_TABS.some(tab => tab.id === id);
+
+type ShopAnswer = Partial<AgentShopInfo> | null | undefined;
+
+interface StatusRowProps {
+  item: AgentRow;
+  navigation: ScreenProps<'AgentCardStatusList'>['navigation'];
+  type: number | string | undefined;
+  onRetrieve(agentId: Identifier, stockNum: AgentRow['stockNum']): void;
+  onEditShop(row: AgentRow, shop: ShopAnswer): void;
+}
+
+/** A row drawn again only when its agent changed, not at every page the list takes in. */
+const StatusRow = memo(function AgentStatusRow({item, navigation, type, onRetrieve, onEditShop}: StatusRowProps) {
+  return (
+    <RetrieveCard
+      isDetails={false}
+      navigation={navigation}
+      item={item}
+      type={type}
+      onPress={agentId => onRetrieve(agentId, item.stockNum)}
+      submissionAddress={shop => onEditShop(item, shop)}
+    />
+  );
+});
 
 /** The agents of one home indicator, with the area and activity filters, retrieval and shop editing. */
 export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardStatusList'>) {
@@ -56,12 +81,14 @@ export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardS
     reload();
   };
 
-  const editShop = (row: AgentRow) => (shop: Partial<AgentShopInfo> | null | undefined) =>
+  const editShop = useStableCallback((row: AgentRow, shop: ShopAnswer) =>
     navigateByName(navigation, 'ShopInfornation', {
       data: {...(shop ?? {}), agentId: row.agentId ?? ''},
       isList: true,
       onGoBack: reload,
-    });
+    }),
+  );
+  const retrieve = useStableCallback((agentId: Identifier, stockNum: AgentRow['stockNum']) => retrieval.start(agentId, stockNum));
 
   const filterSlot = controls.activityTabs ? (
     <OVCapsuleTabs
@@ -100,14 +127,7 @@ export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardS
         filterOptionsWrapStyle={styles.filters}
         flatListStyle={styles.list}
         renderItem={item => (
-          <RetrieveCard
-            isDetails={false}
-            navigation={navigation}
-            item={item}
-            type={type}
-            onPress={agentId => retrieval.start(agentId, item.stockNum)}
-            submissionAddress={editShop(item)}
-          />
+          <StatusRow item={item} navigation={navigation} type={type} onRetrieve={retrieve} onEditShop={editShop} />
         )}
       />
     </PageContainer>

@@ -1,6 +1,6 @@
 import {PageContainer, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useRef} from 'react';
+import React, {memo, useContext, useRef} from 'react';
 import {StyleSheet} from 'react-native';
 import {AGENT_STATUS_TYPE_ENUM} from '../../constants/cardEnums';
 import {navigateByName} from '../../navigation/navigateByName';
@@ -18,6 +18,11 @@ import {RetrieveCard} from './components/RetrieveCard';
 import {retrievalColors} from './components/retrievalColors';
 
 type AgentRow = AgentRecord & Record<string, unknown>;
+
+/** A row drawn again only when its agent changed, not at every page the list takes in. */
+const AgentTile = memo(function AgentListTile({item, navigation}: {item: AgentRow; navigation: ScreenProps<'AgentManagement'>['navigation']}) {
+  return <RetrieveCard isDetails={false} navigation={navigation} item={item} />;
+});
 
 /** All of the BD's agents, narrowed by region and searched by phone. */
 export function AgentManagement({navigation}: ScreenProps<'AgentManagement'>) {
@@ -52,9 +57,7 @@ export function AgentManagement({navigation}: ScreenProps<'AgentManagement'>) {
         searchValParamKey="agentPhone"
         formatQueryJson={body => withPhoneAndRegion(body, regions.current.current)}
         flatListStyle={styles.list}
-        renderItem={item => (
-          <RetrieveCard isDetails={false} navigation={navigation} item={item} />
-        )}
+        renderItem={item => <AgentTile item={item} navigation={navigation} />}
       />
     </PageContainer>
   );

@@ -1,6 +1,6 @@
 import {PageContainer, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useRef} from 'react';
+import React, {memo, useContext, useRef} from 'react';
 import {StyleSheet} from 'react-native';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
@@ -16,6 +16,11 @@ import {CardPagingList, type CardPagingListHandle} from './components/CardPaging
 import {retrievalColors} from './components/retrievalColors';
 
 type AgentRow = AgentRecord & Record<string, unknown>;
+
+/** A row drawn again only when its agent changed, not at every page the list takes in. */
+const AgentTile = memo(function AgentListTile({item, navigation}: {item: AgentRow; navigation: ScreenProps<'AgentsMgt'>['navigation']}) {
+  return <AgentMgtCard item={item} navigation={navigation} />;
+});
 
 /** The host's agent list: the BD's agents of one status, as the host's launch properties name it. */
 export function AgentsMgt({navigation, route}: ScreenProps<'AgentsMgt'>) {
@@ -49,7 +54,7 @@ export function AgentsMgt({navigation, route}: ScreenProps<'AgentsMgt'>) {
         searchValParamKey="agentPhone"
         formatQueryJson={body => ({...body, agentPhone: agentSearchPhone(String(body.agentPhone ?? ''))})}
         flatListStyle={styles.list}
-        renderItem={item => <AgentMgtCard item={item} navigation={navigation} />}
+        renderItem={item => <AgentTile item={item} navigation={navigation} />}
       />
     </PageContainer>
   );

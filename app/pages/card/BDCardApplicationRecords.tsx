@@ -1,6 +1,6 @@
 import {Box, IconFont, PageContainer, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useRef, useState} from 'react';
+import React, {memo, useContext, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {
   ALL_STATUS_CODE,
@@ -14,6 +14,7 @@ import type {ScreenProps} from '../../navigation/screenProps';
 import {queryBdApplyCardListAPI} from '../../queries/card';
 import type {BDCardApplication} from '../../queries/card';
 import {serviceInstance} from '../../queries/card';
+import {useStableCallback} from '../../hooks/useStableCallback';
 import {AuthContext} from '../../shell/AuthContext';
 import {formatDateTime} from '../../utils/CommonUtils';
 import {bdIdText, numberParam, withoutAll} from './cardListParams';
@@ -35,7 +36,8 @@ export const opensDetail = (applyStatus: number): boolean =>
   applyStatus === BD_APPLY_CARD_STATUS_ENUM.TOBEDELIVERED ||
   applyStatus === BD_APPLY_CARD_STATUS_ENUM.SUCCESSFUL;
 
-function ApplicationTile({
+/** Drawn again only when its application changed, not at every page the list takes in. */
+const ApplicationTile = memo(function BDApplicationTile({
   row,
   onOpen,
 }: {
@@ -97,7 +99,7 @@ function ApplicationTile({
   ) : (
     tile
   );
-}
+});
 
 /** The BD's own card applications with a status filter; those to be picked up or completed open their detail. */
 export function BDCardApplicationRecords({
@@ -111,6 +113,7 @@ export function BDCardApplicationRecords({
     numberParam(route.params?.status, ALL_STATUS_CODE),
   );
   const list = useRef<CardPagingListHandle>(null);
+  const open = useStableCallback((picked: ApplicationRow) => navigateByName(navigation, 'BDCardApplicationDetail', picked));
 
   return (
     <PageContainer
@@ -150,14 +153,7 @@ export function BDCardApplicationRecords({
         ]}
         filterOptionsWrapStyle={styles.filters}
         flatListStyle={styles.list}
-        renderItem={row => (
-          <ApplicationTile
-            row={row}
-            onOpen={picked =>
-              navigateByName(navigation, 'BDCardApplicationDetail', picked)
-            }
-          />
-        )}
+        renderItem={row => <ApplicationTile row={row} onOpen={open} />}
       />
     </PageContainer>
   );

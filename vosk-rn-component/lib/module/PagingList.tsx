@@ -1,7 +1,7 @@
 import {Box, Loading, SearchBar, Text, Toast, helpers, type ToastHandle} from '@ov/design-rn';
 import {usePagedData, usePagingListEnd} from '@ov/design-rn/paging';
 import {LoadFailed, RefreshFailedBar} from '@ov/design-rn/states';
-import React, {memo, useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref} from 'react';
+import React, {memo, useCallback, useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref} from 'react';
 import {FlatList, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
 import type {VoskRequestOptions, VoskService} from './VoskContext';
 import {DEFAULT_ITEM_HEIGHT, LeadItem} from './LeadItem';
@@ -53,6 +53,9 @@ export interface PagingListProps<Row extends object = LeadRecord> {
   ref?: Ref<PagingListHandle>;
 }
 
+/** A lead row drawn again only when its lead changed, not at every page the list takes in. */
+const LeadRow = memo(LeadItem);
+
 function spinner(): () => void {
   const handle: ToastHandle = Toast.middle({
     content: (
@@ -98,6 +101,11 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
   } = props;
   // `queryData`'s fields stand in for `requestParams` in the one request it starts.
   const queryFields = useRef<Record<string, unknown> | undefined>(undefined);
+  // The rows keep one handler each for the list's life, calling the latest the screen gave.
+  const handlers = useRef({onItemClick: props.onItemClick, onDial: props.onDial});
+  handlers.current = {onItemClick: props.onItemClick, onDial: props.onDial};
+  const itemClick = useCallback((row: LeadRecord) => (handlers.current.onItemClick as ((lead: LeadRecord) => void) | undefined)?.(row), []);
+  const dial = useCallback((mobile: string) => handlers.current.onDial?.(mobile), []);
 
   const data = usePagedData<Row, PagingAnswer<Row>>({
     service: body =>
@@ -182,11 +190,11 @@ function PagingListView<Row extends object = LeadRecord>(props: PagingListProps<
             props.renderItem ? (
               props.renderItem(item)
             ) : (
-              <LeadItem
+              <LeadRow
                 row={item as LeadRecord}
                 ITEM_HEIGHT={ITEM_HEIGHT}
-                onItemClick={props.onItemClick as ((row: LeadRecord) => void) | undefined}
-                onDial={props.onDial}
+                onItemClick={props.onItemClick ? itemClick : undefined}
+                onDial={props.onDial ? dial : undefined}
               />
             )
           }

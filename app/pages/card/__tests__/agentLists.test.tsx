@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {FlatList, Platform} from 'react-native';
+import {FlatList, Platform, ScrollView} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {serviceInstance} from '../../../services/serviceInstance';
@@ -8,10 +8,23 @@ import {AgentCardStatusList} from '../AgentCardStatusList';
 import {AgentManagement} from '../AgentManagement';
 import {AgentManagementDetails} from '../AgentManagementDetails';
 import {AgentsMgt} from '../AgentsMgt';
+import {AgentMgtCard} from '../components/AgentDetailCard';
+import {RetrieveCard} from '../components/RetrieveCard';
 import {renderScreen} from './renderCard';
 
 jest.mock('../../../services/serviceInstance', () => ({serviceInstance: jest.fn()}));
 const service = jest.mocked(serviceInstance);
+// The tiles, drawn as they are, counted as they draw.
+jest.mock('../components/RetrieveCard', () => {
+  const actual = jest.requireActual('../components/RetrieveCard');
+  return {...actual, RetrieveCard: jest.fn(actual.RetrieveCard)};
+});
+jest.mock('../components/AgentDetailCard', () => {
+  const actual = jest.requireActual('../components/AgentDetailCard');
+  return {...actual, AgentMgtCard: jest.fn(actual.AgentMgtCard)};
+});
+const retrieveTile = jest.mocked(RetrieveCard);
+const mgtTile = jest.mocked(AgentMgtCard);
 
 const REGIONS: Record<string, {code: string; name: string}[]> = {
   '1:': [{code: 'LA', name: 'Lagos'}, {code: 'OY', name: 'Oyo'}],
@@ -290,5 +303,41 @@ describe("the host's agent list", () => {
     expect(screen.getAllByText('Total Applications').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Agent 100'));
     expect(navigation.moves()).toEqual([['PUSH', 'AgentManagementDetails', {agent: agent(100)}]]);
+  });
+});
+
+describe('agent lists at scale', () => {
+  const lists = [
+    ['agent management', AgentManagement, {}, retrieveTile, 'agent-tile-'],
+    ['the agent status list', AgentCardStatusList, {params: {type: 3}}, retrieveTile, 'agent-tile-'],
+    ["the host's agent list", AgentsMgt, {params: {agentStatusType: 0}}, mgtTile, 'agent-card-'],
+  ] as const;
+  const drawnAgents = (tile: jest.Mock) => tile.mock.calls.map(([props]) => (props as {item: {agentId: number}}).item.agentId);
+
+  it.each(lists)('%s: a next page draws its own rows only, the rows shown stay as drawn', async (_name, Screen, options, tile) => {
+    renderScreen(Screen as React.ComponentType<object>, options);
+    await settle();
+    expect(drawnAgents(tile as jest.Mock)).toContain(1100);
+    tile.mockClear();
+    await reachEnd();
+    // the list's own scroller measured, so it draws the rows that came into its window
+    await act(async () => {
+      const scroller = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+      fireEvent(scroller, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 360, height: 10_000}}});
+      fireEvent(scroller, 'contentSizeChange', 360, 1_000);
+    });
+    expect((await screen.findAllByText('Agent 201')).length).toBeGreaterThan(0);
+    expect(new Set(drawnAgents(tile as jest.Mock))).toEqual(new Set([1200, 1201]));
+  });
+
+  it.each(lists)('%s: 10 000 agents loaded draw a window of tiles', async (_name, Screen, options, _tile, testIdStart) => {
+    service.mockImplementation(((o: Options) =>
+      Promise.resolve({status: true, data: {list: o.url.includes('List') ? Array.from({length: 10000}, (_, i) => agent(i)) : []}})) as never);
+    renderScreen(Screen as React.ComponentType<object>, options);
+    await settle();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10000);
+    const drawn = screen.root.findAll(node => typeof node.props.testID === 'string' && node.props.testID.startsWith(testIdStart), {deep: false});
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
   });
 });

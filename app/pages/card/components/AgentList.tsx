@@ -1,4 +1,4 @@
-import React, {useContext, useState} from 'react';
+import React, {memo, useContext, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {Box, ListItem, Popup} from '@ov/design-rn';
 import {AGENT_STATUS_TYPE_ENUM} from '../../../constants/cardEnums';
@@ -6,6 +6,7 @@ import {queryAgentListAPI} from '../../../queries/card';
 import type {AgentRecord} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
 import {serviceInstance} from '../../../queries/card';
+import {useStableCallback} from '../../../hooks/useStableCallback';
 import {AuthContext} from '../../../shell/AuthContext';
 import {bdIdText} from '../cardListParams';
 import {CardPagingList} from './CardPagingList';
@@ -17,9 +18,24 @@ const ITEM_HEIGHT = 68;
 
 type PickerRow = PickedAgent & Record<string, unknown>;
 
+/** A row drawn again only when its agent changed, not at every page the list takes in. */
+const PickerItem = memo(function AgentPickerItem({item, onPick}: {item: PickerRow; onPick: (agent: PickedAgent) => void}) {
+  return (
+    <ListItem
+      testID={`agentList-row-${String(item.agentId)}`}
+      minHeight={ITEM_HEIGHT}
+      thumb={item.agentAvatar ? item.agentAvatar : <Box backgroundColor="colorBackgroundGray" style={styles.avatar} />}
+      title={item.agentLastName ?? ''}
+      subTitle={item.agentPhone}
+      onPress={() => onPick(item)}
+    />
+  );
+});
+
 /** The BD's own agents, a page at a time, searched by phone. */
 function AgentPickerBody({onPick}: {onPick: (agent: PickedAgent) => void}) {
   const auth = useContext(AuthContext);
+  const pick = useStableCallback(onPick);
   return (
     <CardPagingList<PickerRow>
       api={queryAgentListAPI}
@@ -33,16 +49,7 @@ function AgentPickerBody({onPick}: {onPick: (agent: PickedAgent) => void}) {
       searchBarPlaceholder="Phone number search"
       searchValParamKey="agentPhone"
       formatQueryJson={body => ({...body, agentPhone: agentSearchPhone(String(body.agentPhone ?? ''))})}
-      renderItem={item => (
-        <ListItem
-          testID={`agentList-row-${String(item.agentId)}`}
-          minHeight={ITEM_HEIGHT}
-          thumb={item.agentAvatar ? item.agentAvatar : <Box backgroundColor="colorBackgroundGray" style={styles.avatar} />}
-          title={item.agentLastName ?? ''}
-          subTitle={item.agentPhone}
-          onPress={() => onPick(item)}
-        />
-      )}
+      renderItem={item => <PickerItem item={item} onPick={pick} />}
     />
   );
 }

@@ -8,6 +8,13 @@ import {PagingList, type PagingAnswer, type PagingListHandle, type PagingListPro
 import {PosterStatus, PosterStatusEnum} from '../PosterStatusEnum';
 import type {VoskRequestOptions} from '../VoskContext';
 
+// The lead rows, drawn as they are, counted as they draw.
+jest.mock('../LeadItem', () => {
+  const actual = jest.requireActual('../LeadItem');
+  return {...actual, LeadItem: jest.fn(actual.LeadItem)};
+});
+const leadRow = jest.mocked(LeadItem);
+
 interface Pending {
   options: VoskRequestOptions;
   resolve: (body: PagingAnswer) => void;
@@ -298,5 +305,28 @@ describe('lead row', () => {
     expect(PosterStatusEnum[2]).toBe('posterBasic');
     expect(PosterStatusEnum.poster).toBe(3);
     expect(PosterStatus).toEqual({1: 'No Interest', 2: 'Effective', 3: 'Poster'});
+  });
+});
+
+describe('at scale', () => {
+  test('a next page draws its own rows only; the rows shown stay as drawn', async () => {
+    const {calls} = renderList({onItemClick: () => undefined, onDial: () => undefined});
+    await answer(calls[0], ok(leads(1, 5), true));
+    await layOut();
+    leadRow.mockClear();
+    await act(async () => list().onEndReached());
+    await answer(calls[1], ok(leads(6, 5), false));
+    expect(shownIds()).toHaveLength(10);
+    expect(leadRow.mock.calls.map(([props]) => props.row.resourceId)).toEqual(['L6', 'L7', 'L8', 'L9', 'L10']);
+  });
+
+  test('10 000 leads loaded draw a window of rows, each as high as the list takes it', async () => {
+    const {calls} = renderList();
+    await answer(calls[0], ok(leads(1, 10000), false));
+    expect(list().data).toHaveLength(10000);
+    expect(shownIds().length).toBeGreaterThan(0);
+    expect(shownIds().length).toBeLessThan(100);
+    const row = helpers.px(DEFAULT_ITEM_HEIGHT);
+    expect(list().getItemLayout(list().data, 9999)).toEqual({length: row, offset: row * 9999, index: 9999});
   });
 });
