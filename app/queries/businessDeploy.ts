@@ -14,6 +14,7 @@ import type {
   PayMethodEntry,
   Product,
   ProductDetail,
+  ProductSku,
   SystemType,
 } from '../services/businessDeployTypes';
 import {isSuccessTrue, respCodeOf} from '../services/envelope';
@@ -29,10 +30,10 @@ declare module './invalidation' {
   }
 }
 
-/** An order's data; an answer the client let through without data counts as a refusal. */
+/** An order's data; an answer the client let through without its record counts as a refusal. */
 async function orderData<T>(answer: Promise<GatewayEnvelope<T>>): Promise<T> {
   const envelope = await answer;
-  if (envelope.data === undefined || envelope.data === null) {
+  if (!isRecord(envelope.data)) {
     throw envelope;
   }
   return envelope.data;
@@ -113,12 +114,12 @@ export function useProducts() {
 export function useProductDetail(productNo: string) {
   return useScreenData<ProductDetail>(
     async () => {
-      const data: unknown = await orderData(deployApi.queryProductDetail({productNo}));
-      const skuList = isRecord(data) ? data.skuList : false;
-      if (!isRecord(data) || (skuList !== undefined && skuList !== null && !Array.isArray(skuList))) {
-        throw new TypeError('the answer holds no product with its SKUs');
+      const data = await orderData(deployApi.queryProductDetail({productNo}));
+      const skuList: unknown = data.skuList;
+      if (skuList !== undefined && skuList !== null && !Array.isArray(skuList)) {
+        throw new TypeError('the answer holds no SKU list');
       }
-      return {...data, skuList: Array.isArray(skuList) ? skuList.filter(isRecord) : []} as unknown as ProductDetail;
+      return {...data, skuList: Array.isArray(skuList) ? (skuList.filter(isRecord) as unknown as ProductSku[]) : []};
     },
     {loading: 'none', deps: [productNo]},
   );

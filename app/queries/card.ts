@@ -413,7 +413,11 @@ export function useAgentFigures(bdId: Identifier | undefined, agentId: Identifie
           data: {pageNum: 1, pageSize: 10, bdId: String(bdId), type: 0, agentPhone: agentPhone ?? ''},
         }),
       );
-      const row = Array.isArray(page.list) ? page.list.find(agent => String(agent.agentId) === String(agentId)) : undefined;
+      // a page without its list says nothing of the agent: only a list without it says the agent is gone
+      if (!Array.isArray(page.list)) {
+        throw new TypeError('the answer holds no agent list');
+      }
+      const row = page.list.find(agent => isRecord(agent) && String(agent.agentId) === String(agentId));
       if (!row) {
         throw {respMsg: AGENT_GONE_TEXT};
       }

@@ -155,6 +155,15 @@ async function openAgentOrder(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
+/** The details of Bello, an agent of the Nigerian BD with cards sold and for sale, as his tile opens them. */
+async function openAgentDetails(page: Page, request: APIRequestContext): Promise<FrameLocator> {
+  const frame = await overMain('CardManagement')(page, request);
+  const world = await domainState<{agents: Array<{agentPhone: string}>}>(request, 'card');
+  await navigateInModule(page, 'AgentManagementDetails', {agent: world.agents.find(a => a.agentPhone === '023408010001001'), type: 0});
+  await expectRoute(page, 'AgentManagementDetails');
+  return frame;
+}
+
 const firstLoads: FirstLoad[] = [
   {
     route: 'Main',
@@ -533,10 +542,7 @@ const lookups: LookupRow[] = [
     route: 'AgentManagementDetails',
     path: `${CARD}queryAgentCardList`,
     open: async (page, request) => {
-      const frame = await overMain('CardManagement')(page, request);
-      const world = await domainState<{agents: Array<{agentPhone: string}>}>(request, 'card');
-      await navigateInModule(page, 'AgentManagementDetails', {agent: world.agents.find(a => a.agentPhone === '023408010001001'), type: 0});
-      await expectRoute(page, 'AgentManagementDetails');
+      const frame = await openAgentDetails(page, request);
       await expect(cardRows(frame).first()).toBeVisible();
       return frame;
     },
@@ -663,6 +669,14 @@ const withoutData: WithoutData[] = [
     path: `${POS}shopList`,
     open: hostStarted('ApplyPOSPage', MERCHANT),
     data: frame => frame.getByTestId('shop-name').getByText('Chidi Stores Ikeja'),
+  },
+  {
+    // the tile: a page without its list would have said the agent does not exist
+    route: 'AgentManagementDetails',
+    path: `${CARD}queryAgentListV2`,
+    open: openAgentDetails,
+    data: frame => frame.locator('[data-testid^="agent-tile-"]'),
+    fault: {body: {status: true, data: {total: 0}}},
   },
   {
     route: 'BusinessDeployCreateOrder (SKUs that are no list)',

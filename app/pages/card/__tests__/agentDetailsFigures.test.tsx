@@ -1,5 +1,6 @@
 import {act, screen, waitFor} from '@testing-library/react-native';
-import {retrievalSubmitted} from '../../../queries/card';
+import {LOAD_FAILED_TEXT} from '@ov/design-rn/states';
+import {AGENT_GONE_TEXT, retrievalSubmitted} from '../../../queries/card';
 import {createRetrieve, retrieveScanCard, retrieveScanCardSubmit} from '../../../services/cardApi';
 import {useDevBackend} from '../../../testing/devBackend';
 import {renderScreen} from '../../../testing/renderScreen';
@@ -39,5 +40,22 @@ describe("the agent's details", () => {
     act(() => retrievalSubmitted());
     await waitFor(() => expect(screen.getByTestId('agent-awaiting')).toHaveTextContent(String(stock - 1)));
     expect(dev.requestsTo('/queryAgentListV2')).toHaveLength(sent + 1);
+  });
+
+  test.each([
+    // a page without its list says nothing of the agent
+    ['a page without its list', {status: true, data: {total: 0}}, LOAD_FAILED_TEXT],
+    ['a list without the agent', {status: true, data: {list: [null, {agentId: 1}], total: 2}}, AGENT_GONE_TEXT],
+  ])('answered with %s, say so in place of the tile, with "Try again"', async (_case, body, text) => {
+    await dev.signIn('NG');
+    const agent = world().agents.find(a => a.agentPhone === ADEYEMI) as CardWorld['agents'][number];
+    dev.running.backend.setFault('/api/scene-offline-product/bdCard/queryAgentListV2', {body});
+    renderScreen('AgentManagementDetails', AgentManagementDetails, {
+      params: {agent: {agentId: agent.agentId, agentPhone: ADEYEMI, agentLastName: 'Adeyemi', stockNum: 999}, type: RETRIEVAL_LIST},
+      user: {userId: 10001},
+    });
+    expect(await screen.findByTestId('load-state-failed')).toHaveTextContent(`${text}Try again`);
+    expect(screen.queryByTestId('agent-awaiting')).toBeNull();
+    expect(screen.queryByText('999')).toBeNull();
   });
 });
