@@ -52,8 +52,10 @@ beforeEach(() => server.backend.reset());
 const api = () => `${server.url}/_api/prod`;
 const gw = () => `${server.url}/_gw/gh-prod`;
 
-async function signIn() {
+/** @param {string} [device] */
+async function signIn(device) {
   const res = await call(api(), LOGIN, {
+    device,
     data: {
       account: NG_ACCOUNT,
       loginType: 'PHONE_NUMBER',
@@ -187,7 +189,7 @@ describe('token', () => {
 
   test('logout ends the token and only that one', async () => {
     const first = await signIn();
-    const second = await signIn();
+    const second = await signIn('another-phone');
     expect(
       (await call(api(), '/crm/api/staff/logout', {token: first})).body.success,
     ).toBe(true);

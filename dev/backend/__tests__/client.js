@@ -42,6 +42,7 @@ function signFields(fields) {
  * @property {string} [rawBody] body text sent as it is
  * @property {string} [token]
  * @property {string} [country]
+ * @property {string} [device] the signed `device-id` (default "test-device")
  * @property {Record<string, string>} [headers] sent after signing, replacing signed ones
  * @property {boolean} [unsigned]
  * @property {string} [signParam] signs this `param` in place of what is sent
@@ -127,7 +128,7 @@ function call(base, path, options = {}) {
     token: options.token ?? '',
     timestamp: nextStamp(),
     version: '2.7.0',
-    'device-id': 'test-device',
+    'device-id': options.device ?? 'test-device',
     'app-code': 'KELVANE',
     'device-type': 'ANDROID',
     lang: 'en_US',

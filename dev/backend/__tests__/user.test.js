@@ -38,15 +38,19 @@ beforeEach(() => {
 });
 
 /** @param {unknown} data */
-const post = (/** @type {string} */ path, data) =>
-  call(`${server.url}/_api/prod`, path, {data});
-/** @param {string} account @param {string} [password] */
-const loginByPassword = (account, password = PASSWORD) =>
-  post(LOGIN, {
-    account,
-    loginType: 'PHONE_NUMBER',
-    password: encryptPassword(password),
-  });
+const post = (/** @type {string} */ path, data, /** @type {string | undefined} */ device = undefined) =>
+  call(`${server.url}/_api/prod`, path, {data, device});
+/** @param {string} account @param {string} [password] @param {string} [device] */
+const loginByPassword = (account, password = PASSWORD, device = undefined) =>
+  post(
+    LOGIN,
+    {
+      account,
+      loginType: 'PHONE_NUMBER',
+      password: encryptPassword(password),
+    },
+    device,
+  );
 /** @param {string} account @param {unknown} otp */
 const loginByOtp = (account, otp) =>
   post(LOGIN, {account, loginType: 'PHONE_NUMBER', otp});
@@ -110,9 +114,20 @@ describe('login by password', () => {
       phoneNumber: '08012345678',
     });
     expect(JSON.stringify(first.body)).not.toMatch(/scrypt|passwordHash/);
-    const second = await loginByPassword(NG_ACCOUNT);
+    const second = await loginByPassword(NG_ACCOUNT, PASSWORD, 'another-phone');
     expect(second.body.entry.token).not.toBe(first.body.entry.token);
     expect((await indexData(first.body.entry.token)).body.success).toBe(true);
+  });
+
+  test('a new sign-in on the same device ends the one before it there, which the app signed out of without a word', async () => {
+    const before = (await loginByPassword(NG_ACCOUNT)).body.entry.token;
+    const elsewhere = (await loginByPassword(NG_ACCOUNT, PASSWORD, 'another-phone')).body.entry.token;
+    const other = (await loginByPassword(GH_ACCOUNT)).body.entry.token;
+    const again = (await loginByPassword(NG_ACCOUNT)).body.entry.token;
+    expect((await indexData(before)).body.responseCode).toBe(1010030007);
+    for (const live of [again, elsewhere, other]) {
+      expect((await indexData(live)).body.success).toBe(true);
+    }
   });
 
   test.each([

@@ -2,6 +2,7 @@
 'use strict';
 
 const {parseAccount} = require('../../lib/accounts');
+const {headerText} = require('../../lib/signature');
 const {codes, ApiError} = require('../../lib/codes');
 const {defaultOk} = require('../../lib/envelopes');
 const {checkEncryptedPassword, hashEncryptedPassword} = require('../../lib/passwordThread');
@@ -187,7 +188,7 @@ const signInRoutes = [
       } else {
         spendOtpOrThrow(ctx.store, parsed.msisdn, 'LOGIN_OTP', body.otp);
       }
-      return defaultOk(userInfoOf(record, ctx.store.issueToken(record)));
+      return defaultOk(userInfoOf(record, ctx.store.issueToken(record, headerText(ctx.headers, 'device-id'))));
     },
   },
   {
@@ -302,7 +303,7 @@ const signInRoutes = [
         passwordHash: password.hash,
         workArea,
       });
-      return defaultOk(userInfoOf(record, ctx.store.issueToken(record)));
+      return defaultOk(userInfoOf(record, ctx.store.issueToken(record, headerText(ctx.headers, 'device-id'))));
     },
   },
   {

@@ -104,7 +104,7 @@ function createStore(options = {}) {
   let staff = new Map();
   /** @type {Record<string, AreaNode[]>} */
   let areas = {};
-  /** @type {Map<string, {userId: number, issuedAt: number, endedAt?: number}>} */
+  /** @type {Map<string, {userId: number, deviceId: string, issuedAt: number, endedAt?: number}>} */
   let tokens = new Map();
   /** @type {Map<string, {code: string, expiresAt: number, wrongTries: number}>} */
   let otps = new Map();
@@ -187,10 +187,22 @@ function createStore(options = {}) {
       return record;
     },
 
-    /** @param {StaffRecord} record */
-    issueToken(record) {
+    /**
+     * A new sign-in ends the staff member's earlier ones on the same device: the app signs out without telling
+     * the back end, so the token of a session signed out there would otherwise live on for its whole lifetime.
+     * @param {StaffRecord} record
+     * @param {string} deviceId the device that signs in (none: it ends nothing)
+     */
+    issueToken(record, deviceId) {
+      if (deviceId !== '') {
+        for (const session of tokens.values()) {
+          if (session.userId === record.userId && session.deviceId === deviceId && session.endedAt === undefined) {
+            session.endedAt = now();
+          }
+        }
+      }
       const token = crypto.randomBytes(24).toString('hex');
-      tokens.set(token, {userId: record.userId, issuedAt: now()});
+      tokens.set(token, {userId: record.userId, deviceId, issuedAt: now()});
       return token;
     },
 
