@@ -93,3 +93,30 @@ test('a catalogue of a thousand more products is drawn a window at a time down t
   await expectRoute(page, 'BusinessDeployCreateOrder');
   expect(errors).toEqual([]);
 });
+
+test('a merchant with 2 000 more shops: the shop sheet draws a window of them down to the last, which is picked', async ({page, request}) => {
+  test.setTimeout(120_000);
+  const errors = consoleErrors(page);
+  await scenario(request, 'pos', 'many-shops');
+  const {merchants} = await domainState<{merchants: {memberId: string; shops: {shopName: string}[]}[]}>(request, 'pos');
+  const shops = merchants.find(m => m.memberId === 'M20001')?.shops ?? [];
+  const frame = await signInAs(page, 'NG', {
+    pageName: 'ApplyPOSPage',
+    props: {memberId: 'M20001', firstIndustryCode: '11', secondIndustryCode: '1101', firstMarketCode: 'MK1', secondMarketCode: 'MK101'},
+  });
+  await expect(frame.getByRole('textbox', {name: 'POS Price(NGN)', exact: true})).toHaveValue('500');
+  await frame.getByTestId('shop-row').click();
+  const rows = frame.locator('[data-testid^="shop-row-"]:not([data-testid="shop-row-check"])');
+  await expect(rows.first()).toBeVisible();
+  const atStart = await steadyCount(rows);
+  expect(atStart).toBeLessThan(100);
+  const lastRow = frame.getByTestId(`shop-row-${shops.length - 1}`);
+  await scrollUntil(page, frame.getByTestId('shop-list'), lastRow, 400);
+  await expect(lastRow).toBeVisible();
+  const atEnd = await steadyCount(rows);
+  expect(atEnd).toBeLessThan(100);
+  test.info().annotations.push({type: 'rows drawn', description: `${atStart} at the start, ${atEnd} at the end`});
+  await lastRow.click();
+  await expect(frame.getByTestId('shop-name')).toContainText(shops[shops.length - 1].shopName);
+  expect(errors).toEqual([]);
+});

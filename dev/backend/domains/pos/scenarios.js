@@ -31,6 +31,13 @@ const scenarios = {
       shop.shopName = `Chidi Stores and General Merchandise Wholesale Outlet Number ${index + 1} Opposite the Old Motor Park, Ikeja, Lagos State`;
     });
   },
+  /** The ordinary merchant has 2 000 more shops, for scrolling a long shop sheet. */
+  'many-shops': state => {
+    const merchant = state.merchants.find(m => m.memberId === 'M20001');
+    for (let i = 1; merchant && i <= 2000; i++) {
+      merchant.shops.push({shopId: `SH9${String(i).padStart(5, '0')}`, shopName: `Chidi Stores Branch ${i}`});
+    }
+  },
   /** The offers answer lacks its lists: nothing can be offered. */
   'no-offers': state => {
     state.config = {posTypeList: null, purchaseTypeList: null, posTypeConfig: null};

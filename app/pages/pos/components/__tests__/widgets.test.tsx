@@ -1,7 +1,7 @@
 import {ThemeProvider, theme} from '@ov/design-rn';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React, {useState} from 'react';
-import {StyleSheet} from 'react-native';
+import {FlatList, StyleSheet} from 'react-native';
 import type {PosTypeConfig} from '../../../../services/posTypes';
 import {FeeInput} from '../FeeInput';
 import {PosCareDialog} from '../PosCareDialog';
@@ -75,6 +75,22 @@ test('the shop sheet marks its own row, from the first at creation', async () =>
   await act(async () => fireEvent.press(screen.getByTestId('shop-row-1')));
   expect(picked).toHaveBeenCalledWith(shops[1]);
   expect(marked()).toEqual([1]);
+});
+
+test('the shop sheet of 10 000 shops draws a window of rows, each as high as the list takes it, and marks the row picked', async () => {
+  const picked = jest.fn();
+  const shops = Array.from({length: 10000}, (_, i) => ({shopId: i + 1, shopName: `Shop ${i + 1}`}));
+  wrap(<SelectShopDialog list={shops} visible onClose={() => {}} selectedItem={picked} />);
+  const drawn = () => screen.queryAllByTestId(/^shop-row-\d+$/);
+  expect(drawn().length).toBeGreaterThan(0);
+  expect(drawn().length).toBeLessThan(100);
+  const list = screen.UNSAFE_getByType(FlatList);
+  const height = StyleSheet.flatten(drawn()[0].props.style).height;
+  expect(list.props.getItemLayout(shops, 9999)).toEqual({length: height, offset: height * 9999, index: 9999});
+  await act(async () => fireEvent.press(screen.getByTestId('shop-row-3')));
+  expect(picked).toHaveBeenCalledWith(shops[3]);
+  expect(screen.getAllByTestId('shop-row-check')).toHaveLength(1);
+  expect(within(screen.getByTestId('shop-row-3')).getByTestId('shop-row-check')).toBeTruthy();
 });
 
 test('FeeInput shows the parent text cleaned, reports cleaned typing and steps', async () => {
