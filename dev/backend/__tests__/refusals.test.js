@@ -345,6 +345,25 @@ describe('write bodies', () => {
   });
 });
 
+describe('search texts', () => {
+  test.each([
+    ['a leads search', () => api(), '/crm/paycode/myLeadsList', {fuzzyKey: 'a'.repeat(501)}, 'responseCode', 1010000002],
+    ['an agent order search by phone', () => gateway('ng'), `${CARD}queryAgentCardApplyList`, {agentPhone: '0'.repeat(10000)}, 'respCode', '1010000002'],
+    ["a business-deploy order search by receiver", () => gateway('ng'), `${PRODUCT}/order/page`, {source: 'VOSK_BUSINESS', bizId: '1'.repeat(501)}, 'respCode', '1010000002'],
+  ])('%s longer than any field is refused', async (_name, base, path, data, field, code) => {
+    const token = await signIn(server.url);
+    const res = await call(base(), path, {data: {pageNum: 1, pageIndex: 1, pageSize: 10, ...data}, token});
+    expect(res.body).toMatchObject({success: false, [field]: code});
+    expect(res.body.message).toMatch(/is longer than 500 characters/);
+  });
+
+  test('a search of 500 characters is answered', async () => {
+    const token = await signIn(server.url);
+    const res = await call(api(), '/crm/paycode/myLeadsList', {data: {fuzzyKey: 'a'.repeat(500)}, token});
+    expect(res.body).toMatchObject({success: true, entry: []});
+  });
+});
+
 describe('list filters of another type than a number or its digits', () => {
   // What neither Number() nor String() can turn into a value, beside what they would turn into the wrong one.
   const RECORD = {toString: 1};

@@ -68,7 +68,7 @@ function nestedTooDeep(value) {
 
 /**
  * The signature (fresh, and once for a write), the sign-in of a guarded route, the staff member's own
- * country's gateway, and no overlong text in a write.
+ * country's gateway, and no overlong text, in a write or a read (a search key is no longer than a field).
  * @param {GuardInput} input
  * @returns {{staff: import('../domains/account/store').StaffRecord | undefined} | {refusal: {code: number, message: string}}}
  */
@@ -92,7 +92,7 @@ function guardRequest({req, route, param, data, gatewayCountry, store, signMemor
   if (gatewayCountry !== undefined && staff.countryCode !== gatewayCountry) {
     return {refusal: {code: codes.WRONG_COUNTRY, message: "This gateway serves another country than the staff member's"}};
   }
-  const overlong = write ? overlongText(data) : undefined;
+  const overlong = overlongText(data);
   if (overlong) {
     return {refusal: {code: codes.PARAM_INVALID, message: `${overlong} is longer than ${MAX_TEXT_LENGTH} characters`}};
   }
