@@ -22,7 +22,10 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
 
   useEffect(() => {
     if (!hasPermission) {
-      requestPermission().finally(() => setAsked(true));
+      // A request the phone cannot make (no activity to ask from) counts as refused.
+      requestPermission()
+        .catch(() => false)
+        .finally(() => setAsked(true));
     }
     // Asked once per showing; a refusal is then explained on the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

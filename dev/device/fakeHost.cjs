@@ -46,7 +46,10 @@ function dimensions() {
   return {windowPhysicalPixels: px, screenPhysicalPixels: px};
 }
 
-/** What the host app answers on its bridge module: the store, and the device reads the module asks for. */
+/**
+ * What the host app answers on its bridge module: the store, and the device reads the module asks for. An unset
+ * key has no entry (a host that fails such reads sends a returning user to the first-run page, as it should).
+ */
 function answerBridge(store, message) {
   const pair = `${message?.group}/${message?.id}`;
   const key = message?.args?.key;
@@ -68,6 +71,11 @@ function answerBridge(store, message) {
   }
 }
 
+/** The Android host hands its results over as JSON text; only the position comes as a record. */
+function onTheWire(message, answer) {
+  return message?.group === 'location' && message?.id === 'get' ? answer : JSON.stringify(answer);
+}
+
 function constantsModule(constants, methods = {}) {
   return {getConstants: () => constants, ...constants, ...methods};
 }
@@ -78,8 +86,12 @@ function constantsModule(constants, methods = {}) {
  * @param {vm.Script} options.script the compiled bundle
  * @param {Map<string, string>} options.store the host store
  * @param {string} [options.backendUrl] where the fake network module sends the company's hosts
+ * @param {{camera?: 'granted' | 'denied', location?: 'granted' | 'denied'}} [options.user] what the user answers
+ *   the permission requests (both allowed unless said)
  */
-function createHost({script, store, backendUrl = 'http://127.0.0.1:9'}) {
+function createHost({script, store, backendUrl = 'http://127.0.0.1:9', user = {}}) {
+  const cameraAnswer = user.camera ?? 'granted';
+  const locationAnswer = user.location ?? 'granted';
   const events = {logs: [], errors: [], exceptions: [], hostCalls: [], requests: [], missingModules: new Set()};
   // Every text any commit showed: a screen that the start replaces at once still counts as drawn.
   const seen = new Set();
@@ -140,7 +152,7 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9'}) {
   const networking = createNetworking({backendUrl, emit, onRequest: r => events.requests.push(r)});
 
   const bridgeAnswer = channel => message => {
-    const answer = answerBridge(store, message);
+    const answer = onTheWire(message, answerBridge(store, message));
     events.hostCalls.push({channel, message, answer});
     return Promise.resolve(answer);
   };
@@ -245,18 +257,19 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9'}) {
       datePicker: () => Promise.reject(new Error('closed')),
       uploadPhoto: () => Promise.reject(new Error('closed')),
     },
-    // The user allows what the module asks for.
+    // The user answers what the module asks for as the start says: location through Android's own request.
     PermissionsAndroid: {
-      checkPermission: () => Promise.resolve(true),
-      requestPermission: () => Promise.resolve('granted'),
-      requestMultiplePermissions: names => Promise.resolve(Object.fromEntries(names.map(n => [n, 'granted']))),
+      checkPermission: () => Promise.resolve(locationAnswer === 'granted'),
+      requestPermission: () => Promise.resolve(locationAnswer),
+      requestMultiplePermissions: names => Promise.resolve(Object.fromEntries(names.map(n => [n, locationAnswer]))),
       shouldShowRequestPermissionRationale: () => Promise.resolve(false),
     },
     // The native libraries the host links (see the README): one back camera, and a map that answers.
     CameraView: new Proxy(
       {
-        getCameraPermissionStatus: () => 'granted',
-        requestCameraPermission: () => Promise.resolve('granted'),
+        // Not yet asked when it will be refused: the camera view asks, and the user says no.
+        getCameraPermissionStatus: () => (cameraAnswer === 'granted' ? 'granted' : 'not-determined'),
+        requestCameraPermission: () => Promise.resolve(cameraAnswer),
         getMicrophonePermissionStatus: () => 'denied',
         getLocationPermissionStatus: () => 'denied',
       },
@@ -362,4 +375,4 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9'}) {
   };
 }
 
-module.exports = {createHost, answerBridge, ROOT_TAG};
+module.exports = {createHost, answerBridge, onTheWire, ROOT_TAG};

@@ -155,9 +155,25 @@ function launchesFor({signedIn, state}) {
     refused: entry.refused,
     tap: entry.tap,
   });
+  // The user says no: each screen that asks shows its own refusal rather than waiting for ever.
+  const refusals = [
+    {
+      ...route('CardScan', signedIn, table.CardScan),
+      name: 'refused: camera on CardScan',
+      user: {camera: 'denied'},
+      expect: ['No camera permission. Allow the camera for this app in the settings to scan cards.'],
+    },
+    {
+      ...route('ShopInfornation', signedIn, table.ShopInfornation),
+      name: 'refused: location on ShopInfornation',
+      user: {location: 'denied'},
+      expect: ['permission denied'],
+    },
+  ];
   return [
     ...states,
     ...Object.entries(table).map(([name, entry]) => route(name, signedIn, entry)),
+    ...refusals,
     ...Object.entries(signedOutTable).map(([name, entry]) => route(name, entry.store, entry)),
   ];
 }

@@ -32,6 +32,7 @@ function answersFor(launch, requests) {
  *   be drawn; a function takes the answers of `requests`
  * @param {string[]} [launch.requests] path ends that must be answered with success through the network module
  * @param {string[]} [launch.refused] path ends whose refusal the screen shows on purpose
+ * @param {{camera?: string, location?: string}} [launch.user] the user's answers to permission requests
  * @param {{text: string, expect: string[]}} [launch.tap] a text block to tap once the start is drawn, and the
  *   texts the screen must show afterwards
  * @param {object} env
@@ -42,7 +43,7 @@ function answersFor(launch, requests) {
  */
 async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleMs = 400}) {
   const started = Date.now();
-  const host = createHost({script, store: new Map(Object.entries(launch.store)), backendUrl});
+  const host = createHost({script, store: new Map(Object.entries(launch.store)), backendUrl, user: launch.user});
   const problems = [];
   const missingRequests = () =>
     (launch.requests ?? []).filter(end => !host.events.requests.some(r => pathOf(r).endsWith(end) && r.success === true));

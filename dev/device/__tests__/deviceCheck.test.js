@@ -149,3 +149,16 @@ test('a stack of the bundle reads as source files, other frames as they are', ()
     '    at guarded (/repo/dev/device/fakeHost.cjs:88:7)',
   ]);
 });
+
+describe('the fake host answers as the Android host does', () => {
+  const {answerBridge, onTheWire} = require('../fakeHost.cjs');
+  const store = new Map([['sp_token', 't-1']]);
+  test.each([
+    [{group: 'storage', id: 'get', args: {key: 'sp_token'}}, '{"code":0,"entry":"t-1"}'],
+    [{group: 'storage', id: 'get', args: {key: 'sp_user'}}, '{"code":0}'],
+    [{group: 'black_box', id: 'get'}, '{"code":0,"entry":"device-check-black-box"}'],
+    [{group: 'location', id: 'get'}, {code: 0, entry: {latitude: 6.4541, longitude: 3.3947}}],
+  ])('%j: results as JSON text, the position as a record', (message, wire) => {
+    expect(onTheWire(message, answerBridge(store, message))).toEqual(wire);
+  });
+});
