@@ -1,7 +1,7 @@
 import {Box, OVCapsuleTabs, PageContainer, Text, helpers, theme as designTheme, type Theme} from '@ov/design-rn';
 import {LoadState} from '@ov/design-rn/states';
 import {useTheme} from '@shopify/restyle';
-import React, {useContext, useRef, useState} from 'react';
+import React, {memo, useContext, useRef, useState} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {navigateByName} from '../../navigation/navigateByName';
 import type {ScreenProps} from '../../navigation/screenProps';
@@ -23,6 +23,15 @@ type CardRow = CardTileRecord & Record<string, unknown>;
 const lightColors = designTheme.lightTheme.colors;
 
 const hasType = (type: unknown) => type !== undefined && type !== null && type !== '' && Number(type) !== 0;
+
+/** One of the agent's cards, drawn again only when the card or the tab's kind changed, not at every page. */
+const AgentCardRow = memo(function AgentHeldCardRow({item, retrieval}: {item: CardRow; retrieval: boolean}) {
+  return (
+    <Box style={styles.cardRow}>
+      <CardsItemWrap item={{...item, isRetrieve: retrieval}} type="Agent" />
+    </Box>
+  );
+});
 
 /** One agent: its tile as header, and its cards under a sticky header with the card-status tabs. */
 export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentManagementDetails'>) {
@@ -141,9 +150,7 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
           item.itemType === 'topSelection' ? (
             cardListHeader
           ) : (
-            <Box style={styles.cardRow}>
-              <CardsItemWrap item={{...item, isRetrieve: tabShowsRetrieval(tab)}} type="Agent" />
-            </Box>
+            <AgentCardRow item={item} retrieval={tabShowsRetrieval(tab)} />
           )
         }
       />

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {FlatList, Platform, ScrollView} from 'react-native';
 import {HostKit} from '../../../bridge/HostKit';
 import {hostFake, replies} from '../../../platform/host.fake';
@@ -9,6 +9,7 @@ import {AgentManagement} from '../AgentManagement';
 import {AgentManagementDetails} from '../AgentManagementDetails';
 import {AgentsMgt} from '../AgentsMgt';
 import {AgentMgtCard} from '../components/AgentDetailCard';
+import {CardsItemWrap} from '../components/CardsItemWrap';
 import {RetrieveCard} from '../components/RetrieveCard';
 import {renderScreen} from './renderCard';
 
@@ -23,7 +24,12 @@ jest.mock('../components/AgentDetailCard', () => {
   const actual = jest.requireActual('../components/AgentDetailCard');
   return {...actual, AgentMgtCard: jest.fn(actual.AgentMgtCard)};
 });
+jest.mock('../components/CardsItemWrap', () => {
+  const actual = jest.requireActual('../components/CardsItemWrap');
+  return {...actual, CardsItemWrap: jest.fn(actual.CardsItemWrap)};
+});
 const retrieveTile = jest.mocked(RetrieveCard);
+const cardTile = jest.mocked(CardsItemWrap);
 const mgtTile = jest.mocked(AgentMgtCard);
 
 const REGIONS: Record<string, {code: string; name: string}[]> = {
@@ -306,6 +312,14 @@ describe("the host's agent list", () => {
   });
 });
 
+/** The list's own scroller measured, so it draws the rows that came into its window. */
+const measureScroller = () =>
+  act(async () => {
+    const scroller = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    fireEvent(scroller, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 360, height: 10_000}}});
+    fireEvent(scroller, 'contentSizeChange', 360, 1_000);
+  });
+
 describe('agent lists at scale', () => {
   const lists = [
     ['agent management', AgentManagement, {}, retrieveTile, 'agent-tile-'],
@@ -320,14 +334,33 @@ describe('agent lists at scale', () => {
     expect(drawnAgents(tile as jest.Mock)).toContain(1100);
     tile.mockClear();
     await reachEnd();
-    // the list's own scroller measured, so it draws the rows that came into its window
-    await act(async () => {
-      const scroller = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
-      fireEvent(scroller, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 360, height: 10_000}}});
-      fireEvent(scroller, 'contentSizeChange', 360, 1_000);
-    });
+    await measureScroller();
     expect((await screen.findAllByText('Agent 201')).length).toBeGreaterThan(0);
     expect(new Set(drawnAgents(tile as jest.Mock))).toEqual(new Set([1200, 1201]));
+  });
+
+  it("an agent's cards: a next page draws its own cards only, the cards shown stay as drawn", async () => {
+    renderScreen(AgentManagementDetails, {params: {agent: agent(1)}});
+    await settle();
+    const before = new Set(cardTile.mock.calls.map(([props]) => props.item.cardNo));
+    expect(before.size).toBeGreaterThan(0);
+    cardTile.mockClear();
+    await reachEnd();
+    await measureScroller();
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(1 + 13));
+    await settle();
+    const after = cardTile.mock.calls.map(([props]) => props.item.cardNo);
+    expect(after).toEqual(expect.arrayContaining([card(200), card(201), card(202)].map(c => c.cardNo)));
+    expect(after.filter(cardNo => before.has(cardNo))).toEqual([]);
+  });
+
+  it("an agent's 10 000 cards draw a window of tiles", async () => {
+    service.mockImplementation(((o: Options) =>
+      Promise.resolve({status: true, data: {list: o.url.endsWith('queryAgentCardList') ? Array.from({length: 10000}, (_, i) => card(i)) : [agent(1)]}})) as never);
+    renderScreen(AgentManagementDetails, {params: {agent: agent(1)}});
+    await settle();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10001);
+    expect(screen.getAllByText(/^Card No/).length).toBeLessThan(100);
   });
 
   it.each(lists)('%s: 10 000 agents loaded draw a window of tiles', async (_name, Screen, options, _tile, testIdStart) => {
