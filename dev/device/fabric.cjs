@@ -71,7 +71,7 @@ function createFabric({width, height, onCommit = () => undefined}) {
     unstable_getCurrentEventPriority: () => DEFAULT,
   };
 
-  /** A finger down and up on the text block that reads `text`; false when no such block is drawn. */
+  /** A finger down and up on the last text block that reads `text`; false when no such block is drawn. */
   function tap(rootTag, text) {
     const target = findText(roots.get(rootTag) ?? [], text);
     if (!target || !dispatch) {
@@ -85,6 +85,18 @@ function createFabric({width, height, onCommit = () => undefined}) {
     return true;
   }
 
+  let eventCount = 0;
+  /** The text field showing `placeholder` now holds `text`, as a keyboard's input reports it; false without one. */
+  function type(rootTag, placeholder, text) {
+    const target = findNode(roots.get(rootTag) ?? [], n => /TextInput/.test(n.viewName) && n.props.placeholder === placeholder);
+    if (!target || !dispatch) {
+      return false;
+    }
+    eventCount += 1;
+    dispatch(target.handle, 'topChange', {text, eventCount, target: target.tag});
+    return true;
+  }
+
   return {
     manager,
     get commits() {
@@ -92,20 +104,25 @@ function createFabric({width, height, onCommit = () => undefined}) {
     },
     tree: rootTag => roots.get(rootTag) ?? [],
     tap,
+    type,
   };
 }
 
+/** The last node in drawing order that passes `test`: a screen's button comes after a title of the same words. */
+function findNode(nodes, test) {
+  let found = null;
+  const walk = n => {
+    if (test(n)) {
+      found = n;
+    }
+    n.children.forEach(walk);
+  };
+  nodes.forEach(walk);
+  return found;
+}
+
 function findText(nodes, text) {
-  for (const n of nodes) {
-    if ((n.viewName === 'RCTText' || n.viewName === 'RCTParagraph') && textsOf([n])[0] === text) {
-      return n;
-    }
-    const inside = findText(n.children, text);
-    if (inside) {
-      return inside;
-    }
-  }
-  return null;
+  return findNode(nodes, n => (n.viewName === 'RCTText' || n.viewName === 'RCTParagraph') && textsOf([n])[0] === text);
 }
 
 /** The texts on screen, one per text block, in drawing order; text fields give their value or placeholder. */
@@ -120,7 +137,8 @@ function textsOf(nodes) {
       }
       return;
     }
-    if (/TextInput/.test(n.viewName)) {
+    // A password field's value is never read out.
+    if (/TextInput/.test(n.viewName) && !n.props.secureTextEntry) {
       const value = n.props.text ?? n.props.value ?? n.props.placeholder;
       if (typeof value === 'string' && value.trim()) {
         out.push(value.trim());

@@ -362,6 +362,13 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9', user = {}
       });
       return tapped;
     },
+    type: (placeholder, text) => {
+      let typed = false;
+      guarded(() => {
+        typed = fabric.type(ROOT_TAG, placeholder, text);
+      });
+      return typed;
+    },
     seenTexts: () => [...seen],
     tree: () => fabric.tree(ROOT_TAG),
     /** Ends the start: no timer or request of it runs later. */

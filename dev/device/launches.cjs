@@ -6,6 +6,7 @@ const {CARD_MANAGEMENT, treeHolds} = require('../backend/domains/home/permission
 // What the check starts: the three stored states, then every route of the route table by `pageName`.
 
 const NG_ROW = {codeName: '+234', code: '0234', name: 'Nigeria', countryCode: 'NG', index: 0};
+const GH_ROW = {codeName: '+233', code: '0233', name: 'Ghana', countryCode: 'GH', index: 1};
 const EMPTY = {};
 const RETURNING = {sp_first: 'true'};
 
@@ -170,8 +171,25 @@ function launchesFor({signedIn, state}) {
       expect: ['permission denied'],
     },
   ];
+  // A sign-in typed on the Android host: the store's write confirmed (in JSON text), the host's main page opened
+  // and the module left. Another staff member than the stored sign-in's, whose session a new one would end.
+  const androidSignIn = {
+    name: 'journey: sign-in on Android',
+    store: {...RETURNING, sp_country_code: JSON.stringify(GH_ROW)},
+    props: {pageName: 'Login'},
+    expect: ['Login', '+233'],
+    tap: {
+      type: [
+        ['Please enter mobile number', '0241234567'],
+        ['Please enter password', client.PASSWORD],
+      ],
+      text: 'Login',
+      host: ['storage/save sp_user', 'ad/init', 'page/open orva://kelvane/main', 'exitModule'],
+    },
+  };
   return [
     ...states,
+    androidSignIn,
     ...Object.entries(table).map(([name, entry]) => route(name, signedIn, entry)),
     ...refusals,
     ...Object.entries(signedOutTable).map(([name, entry]) => route(name, entry.store, entry)),

@@ -7,6 +7,34 @@ const {createHost} = require('./fakeHost.cjs');
 const APP_KEY = 'module_rn_vosk';
 
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+// Between typing and the tap that reads it: long enough for the field's own state updates.
+const STEP_SETTLE_MS = 150;
+
+/**
+ * One host call as a launch names it: a bridge message as "group/id" and the key or path it carries
+ * ("storage/save sp_user", "page/open orva://kelvane/main"); a direct call by its name ("exitModule").
+ */
+function hostCallName(call) {
+  if (!call.message) {
+    return call.channel;
+  }
+  const {group, id, args} = call.message;
+  const what = args?.key ?? args?.path;
+  return typeof what === 'string' ? `${group}/${id} ${what}` : `${group}/${id}`;
+}
+
+/** The wanted names that `heard` does not hold in this order (the first missing one and those after it). */
+function missingInOrder(wanted, heard) {
+  let at = 0;
+  for (const [index, name] of wanted.entries()) {
+    const found = heard.indexOf(name, at);
+    if (found < 0) {
+      return wanted.slice(index);
+    }
+    at = found + 1;
+  }
+  return [];
+}
 
 const pathOf = request => (request.path ?? '').split('?')[0];
 const endsWithAny = (request, ends) => (ends ?? []).some(end => pathOf(request).endsWith(end));
@@ -33,8 +61,9 @@ function answersFor(launch, requests) {
  * @param {string[]} [launch.requests] path ends that must be answered with success through the network module
  * @param {string[]} [launch.refused] path ends whose refusal the screen shows on purpose
  * @param {{camera?: string, location?: string}} [launch.user] the user's answers to permission requests
- * @param {{text: string, expect: string[]}} [launch.tap] a text block to tap once the start is drawn, and the
- *   texts the screen must show afterwards
+ * @param {{text: string, type?: Array<[string, string]>, expect?: string[], host?: string[]}} [launch.tap] a text
+ *   block to tap once the start is drawn (after typing each text into the field whose placeholder is given), the
+ *   texts the screen must show afterwards, and the calls the host must hear afterwards, in this order (see hostCallName)
  * @param {object} env
  * @param {import('node:vm').Script} env.script
  * @param {string} env.backendUrl
@@ -76,14 +105,24 @@ async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleM
       const drawn = await settled(() => missingRequests().length === 0 && missingTexts().length === 0);
       if (drawn && launch.tap) {
         // A route the start cannot name: reached the way a person does, from the screen drawn first.
-        if (!host.tap(launch.tap.text)) {
+        const untyped = (launch.tap.type ?? []).filter(([placeholder, text]) => !host.type(placeholder, text));
+        // The press reads what the typing drew.
+        await sleep(STEP_SETTLE_MS);
+        const callsBefore = host.events.hostCalls.length;
+        if (untyped.length > 0) {
+          problems.push(`no field to type into: ${untyped.map(([placeholder]) => JSON.stringify(placeholder)).join(', ')}`);
+        } else if (!host.tap(launch.tap.text)) {
           problems.push(`nothing to tap that reads ${JSON.stringify(launch.tap.text)}`);
         } else {
-          const missingAfter = () => launch.tap.expect.filter(want => !host.texts().includes(want));
-          await settled(() => missingAfter().length === 0);
+          const missingAfter = () => (launch.tap.expect ?? []).filter(want => !host.texts().includes(want));
+          const unheard = () => missingInOrder(launch.tap.host ?? [], host.events.hostCalls.slice(callsBefore).map(hostCallName));
+          await settled(() => missingAfter().length === 0 && unheard().length === 0);
           const after = missingAfter();
           if (after.length > 0) {
             problems.push(`not drawn after tapping ${JSON.stringify(launch.tap.text)}: ${after.map(t => JSON.stringify(t)).join(', ')}`);
+          }
+          if (unheard().length > 0) {
+            problems.push(`the host did not hear, in this order, after tapping ${JSON.stringify(launch.tap.text)}: ${unheard().join(', ')}`);
           }
         }
       }
@@ -122,4 +161,4 @@ async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleM
   };
 }
 
-module.exports = {runLaunch, APP_KEY};
+module.exports = {runLaunch, APP_KEY, hostCallName, missingInOrder};

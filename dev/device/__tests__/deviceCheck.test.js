@@ -162,3 +162,25 @@ describe('the fake host answers as the Android host does', () => {
     expect(onTheWire(message, answerBridge(store, message))).toEqual(wire);
   });
 });
+
+describe('what a step asks the host to hear', () => {
+  const {hostCallName, missingInOrder} = require('../runLaunch.cjs');
+  test('bridge messages by pair and key or path, direct calls by name', () => {
+    expect(
+      [
+        {channel: 'bridgeToNative', message: {group: 'storage', id: 'save', args: {key: 'sp_user', value: '{}'}}},
+        {channel: 'bridgeToNative', message: {group: 'page', id: 'open', args: {path: 'orva://kelvane/main'}}},
+        {channel: 'bridgeToNative', message: {group: 'ad', id: 'init', args: {memberId: 'M1'}}},
+        {channel: 'exitModule', args: []},
+      ].map(hostCallName),
+    ).toEqual(['storage/save sp_user', 'page/open orva://kelvane/main', 'ad/init', 'exitModule']);
+  });
+  test.each([
+    [['a', 'b', 'c'], ['x', 'a', 'y', 'b', 'c'], []],
+    [['a', 'b'], ['b', 'a'], ['b']],
+    [['a', 'a'], ['a'], ['a']],
+    [['a', 'b'], [], ['a', 'b']],
+  ])('%j heard as %j: %j missing', (wanted, heard, missing) => {
+    expect(missingInOrder(wanted, heard)).toEqual(missing);
+  });
+});
