@@ -38,7 +38,8 @@ import {
 // Every route and every request its screen sends, each failing in the three ways: the failure's text stays on
 // screen (after any toast is gone) with "Try again", which brings back just what failed; a failed first load
 // shows no false data, a failed reload keeps the rows and says they could not be refreshed, a failed submit
-// says so and a second press goes through once the path answers.
+// says so and a second press goes through once the path answers (a payment left without an answer is not
+// offered again).
 
 const NOT_REFRESHED = 'Could not be refreshed.';
 const NO_INFORMATION = 'No information';
@@ -401,7 +402,10 @@ test.describe('reloads and next pages', () => {
 test.describe('submits', () => {
   for (const row of submits) {
     for (const {name, fault, message} of LOAD_FAULTS) {
-      const title = `${row.route} ${row.path} failing by ${name}: says so, and a second press goes through`;
+      const lost = 'drop' in fault && row.answerLost !== undefined;
+      const title = `${row.route} ${row.path} failing by ${name}: says so, and ${
+        lost ? 'the press is not offered again' : 'a second press goes through'
+      }`;
       const body: Body = async ({page, request}) => {
         const frame = await row.open(page, request);
         await toastsGone(frame);
@@ -413,6 +417,10 @@ test.describe('submits', () => {
         await clearFault(request, row.path);
         await toastsGone(frame);
         await (row.dismiss ?? alertOk)(frame);
+        if (lost && row.answerLost) {
+          await row.answerLost(page, frame);
+          return;
+        }
         await row.press(page, frame);
         await row.done(page, frame);
       };

@@ -106,7 +106,18 @@ export interface Submit {
   dismiss?: (frame: FrameLocator) => Promise<void>;
   /** The control the press ends on, which a second press hits; none where the press is a camera read. */
   last?: (frame: FrameLocator) => Locator;
+  /**
+   * What the screen shows once the failure's alert is closed, where a press that got no answer at all may
+   * have gone through (a payment): the press is not offered again.
+   */
+  answerLost?: (page: Page, frame: FrameLocator) => Promise<void>;
   fixme?: string;
+}
+
+/** A payment without an answer: the fresh order list, with nothing of that payment left to press. */
+async function paymentNotOfferedAgain(page: Page, frame: FrameLocator): Promise<void> {
+  await expectRoute(page, 'BusinessDeploy');
+  await expect(frame.getByTestId('bd-confirm-submit')).toHaveCount(0);
 }
 
 export async function openLogin(page: Page): Promise<FrameLocator> {
@@ -461,6 +472,7 @@ export const submits: Submit[] = [
     },
     press: async (_page, frame) => frame.getByTestId('bd-confirm-submit').click(),
     done: async page => expectRoute(page, 'BusinessDeployOrderDetail'),
+    answerLost: paymentNotOfferedAgain,
   },
   {
     route: 'BusinessDeployConfirmOrder',
@@ -474,6 +486,7 @@ export const submits: Submit[] = [
     },
     press: async (_page, frame) => frame.getByTestId('bd-confirm-submit').click(),
     done: async page => expectRoute(page, 'BusinessDeployOrderDetail'),
+    answerLost: paymentNotOfferedAgain,
   },
   {
     route: 'ApplyPOSOrderDetails',
