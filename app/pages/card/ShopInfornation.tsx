@@ -75,9 +75,10 @@ export function ShopInfornation({navigation, route}: ScreenProps<'ShopInfornatio
 
   useEffect(() => {
     gone.current = false;
+    // Opened by the host as its first screen, there is nothing to go back to: the module leaves instead.
     const leave = () => {
       if (!gone.current) {
-        navigation.goBack();
+        HostBridge.pop(navigation);
       }
       toast('permission denied');
     };

@@ -235,6 +235,15 @@ describe('Shop Information', () => {
     await waitFor(() => expect(view.stack()).toEqual(['Main']));
   });
 
+  it('Android, opened by the host as the first screen, refused: the module leaves with "permission denied"', async () => {
+    Platform.OS = 'android';
+    answerPermissions('denied');
+    const {data, user} = await incompleteShop();
+    renderScreen('ShopInfornation', ShopInfornation, {user: {userId: user.userId}, params: {data}});
+    await waitFor(() => expect(middle).toHaveBeenCalledWith({content: 'permission denied', duration: 1500}));
+    expect(hostFake.calls.filter(call => call.kind === 'exitModule')).toHaveLength(1);
+  });
+
   it('a failed location read shows "error" and the screen stays', async () => {
     hostFake.answer('location', 'get', replies.reject(new Error('host down')));
     const {data, user} = await incompleteShop();
