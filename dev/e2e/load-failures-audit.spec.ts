@@ -695,6 +695,17 @@ const withoutData: WithoutData[] = [
   },
 ];
 
+/** "Try again" stands centred under the failure's centred text, not at the start of the block. */
+async function expectRetryCentred(frame: FrameLocator): Promise<void> {
+  const failed = frame.getByTestId('load-state-failed').first();
+  const middle = async (part: Locator) => {
+    const box = await part.boundingBox();
+    return (box?.x ?? NaN) + (box?.width ?? NaN) / 2;
+  };
+  const text = await middle(failed.getByTestId('load-state-message'));
+  expect(Math.abs((await middle(failed.getByTestId('load-state-retry'))) - text)).toBeLessThan(2);
+}
+
 test.describe('first loads answered as a success without their data', () => {
   for (const row of withoutData) {
     test(`${row.route} ${row.path}: says the load failed, shows nothing as if real, "Try again" brings it`, async ({page, request}) => {
@@ -705,6 +716,7 @@ test.describe('first loads answered as a success without their data', () => {
       await expect(failureText(frame, LOAD_FAILED)).toBeVisible();
       await expect(frame.getByText(NO_INFORMATION, {exact: true})).toHaveCount(0);
       await expect(row.data(frame)).toHaveCount(0);
+      await expectRetryCentred(frame);
       await shot(page, `without-data-${row.route.replace(/\W+/g, '-').replace(/-$/, '')}-${row.path.split('/').pop()}`);
       const before = await okCount(request, row.path);
       await clearFault(request, row.path);

@@ -25,6 +25,8 @@ const FAULTS = [
   ['a failed envelope', {envelope: {code: '10101009', message: 'The service is resting'}}, 'The service is resting'],
   // accepted, yet without what it was asked for: no list, no record; each screen says so in its own words
   ['a success without its data', {body: {success: true, status: true}}, null],
+  ['an answer that is no envelope', {body: ['not', 'an', 'envelope']}, 'The service is unavailable. Please try again later.'],
+  ['HTTP 404', {status: 404}, 'The service is unavailable. Please try again later.'],
 ] as const;
 
 interface Row {

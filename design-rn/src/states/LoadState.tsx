@@ -46,6 +46,7 @@ export function RetryButton({onRetry}: {onRetry?: () => void}) {
       title={TRY_AGAIN_TEXT}
       size="small"
       fill="outline"
+      style={styles.retry}
       onPress={onRetry}
     />
   );
@@ -118,5 +119,7 @@ export function LoadState({status, message, refreshFailed, onRetry, spinner, chi
 
 const styles = StyleSheet.create({
   block: {minHeight: px(160)},
+  // a button sits at the start of its box by default: under a centred failure it stands centred too
+  retry: {alignSelf: 'center'},
   flex: {flex: 1},
 });
