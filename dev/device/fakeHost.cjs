@@ -76,6 +76,18 @@ function onTheWire(message, answer) {
   return message?.group === 'location' && message?.id === 'get' ? answer : JSON.stringify(answer);
 }
 
+function imageSourcesOf(nodes) {
+  const out = [];
+  const walk = n => {
+    if (/Image/.test(n.viewName)) {
+      [n.props.source].flat().forEach(source => typeof source?.uri === 'string' && out.push(source.uri));
+    }
+    n.children.forEach(walk);
+  };
+  nodes.forEach(walk);
+  return out;
+}
+
 function constantsModule(constants, methods = {}) {
   return {getConstants: () => constants, ...constants, ...methods};
 }
@@ -345,6 +357,10 @@ function createHost({script, store, backendUrl = 'http://127.0.0.1:9', user = {}
       script.runInContext(context);
     },
     callableModule,
+    /** Sends a host event through the default emitter, as the host does on its own. */
+    emit,
+    /** The sources of every image drawn now, as the renderer's native side is handed them. */
+    imageSources: () => imageSourcesOf(fabric.tree(ROOT_TAG)),
     /** Starts the registered root as an Android surface does; false when nothing is registered under the name. */
     start(appKey, initialProps) {
       const registry = callableModule('AppRegistry');

@@ -8,6 +8,7 @@ const {CARD_MANAGEMENT, treeHolds} = require('../backend/domains/home/permission
 const NG_ROW = {codeName: '+234', code: '0234', name: 'Nigeria', countryCode: 'NG', index: 0};
 const GH_ROW = {codeName: '+233', code: '0233', name: 'Ghana', countryCode: 'GH', index: 1};
 const EMPTY = {};
+const MOVED_BUNDLE_FOLDER = '/data/user/0/host/files/bundles/2/';
 const RETURNING = {sp_first: 'true'};
 
 /** The host store after a seeded staff member's sign-in, as the module's own sign-in leaves it. */
@@ -187,9 +188,22 @@ function launchesFor({signedIn, state}) {
       host: ['storage/save sp_user', 'ad/init', 'page/open orva://kelvane/main', 'exitModule'],
     },
   };
+  // The host moves the bundle (an update arrived) before it starts the module: packaged images follow it. An iOS
+  // host's "BundleLoad" is no event of Android's: one that reaches the default emitter anyway moves nothing.
+  const bundleMoved = {
+    ...route('ChoiceMap', signedIn, table.ChoiceMap),
+    name: 'host events: the bundle moves, an update is asked for',
+    hostEvents: [
+      ['EVENT_BUNDLE_CHANGED', `${MOVED_BUNDLE_FOLDER}index.android.bundle`],
+      ['BundleLoad', {path: '/data/user/0/host/files/bundles/ios-only/'}],
+      ['EVENT_CODE_PUSH_RESTART_APP'],
+    ],
+    packagedImagesUnder: `file://${MOVED_BUNDLE_FOLDER}`,
+  };
   return [
     ...states,
     androidSignIn,
+    bundleMoved,
     ...Object.entries(table).map(([name, entry]) => route(name, signedIn, entry)),
     ...refusals,
     ...Object.entries(signedOutTable).map(([name, entry]) => route(name, entry.store, entry)),

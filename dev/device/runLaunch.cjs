@@ -61,6 +61,8 @@ function answersFor(launch, requests) {
  * @param {string[]} [launch.requests] path ends that must be answered with success through the network module
  * @param {string[]} [launch.refused] path ends whose refusal the screen shows on purpose
  * @param {{camera?: string, location?: string}} [launch.user] the user's answers to permission requests
+ * @param {Array<[string, ...unknown[]]>} [launch.hostEvents] host events sent once the bundle is loaded, before the start
+ * @param {string} [launch.packagedImagesUnder] the folder every packaged image drawn must be read from (one at least)
  * @param {{text: string, type?: Array<[string, string]>, expect?: string[], host?: string[]}} [launch.tap] a text
  *   block to tap once the start is drawn (after typing each text into the field whose placeholder is given), the
  *   texts the screen must show afterwards, and the calls the host must hear afterwards, in this order (see hostCallName)
@@ -87,6 +89,10 @@ async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleM
       host.evaluate();
     } catch (error) {
       host.events.errors.push({kind: 'evaluation', error});
+    }
+    // Events the host sends after loading the bundle and before it starts the root.
+    for (const [name, ...args] of launch.hostEvents ?? []) {
+      host.emit(name, ...args);
     }
     if (!host.start(APP_KEY, launch.props)) {
       problems.push(`nothing is registered as "${APP_KEY}"`);
@@ -131,6 +137,13 @@ async function runLaunch(launch, {script, backendUrl, timeoutMs = 15000, settleM
       const requests = missingRequests();
       if (requests.length > 0) {
         problems.push(`not accepted through the network module: ${requests.join(', ')}`);
+      }
+      if (launch.packagedImagesUnder) {
+        const packaged = host.imageSources().filter(uri => uri.startsWith('file://'));
+        const elsewhere = packaged.filter(uri => !uri.startsWith(launch.packagedImagesUnder));
+        if (packaged.length === 0 || elsewhere.length > 0) {
+          problems.push(`packaged images not read under ${launch.packagedImagesUnder}: ${packaged.length === 0 ? 'none drawn' : elsewhere.join(', ')}`);
+        }
       }
       const texts = missingTexts();
       if (texts.length > 0) {
