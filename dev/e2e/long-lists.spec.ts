@@ -1,4 +1,4 @@
-import {expect, type FrameLocator, type Locator, type Page} from '@playwright/test';
+import {expect, type APIRequestContext, type FrameLocator, type Locator, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
 import {consoleErrors, domainState, expectRoute, navigateInModule, resetBackend, scenario, shot, signInAs} from './support/module';
 
@@ -119,4 +119,73 @@ test('a merchant with 2 000 more shops: the shop sheet draws a window of them do
   await lastRow.click();
   await expect(frame.getByTestId('shop-name')).toContainText(shops[shops.length - 1].shopName);
   expect(errors).toEqual([]);
+});
+
+/** Wheels the list down `turns` times, each time until the next page it asked for has come. */
+async function scrollPages(page: Page, scroller: Locator, asked: () => number, turns: number): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) {
+    throw new Error('the list is not on screen');
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < turns; turn += 1) {
+    const before = asked();
+    await page.mouse.wheel(0, await scroller.evaluate(el => el.scrollHeight));
+    await expect.poll(asked, {timeout: 15_000}).toBeGreaterThan(before);
+  }
+}
+
+interface PagedListCase {
+  scenario: [domain: string, name: string];
+  route: string;
+  /** The page request's path end and page field. */
+  path: string;
+  pageField: string;
+  rows: string;
+  scroller: string;
+  turns: number;
+}
+
+/** Signed in on a paged list of a big portfolio, wheeled `turns` pages on: the rows drawn, then and at the start. */
+async function scrolledPages(page: Page, request: APIRequestContext, list: PagedListCase): Promise<{atStart: number; atEnd: number; pages: number}> {
+  await scenario(request, ...list.scenario);
+  const pages: number[] = [];
+  page.on('request', r => {
+    if (r.url().endsWith(list.path)) {
+      pages.push(Number((r.postDataJSON() as Record<string, unknown>)[list.pageField]));
+    }
+  });
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, list.route);
+  await expectRoute(page, list.route);
+  const rows = frame.locator(`[data-testid^="${list.rows}"]`);
+  await expect(rows.first()).toBeVisible();
+  const atStart = await steadyCount(rows);
+  await scrollPages(page, frame.getByTestId(list.scroller).filter({visible: true}), () => Math.max(0, ...pages), list.turns);
+  return {atStart, atEnd: await steadyCount(rows), pages: Math.max(...pages)};
+}
+
+test.describe('paged lists of a big portfolio, many pages on, keep a window of rows drawn', () => {
+  test.setTimeout(180_000);
+  const cases: Array<[string, PagedListCase]> = [
+    [
+      'agent management, 2 000 more agents',
+      {scenario: ['card', 'many-agents'], route: 'AgentManagement', path: '/queryAgentListV2', pageField: 'pageNum', rows: 'agent-tile-', scroller: 'card-paging-list', turns: 30},
+    ],
+    [
+      '"Visitation", 10 000 more leads',
+      {scenario: ['account', 'many-leads'], route: 'MyLeads', path: '/myLeadsList', pageField: 'pageIndex', rows: 'lead-item-', scroller: 'paging-list', turns: 60},
+    ],
+  ];
+  for (const [name, list] of cases) {
+    test(name, async ({page, request}) => {
+      const errors = consoleErrors(page);
+      const {atStart, atEnd, pages} = await scrolledPages(page, request, list);
+      expect(pages).toBeGreaterThan(list.turns);
+      expect(atEnd).toBeLessThan(150);
+      test.info().annotations.push({type: 'rows drawn', description: `${atStart} at the start, ${atEnd} after ${pages} pages`});
+      expect(errors).toEqual([]);
+    });
+  }
 });
