@@ -101,7 +101,8 @@ export function useProducts() {
       if (!Array.isArray(data.list)) {
         throw new TypeError('the answer holds no product list');
       }
-      return data.list;
+      // a row that is no record names no product to draw or order
+      return (data.list as unknown[]).filter(isRecord) as unknown as Product[];
     },
     {loading: 'none'},
   );

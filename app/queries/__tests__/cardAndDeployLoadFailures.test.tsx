@@ -252,6 +252,15 @@ describe('a first load answered as a success without its data', () => {
     await waitFor(() => expect(shown({testID: 'load-state-loaded-probe'})).toBe(true));
   });
 
+  it('BusinessDeployCommodityList: rows that are no record are left out, the products beside them drawn', async () => {
+    await dev.signIn('TZ');
+    const productNo = deployState().orders[0].productNo;
+    dev.running.backend.setFault(`${DEPLOY}/page`, {body: {success: true, data: {list: [null, 'POS', {productNo, productName: 'POS'}]}}});
+    renderScreen('BusinessDeployCommodityList', BusinessDeployCommodityList as never, {user: {userId: 10003}});
+    expect(await screen.findByTestId(`bd-product-${productNo}`)).toBeTruthy();
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+  });
+
   test.each(['queryBdCardHomePageV2', 'queryMaxApplyQuantityConfig'])(
     'CardManagement: %s without its record fails its panel, and "Try again" brings it',
     async endpoint => {
