@@ -34,6 +34,7 @@ import {
   quantityRules,
   type CommodityOption,
 } from './createOrderForm';
+import {textIdParamOf} from '../../utils/routeParams';
 
 const setMerchant = (merchantInfo: Record<string, unknown>) =>
   useBusinessDeployStore
@@ -45,7 +46,7 @@ export function BusinessDeployCreateOrder({
   navigation,
   route,
 }: ScreenProps<'BusinessDeployCreateOrder'>) {
-  const productNo = route.params?.productNo ?? '';
+  const productNo = textIdParamOf(route.params?.productNo) ?? '';
   const page = useGrayPage();
   const symbol = useCurrencySymbol();
   const merchant = useBusinessDeployStore(s => s.merchantInfo);

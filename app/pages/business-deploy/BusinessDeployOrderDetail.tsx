@@ -27,6 +27,7 @@ import {BusinessDeployStatusWrap} from './components/BusinessDeployStatusWrap';
 import {ItemList, type ItemListColumn} from './components/ItemList';
 import {useGrayPage} from './components/grayPage';
 import {moneyText, useCurrencySymbol} from './components/Money';
+import {textIdParamOf} from '../../utils/routeParams';
 
 const CLOSED_STATUSES: readonly string[] = [
   STATUS.DONW,
@@ -123,7 +124,7 @@ export function BusinessDeployOrderDetail({
   navigation,
   route,
 }: ScreenProps<'BusinessDeployOrderDetail'>) {
-  const orderNo = route.params?.orderNo ?? '';
+  const orderNo = textIdParamOf(route.params?.orderNo) ?? '';
   const page = useGrayPage();
   const symbol = useCurrencySymbol();
   const detail = useBusinessOrderDetail(orderNo);

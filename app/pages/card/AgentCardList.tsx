@@ -16,6 +16,7 @@ import {AuthContext} from '../../shell/AuthContext';
 import {Card} from './components/Card';
 import {cardColors} from './components/cardColors';
 import {cardNoTail, cardsTitle, spaceAfterSixth} from './components/cardText';
+import {idParamOf} from '../../utils/routeParams';
 
 const {px} = helpers;
 
@@ -69,8 +70,8 @@ export function AgentCardList({
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const bdId = auth?.userInfo.userId;
-  const {cardType, quantity, agentApplyId} = route.params ?? {};
-  const cards = useAgentOrderCards(bdId, agentApplyId);
+  const {cardType, quantity} = route.params ?? {};
+  const cards = useAgentOrderCards(bdId, idParamOf(route.params?.agentApplyId));
   const title = cardsTitle(quantity, codeName(CARD_TYPE_NAME, Number(cardType)));
 
   return (

@@ -19,6 +19,7 @@ import {RegionBar, useRegionBar} from './components/RegionBar';
 import {RetrieveCard} from './components/RetrieveCard';
 import {retrievalColors} from './components/retrievalColors';
 import {useCreateRetrieve} from './components/useCreateRetrieve';
+import {codeParamOf} from '../../utils/routeParams';
 
 type AgentRow = AgentRecord & Record<string, unknown>;
 
@@ -52,7 +53,7 @@ const StatusRow = memo(function AgentStatusRow({item, navigation, type, onRetrie
 export function AgentCardStatusList({navigation, route}: ScreenProps<'AgentCardStatusList'>) {
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
-  const type = route.params?.type;
+  const type = codeParamOf(route.params?.type);
   const controls = statusListControls(type);
   const requestParams = {bdId: bdIdText(auth?.userInfo.userId), type};
   const list = useRef<CardPagingListHandle>(null);

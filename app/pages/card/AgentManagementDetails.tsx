@@ -17,6 +17,7 @@ import type {CardTileRecord} from './components/cardTile';
 import {RetrieveCard} from './components/RetrieveCard';
 import {retrievalColors} from './components/retrievalColors';
 import {useCreateRetrieve} from './components/useCreateRetrieve';
+import {codeParamOf} from '../../utils/routeParams';
 
 type CardRow = CardTileRecord & Record<string, unknown>;
 
@@ -38,7 +39,7 @@ export function AgentManagementDetails({navigation, route}: ScreenProps<'AgentMa
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const agent = (route.params?.agent ?? {}) as Partial<AgentRecord>;
-  const type = route.params?.type;
+  const type = codeParamOf(route.params?.type);
   const agentId = agent.agentId ?? '';
   const bdId = bdIdText(auth?.userInfo.userId);
   // The chosen tab is kept here, so the strip shows the filter in force whenever it is drawn again.

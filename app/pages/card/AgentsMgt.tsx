@@ -8,7 +8,8 @@ import {queryAgentListAPI} from '../../queries/card';
 import type {AgentRecord} from '../../queries/card';
 import {serviceInstance} from '../../queries/card';
 import {AuthContext} from '../../shell/AuthContext';
-import {bdIdText, numberParam} from './cardListParams';
+import {codeParamOf} from '../../utils/routeParams';
+import {bdIdText} from './cardListParams';
 import {AddAgentWrap} from './components/AddAgentWrap';
 import {AgentMgtCard} from './components/AgentDetailCard';
 import {agentSearchPhone} from './components/agentLookup';
@@ -26,10 +27,8 @@ const AgentTile = memo(function AgentListTile({item, navigation}: {item: AgentRo
 export function AgentsMgt({navigation, route}: ScreenProps<'AgentsMgt'>) {
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
-  const statusType = route.params?.agentStatusType;
-  // The host may give the status as text; the list sends the code.
-  const type = typeof statusType === 'string' ? numberParam(statusType, Number.NaN) : statusType;
-  const requestParams = {bdId: bdIdText(auth?.userInfo.userId), type: Number.isNaN(type) ? statusType : type};
+  // The host may give the status as text; the list sends the code, and no code for one that names none.
+  const requestParams = {bdId: bdIdText(auth?.userInfo.userId), type: codeParamOf(route.params?.agentStatusType)};
   const list = useRef<CardPagingListHandle>(null);
 
   return (

@@ -23,6 +23,7 @@ import type {ScreenProps} from '../../navigation/screenProps';
 import {Card} from './components/Card';
 import {cardColors} from './components/cardColors';
 import {numberParam} from './cardListParams';
+import {fieldText} from '../../utils/answerValues';
 
 const STATUS_COLOURS: Record<number, ColorToken> = {
   [BD_APPLY_CARD_STATUS_ENUM.PROCESSING]: 'colorAssist',
@@ -47,14 +48,9 @@ export function BDCardApplicationDetail({
   const theme = useTheme<Theme>();
   const params = route.params ?? {};
   const applyStatus = numberParam(params.applyStatus, Number.NaN);
-  const scheduleOrderNo =
-    typeof params.scheduleOrderNo === 'string'
-      ? params.scheduleOrderNo
-      : String(params.scheduleOrderNo ?? '');
-  const quantity =
-    params.quantity === undefined || params.quantity === null
-      ? ''
-      : String(params.quantity);
+  // Drawn as a person would see them typed: a record or a list in either draws nothing.
+  const scheduleOrderNo = fieldText(params.scheduleOrderNo);
+  const quantity = fieldText(params.quantity);
 
   const openCards = () =>
     navigateByName(navigation, 'BDCardList', {

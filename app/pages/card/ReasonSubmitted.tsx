@@ -28,6 +28,7 @@ import {
   type Reason,
   type ReasonForm,
 } from './retrievalRules';
+import {idParamOf} from '../../utils/routeParams';
 
 export const TIPS_TITLE = 'Retrieve submission tips';
 export const TIPS_TEXT =
@@ -37,7 +38,8 @@ export const TIPS_TEXT =
 export function ReasonSubmitted({navigation, route}: ScreenProps<'ReasonSubmitted'>) {
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
-  const {retrieveId, type} = route.params ?? {};
+  const type = route.params?.type;
+  const retrieveId = idParamOf(route.params?.retrieveId);
   const isChoice = route.params?.isChoice === true;
   const [form, setForm] = useState<ReasonForm>({reason: '0', description: ''});
   const [sheet, setSheet] = useState(false);

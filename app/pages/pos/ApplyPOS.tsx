@@ -24,6 +24,7 @@ import {
   FIELD_BOUNDS,
   getPurchaseTypeList,
   isAgent,
+  merchantParamsOf,
   isCompleteConfig,
   isTrueParam,
   isUploadShopImage,
@@ -65,7 +66,9 @@ function FeeRow({label, children}: {label: string; children: React.ReactNode}) {
 /** "Apply for POS": a POS terminal for a merchant, opened by the host with the merchant's launch properties. */
 export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
   const params = route.params ?? {};
-  const agent = isAgent(params);
+  const launch = route.params;
+  const merchant = useMemo(() => merchantParamsOf(launch ?? {}), [launch]);
+  const agent = isAgent(merchant);
   const reSubmitting = isTrueParam(params.isReSubmit);
   const {colors} = useTheme<Theme>();
 
@@ -79,7 +82,7 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
   const [sheet, setSheet] = useState<Sheet>();
 
   // Both loads start together on first show; neither waits for the other.
-  const {config: posInfo, shops, view} = useApplyPosData(params.memberId);
+  const {config: posInfo, shops, view} = useApplyPosData(merchant.memberId);
 
   const offers = useMemo(() => (isCompleteConfig(posInfo) ? {info: posInfo, ...processingData(posInfo)} : undefined), [posInfo]);
 
@@ -139,7 +142,7 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
     if (photoUploads.current > 0) {
       return;
     }
-    const state = {agent, config, texts, shop, statementList, storeList, keepGroupNo: reSubmitting ? params.groupNo : undefined};
+    const state = {agent, config, texts, shop, statementList, storeList, keepGroupNo: reSubmitting ? merchant.groupNo : undefined};
     const message = submitCheck(state);
     if (message !== undefined || !config) {
       Toast.middle({content: message});
@@ -148,9 +151,9 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
     const body = buildOrderBody({
       ...state,
       config,
-      merchant: params,
+      merchant,
       posCareIncluded: posCare,
-      reSubmit: reSubmitting ? {orderNo: params.orderNo, groupNo: params.groupNo} : undefined,
+      reSubmit: reSubmitting ? {orderNo: merchant.orderNo, groupNo: merchant.groupNo} : undefined,
     });
     const answer = await submit(body);
     if (!answer) {
@@ -163,7 +166,7 @@ export function ApplyPOS({navigation, route}: ScreenProps<'ApplyPOSPage'>) {
       routes: [
         {
           name: 'ApplyPOSOrderDetails',
-          params: reSubmitting ? {isSpecial: true, orderNo: params.orderNo} : {isSpecial: body.approveSwitch, orderNo: entry?.orderNo},
+          params: reSubmitting ? {isSpecial: true, orderNo: merchant.orderNo} : {isSpecial: body.approveSwitch, orderNo: entry?.orderNo},
         },
       ],
     });

@@ -7,6 +7,7 @@ import {LoadState} from '@ov/design-rn/states';
 import type {ScreenProps} from '../../navigation/screenProps';
 import {useCancelSpecialFee, usePosOrderDetail, type PosOrderDetail} from '../../queries/pos';
 import {fieldText} from '../../utils/answerValues';
+import {textIdParamOf} from '../../utils/routeParams';
 import {adjustRatio} from '../../utils/ScreenMetrics';
 import {StatusView} from './components/StatusView';
 import {isTrueParam} from './posApplyForm';
@@ -22,8 +23,8 @@ const EMPTY: PosOrderDetail = {};
 export function OrderDetails({navigation, route}: ScreenProps<'ApplyPOSOrderDetails'>) {
   const params = route.params ?? {};
   const special = isTrueParam(params.isSpecial);
-  // An order number that came as a record (from an answer or a launch) names no order to ask for.
-  const orderNo = fieldText(params.orderNo);
+  // An order number that is no id (a record, controls, a page of text) names no order to ask for.
+  const orderNo = textIdParamOf(params.orderNo) ?? '';
   const {colors} = useTheme<Theme>();
 
   const order = usePosOrderDetail(special, orderNo);

@@ -7,6 +7,7 @@ import type {
   PurchaseTypeItem,
 } from '../../queries/pos';
 import {convert, type FeeBounds} from './components/feeInputForm';
+import {idParamOf, textIdParamOf} from '../../utils/routeParams';
 
 /** Offers by the pair of POS type and purchase type. */
 export type ConfigTable = Map<string, PosTypeConfig>;
@@ -237,12 +238,34 @@ export interface MerchantParams {
   secondMarketCode?: string;
 }
 
+/** What a re-submission keeps of the application it replaces. */
+export interface ReSubmitParams {
+  orderNo?: string;
+  groupNo?: number | string;
+}
+
+/**
+ * The merchant and re-submission fields of the host's launch properties as the application sends them: a field
+ * that is no id or code (a flag, controls, a page of text) goes as absent; a code sent as a number goes as its digits.
+ */
+export function merchantParamsOf(params: Record<string, unknown>): MerchantParams & ReSubmitParams {
+  return {
+    memberId: idParamOf(params.memberId),
+    firstIndustryCode: textIdParamOf(params.firstIndustryCode),
+    secondIndustryCode: textIdParamOf(params.secondIndustryCode),
+    firstMarketCode: textIdParamOf(params.firstMarketCode),
+    secondMarketCode: textIdParamOf(params.secondMarketCode),
+    orderNo: textIdParamOf(params.orderNo),
+    groupNo: idParamOf(params.groupNo),
+  };
+}
+
 export interface OrderBodyInput extends SubmitState {
   config: PosTypeConfig;
   merchant: MerchantParams;
   posCareIncluded: boolean;
   /** Present for the re-submission of a special-fee application. */
-  reSubmit?: {orderNo?: string; groupNo?: number | string};
+  reSubmit?: ReSubmitParams;
 }
 
 /** Copies only the fields that have a value, in the order given: the body is signed as JSON text. */

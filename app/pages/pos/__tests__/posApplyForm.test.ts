@@ -6,6 +6,7 @@ import {
   isAgent,
   isCompleteConfig,
   isTrueParam,
+  merchantParamsOf,
   isUploadShopImage,
   processingData,
   setInputData,
@@ -154,6 +155,24 @@ describe('merchant parameters', () => {
     [undefined, false],
   ])('flag %p reads as %p', (value, expected) => {
     expect(isTrueParam(value)).toBe(expected);
+  });
+
+  test('the host\'s fields go as given when each is an id or a code', () => {
+    const given = {memberId: 'M20001', firstIndustryCode: '11', secondIndustryCode: 1101, firstMarketCode: 'MK1', secondMarketCode: 'MK101', orderNo: 'SF-1003', groupNo: 2};
+    expect(merchantParamsOf(given)).toEqual({...given, secondIndustryCode: '1101'});
+  });
+
+  test.each<[string, unknown]>([
+    ['a flag', true],
+    ['a record', {memberId: 'M20001'}],
+    ['a list', ['M20001']],
+    ['controls and an override', 'M2\u0000\u202E0001'],
+    ['a page of text', 'M'.repeat(5000)],
+    ['a negative number', -1],
+  ])('a field of %s goes as absent, never as what it stands for', (_label, value) => {
+    const fields = ['memberId', 'firstIndustryCode', 'secondIndustryCode', 'firstMarketCode', 'secondMarketCode', 'orderNo', 'groupNo'];
+    const params = Object.fromEntries(fields.map(key => [key, value]));
+    expect(Object.values(merchantParamsOf(params)).filter(v => v !== undefined)).toEqual([]);
   });
 });
 
