@@ -27,6 +27,8 @@ import {
   takeScanLock,
   typedCodeReady,
 } from './retrievalRules';
+import {idParamOf} from '../../utils/routeParams';
+import {cameraCodeOf, typedBarcodeOf} from './cardScanGate';
 
 /** Which busy indicator an action shows: the page overlay, or the spinner in the barcode input. */
 type Indicator = 'page' | 'input';
@@ -36,7 +38,7 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
   const theme = useTheme<Theme>();
   const auth = useContext(AuthContext);
   const bdId = auth?.userInfo.userId as Identifier;
-  const retrieveId = (route.params?.retrieveId ?? '') as Identifier;
+  const retrieveId = idParamOf(route.params?.retrieveId) ?? '';
   const type = route.params?.type;
   const stockNum = route.params?.stockNum;
   const list = useRetrievalScanList(bdId, retrieveId);
@@ -93,11 +95,13 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
   const sendScan = (code: string) => retrieveScanCard({bdId, retrieveId, barCode: code}).catch((error: unknown) => error);
 
   const onRead = async (text: string) => {
-    if (!takeScanLock()) {
+    // a read that is no card barcode sends nothing and keeps the lock free for the next one
+    const code = cameraCodeOf(text);
+    if (code === '' || !takeScanLock()) {
       return;
     }
     indicate('page', true);
-    const answer = await sendScan(text);
+    const answer = await sendScan(code);
     releaseScanLockLater();
     scanResult(answer, 'page');
   };
@@ -162,8 +166,8 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
           maxLength={TYPED_CODE_LENGTH}
           returnKeyType={isIOS() ? 'done' : 'send'}
           value={barcode}
-          onChangeText={setBarcode}
-          onSubmitEditing={event => onTyped(event.nativeEvent.text)}
+          onChangeText={text => setBarcode(typedBarcodeOf(text))}
+          onSubmitEditing={event => onTyped(typedBarcodeOf(event.nativeEvent.text))}
           addonInputAfter={inputBusy > 0 ? <Loading testID="retrieve-typed-loading" size={24} /> : undefined}
         />
       </Box>

@@ -16,11 +16,12 @@ import {isDroppedRequest, isStatusTrue, respCodeOf} from '../../queries/envelope
 import {AuthContext} from '../../shell/AuthContext';
 import {orderDelivered} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
-import {CAMERA_REST_MS, CARD_BOUND_CODE, decideRead, isFull, orderQuantityOf} from './cardScanGate';
+import {CAMERA_REST_MS, CARD_BOUND_CODE, cameraCodeOf, decideRead, isFull, orderQuantityOf, typedBarcodeOf} from './cardScanGate';
 import {Card} from './components/Card';
 import {CARD_TOAST_MS} from './components/agentShopAddress';
 import {cardColors} from './components/cardColors';
 import {spaceAfterSixth} from './components/cardText';
+import {idParamOf} from '../../utils/routeParams';
 
 /** Delivery of an agent order: each card read by the camera or typed joins the order's list, then the BD delivers. */
 export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
@@ -30,7 +31,7 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
   const orderQuantity = orderQuantityOf(route.params?.quantity);
   // Without a known quantity the list is never full: the back end caps the scans, and nothing is delivered.
   const quantity = orderQuantity ?? Infinity;
-  const agentApplyId = route.params?.agentApplyId ?? '';
+  const agentApplyId = idParamOf(route.params?.agentApplyId) ?? '';
   const [scanList, setScanList] = useState<CardScanRecord[]>([]);
   const [scanLoading, setScanLoading] = useState(false);
   const [barcode, setBarcode] = useState('');
@@ -137,13 +138,15 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
   };
 
   const onRead = (text: string) => {
-    const decision = decideRead({scanning: scanning.current, inFlight: inFlight.current, count: count.current, quantity}, text);
+    // a read that is no card barcode counts as an empty one: nothing is sent, the camera rests and reads on
+    const code = cameraCodeOf(text);
+    const decision = decideRead({scanning: scanning.current, inFlight: inFlight.current, count: count.current, quantity}, code);
     if (decision === 'drop') {
       return;
     }
     scanning.current = false;
     if (decision === 'scan') {
-      scanStep(text).finally(() => mounted.current && restThenRead());
+      scanStep(code).finally(() => mounted.current && restThenRead());
     } else if (decision === 'rest') {
       restThenRead();
     }
@@ -211,11 +214,12 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
           returnKeyType={isIOS() ? 'done' : 'send'}
           editable={!full}
           value={barcode}
-          onChangeText={setBarcode}
+          onChangeText={text => setBarcode(typedBarcodeOf(text))}
           onSubmitEditing={event => {
+            const typed = typedBarcodeOf(event.nativeEvent.text);
             // an empty field (a second Enter after the scan cleared it) names no card
-            if (event.nativeEvent.text.trim() !== '' && !isFull(count.current, quantity)) {
-              scanStep(event.nativeEvent.text);
+            if (typed !== '' && !isFull(count.current, quantity)) {
+              scanStep(typed);
             }
           }}
         />

@@ -5,7 +5,7 @@ import * as cardApi from '../../../services/cardApi';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
 import {invalidationStamp} from '../../../queries/invalidation';
 import {CardScan} from '../CardScan';
-import {decideRead} from '../cardScanGate';
+import {cameraCodeOf, decideRead, typedBarcodeOf} from '../cardScanGate';
 import {answer, deferred} from './cardTestSupport';
 
 jest.mock('../../../services/cardApi', () => require('./cardTestSupport').cardApiMock());
@@ -23,6 +23,40 @@ describe('the read gate', () => {
     [{scanning: true, inFlight: false, count: 1, quantity: 2}, '621', 'scan'],
   ])('%j with %j: %s', (state, code, decision) => {
     expect(decideRead(state, code)).toBe(decision);
+  });
+});
+
+describe('what a read or a typed text sends', () => {
+  it.each<[string, string, string]>([
+    ['a card barcode', '6210001000019', '6210001000019'],
+    ['a shorter code of digits', '621000', '621000'],
+    ['the line end a reader adds', '6210001000019\r\n', '6210001000019'],
+    ['past 13 digits', '62100010000190', ''],
+    ['a page address', 'https://pay.example/x?c=6210001000019', ''],
+    ['script text', '<script>alert(1)</script>', ''],
+    ['two codes in one read', '6210001000019\n6210001000020', ''],
+    ['a blank inside', '621000 1000019', ''],
+    ['full-width digits', '６２１０００１０００００１９', ''],
+    ['Arabic-Indic digits', '٦٢١٠٠٠١٠٠٠٠١٩', ''],
+    ['a control inside', '621000\u00001000019', ''],
+    ['a direction override', '\u202E6210001000019', ''],
+    ['a minus', '-6210001000019', ''],
+    ['an exponent', '6.21e12', ''],
+    ['a page of text', '6'.repeat(5000), ''],
+  ])('a camera read of %s', (_label, read, code) => {
+    expect(cameraCodeOf(read)).toBe(code);
+  });
+
+  it.each<[string, string, string]>([
+    ['digits', '6210001000019', '6210001000019'],
+    ['a paste with blanks and dashes', '621 000-1000019', '6210001000019'],
+    ['letters among the digits', 'abc621x', '621'],
+    ['full-width digits', '６２１', ''],
+    ['a minus and an exponent', '-6.2e3', '623'],
+    ['controls and an override', '\u202E62\u00001', '621'],
+    ['more than the field takes', '62100010000190000', '6210001000019'],
+  ])('the typed field holding %s', (_label, text, held) => {
+    expect(typedBarcodeOf(text)).toBe(held);
   });
 });
 
@@ -79,6 +113,44 @@ describe('CardScan', () => {
     await rest();
     await read('6210001000003');
     expect(api.bdScanCard).toHaveBeenCalledTimes(2);
+  });
+
+  it('a read that is no card barcode sends nothing, and the camera reads the next code after its rest', async () => {
+    await openScan(2);
+    for (const text of ['https://pay.example/6210001000001', '6210001000001\n6210001000002', '６２１０００１０００００１']) {
+      await read(text);
+      await rest();
+    }
+    expect(api.bdScanCard).not.toHaveBeenCalled();
+    api.bdScanCard.mockResolvedValueOnce(answer(record(1)));
+    await read('6210001000001');
+    expect(api.bdScanCard.mock.calls).toEqual([[{bdId: 10001, agentApplyId: 77, barCode: '6210001000001'}]]);
+  });
+
+  it('a pasted code shows as its digits, and Enter sends what the field shows', async () => {
+    await openScan(2);
+    const field = screen.getByTestId('scan-barcode');
+    fireEvent.changeText(field, ' 621000-1000001 ');
+    expect(field.props.value).toBe('6210001000001');
+    api.bdScanCard.mockResolvedValueOnce(answer(record(1)));
+    await act(async () => {
+      fireEvent(field, 'submitEditing', {nativeEvent: {text: '6210001000001'}});
+    });
+    expect(api.bdScanCard).toHaveBeenCalledWith({bdId: 10001, agentApplyId: 77, barCode: '6210001000001'});
+    fireEvent.changeText(field, 'abc');
+    expect(field.props.value).toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', {a: 1}],
+    ['a list', [77]],
+    ['a direction override', '\u202E77'],
+    ['a page of text', '7'.repeat(500)],
+  ])('an order id of %s asks for the order of none, as a start without one does', async (_label, agentApplyId) => {
+    api.queryBdScanCardList.mockResolvedValue(answer([]));
+    renderScreen('CardScan', CardScan, {params: {quantity: 2, agentApplyId}, user: {userId: 10001}});
+    await flush();
+    expect(api.queryBdScanCardList).toHaveBeenCalledWith({bdId: 10001, agentApplyId: ''});
   });
 
   it('reads again once a delete brings a full list below the quantity', async () => {

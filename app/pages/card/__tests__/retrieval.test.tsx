@@ -75,6 +75,37 @@ describe('retrieval scanning', () => {
     expect(api.queryRetrieveScanList).toHaveBeenCalledTimes(3);
   });
 
+  it('a read that is no card barcode sends nothing and leaves the lock free, so the next card goes at once', async () => {
+    await openScan();
+    for (const text of ['https://pay.example/6210001000001', '6210001000001 6210001000002', '\u202E6210001000001', '６２１０００１０００００１']) {
+      await read(text);
+    }
+    expect(api.retrieveScanCard).not.toHaveBeenCalled();
+    api.retrieveScanCard.mockResolvedValue(answer(null));
+    await read('6210001000001');
+    expect(api.retrieveScanCard).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, barCode: '6210001000001'});
+  });
+
+  it('a pasted text keeps only its digits: 13 characters with a blank are 12 digits, and Enter sends nothing', async () => {
+    await openScan();
+    const field = screen.getByTestId('retrieve-barcode');
+    fireEvent.changeText(field, '621000 100000');
+    expect(field.props.value).toBe('621000100000');
+    await act(async () => fireEvent(field, 'submitEditing', {nativeEvent: {text: '621000 100000'}}));
+    expect(api.retrieveScanCard).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', {id: 55}],
+    ['a flag', true],
+    ['controls', '55\u0000'],
+  ])('a retrieval id of %s asks for the list of none, as a start without one does', async (_label, retrieveId) => {
+    api.queryRetrieveScanList.mockResolvedValue(answer([]));
+    renderScreen('CardApplicationDetails', CardApplicationDetails, {params: {retrieveId, type: 3, stockNum: 3}, user: {userId: 10001}});
+    await flush();
+    expect(api.queryRetrieveScanList).toHaveBeenCalledWith({bdId: 10001, retrieveId: ''});
+  });
+
   it('holds the lock across a visit: a read taken just before leaving keeps the next screen waiting', async () => {
     await openScan();
     api.retrieveScanCard.mockResolvedValue(answer(null));
