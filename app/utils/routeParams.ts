@@ -25,3 +25,8 @@ export function codeParamOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return CODE_TEXT.test(text) ? Number(text) : undefined;
 }
+
+/** Parameters a screen hands on to the next as a record; a list, a text or null hands on none. */
+export function recordParamOf(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}

@@ -27,6 +27,8 @@ import {StatusWrap} from './components/StatusWrap';
 import {agentSearchPhone} from './components/agentLookup';
 import {cardColors} from './components/cardColors';
 import {agentDialNumber, agentWithPhoneTail, cardTime, cardsTitle} from './components/cardText';
+import {idParamOf, recordParamOf} from '../../utils/routeParams';
+import {fieldText} from '../../utils/answerValues';
 
 const FROM_AGENT_DETAILS = 'AgentManagementDetails';
 
@@ -87,9 +89,10 @@ export function AgentCardApplicationRecords({navigation, route}: ScreenProps<'Ag
   const auth = useContext(AuthContext);
   const bdId = bdIdText(auth?.userInfo.userId);
   const fromPage = route.params?.fromPage ?? 'default';
-  const fromPageParams = route.params?.fromPageParams ?? {};
-  const agent = fromPage === FROM_AGENT_DETAILS ? (fromPageParams.agent as {agentId?: unknown; agentPhone?: string} | undefined) : undefined;
-  const agentId = agent?.agentId;
+  // Handed back to the screen it came from; only a record, with an agent as a record, names one.
+  const fromPageParams = recordParamOf(route.params?.fromPageParams) ?? {};
+  const agent = fromPage === FROM_AGENT_DETAILS ? recordParamOf(fromPageParams.agent) : undefined;
+  const agentId = idParamOf(agent?.agentId);
   const [applyStatus, setApplyStatus] = useState(() => numberParam(route.params?.status, ALL_STATUS_CODE));
   const list = useRef<CardPagingListHandle>(null);
   const current = useRef({bdId, agentId, applyStatus});
@@ -121,7 +124,7 @@ export function AgentCardApplicationRecords({navigation, route}: ScreenProps<'Ag
         keyExtractor="agentApplyId"
         searchValParamKey="agentPhone"
         searchBarPlaceholder="Phone number search"
-        searchVal={agent?.agentPhone ?? ''}
+        searchVal={fieldText(agent?.agentPhone)}
         requestParams={{bdId, agentId, applyStatus}}
         formatQueryJson={body => {
           const sent = withoutAll(body, 'applyStatus');

@@ -20,7 +20,7 @@ import {CardsItemWrap} from './components/CardsItemWrap';
 import {cardColors} from './components/cardColors';
 import type {CardTileRecord} from './components/cardTile';
 import {DropDown} from './components/DropDown';
-import {idParamOf} from '../../utils/routeParams';
+import {idParamOf, recordParamOf} from '../../utils/routeParams';
 
 const FROM_DETAIL = 'BDCardApplicationDetail';
 
@@ -30,9 +30,8 @@ export function BDCardList({navigation, route}: ScreenProps<'BDCardList'>) {
   const auth = useContext(AuthContext);
   const bdId = bdIdText(auth?.userInfo.userId);
   const fromPage = route.params?.fromPage ?? 'default';
-  const given = route.params?.bdApplyDetail;
   // The application to go back to: a record, as the detail screen hands it over; anything else names none.
-  const bdApplyDetail = given !== null && typeof given === 'object' && !Array.isArray(given) ? given : undefined;
+  const bdApplyDetail = recordParamOf(route.params?.bdApplyDetail);
   const fromDetail = fromPage === FROM_DETAIL;
   const [cardChannelStatus, setCardChannelStatus] = useState(ALL_STATUS_CODE);
   const list = useRef<CardPagingListHandle>(null);

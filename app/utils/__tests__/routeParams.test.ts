@@ -1,4 +1,4 @@
-import {codeParamOf, idParamOf, textIdParamOf} from '../routeParams';
+import {codeParamOf, idParamOf, recordParamOf, textIdParamOf} from '../routeParams';
 
 // What the host (or a screen) hands a route; JSON.parse gives "__proto__" as an own key, as a bridge would.
 const withProto = JSON.parse('{"__proto__": {"polluted": 1}, "constructor": "c"}') as unknown;
@@ -64,5 +64,16 @@ describe('a code of a table a route sends', () => {
     [withProto, undefined],
   ])('%p', (value, code) => {
     expect(codeParamOf(value)).toBe(code);
+  });
+});
+
+describe('parameters handed on to the next screen', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', {agent: {agentId: 1}}, true],
+    ['a list', [{agentId: 1}], false],
+    ['a text', 'agent', false],
+    ['null', null, false],
+  ])('%s', (_label, value, handed) => {
+    expect(recordParamOf(value)).toBe(handed ? value : undefined);
   });
 });

@@ -81,6 +81,19 @@ describe('AgentCardApplicationRecords', () => {
     expect(bodies()[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', agentId: 7, agentPhone: '023408010001001'});
   });
 
+  it.each<[string, unknown]>([
+    ['a list', [{agent: {agentId: 7}}]],
+    ['an agent as text', {agent: 'Bello'}],
+    ['an id and a phone as records', {agent: {agentId: {id: 7}, agentPhone: {national: '08010001001'}}}],
+  ])('details handed back as %s narrow to no agent and send no record', async (_label, fromPageParams) => {
+    renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {
+      params: {fromPage: 'AgentManagementDetails', fromPageParams: fromPageParams as Record<string, unknown>},
+      user: {userId: 10001},
+    });
+    await settle();
+    expect(bodies()[0]).toEqual({pageSize: 10, pageNum: 1, bdId: '10001', agentPhone: ''});
+  });
+
   it('shows name and the last 4 of the phone, the cancel time only for a cancelled order, and dials without opening', async () => {
     renderScreen('AgentCardApplicationRecords', AgentCardApplicationRecords, {user: {userId: 10001}});
     await settle();

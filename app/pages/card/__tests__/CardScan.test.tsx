@@ -148,7 +148,7 @@ describe('CardScan', () => {
     ['a page of text', '7'.repeat(500)],
   ])('an order id of %s asks for the order of none, as a start without one does', async (_label, agentApplyId) => {
     api.queryBdScanCardList.mockResolvedValue(answer([]));
-    renderScreen('CardScan', CardScan, {params: {quantity: 2, agentApplyId}, user: {userId: 10001}});
+    renderScreen('CardScan', CardScan, {params: {quantity: 2, agentApplyId: agentApplyId as number}, user: {userId: 10001}});
     await flush();
     expect(api.queryBdScanCardList).toHaveBeenCalledWith({bdId: 10001, agentApplyId: ''});
   });

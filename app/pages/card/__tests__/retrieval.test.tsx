@@ -101,7 +101,7 @@ describe('retrieval scanning', () => {
     ['controls', '55\u0000'],
   ])('a retrieval id of %s asks for the list of none, as a start without one does', async (_label, retrieveId) => {
     api.queryRetrieveScanList.mockResolvedValue(answer([]));
-    renderScreen('CardApplicationDetails', CardApplicationDetails, {params: {retrieveId, type: 3, stockNum: 3}, user: {userId: 10001}});
+    renderScreen('CardApplicationDetails', CardApplicationDetails, {params: {retrieveId: retrieveId as number, type: 3, stockNum: 3}, user: {userId: 10001}});
     await flush();
     expect(api.queryRetrieveScanList).toHaveBeenCalledWith({bdId: 10001, retrieveId: ''});
   });
