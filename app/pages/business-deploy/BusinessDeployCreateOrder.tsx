@@ -35,6 +35,7 @@ import {
   type CommodityOption,
 } from './createOrderForm';
 import {textIdParamOf} from '../../utils/routeParams';
+import {fieldText} from '../../utils/answerValues';
 
 const setMerchant = (merchantInfo: Record<string, unknown>) =>
   useBusinessDeployStore
@@ -87,7 +88,8 @@ export function BusinessDeployCreateOrder({
   // Any edit withdraws the earlier check: its name and Submit belong to another ID.
   const editMerchantId = (text: string) => {
     check.withdraw();
-    setMerchant({merchantId: text});
+    // a paste keeps no controls or direction marks: the field holds and checks only what it shows
+    setMerchant({merchantId: fieldText(text)});
   };
 
   const clearMerchant = () => {

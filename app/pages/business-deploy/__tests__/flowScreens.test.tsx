@@ -256,6 +256,16 @@ describe('create order', () => {
     expect(screen.getByTestId('bd-create-submit')).toBeDisabled();
   });
 
+  it('a pasted ID keeps no controls or direction marks, and the check sends the ID the field shows', async () => {
+    renderScreen('BusinessDeployCreateOrder', BusinessDeployCreateOrder, {params: {productNo: 'P1001'}});
+    const input = await screen.findByTestId('bd-merchant-id');
+    fireEvent.changeText(input, '\u202E10\u000001\u2066');
+    expect(input).toHaveDisplayValue('1001');
+    fireEvent(input, 'blur');
+    expect(await screen.findByDisplayValue('Kofi Mensah Enterprise')).toBeTruthy();
+    expect(useBusinessDeployStore.getState().merchantInfo).toMatchObject({merchantId: '1001', isOk: true});
+  });
+
   it.each([
     ['a record', {first: 'Kofi'}, '\''],
     ['controls and an override', 'Kofi\u202E Mensah\u0000', 'Kofi Mensah'],
