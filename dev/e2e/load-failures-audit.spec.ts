@@ -441,15 +441,20 @@ interface LookupRow {
 }
 
 
+/** The route opened over "Main", once `shown` stands on it. */
+const shownOver =
+  (shown: (frame: FrameLocator) => Locator, ...route: Parameters<typeof overMain>): Open =>
+  async (page, request) => {
+    const frame = await overMain(...route)(page, request);
+    await expect(shown(frame)).toBeVisible();
+    return frame;
+  };
+
 const lookups: LookupRow[] = [
   {
     route: 'MyLeads',
     path: LEADS,
-    open: async (page, request) => {
-      const frame = await overMain('MyLeads')(page, request);
-      await expect(leadRows(frame).first()).toBeVisible();
-      return frame;
-    },
+    open: shownOver(f => leadRows(f).first(), 'MyLeads'),
     ask: async (_page, frame) => {
       const box = frame.getByRole('textbox', {name: 'Enter name or mobile number to search'});
       await box.fill('Grace');
@@ -509,22 +514,14 @@ const lookups: LookupRow[] = [
   {
     route: 'AgentManagement',
     path: `${CARD}getOvCardAddressList`,
-    open: async (page, request) => {
-      const frame = await overMain('AgentManagement')(page, request);
-      await expect(frame.locator('[data-testid^="agent-tile-"]').first()).toBeVisible();
-      return frame;
-    },
+    open: shownOver(f => f.locator('[data-testid^="agent-tile-"]').first(), 'AgentManagement'),
     ask: async (_page, frame) => frame.getByTestId('region-1').click(),
     found: (_frame, page) => page.getByTestId('kit-overlay').getByText('Select State'),
   },
   {
     route: 'BDCardList',
     path: `${CARD}queryBdCardList`,
-    open: async (page, request) => {
-      const frame = await overMain('BDCardList')(page, request);
-      await expect(frame.getByTestId('status-chip').first()).toBeVisible();
-      return frame;
-    },
+    open: shownOver(f => f.getByTestId('status-chip').first(), 'BDCardList'),
     ask: async (page, frame) => {
       await frame.getByTestId('drop-down').click();
       await pickInHost(page, ['In Stock']);
@@ -534,16 +531,20 @@ const lookups: LookupRow[] = [
   {
     route: 'BusinessDeploy',
     path: `${DEPLOY}order/page`,
-    open: async (page, request) => {
-      const frame = await overMain('BusinessDeploy')(page, request);
-      await expect(frame.locator('[data-testid^="bd-order-BD"]').first()).toBeVisible();
-      return frame;
-    },
+    open: shownOver(f => f.locator('[data-testid^="bd-order-BD"]').first(), 'BusinessDeploy'),
     ask: async (page, frame) => {
       await frame.getByRole('button', {name: 'All', exact: true}).click();
       await pickInHost(page, ['Unpaid']);
     },
     found: frame => frame.getByTestId('bd-order-BD2024050100001'),
+  },
+  {
+    // a detail opened from a list: the agent's shop, from the tile's "View Detail"
+    route: 'AgentManagement',
+    path: `${CARD}queryAgentShopAddress`,
+    open: shownOver(f => f.locator('[data-testid^="agent-tile-"]').first(), 'AgentManagement'),
+    ask: async (_page, frame) => frame.locator('[data-testid^="agent-tile-"]').first().getByText('View Detail').click(),
+    found: frame => frame.getByTestId('agent-shop-dialog'),
   },
   {
     // a tab beyond the first: the agent's sold cards
@@ -560,11 +561,7 @@ const lookups: LookupRow[] = [
   {
     route: 'AgentCardStatusList',
     path: `${CARD}queryAgentListV2`,
-    open: async (page, request) => {
-      const frame = await overMain('AgentCardStatusList', {type: 1})(page, request);
-      await expect(frame.locator('[data-testid^="agent-tile-"]').first()).toBeVisible();
-      return frame;
-    },
+    open: shownOver(f => f.locator('[data-testid^="agent-tile-"]').first(), 'AgentCardStatusList', {type: 1}),
     ask: async (_page, frame) => frame.getByTestId('capsule-1').click(),
     found: frame => frame.locator('[data-testid^="agent-tile-"]'),
   },

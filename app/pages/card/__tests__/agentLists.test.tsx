@@ -224,12 +224,21 @@ describe('shop editing', () => {
     expect(listBodies('queryAgentListV2')).toHaveLength(before + 1);
   });
 
-  it('a failed shop read opens nothing', async () => {
+  it.each([
+    ['refused', {status: false, respMsg: 'The shop service is resting'}, 'The shop service is resting'],
+    // a lost connection gets no toast from the client: without the dialog the tap would seem lost
+    ['without an answer', Object.assign(new Error('Network Error'), {respMsg: 'No connection. Please check your network and try again.'}), 'No connection. Please check your network and try again.'],
+  ])('a shop read %s opens nothing but says why until "Try again" reads it and opens the form', async (_case, failure, text) => {
     const {navigation} = renderScreen(AgentCardStatusList, {params: {type: 5}});
     await settle();
-    service.mockImplementationOnce((() => Promise.reject({status: false, respMsg: 'no'})) as never);
+    service.mockImplementationOnce((() => Promise.reject(failure)) as never);
     await act(async () => fireEvent.press(screen.getAllByTestId('agent-edit-inf')[0]));
     expect(navigation.moves()).toEqual([]);
+    expect(await screen.findByText(text)).toBeTruthy();
+    service.mockImplementationOnce((() => Promise.resolve({status: true, data: SHOP})) as never);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(navigation.moves().map(move => move[1])).toEqual(['ShopInfornation']));
+    expect(navigation.moves()[0][2]).toMatchObject({data: {...SHOP, agentId: 1100}});
   });
 });
 

@@ -8,9 +8,11 @@ import {agentDialNumber} from './cardText';
 import {queryAgentShopAddress} from '../../../queries/card';
 import type {AgentRecord, AgentShopInfo} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
+import {isDroppedRequest} from '../../../queries/envelope';
 import {adjustRatio} from '../../../utils/ScreenMetrics';
 import {AgentStatusTag} from './AgentStatusTag';
 import {showAgentShopDialog} from './AgentShopDialog';
+import {showShopQueryFailed} from './agentShopAddress';
 import {bindingTimeText, tileOffers} from './retrieveCardRules';
 import {retrievalColors} from './retrievalColors';
 import {LocationIcon, PhoneIcon} from './retrievalIcons';
@@ -24,15 +26,36 @@ export interface RetrieveCardProps {
   submissionAddress?: (shop: Partial<AgentShopInfo> | null | undefined) => void;
 }
 
-/** Reads the agent's shop under the page overlay; a failed read only hides the overlay. */
-async function loadShop(agentId: Identifier | undefined): Promise<{data?: Partial<AgentShopInfo> | null} | undefined> {
+type ShopAnswer = {data?: Partial<AgentShopInfo> | null};
+
+/** A read of the shop that the client refused or that got no answer. */
+class ShopReadFailed {
+  constructor(readonly reason: unknown) {}
+}
+
+const answeredShop = (answer: unknown): answer is ShopAnswer => !(answer instanceof ShopReadFailed);
+
+/**
+ * Reads the agent's shop under the page overlay, then hands `take` whatever answered. A failed read says why in
+ * the Failed dialog with "Try again", since a lost connection gets no toast and the tap would seem lost.
+ */
+async function loadShop(agentId: Identifier | undefined, take: (shop: ShopAnswer['data']) => void): Promise<void> {
+  const ask = (): Promise<ShopAnswer | ShopReadFailed> =>
+    queryAgentShopAddress({agentId: agentId ?? ''}).then(
+      answer => answer as ShopAnswer,
+      (reason: unknown) => new ShopReadFailed(reason),
+    );
   const overlay = PageLoading.show();
+  let answer: ShopAnswer | ShopReadFailed;
   try {
-    return (await queryAgentShopAddress({agentId: agentId ?? ''})) as {data?: Partial<AgentShopInfo> | null};
-  } catch {
-    return undefined;
+    answer = await ask();
   } finally {
     overlay.hide();
+  }
+  if (answeredShop(answer)) {
+    take(answer.data);
+  } else if (!isDroppedRequest(answer.reason)) {
+    showShopQueryFailed(answer.reason, ask, answeredShop, again => take((again as ShopAnswer).data));
   }
 }
 
@@ -55,18 +78,8 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
   const theme = useTheme<Theme>();
   const offers = tileOffers(type, isDetails, item.stockNum);
 
-  const viewShop = async () => {
-    const answer = await loadShop(item.agentId);
-    if (answer) {
-      showAgentShopDialog(answer.data);
-    }
-  };
-  const editShop = async () => {
-    const answer = await loadShop(item.agentId);
-    if (answer) {
-      submissionAddress?.(answer.data);
-    }
-  };
+  const viewShop = () => loadShop(item.agentId, showAgentShopDialog);
+  const editShop = () => loadShop(item.agentId, shop => submissionAddress?.(shop));
 
   const openDetails = () =>
     navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>, type});

@@ -47,27 +47,40 @@ export async function agentShopAddress(
     const answer = await ask();
     next?.();
     if (!isStatusTrue(answer)) {
-      Modal.confirm({
-        title: FAILED_TITLE,
-        content: loadFailureText(answer),
-        cancelText: 'Close',
-        okText: 'Try again',
-        maskClosable: false,
-        // Asked again under the dialog's own spinner: a failure keeps the dialog open rather than closing it
-        // for another just like it. What followed the first answer has run already.
-        onOk: async () => {
-          const again = await ask();
-          if (!isStatusTrue(again)) {
-            return false;
-          }
-          toShopForm(again);
-          return true;
-        },
-      });
+      // what followed the first answer has run already
+      showShopQueryFailed(answer, ask, isStatusTrue, toShopForm);
       return;
     }
     toShopForm(answer);
   } finally {
     shown?.hide();
   }
+}
+
+/**
+ * A shop query that got no usable answer says why until it is dismissed or tried again (a toast would be gone
+ * before the BD knew); "Try again" asks under the dialog's own spinner, and a failure keeps the dialog open
+ * rather than closing it for another just like it. `ask` resolves with the answer or the failure.
+ */
+export function showShopQueryFailed(
+  failure: unknown,
+  ask: () => Promise<unknown>,
+  usable: (answer: unknown) => boolean,
+  answered: (answer: unknown) => void,
+): void {
+  Modal.confirm({
+    title: FAILED_TITLE,
+    content: loadFailureText(failure),
+    cancelText: 'Close',
+    okText: 'Try again',
+    maskClosable: false,
+    onOk: async () => {
+      const again = await ask();
+      if (!usable(again)) {
+        return false;
+      }
+      answered(again);
+      return true;
+    },
+  });
 }
