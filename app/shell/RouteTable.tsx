@@ -4,6 +4,7 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import type {PoppableNavigation} from '../bridge/HostBridge';
 import {initialRouteFor} from '../navigation/initialRoute';
 import {navigationRef} from '../navigation/navigationRef';
+import {settleLayout} from '../navigation/SettleCover';
 import {
   routesWithoutLaunchParams,
   signedInRoutes,
@@ -82,7 +83,8 @@ export function RouteTable({signedIn, launchProps, onReady}: RouteTableProps): R
       {/* A new set is a new stack: its first route follows the initial-route rule again. */}
       <Stack.Navigator
         key={signedIn ? 'signed-in' : 'signed-out'}
-        initialRouteName={firstRouteOf(signedIn, launchProps.pageName)}>
+        initialRouteName={firstRouteOf(signedIn, launchProps.pageName)}
+        layout={settleLayout}>
         {routes.map(name => routeScreen(name, launchProps))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -119,6 +119,8 @@ test('without a touch screen the home and a list reload by the wheel turned up, 
   await expect.poll(figures).toBe(before + 1);
 
   await frame.getByText('Restock History', {exact: true}).click();
+  // the drag goes to the list once it takes touches
+  await expectRoute(page, 'BDCardApplicationRecords');
   await expect(frame.getByTestId('card-paging-list')).toBeVisible();
   const pages = async () => (await requestsTo(request, '/queryBdApplyCardList')).length;
   const listed = await pages();

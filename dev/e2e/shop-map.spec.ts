@@ -73,6 +73,7 @@ test('a shop gets its region and a point picked on the map, and the back end kee
   await shot(page, 'shop-form');
 
   await module.getByTestId('shop-location-row').click();
+  await expectRoute(page, 'ChoiceMap');
   await expect(module.getByText('Select Location')).toBeVisible();
   const canvas = module.getByTestId('choice-map').locator('[data-testid="map-canvas"]');
   await expect(canvas.locator('.leaflet-tile-loaded').first()).toBeVisible();

@@ -45,8 +45,10 @@ export async function moduleRoute(page: Page): Promise<string | null> {
   });
 }
 
+/** Waits until `name` is the route in front and its screen takes touches (the cover of a screen change is gone). */
 export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect.poll(() => moduleRoute(page), {timeout: 10_000}).toBe(name);
+  await expect(moduleFrame(page).getByTestId('stack-settling')).toHaveCount(0);
 }
 
 /** Opens a route that only the host starts, inside the running module. */
