@@ -20,7 +20,7 @@ export function textIdParamOf(value: unknown): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
-/** A code of one of the module's tables: a whole number of at least 0, or its digits (blanks around them aside). */
+/** A code of one of the module's tables, or a count: a whole number of at least 0, or its digits (blanks around them aside). */
 export function codeParamOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return CODE_TEXT.test(text) ? Number(text) : undefined;

@@ -24,6 +24,7 @@ import {Card} from './components/Card';
 import {cardColors} from './components/cardColors';
 import {numberParam} from './cardListParams';
 import {fieldText} from '../../utils/answerValues';
+import {codeParamOf} from '../../utils/routeParams';
 
 const STATUS_COLOURS: Record<number, ColorToken> = {
   [BD_APPLY_CARD_STATUS_ENUM.PROCESSING]: 'colorAssist',
@@ -48,9 +49,9 @@ export function BDCardApplicationDetail({
   const theme = useTheme<Theme>();
   const params = route.params ?? {};
   const applyStatus = numberParam(params.applyStatus, Number.NaN);
-  // Drawn as a person would see them typed: a record or a list in either draws nothing.
+  // A record or a list in either draws nothing, and a quantity that is no whole number draws none.
   const scheduleOrderNo = fieldText(params.scheduleOrderNo);
-  const quantity = fieldText(params.quantity);
+  const quantity = String(codeParamOf(params.quantity) ?? '');
 
   const openCards = () =>
     navigateByName(navigation, 'BDCardList', {

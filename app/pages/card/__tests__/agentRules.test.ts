@@ -201,6 +201,10 @@ describe('card texts', () => {
     [undefined, 'Cards*'],
     [null, 'Cards*'],
     [{value: 20}, 'Cards*'],
+    ['NaN', 'Cards*'],
+    [Number.NaN, 'Cards*'],
+    ['2'.repeat(5000), 'Cards*'],
+    ['\u202E20', 'Cards*'],
   ])('titles an application row of quantity %p %j', (quantity, shown) => {
     expect(cardsTitle(quantity)).toBe(shown);
   });

@@ -212,6 +212,16 @@ describe('BDCardApplicationDetail', () => {
     expect(screen.getByText('Orvanta ATM Card')).toBeTruthy();
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['records', {n: 100}, {code: 'PU1'}],
+    ['lists', [100], ['PU1']],
+    ['texts that are no count and no code', 'NaN', '\u202E1UP'],
+  ])('a quantity and a pick-up code given as %s draw no "[object Object]", count or override', (_label, quantity, scheduleOrderNo) => {
+    renderScreen(BDCardApplicationDetail, {params: {...APPLICATIONS[1], quantity, scheduleOrderNo}});
+    expect(screen.getByText('Orvanta ATM Card')).toBeTruthy();
+    expect(screen.queryByText(/object|NaN|\u202E/)).toBeNull();
+  });
+
   it('leads a completed application to its cards, without the pick-up code', () => {
     const {navigation} = renderScreen(BDCardApplicationDetail, {
       params: {...APPLICATIONS[2], scheduleOrderNo: 'PU9'},

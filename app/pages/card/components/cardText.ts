@@ -1,6 +1,7 @@
 // How the card screens write barcodes, card numbers, agents and times.
 import {CURRENCY_SYMBOL} from '../../../constants/cardEnums';
 import {fieldText} from '../../../utils/answerValues';
+import {codeParamOf} from '../../../utils/routeParams';
 import {amountFormat, formatDateTime, type AmountValue, type DateValue} from '../../../utils/CommonUtils';
 import {CARD_TIME_FORMAT} from './CardsItemWrap';
 
@@ -58,8 +59,8 @@ export function cardTime(value: DateValue): string {
 
 /**
  * An application's title: "Cards" (or the card type's name), "*" and its quantity; nothing after the sign for one the
- * answer lacks or sends as a record.
+ * answer or the route lacks or sends as no whole number (a record, "NaN", a page of text).
  */
 export function cardsTitle(quantity: unknown, name = 'Cards'): string {
-  return `${name}*${typeof quantity === 'number' || typeof quantity === 'string' ? quantity : ''}`;
+  return `${name}*${codeParamOf(quantity) ?? ''}`;
 }
