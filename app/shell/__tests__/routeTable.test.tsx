@@ -97,6 +97,16 @@ describe('parameters', () => {
     expect(navigationRef.getCurrentRoute()?.params).toStrictEqual({orderNo: 'SF-1001', isSpecial: true, groupNo: 7, extra: {deep: true}});
   });
 
+  test('launch properties named __proto__ or constructor set no prototype: a screen reads only what the host sent as its own', async () => {
+    storeSession();
+    await startRoot(JSON.parse('{"pageName": "Main", "__proto__": {"orderNo": "BD1", "agentApplyId": 5}, "constructor": {"name": "x"}}'));
+    act(() => navigateByName(navigationRef, 'BusinessDeployOrderDetail'));
+    const params = currentParams() as Record<string, unknown>;
+    expect(params.orderNo).toBeUndefined();
+    expect(params.agentApplyId).toBeUndefined();
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+  });
+
   test('the toolkit\'s own root tag, which it hands every registered root beside the host\'s properties, is not one of them', async () => {
     storeSession();
     await startRoot({pageName: 'Main', status: 3, rootTag: 11});
