@@ -142,3 +142,23 @@ test('Ghana limits the number to 10 digits, remembers the choice and sends "0233
   await expectMain(module);
   await expect(page.getByTestId('store-account_number').locator('textarea')).toHaveValue('0241234567');
 });
+
+test('a country tried on the sign-up form and left there leaves the sign-in on the country the login screen shows', async ({page}) => {
+  const module = await openLogin(page);
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE);
+  await module.getByTestId('login-password').fill(PASSWORD);
+  await module.getByTestId('login-sign-up').click();
+  await expect(module.getByTestId('sign-phone')).toHaveValue('080 1234 5678');
+  await module.getByTestId('sign-phone-border').getByTestId('country-anchor').click();
+  await module.getByTestId('country-option-GH').click();
+  await expect(page.getByTestId('store-sp_country_code').locator('textarea')).toHaveValue(/"countryCode":"GH"/);
+  await module.getByTestId('sign-login').click();
+  await expect(module.getByTestId('country-code-name')).toHaveText('+234');
+  await loginButton(module).click();
+  await expectMain(module);
+  await expect(page.getByTestId('store-sp_country_code').locator('textarea')).toHaveValue(/"countryCode":"NG"/);
+  // The card home reads the Nigerian gateway, which serves this staff member.
+  await module.getByText('Card Management', {exact: true}).click();
+  await expect(module.getByTestId('card-stock')).toBeVisible();
+  await expect(module.getByText("This gateway serves another country than the staff member's")).toHaveCount(0);
+});

@@ -1,6 +1,5 @@
-import {writeHostStore} from '../../bridge/hostStore';
+import {storeCountryChoice} from './countryChoice';
 import {countrys, type CountryEntry} from './countrys';
-import {useCommonStore} from '../../store/useCommonStore';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
 import {Box, IconFont, Popover, Text, theme, type PopoverHandle} from '@ov/design-rn';
 import React, {useRef} from 'react';
@@ -43,8 +42,7 @@ export function CountrysPopover({country, onChange, canOpen, onVisibleChange}: C
 
   const pick = (row: CountryEntry) => {
     onChange(row);
-    useCommonStore.getState().updateCountryCode(row.countryCode);
-    writeHostStore('sp_country_code', JSON.stringify(row)).catch(() => undefined);
+    storeCountryChoice(row);
     popover.current?.close();
   };
 

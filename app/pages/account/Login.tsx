@@ -23,6 +23,8 @@ import {AuthContext} from '../../shell/AuthContext';
 import {hasUserId, isSendableToken} from '../../shell/restoreSession';
 import {clearSignInNotice, useSignInNotice} from '../../store/signInNotice';
 import {adjustRatio, fontRatio} from '../../utils/ScreenMetrics';
+import {useCommonStore} from '../../store/useCommonStore';
+import {storeCountryChoice} from './countryChoice';
 import {CountrysPopover} from './CountrysPopover';
 import {OtpInput} from './OtpInput';
 import {
@@ -149,6 +151,10 @@ export function Login({navigation}: ScreenProps<'Login'>) {
       // Nothing leaves the phone without its encryption.
       passwordRef.current?.setErrors([built.passwordError]);
       return;
+    }
+    if (useCommonStore.getState().countryCode !== country.countryCode) {
+      // The sign-up form above may have picked another country since: the session belongs to the one shown here.
+      storeCountryChoice(country);
     }
     const answer = await loginRequest.submit(built.body);
     if (answer) {

@@ -359,6 +359,31 @@ describe('signing in against the development back end', () => {
     expect(JSON.parse(loginBodies[0])).toEqual({account: '02330241234567', loginType: 'PHONE_NUMBER', otp: code});
     expect(hostFake.store.get('account_number')).toBe(GH_PHONE);
   });
+
+  test('a country picked on the sign-up form, then left, does not carry over to the sign-in of the country shown', async () => {
+    await startAtLogin();
+    typePhone(NG_PHONE);
+    typePassword(PASSWORD);
+    await act(async () => {
+      fireEvent.press(field('login-sign-up'));
+    });
+    await until(() => screen.queryByTestId('sign-phone') !== null, 'Sign showed');
+    fireEvent.press(screen.getAllByTestId('country-anchor').at(-1)!);
+    await act(async () => {
+      fireEvent.press(field('country-option-GH'));
+    });
+    expect(useCommonStore.getState().countryCode).toBe('GH');
+    await act(async () => {
+      fireEvent.press(field('sign-login'));
+    });
+    await until(() => stack().join() === 'Login', 'Login came back');
+    expect(field('country-code-name')).toHaveTextContent('+234');
+    await pressLogin();
+    await until(() => stack().includes('Main'), 'Main showed');
+    expect(JSON.parse(loginBodies[0])).toMatchObject({account: '023408012345678'});
+    expect(useCommonStore.getState().countryCode).toBe('NG');
+    expect(JSON.parse(hostFake.store.get('sp_country_code') ?? '{}')).toMatchObject({countryCode: 'NG', index: 0});
+  });
 });
 
 describe('a sign-in the back end ended', () => {
