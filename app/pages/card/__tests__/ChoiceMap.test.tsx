@@ -5,7 +5,8 @@ import {cameraMoves, mapFake} from '../../../platform/mapSurface.fake';
 import {hostFake, replies} from '../../../platform/host.fake';
 import {renderScreen} from '../../../testing/renderScreen';
 import {ChoiceMap} from '../ChoiceMap';
-import {forgetUserLocation, rememberUserLocation} from '../choiceMapState';
+import {forgetUserLocation, lastUserLocation, rememberUserLocation} from '../choiceMapState';
+import {enterUser, leaveUser} from '../../../store/userScope';
 
 const LAGOS = {latitude: 6.45, longitude: 3.39};
 const IKEJA = {latitude: 6.6, longitude: 3.35};
@@ -136,6 +137,21 @@ describe('ChoiceMap', () => {
       rememberUserLocation(LAGOS);
       await act(async () => fireEvent.press(screen.getByTestId('choice-map-locate')));
       expect(cameraMoves).toEqual([{center: LAGOS}]);
+    });
+
+    it.each([
+      ['a sign-out', () => leaveUser()],
+      ['another staff member restored', () => enterUser(10002)],
+    ])('on Android after %s, neither opens nor locates at the last staff member\'s location', async (_name, change) => {
+      Platform.OS = 'android';
+      enterUser(10001);
+      rememberUserLocation(LAGOS);
+      act(() => change());
+      expect(lastUserLocation()).toBeUndefined();
+      open();
+      await screen.findByTestId('choice-map');
+      await act(async () => fireEvent.press(screen.getByTestId('choice-map-locate')));
+      expect(cameraMoves).toEqual([]);
     });
   });
 });
