@@ -58,8 +58,39 @@ export function formatDateTime<T extends DateValue>(
   if (value === undefined || value === null || value === 0 || value === '') {
     return value;
   }
-  const moment = dayjs(typeof value === 'string' && EPOCH_MS_TEXT.test(value.trim()) ? Number(value) : value);
+  let moment;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!EPOCH_MS_TEXT.test(text) && !isCalendarText(text)) {
+      return '';
+    }
+    moment = dayjs(EPOCH_MS_TEXT.test(text) ? Number(text) : value);
+  } else if (typeof value === 'number' || value instanceof Date) {
+    moment = dayjs(value);
+  } else {
+    // a flag or a list read as a date would be drawn as 1970 or as the list's figures
+    return '';
+  }
   return moment.isValid() ? moment.format(format) : '';
+}
+
+const DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})[-/]?(\d{1,2})(?:[Tt\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
+
+/**
+ * Whether a date text names a day that exists: the date library rolls a 13th month, a 30 February or a 25th hour
+ * over into another date, and reads a short run of digits ("0") as a year.
+ */
+function isCalendarText(text: string): boolean {
+  if (/^\d+$/.test(text) && text.length !== 8) {
+    return false;
+  }
+  const parts = DATE_TEXT.exec(text);
+  if (!parts) {
+    return true;
+  }
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(part => Number(part ?? 0));
+  const monthDays = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return month >= 1 && month <= 12 && day >= 1 && day <= monthDays && hour <= 23 && minute <= 59 && second <= 59;
 }
 
 /** Offsets from UTC in minutes. */

@@ -16,16 +16,14 @@ import type {BDCardApplication} from '../../queries/card';
 import {serviceInstance} from '../../queries/card';
 import {useStableCallback} from '../../hooks/useStableCallback';
 import {AuthContext} from '../../shell/AuthContext';
-import {formatDateTime} from '../../utils/CommonUtils';
 import {bdIdText, numberParam, withoutAll} from './cardListParams';
 import {Card} from './components/Card';
 import {
   CardPagingList,
   type CardPagingListHandle,
 } from './components/CardPagingList';
-import {CARD_TIME_FORMAT} from './components/CardsItemWrap';
 import {cardColors} from './components/cardColors';
-import {cardsTitle} from './components/cardText';
+import {cardTime, cardsTitle} from './components/cardText';
 import {DropDown} from './components/DropDown';
 import {StatusWrap} from './components/StatusWrap';
 
@@ -65,7 +63,7 @@ const ApplicationTile = memo(function BDApplicationTile({
             Application Time
           </Text>
           <Text variant="fontT2" color="colorTextMain" style={styles.flex}>
-            {formatDateTime(row.gmtCreated, CARD_TIME_FORMAT)}
+            {cardTime(row.gmtCreated)}
           </Text>
           {openable ? (
             <IconFont

@@ -65,6 +65,14 @@ describe('dates', () => {
     [` ${moment} `, 'MMM D,YYYY hh:mm A', 'Jan 5,2024 01:04 PM'],
     ['not a date', undefined, ''],
     [Number.NaN, undefined, ''],
+    ['20240105', undefined, '2024-01-05 00:00:00'],
+    ['2024-02-29 23:59:59', undefined, '2024-02-29 23:59:59'],
+    ['2024-02-30', undefined, ''],
+    ['2024-00-10', undefined, ''],
+    ['2024-01-05 13:60:00', undefined, ''],
+    ['7', undefined, ''],
+    [false as unknown as string, undefined, ''],
+    [{} as unknown as string, undefined, ''],
   ])('formatDateTime(%p, %p) is %p', (value, format, expected) => {
     expect(formatDateTime(value, format)).toBe(expected);
   });

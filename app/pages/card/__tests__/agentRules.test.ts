@@ -21,7 +21,9 @@ import {
   lookupPhoneOf,
   shopLacksPosition,
 } from '../components/agentLookup';
-import {agentDialNumber, agentWithPhoneTail, cardNoTail, cardsTitle, naira, spaceAfterSixth} from '../components/cardText';
+import {agentDialNumber, agentWithPhoneTail, cardNoTail, cardTime, cardsTitle, naira, spaceAfterSixth} from '../components/cardText';
+import {bindingTimeText} from '../components/retrieveCardRules';
+import type {DateValue} from '../../../utils/CommonUtils';
 
 describe('agent lookup judgement', () => {
   it.each([
@@ -207,6 +209,23 @@ describe('card texts', () => {
     ['\u202E20', 'Cards*'],
   ])('titles an application row of quantity %p %j', (quantity, shown) => {
     expect(cardsTitle(quantity)).toBe(shown);
+  });
+
+  // An answer's time that is empty or no day at all writes nothing, never "0", 1970 or a day rolled over.
+  it.each([
+    [new Date(2024, 1, 29, 13, 4).getTime(), 'Feb 29,2024 01:04 PM', 'Feb 29, 2024 1:04 PM'],
+    ['2024-01-05 13:04:09', 'Jan 5,2024 01:04 PM', 'Jan 5, 2024 1:04 PM'],
+    [0, '', ''],
+    ['0', '', ''],
+    [true, '', ''],
+    [[2024, 1, 5], '', ''],
+    ['2024-13-05 10:00:00', '', ''],
+    ['2023-02-29', '', ''],
+    ['2024-01-05 24:30:00', '', ''],
+    ['Invalid Date', '', ''],
+  ])('writes the time %p as %j (tile) and %j (agent binding)', (value, tile, binding) => {
+    expect(cardTime(value as DateValue)).toBe(tile);
+    expect(bindingTimeText(value as DateValue)).toBe(binding);
   });
 });
 

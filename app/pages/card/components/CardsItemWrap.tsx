@@ -2,7 +2,6 @@ import {Box, Text, type Theme} from '@ov/design-rn';
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
-import {formatDateTime} from '../../../utils/CommonUtils';
 import {Card} from './Card';
 import {BarcodeIcon} from './cardIcons';
 import {
@@ -13,8 +12,9 @@ import {
   type CardTileRecord,
 } from './cardTile';
 import {StatusWrap} from './StatusWrap';
+import {CARD_TIME_FORMAT, cardTime} from './cardText';
 
-export const CARD_TIME_FORMAT = 'MMM D,YYYY hh:mm A';
+export {CARD_TIME_FORMAT};
 
 export interface CardsItemWrapProps {
   item: CardTileRecord;
@@ -42,9 +42,7 @@ export function CardsItemWrap({item, type = 'BD', style}: CardsItemWrapProps) {
               {row.label}
             </Text>
             <Text variant="fontT2" color="colorTextMain">
-              {row.time
-                ? formatDateTime(row.value, CARD_TIME_FORMAT) ?? ''
-                : row.value ?? ''}
+              {row.time ? cardTime(row.value) : row.value ?? ''}
             </Text>
           </Box>
         ))}

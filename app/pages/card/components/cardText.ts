@@ -3,7 +3,8 @@ import {CURRENCY_SYMBOL} from '../../../constants/cardEnums';
 import {fieldText} from '../../../utils/answerValues';
 import {codeParamOf} from '../../../utils/routeParams';
 import {amountFormat, formatDateTime, type AmountValue, type DateValue} from '../../../utils/CommonUtils';
-import {CARD_TIME_FORMAT} from './CardsItemWrap';
+
+export const CARD_TIME_FORMAT = 'MMM D,YYYY hh:mm A';
 
 
 // Codes and numbers come as the back end sends them: text, or digits as a number.
@@ -53,8 +54,10 @@ export function naira(value: AmountValue): string {
   return missing || !Number.isFinite(Number(value)) ? '' : CURRENCY_SYMBOL.NG + amountFormat(value);
 }
 
-export function cardTime(value: DateValue): string {
-  return value === undefined || value === null || value === '' ? '' : String(formatDateTime(value, CARD_TIME_FORMAT));
+/** A time as the card screens write it; an empty one (0 included) or one that is no date writes nothing. */
+export function cardTime(value: DateValue, format = CARD_TIME_FORMAT): string {
+  const text = formatDateTime(value, format);
+  return typeof text === 'string' ? text : '';
 }
 
 /**

@@ -1,7 +1,8 @@
 // What an agent tile shows in each list, and how it writes the binding time and the shop address.
 import {AGENT_LIST_TYPE_ENUM} from '../../../constants/cardEnums';
 import type {AgentShopInfo} from '../../../queries/card';
-import {formatDateTime, type DateValue} from '../../../utils/CommonUtils';
+import type {DateValue} from '../../../utils/CommonUtils';
+import {cardTime} from './cardText';
 
 export const BINDING_TIME_FORMAT = 'MMM D, YYYY h:mm A';
 
@@ -37,7 +38,7 @@ export function tileOffers(type: unknown, isDetails: boolean, stockNum: unknown)
 }
 
 export function bindingTimeText(value: DateValue): string {
-  return value === undefined || value === null || value === '' ? '' : String(formatDateTime(value, BINDING_TIME_FORMAT));
+  return cardTime(value, BINDING_TIME_FORMAT);
 }
 
 /** The shop's address: the full address and a comma when there is one, then area, city and state. */
