@@ -298,6 +298,17 @@ describe('agent status list', () => {
     expect(screen.getAllByTestId('agent-awaiting').map(node => node.props.children)).toEqual(['', '4']);
   });
 
+  it('a retrieval tile whose figures came as a record, a list or beyond any number shows them empty', async () => {
+    const odd = {...agent(1), stockNum: {count: 4}, soldNum: [1], activatedNum: Number.POSITIVE_INFINITY, activatedRate: '50%'};
+    service.mockImplementation(((options: Options) =>
+      Promise.resolve({status: true, data: options.url.endsWith('queryAgentListV2') ? {list: [odd]} : []})) as never);
+    renderScreen(AgentCardStatusList, {params: {type: 3}});
+    await settle();
+    expect(screen.getByTestId('agent-awaiting').props.children).toBe('');
+    expect(screen.queryByText(/object|Infinity/)).toBeNull();
+    expect(screen.getByText('50%')).toBeTruthy();
+  });
+
   it('asks for the parent with one blank before "first"', async () => {
     renderScreen(AgentCardStatusList, {params: {type: 3}});
     await settle();

@@ -4,7 +4,7 @@ import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {dial} from '../../../utils/dial';
-import {agentDialNumber} from './cardText';
+import {agentDialNumber, figureText} from './cardText';
 import {queryAgentShopAddress} from '../../../queries/card';
 import type {AgentRecord, AgentShopInfo} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
@@ -66,8 +66,7 @@ function Figure({label, value}: {label: string; value: unknown}) {
         {label}{' '}
       </Text>
       <Text variant="fontT2" color="colorTextMain">
-        {/* Text draws a field that came as a record as nothing */}
-        {value as React.ReactNode}
+        {figureText(value)}
       </Text>
     </Box>
   );
@@ -148,7 +147,7 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
                   Quantity Awaiting Retrieval{' '}
                 </Text>
                 <Text variant="fontT5" color="colorTextMain" testID="agent-awaiting">
-                  {item.stockNum === undefined || item.stockNum === null ? '' : String(item.stockNum)}
+                  {figureText(item.stockNum)}
                 </Text>
               </Box>
             ) : (

@@ -61,6 +61,14 @@ export function cardTime(value: DateValue, format = CARD_TIME_FORMAT): string {
 }
 
 /**
+ * A count or rate as the answer gave it (a number or a text); one that came as a record, a list or a number no
+ * JSON figure reads as (beyond the largest double) writes nothing.
+ */
+export function figureText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/**
  * An application's title: "Cards" (or the card type's name), "*" and its quantity; nothing after the sign for one the
  * answer or the route lacks or sends as no whole number (a record, "NaN", a page of text).
  */
