@@ -40,7 +40,7 @@ test('launch properties that are no id ask for none: the order detail fails as w
   expect(errors).toEqual([]);
 });
 
-test('delivery scan: reads that are no card barcode send nothing, a typed text keeps only its digits, and a card then scans', async ({page, request}) => {
+test('delivery scan: reads that are no card barcode go to the back end as read and add nothing, a typed text keeps only its digits, and a card then scans', async ({page, request}) => {
   const errors = consoleErrors(page);
   await scenario(request, 'card', 'deliverable-order', {quantity: 2});
   const state = await domainState<{
@@ -58,18 +58,25 @@ test('delivery scan: reads that are no card barcode send nothing, a typed text k
   const count = frame.getByTestId('scan-count');
   await expect(count).toHaveText('0/2');
 
-  for (const read of [`https://pay.example/?c=${first}`, `${first}\n${second}`, '<script>alert(1)</script>', '６２１０００１０００００１９']) {
-    await hostScan(page, read);
+  // the back end judges what the camera read; the camera rests after each answer, so a read is offered
+  // again until it has gone
+  const sent = (code: string) => scans.some(body => body.barCode === code);
+  const sendRead = async (code: string) => {
+    await expect
+      .poll(async () => {
+        if (!sent(code)) {
+          await hostScan(page, code);
+        }
+        return sent(code);
+      }, {timeout: 15_000, intervals: [700]})
+      .toBe(true);
+  };
+  for (const read of [`https://pay.example/?c=${first}`, `${first} ${second}`, '<script>alert(1)</script>', '６２１０００１０００００１９']) {
+    await sendRead(read);
   }
-  // the camera rests after each read it drops; the card read after the rest counts
-  await expect
-    .poll(async () => {
-      await hostScan(page, first);
-      return count.textContent();
-    }, {timeout: 10_000, intervals: [700]})
-    .toBe('1/2');
-  expect(scans.length).toBeGreaterThan(0);
-  expect(scans.every(body => body.barCode === first)).toBe(true);
+  await sendRead(first);
+  await expect(count).toHaveText('1/2');
+  expect(scans.map(body => body.agentApplyId)).toEqual(scans.map(() => order.agentApplyId));
 
   const field = frame.getByTestId('scan-barcode');
   await field.fill('ab-６e');

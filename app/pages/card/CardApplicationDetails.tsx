@@ -28,7 +28,7 @@ import {
   typedCodeReady,
 } from './retrievalRules';
 import {idParamOf} from '../../utils/routeParams';
-import {cameraCodeOf, typedBarcodeOf} from './cardScanGate';
+import {typedBarcodeOf} from './cardScanGate';
 
 /** Which busy indicator an action shows: the page overlay, or the spinner in the barcode input. */
 type Indicator = 'page' | 'input';
@@ -95,13 +95,11 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
   const sendScan = (code: string) => retrieveScanCard({bdId, retrieveId, barCode: code}).catch((error: unknown) => error);
 
   const onRead = async (text: string) => {
-    // a read that is no card barcode sends nothing and keeps the lock free for the next one
-    const code = cameraCodeOf(text);
-    if (code === '' || !takeScanLock()) {
+    if (!takeScanLock()) {
       return;
     }
     indicate('page', true);
-    const answer = await sendScan(code);
+    const answer = await sendScan(text);
     releaseScanLockLater();
     scanResult(answer, 'page');
   };

@@ -16,7 +16,7 @@ import {isDroppedRequest, isStatusTrue, respCodeOf} from '../../queries/envelope
 import {AuthContext} from '../../shell/AuthContext';
 import {orderDelivered} from '../../queries/card';
 import {isIOS} from '../../utils/CommonUtils';
-import {CAMERA_REST_MS, CARD_BOUND_CODE, cameraCodeOf, decideRead, isFull, orderQuantityOf, typedBarcodeOf} from './cardScanGate';
+import {CAMERA_REST_MS, CARD_BOUND_CODE, decideRead, isFull, orderQuantityOf, typedBarcodeOf} from './cardScanGate';
 import {Card} from './components/Card';
 import {CARD_TOAST_MS} from './components/agentShopAddress';
 import {cardColors} from './components/cardColors';
@@ -138,15 +138,13 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
   };
 
   const onRead = (text: string) => {
-    // a read that is no card barcode counts as an empty one: nothing is sent, the camera rests and reads on
-    const code = cameraCodeOf(text);
-    const decision = decideRead({scanning: scanning.current, inFlight: inFlight.current, count: count.current, quantity}, code);
+    const decision = decideRead({scanning: scanning.current, inFlight: inFlight.current, count: count.current, quantity}, text);
     if (decision === 'drop') {
       return;
     }
     scanning.current = false;
     if (decision === 'scan') {
-      scanStep(code).finally(() => mounted.current && restThenRead());
+      scanStep(text).finally(() => mounted.current && restThenRead());
     } else if (decision === 'rest') {
       restThenRead();
     }

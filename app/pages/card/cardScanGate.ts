@@ -1,5 +1,5 @@
 // When a camera read of the delivery scan is taken (one code at a time, a rest after every answer), and what a
-// read or a typed text of either scan screen sends.
+// typed text of either scan screen sends.
 import {countOf} from './cardHomeRules';
 
 /** The camera rests this long after each answer before it reads again. */
@@ -45,16 +45,6 @@ export function decideRead({scanning, inFlight, count, quantity}: ReadState, cod
 
 /** The cards' barcodes: up to 13 ASCII digits, as the typed field takes them. */
 export const BARCODE_MAX_LENGTH = 13;
-const CARD_BARCODE = /^\d{1,13}$/;
-
-/**
- * The code a camera read stands for: a card barcode, without the blanks or line end a reader may add around it;
- * "" for any other read (a page address, a text, several codes, look-alike digits), which then sends nothing.
- */
-export function cameraCodeOf(read: string): string {
-  const code = read.trim();
-  return CARD_BARCODE.test(code) ? code : '';
-}
 
 /** The typed barcode field's text: its ASCII digits only, at most 13, so the field sends what it shows. */
 export function typedBarcodeOf(text: string): string {

@@ -5,7 +5,7 @@ import * as cardApi from '../../../services/cardApi';
 import {findRouteProbe, renderScreen} from '../../../testing/renderScreen';
 import {invalidationStamp} from '../../../queries/invalidation';
 import {CardScan} from '../CardScan';
-import {cameraCodeOf, decideRead, typedBarcodeOf} from '../cardScanGate';
+import {decideRead, typedBarcodeOf} from '../cardScanGate';
 import {answer, deferred} from './cardTestSupport';
 
 jest.mock('../../../services/cardApi', () => require('./cardTestSupport').cardApiMock());
@@ -26,27 +26,7 @@ describe('the read gate', () => {
   });
 });
 
-describe('what a read or a typed text sends', () => {
-  it.each<[string, string, string]>([
-    ['a card barcode', '6210001000019', '6210001000019'],
-    ['a shorter code of digits', '621000', '621000'],
-    ['the line end a reader adds', '6210001000019\r\n', '6210001000019'],
-    ['past 13 digits', '62100010000190', ''],
-    ['a page address', 'https://pay.example/x?c=6210001000019', ''],
-    ['script text', '<script>alert(1)</script>', ''],
-    ['two codes in one read', '6210001000019\n6210001000020', ''],
-    ['a blank inside', '621000 1000019', ''],
-    ['full-width digits', '６２１０００１０００００１９', ''],
-    ['Arabic-Indic digits', '٦٢١٠٠٠١٠٠٠٠١٩', ''],
-    ['a control inside', '621000\u00001000019', ''],
-    ['a direction override', '\u202E6210001000019', ''],
-    ['a minus', '-6210001000019', ''],
-    ['an exponent', '6.21e12', ''],
-    ['a page of text', '6'.repeat(5000), ''],
-  ])('a camera read of %s', (_label, read, code) => {
-    expect(cameraCodeOf(read)).toBe(code);
-  });
-
+describe('what a typed text sends', () => {
   it.each<[string, string, string]>([
     ['digits', '6210001000019', '6210001000019'],
     ['a paste with blanks and dashes', '621 000-1000019', '6210001000019'],
@@ -113,18 +93,6 @@ describe('CardScan', () => {
     await rest();
     await read('6210001000003');
     expect(api.bdScanCard).toHaveBeenCalledTimes(2);
-  });
-
-  it('a read that is no card barcode sends nothing, and the camera reads the next code after its rest', async () => {
-    await openScan(2);
-    for (const text of ['https://pay.example/6210001000001', '6210001000001\n6210001000002', '６２１０００１０００００１']) {
-      await read(text);
-      await rest();
-    }
-    expect(api.bdScanCard).not.toHaveBeenCalled();
-    api.bdScanCard.mockResolvedValueOnce(answer(record(1)));
-    await read('6210001000001');
-    expect(api.bdScanCard.mock.calls).toEqual([[{bdId: 10001, agentApplyId: 77, barCode: '6210001000001'}]]);
   });
 
   it('a pasted code shows as its digits, and Enter sends what the field shows', async () => {

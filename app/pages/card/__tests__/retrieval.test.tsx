@@ -75,17 +75,6 @@ describe('retrieval scanning', () => {
     expect(api.queryRetrieveScanList).toHaveBeenCalledTimes(3);
   });
 
-  it('a read that is no card barcode sends nothing and leaves the lock free, so the next card goes at once', async () => {
-    await openScan();
-    for (const text of ['https://pay.example/6210001000001', '6210001000001 6210001000002', '\u202E6210001000001', '６２１０００１０００００１']) {
-      await read(text);
-    }
-    expect(api.retrieveScanCard).not.toHaveBeenCalled();
-    api.retrieveScanCard.mockResolvedValue(answer(null));
-    await read('6210001000001');
-    expect(api.retrieveScanCard).toHaveBeenCalledWith({bdId: 10001, retrieveId: 55, barCode: '6210001000001'});
-  });
-
   it('a pasted text keeps only its digits: 13 characters with a blank are 12 digits, and Enter sends nothing', async () => {
     await openScan();
     const field = screen.getByTestId('retrieve-barcode');
