@@ -57,15 +57,20 @@ export function BarcodeCamera({onRead, style, testID = 'barcodeCamera'}: Barcode
               return;
             }
             controls = started;
-            // A camera lost while scanning (taken by another app, unplugged) ends its track: say so.
+            // A camera lost while scanning (taken by another app, unplugged) ends its track: say so, also when
+            // it ended while the reader was still starting.
             const stream = element.srcObject as MediaStream | null | undefined;
-            stream?.getVideoTracks?.().forEach(track =>
+            stream?.getVideoTracks?.().forEach(track => {
+              if (track.readyState === 'ended') {
+                setMessage(CAMERA_FAILED_TEXT);
+                return;
+              }
               track.addEventListener('ended', () => {
                 if (!stopped) {
                   setMessage(CAMERA_FAILED_TEXT);
                 }
-              }),
-            );
+              });
+            });
           },
           error => {
             if (!stopped) {

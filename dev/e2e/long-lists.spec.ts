@@ -121,7 +121,10 @@ test('a merchant with 2 000 more shops: the shop sheet draws a window of them do
   expect(errors).toEqual([]);
 });
 
-/** Wheels the list down `turns` times, each time until the next page it asked for has come. */
+/**
+ * Wheels the list down `turns` times, each time until it asks for the next page: a wheel that lands while a
+ * page is still drawing asks for nothing, so it wheels again.
+ */
 async function scrollPages(page: Page, scroller: Locator, asked: () => number, turns: number): Promise<void> {
   const box = await scroller.boundingBox();
   if (!box) {
@@ -130,8 +133,17 @@ async function scrollPages(page: Page, scroller: Locator, asked: () => number, t
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < turns; turn += 1) {
     const before = asked();
-    await page.mouse.wheel(0, await scroller.evaluate(el => el.scrollHeight));
-    await expect.poll(asked, {timeout: 15_000}).toBeGreaterThan(before);
+    await expect
+      .poll(
+        async () => {
+          if (asked() <= before) {
+            await page.mouse.wheel(0, await scroller.evaluate(el => el.scrollHeight));
+          }
+          return asked();
+        },
+        {timeout: 30_000, intervals: [250, 500, 1000]},
+      )
+      .toBeGreaterThan(before);
   }
 }
 
