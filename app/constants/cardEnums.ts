@@ -130,7 +130,12 @@ export enum AGENT_BIND_TYPE_ENUM {
 /** The "All" choice of a status filter: the request leaves the field out. */
 export const ALL_STATUS_CODE = -1;
 
-/** Text of a code in a name table; a code the table does not hold shows nothing. */
+/**
+ * Text of a code in a name table; a code the table does not hold shows nothing. Only a number (or its digits) is a
+ * code: a list [10] or the text "constructor" would otherwise find a label or a function of every table.
+ */
 export function codeName(table: Record<number, string>, code: number | null | undefined): string {
-  return code === null || code === undefined ? '' : table[code] ?? '';
+  const key: unknown = code;
+  const usable = typeof key === 'number' || (typeof key === 'string' && /^-?\d+$/.test(key));
+  return usable && Object.prototype.hasOwnProperty.call(table, String(key)) ? table[Number(key)] : '';
 }

@@ -20,8 +20,14 @@ describe('card code tables', () => {
     [BD_APPLY_CARD_STATUS_NAME, 50, ''],
     [CARD_NO_STATUS_ENUM_NAME, 2, 'Retrieved'],
     [CARD_NO_STATUS_ENUM_NAME, undefined, ''],
+    [CARD_CHANNEL_STATUS_ENUMS_NAME, 'constructor', ''],
+    [BD_APPLY_CARD_STATUS_NAME, 'toString', ''],
+    [BD_APPLY_CARD_STATUS_NAME, '__proto__', ''],
+    [CARD_CHANNEL_STATUS_ENUMS_NAME, [10], ''],
+    [CARD_CHANNEL_STATUS_ENUMS_NAME, {valueOf: (): number => 10}, ''],
   ])('names code %#', (table, code, text) => {
-    expect(codeName(table, code)).toBe(text);
+    // answers may carry any JSON where a code belongs
+    expect(codeName(table, code as number | undefined)).toBe(text);
   });
 
   it('maps numeric members both ways', () => {
