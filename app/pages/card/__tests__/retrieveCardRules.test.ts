@@ -1,3 +1,4 @@
+import type {AgentShopInfo} from '../../../queries/card';
 import {agentTagText, bindingTimeText, shopAddressText, tileOffers} from '../components/retrieveCardRules';
 
 describe('the agent tile', () => {
@@ -23,7 +24,9 @@ describe('the agent tile', () => {
   it.each([
     [{fullAddress: '12 Market Road', areaName: 'Opebi', cityName: 'Ikeja', stateName: 'Lagos'}, '12 Market Road,Opebi,Ikeja,Lagos'],
     [{areaName: 'Opebi', cityName: 'Ikeja', stateName: 'Lagos'}, 'Opebi,Ikeja,Lagos'],
+    [{fullAddress: {line: '12 Market Road'}, areaName: ['Opebi'], cityName: 'Ikeja', stateName: 'Lagos'}, ',Ikeja,Lagos'],
   ])('joins the shop address %j', (shop, text) => {
-    expect(shopAddressText(shop)).toBe(text);
+    // an answer's parts may come as any JSON
+    expect(shopAddressText(shop as Partial<AgentShopInfo>)).toBe(text);
   });
 });

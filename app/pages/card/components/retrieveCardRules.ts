@@ -3,6 +3,7 @@ import {AGENT_LIST_TYPE_ENUM} from '../../../constants/cardEnums';
 import type {AgentShopInfo} from '../../../queries/card';
 import type {DateValue} from '../../../utils/CommonUtils';
 import {cardTime} from './cardText';
+import {fieldText} from '../../../utils/answerValues';
 
 export const BINDING_TIME_FORMAT = 'MMM D, YYYY h:mm A';
 
@@ -43,6 +44,7 @@ export function bindingTimeText(value: DateValue): string {
 
 /** The shop's address: the full address and a comma when there is one, then area, city and state. */
 export function shopAddressText(shop: Partial<AgentShopInfo>): string {
-  const full = shop.fullAddress ? `${shop.fullAddress},` : '';
-  return `${full}${shop.areaName ?? ''},${shop.cityName ?? ''},${shop.stateName ?? ''}`;
+  // a part that came as a record or a list would read "[object Object]"
+  const full = fieldText(shop.fullAddress);
+  return `${full ? `${full},` : ''}${fieldText(shop.areaName)},${fieldText(shop.cityName)},${fieldText(shop.stateName)}`;
 }
