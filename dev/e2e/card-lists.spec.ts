@@ -171,6 +171,38 @@ test.describe('a list answer whose rows carry records where text belongs', () =>
     expect(errors).toEqual([]);
   });
 
+  test('Restock History writes no time for a 0, a flag or a day that does not exist, and no label for a code that is no number', async ({
+    page,
+    request,
+  }) => {
+    const errors = consoleErrors(page);
+    await setFault(
+      request,
+      APPLY_LIST,
+      page1([
+        {bdApplyId: 1, quantity: 10, applyStatus: 'constructor', gmtCreated: 0},
+        {bdApplyId: 2, quantity: 20, applyStatus: [20], gmtCreated: '2024-13-05 10:00:00'},
+        {bdApplyId: 3, quantity: 30, applyStatus: 30, gmtCreated: true, refuseReason: 'Out of stock'},
+      ]),
+    );
+    const frame = await signInAs(page, 'NG');
+    await expectRoute(page, 'Main');
+    await navigateInModule(page, 'BDCardApplicationRecords');
+    await expect(frame.getByText('- End -')).toBeVisible();
+    for (const title of ['Cards*10', 'Cards*20', 'Cards*30']) {
+      await expect(frame.getByText(title, {exact: true})).toBeVisible();
+    }
+    await expect(frame.getByText('Application Time', {exact: true})).toHaveCount(3);
+    // the failed one keeps its chip and reason; the others name no status and no time
+    await expect(frame.getByText('Failed', {exact: true})).toHaveCount(1);
+    await expect(frame.getByText('Out of stock')).toBeVisible();
+    await expect(frame.getByText('Completed', {exact: true})).toHaveCount(0);
+    await expect(frame.getByText(/1970|2025|Invalid|NaN/)).toHaveCount(0);
+    await expect(frame.getByText('0', {exact: true})).toHaveCount(0);
+    await shot(page, 'bd-records-odd-rows');
+    expect(errors).toEqual([]);
+  });
+
   test('Agent Management draws the other fields of the agent', async ({page, request}) => {
     const errors = consoleErrors(page);
     await setFault(request, '/api/scene-offline-product/bdCard/queryAgentListV2', page1([{agentId: 7, agentLastName: {first: 'Bello'}, agentPhone: '023408010001001', stockNum: 3}]));
