@@ -120,3 +120,26 @@ test('a staff member without customers sees "No information"', async ({page, req
   await expect(module.getByText('No information')).toBeVisible();
   await shot(page, 'my-customer-empty');
 });
+
+/** How far the boxes of the module's page that hide their overflow were scrolled sideways, added up: a shift of what they hold. */
+async function hiddenScroll(page: Page): Promise<number> {
+  const frame = page.frame({url: /module\.html/});
+  return (await frame?.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('*')]
+      .filter(element => getComputedStyle(element).overflowX === 'hidden')
+      .reduce((sum, element) => sum + Math.abs(element.scrollLeft), 0),
+  )) ?? -1;
+}
+
+test('a field focused while its tab page slides in leaves the strip and the rows in the frame', async ({page}) => {
+  const module = await openList(page, 'MyLeads');
+  await expect(module.getByText('Mama Nkechi Store').first()).toBeVisible();
+  await module.getByTestId('tab-item-posterBasic').click();
+  // Straight on, while the page still comes in from the side: its search field takes the focus.
+  await page.frame({url: /module\.html/})?.evaluate(() => [...document.querySelectorAll<HTMLElement>('input')].at(-1)?.focus());
+  // The rows of "All" come first in the page; the effective page's are the last.
+  await expect(module.getByText('Sunrise Mini Mart').last()).toBeInViewport({ratio: 1});
+  expect(await hiddenScroll(page)).toBe(0);
+  await expect(module.getByTestId('tab-item-all')).toBeInViewport({ratio: 1});
+  await shot(page, 'leads-effective-focused-while-sliding');
+});
