@@ -1,5 +1,5 @@
 // What the agent order detail shows for an order, by its status and who placed it.
-import {AGENT_APPLY_CARD_STATUS_ENUM as STATUS} from '../../constants/cardEnums';
+import {AGENT_APPLY_CARD_STATUS_ENUM as STATUS, codeName} from '../../constants/cardEnums';
 import type {AgentCardApplyDetail} from '../../queries/card';
 
 export const SELF_APPLICATION_TYPE = 2;
@@ -7,7 +7,7 @@ export const SELF_APPLICATION_NOTICE = 'This order is an agent self-application 
 export const SELF_TITLE = 'Agent Card Self-application Details';
 export const BD_TITLE = 'Card Application Details';
 
-const STATUS_NOTICES: Partial<Record<number, string>> = {
+const STATUS_NOTICES: Record<number, string> = {
   [STATUS.TO_BE_PAID]: 'Awaiting payment, pull down to refresh order status',
   [STATUS.TO_BE_CONFIRM]: 'Cards delivered, notify the agent to confirm the order.',
 };
@@ -23,7 +23,8 @@ export function detailTitleOf(detail: Detail | undefined): string {
 
 /** The warning notices, the self-application one first. */
 export function noticesOf(detail: Detail): string[] {
-  const status = detail.applyStatus === undefined ? undefined : STATUS_NOTICES[detail.applyStatus];
+  // looked up as the status label is, so a code that names no status gives no notice either
+  const status = codeName(STATUS_NOTICES, detail.applyStatus);
   return [...(isSelf(detail) ? [SELF_APPLICATION_NOTICE] : []), ...(status ? [status] : [])];
 }
 

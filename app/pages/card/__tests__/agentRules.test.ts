@@ -161,6 +161,10 @@ describe('agent order detail', () => {
     expect(detailTitleOf(detail)).toBe(applyType === 2 ? SELF_TITLE : BD_TITLE);
   });
 
+  it.each<unknown>(['constructor', 'toString', [0], {}, 50])('status %p, which names no status, gives no notice', applyStatus => {
+    expect(noticesOf({applyStatus: applyStatus as number, applyType: 1})).toEqual([]);
+  });
+
   it('has no title and no cancel before the first answer', () => {
     expect(detailTitleOf(undefined)).toBe('');
     expect(detailPartsOf({}).cancelOrder).toBe(false);
