@@ -19,7 +19,7 @@ import {retrievalColors} from './components/retrievalColors';
 import {CloseIcon, TipsIcon} from './components/retrievalIcons';
 import {
   BACK_CONFIRM_TEXT,
-  REFUSAL_TEXTS,
+  retrievalRefusalText,
   TYPED_CODE_LENGTH,
   UNAVAILABLE_TITLE,
   isChoiceOf,
@@ -81,7 +81,7 @@ export function CardApplicationDetails({navigation, route}: ScreenProps<'CardApp
       return;
     }
     indicate(indicator, false);
-    const text = REFUSAL_TEXTS[respCodeOf(answer) ?? ''];
+    const text = retrievalRefusalText(respCodeOf(answer));
     if (!mounted.current) {
       return;
     }

@@ -44,6 +44,11 @@ export const REFUSAL_TEXTS: Record<string, string> = {
   '10101034': "This card is not in the agent' s card inventory, please try to retrieve another card",
 };
 
+/** The plain text of a refused retrieval scan; none for any other code ("constructor" is no code of the table). */
+export function retrievalRefusalText(respCode: string | undefined): string | undefined {
+  return respCode !== undefined && Object.prototype.hasOwnProperty.call(REFUSAL_TEXTS, respCode) ? REFUSAL_TEXTS[respCode] : undefined;
+}
+
 /** Fewer cards listed than the agent held: the reason form asks why. */
 export const isChoiceOf = (count: number, stockNum: unknown) => count < Number(stockNum ?? 0);
 

@@ -157,9 +157,9 @@ describe('retrieval scanning', () => {
     expect(api.queryRetrieveScanList).toHaveBeenCalledTimes(1);
   });
 
-  it('another refusal shows no alert', async () => {
+  it.each(['10101011', 'constructor', 'toString'])('another refusal (%p) shows no alert', async respCode => {
     await openScan();
-    api.retrieveScanCard.mockRejectedValueOnce({status: false, respCode: '10101011'});
+    api.retrieveScanCard.mockRejectedValueOnce({status: false, respCode});
     await read('6210001000009');
     expect(screen.queryByText('Unavailable for Retrieval')).toBeNull();
   });
