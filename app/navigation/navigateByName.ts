@@ -7,6 +7,11 @@ export interface NavigatorLike {
   getState(): {routes: readonly {name: string}[]} | undefined;
 }
 
+export interface NavigateOptions {
+  /** A new screen even when one of that name is below: only one already on top (a second tap) is kept. */
+  fresh?: boolean;
+}
+
 /**
  * Goes to a route by name. A route already in the stack is returned to (its screen keeps its state,
  * and the screens above it are removed); any other route is pushed.
@@ -15,8 +20,16 @@ export function navigateByName<N extends RouteName>(
   navigation: NavigatorLike,
   name: N,
   params?: RootStackParamList[N],
+  options: NavigateOptions = {},
 ): void {
-  const inStack = navigation.getState()?.routes.some(route => route.name === name) ?? false;
+  const routes = navigation.getState()?.routes ?? [];
+  if (options.fresh) {
+    if (routes.at(-1)?.name !== name) {
+      navigation.dispatch(StackActions.push(name, params));
+    }
+    return;
+  }
+  const inStack = routes.some(route => route.name === name);
   navigation.dispatch(
     inStack
       ? StackActions.popTo(name, params, {merge: true})

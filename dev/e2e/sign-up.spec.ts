@@ -227,3 +227,21 @@ test('the code of sign-up: a registered number is refused, a double press sends 
   expect(await sends()).toBe(2);
 });
 
+
+test('"Login" from a first-run sign-up, then "Sign up" there: a fresh form with the number typed on the login screen', async ({page}) => {
+  await page.goto('index.html');
+  const module = page.frameLocator('#module-frame');
+  await module.getByTestId('first-sign-up').click();
+  await expect.poll(() => moduleRoute(page)).toBe('Sign');
+  await module.getByTestId('sign-phone').fill('08055501234');
+  await module.getByTestId('sign-first-name').fill('Tunde');
+  await module.getByTestId('sign-login').click();
+  await expect.poll(() => moduleRoute(page)).toBe('Login');
+  await module.getByTestId('login-phone').fill('08098765432');
+  await expect(module.getByTestId('login-phone')).toHaveValue('080 9876 5432');
+  await module.getByTestId('login-sign-up').click();
+  await expect.poll(() => moduleRoute(page)).toBe('Sign');
+  const form = module.getByTestId('sign-phone').last();
+  await expect(form).toHaveValue('080 9876 5432');
+  await expect(module.getByTestId('sign-first-name').last()).toHaveValue('');
+});

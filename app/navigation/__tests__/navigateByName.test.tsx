@@ -81,6 +81,18 @@ describe('navigateByName', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({pageName: 'Main', quantity: 1, agentApplyId: 9});
   });
 
+  test('"fresh" pushes a new screen over one of that name below, and none over one already on top', () => {
+    renderStack();
+    act(() => navigateByName(ref, 'BDCardList', {fromPage: 'home'}));
+    fireEvent.press(screen.getByTestId('tap-BDCardList'));
+    act(() => navigateByName(ref, 'CardScan'));
+    act(() => navigateByName(ref, 'BDCardList', {fromPage: 'scan'}, {fresh: true}));
+    act(() => navigateByName(ref, 'BDCardList', {fromPage: 'again'}, {fresh: true}));
+    expect(stack()).toEqual(['Main', 'BDCardList', 'CardScan', 'BDCardList']);
+    expect(ref.getCurrentRoute()?.params).toEqual({pageName: 'Main', fromPage: 'scan'});
+    expect(firstShows.BDCardList).toBe(2);
+  });
+
   test("works with a screen's own navigation prop", () => {
     let navigation: NativeStackScreenProps<RootStackParamList, 'Main'>['navigation'] | undefined;
     function Capture(props: NativeStackScreenProps<RootStackParamList, 'Main'>) {

@@ -108,8 +108,9 @@ export function Login({navigation}: ScreenProps<'Login'>) {
     return answer !== undefined && otpWasSent(answer);
   };
 
-  // A second tap while the first one's push lands returns to that screen rather than pushing another.
-  const openSignUp = () => navigateByName(navigation, 'Sign', {phone});
+  // A fresh form with these digits, also when a sign-up form (opened from the first-run page) waits below; a
+  // second tap while the first one's push lands pushes no other.
+  const openSignUp = () => navigateByName(navigation, 'Sign', {phone}, {fresh: true});
 
   const showNotRegistered = () => {
     Modal.alert({

@@ -546,3 +546,29 @@ test('"Sign up" tapped twice opens one sign-up screen', async () => {
   await until(() => stack().includes('Sign'), 'Sign showed');
   expect(stack()).toEqual(['Login', 'Sign']);
 });
+
+test('"Sign up" over a sign-up form opened from the first-run page opens a fresh one with the digits typed here', async () => {
+  hostFake.store.delete('sp_first');
+  render(<App />);
+  await until(() => screen.queryByTestId('first-sign-up') !== null, 'the first-run page showed');
+  await act(async () => {
+    fireEvent.press(field('first-sign-up'));
+  });
+  await until(() => screen.queryByTestId('sign-phone') !== null, 'Sign showed');
+  fireEvent.changeText(field('sign-phone'), '080 5550 1234');
+  fireEvent.changeText(field('sign-first-name'), 'Tunde');
+  await act(async () => {
+    fireEvent.press(field('sign-login'));
+  });
+  await until(() => stack().join() === 'Sign,Login', 'Login came over the form');
+  await settle();
+  typePhone('080 9876 5432');
+  await act(async () => {
+    fireEvent.press(field('login-sign-up'));
+  });
+  await until(() => stack().join() === 'Sign,Login,Sign', 'a second sign-up form came');
+  await settle();
+  const phones = screen.getAllByTestId('sign-phone');
+  expect(phones.at(-1)).toHaveProp('value', '080 9876 5432');
+  expect(screen.getAllByTestId('sign-first-name').at(-1)).toHaveProp('value', '');
+});
