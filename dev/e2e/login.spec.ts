@@ -162,3 +162,19 @@ test('a country tried on the sign-up form and left there leaves the sign-in on t
   await expect(module.getByTestId('card-stock')).toBeVisible();
   await expect(module.getByText("This gateway serves another country than the staff member's")).toHaveCount(0);
 });
+
+test('a code pasted as two groups of three signs in: the field keeps all six digits', async ({page}) => {
+  const module = await openLogin(page);
+  await module.getByTestId('login-phone').pressSequentially(NG_PHONE);
+  await module.getByText('Use OTP to login').click();
+  await module.getByText('Get Code').click();
+  await expect(module.getByTestId('otp-countdown')).toHaveText(/^(60|59)S$/);
+  const code = await codeFromPanel(page);
+  const field = module.getByTestId('otp-input');
+  await field.focus();
+  // What a paste puts in the field: the text at once, as a message shows it.
+  await page.keyboard.insertText(` ${code.slice(0, 3)} ${code.slice(3)}`);
+  await expect(field).toHaveValue(code);
+  await loginButton(module).click();
+  await expectMain(module);
+});

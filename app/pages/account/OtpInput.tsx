@@ -2,7 +2,7 @@ import {Input, Text, theme, type BaseInputHandle} from '@ov/design-rn';
 import React, {useRef, type Ref} from 'react';
 import {Pressable} from 'react-native';
 import {fontRatio} from '../../utils/ScreenMetrics';
-import {OTP_LENGTH, codeDigits} from './loginForm';
+import {codeDigits} from './loginForm';
 import {useResendCountdown} from './useResendCountdown';
 
 export interface OtpInputProps {
@@ -60,7 +60,7 @@ export function OtpInput({isPhoneFull, otpInputRef, sendAction, onChange, value}
       label="Verification Code"
       placeholder="Enter verification code"
       keyboardType="numeric"
-      maxLength={OTP_LENGTH}
+      // No limit on the field itself: it would cut a pasted "123 456" before the blank is dropped.
       allowClear={false}
       wingBlank={false}
       value={value}

@@ -14,9 +14,9 @@ export function isCodeComplete(code: string): boolean {
   return OTP_SHAPE.test(code);
 }
 
-/** The ASCII digits of a typed or pasted code: a numeric keyboard still lets other characters in. */
+/** The ASCII digits of a typed or pasted code, at most a code's length: a numeric keyboard still lets other characters in. */
 export function codeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
 }
 
 /** Refusal codes the login screen answers beyond the client's toast. */

@@ -112,16 +112,21 @@ test('the field takes six characters on a numeric keyboard and reports every edi
   renderOtp({onChange, value: ''});
   expect(screen.getByPlaceholderText('Enter verification code')).toBeTruthy();
   const field = screen.getByTestId('otp-input');
-  expect(field.props.maxLength).toBe(6);
   expect(field.props.keyboardType).toBe('numeric');
   fireEvent.changeText(field, '12');
   expect(onChange).toHaveBeenLastCalledWith('12');
+  // The cut comes after the blanks and signs are dropped, never from the field itself.
+  expect(field.props.maxLength).toBeUndefined();
+  fireEvent.changeText(field, '1234567');
+  expect(onChange).toHaveBeenLastCalledWith('123456');
   expect(screen.getByText('Verification Code')).toBeTruthy();
 });
 
 test.each([
   ['letters and signs', '1a2-3', '123'],
   ['blanks of a pasted code', '12 34', '1234'],
+  ['a code pasted in two groups of three', '123 456', '123456'],
+  ['a code pasted with its line and more', ' 123-456 789', '123456'],
   ['digits of another script', '١٢3', '3'],
 ])('the field keeps only digits of %s', (_label, typed, kept) => {
   const onChange = jest.fn();
