@@ -64,4 +64,16 @@ describe('an end report', () => {
     run(scrolledTo(0), scrolledTo(1));
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
+
+  it('scrolled to, unreported (the list had not drawn its last rows yet), asks once for each measurement of the content', () => {
+    const {loadMore, run, rerender} = renderList();
+    run(laidOut, measured, scrolledTo(600), scrolledTo(601), endReported);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // the next page's rows, measured, then the new end scrolled to without a report
+    rerender(20);
+    run(list => list.onContentSizeChange(360, 2000), scrolledTo(1200));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    run(scrolledTo(1600));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
 });
