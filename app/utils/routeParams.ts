@@ -1,3 +1,5 @@
+import {isRecord} from './answerValues';
+
 // What a route sends from its parameters (the host's launch properties, or the navigation that opened it).
 // The host is outside the module: a record, a flag, controls or a text longer than any id are no id.
 
@@ -28,5 +30,5 @@ export function codeParamOf(value: unknown): number | undefined {
 
 /** Parameters a screen hands on to the next as a record; a list, a text or null hands on none. */
 export function recordParamOf(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }
