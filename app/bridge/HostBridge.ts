@@ -2,6 +2,7 @@ import {host} from '../platform/host';
 import type {BridgeMessage, BridgeResult} from '../platform/hostTypes';
 import {useCommonStore} from '../store/useCommonStore';
 import {isIOS} from '../utils/isIOS';
+import {withinAnswerLimit} from './answerLimit';
 import {GetHttpHeader, ToClose} from './BridgeMessages';
 import {getAppEnv, getBaseURL, getH5BaseURL, getNewUrlTag} from './Env';
 import type {Identifier} from '../services/userTypes';
@@ -48,10 +49,10 @@ async function getLocation(): Promise<LocationResult> {
   return host.bridge.bridgeToNative(message) as Promise<LocationResult>;
 }
 
-/** The device's risk token; "" when the read fails. */
+/** The device's risk token; "" when the read fails or the host leaves it unanswered (a payment waits on it). */
 async function getBlackBox(): Promise<string | undefined> {
   try {
-    const result = await nativeBridge<string>({group: 'black_box', id: 'get'});
+    const result = await withinAnswerLimit(nativeBridge<string>({group: 'black_box', id: 'get'}), 'host', 'with the risk token');
     return result.entry;
   } catch {
     return '';
@@ -66,7 +67,7 @@ async function getCountryCode(): Promise<void> {
 
 async function getHttpHeder(): Promise<string> {
   try {
-    const answer = await host.bridge.nativeBridge(GetHttpHeader(''));
+    const answer = await withinAnswerLimit(host.bridge.nativeBridge(GetHttpHeader('')), 'host', 'with the header');
     if (answer === null || answer === undefined || answer === 'null') {
       return '';
     }

@@ -1,13 +1,10 @@
-import {host} from '../platform/host';
 import type {UserInfo} from '../services/userTypes';
+import {HOST_ANSWER_LIMIT_MS, withinAnswerLimit} from './answerLimit';
 import {StorageKeysFn, saveStorageKeys} from './BridgeMessages';
 import {nativeBridge} from './settleBridge';
 
-/**
- * How long the host store may leave a read or write unanswered before it counts as failed: far beyond what
- * the host of a slow phone takes, so only a host that will not answer reaches it.
- */
-export const HOST_STORE_ANSWER_LIMIT_MS = 10_000;
+/** How long the host store may leave a read or write unanswered before it counts as failed. */
+export const HOST_STORE_ANSWER_LIMIT_MS = HOST_ANSWER_LIMIT_MS;
 
 /** Every key the module reads or writes in the host's store. */
 export type HostStoreKey =
@@ -24,26 +21,9 @@ export interface StoreCallOptions {
   limited?: boolean;
 }
 
-function answerLimitMs(): number {
-  // A development host may ask for less so that its tests run quickly; never for more.
-  const asked = host.storeAnswerLimitMs?.();
-  return typeof asked === 'number' && asked > 0 && asked < HOST_STORE_ANSWER_LIMIT_MS ? asked : HOST_STORE_ANSWER_LIMIT_MS;
-}
-
-/**
- * The host store's answer, or a failure once the limit has passed without one: a host that never answers
- * must not hold a spinner or a screen for ever. An answer after that is dropped, so it changes nothing.
- */
+/** The host store's answer, or a failure once the host's answer limit has passed without one. */
 export function withinStoreLimit<T>(call: Promise<T>, key: HostStoreKey): Promise<T> {
-  const limit = answerLimitMs();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      console.log(`host store: no answer for "${key}" within ${limit} ms`);
-      reject(new Error(`The host store did not answer for "${key}" within ${limit} ms`));
-    }, limit);
-  });
-  return Promise.race([call, expired]).finally(() => clearTimeout(timer));
+  return withinAnswerLimit(call, 'host store', `for "${key}"`);
 }
 
 /** The stored value as the host answers it; rejects when the host fails or does not answer in time. */

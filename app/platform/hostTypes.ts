@@ -72,8 +72,8 @@ export interface HostSeam {
   /** Leaves the module (Android: closes the host page that shows it). */
   exitModule(): void;
   /**
-   * Development hosts only: a shorter wait for the host store's answers, so that their tests need not sit
-   * through the module's own; undefined keeps the module's. A phone's host has no such member.
+   * Development hosts only: a shorter wait for the host's answers that have a limit (the store's, the risk
+   * token's), so that their tests need not sit through the module's own; undefined keeps the module's. A phone's host has no such member.
    */
   storeAnswerLimitMs?(): number | undefined;
 }

@@ -2,6 +2,7 @@ import {Platform} from 'react-native';
 import {host, hostFake, replies} from '../../platform/host.fake';
 import {useCommonStore} from '../../store/useCommonStore';
 import {countrys} from '../../constants/AppConstants';
+import {HOST_ANSWER_LIMIT_MS} from '../answerLimit';
 import {StorageKeysFn} from '../BridgeMessages';
 import {HostBridge} from '../HostBridge';
 
@@ -196,6 +197,36 @@ describe('getBlackBox', () => {
     hostFake.answer('black_box', 'get', reply);
     await expect(HostBridge.getBlackBox()).resolves.toBe(expected);
     expect(hostFake.messages()).toEqual([{group: 'black_box', id: 'get'}]);
+  });
+});
+
+describe('host reads that wait for no person, left unanswered', () => {
+  const LIMIT = HOST_ANSWER_LIMIT_MS;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the risk token', 'black_box', 'get', () => HostBridge.getBlackBox()],
+    ['the dynamic header', 'dynamic', 'get', () => HostBridge.getHttpHeder()],
+  ])('%s resolves "" at the limit, not before, and a late answer changes nothing', async (_label, group, id, read) => {
+    hostFake.answer(group, id, replies.silent());
+    let settled: string | undefined | 'waiting' = 'waiting';
+    read().then(value => {
+      settled = value;
+    });
+    await jest.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(settled).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe('');
+    expect(jest.getTimerCount()).toBe(0);
+
+    hostFake.answer(group, id, replies.after(LIMIT + 1, replies.ok('late')));
+    let late: string | undefined | 'waiting' = 'waiting';
+    read().then(value => {
+      late = value;
+    });
+    await jest.advanceTimersByTimeAsync(LIMIT * 2);
+    expect(late).toBe('');
   });
 });
 

@@ -3,7 +3,7 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 import {AxiosError} from 'axios';
 import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../../../navigation/navigationRef';
-import {hostFake} from '../../../platform/host.fake';
+import {hostFake, replies} from '../../../platform/host.fake';
 import type {CreateOrderInfo} from '../../../services/businessDeployTypes';
 import {useDevBackend} from '../../../testing/devBackend';
 import {LOAD_FAULTS} from '../../../testing/loadFaults';
@@ -216,6 +216,23 @@ describe('the confirmation', () => {
       expect(useBusinessDeployStore.getState().createOrderInfo).toEqual(draft);
       expect(paymentsMade()).toHaveLength(0);
     });
+  });
+
+  it.each([
+    ['a wallet', {...ghDraft, payMethod: '1', payWay: '2'}, 'walletPay'],
+    ['a mobile-money', mmoDraft, 'mmoPay'],
+  ])('makes %s payment without the risk token once the host leaves it unanswered', async (_case, draft, kind) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    hostFake.answer('black_box', 'get', replies.silent());
+    hostFake.setStoreAnswerLimitMs(50);
+    fillStore(draft);
+    renderScreen('BusinessDeployConfirmOrder', BusinessDeployConfirmOrder);
+    if (kind === 'mmoPay') {
+      await waitFor(() => expect(useBusinessDeployStore.getState().mmoPreviewData.orderNo).toBeDefined());
+    }
+    fireEvent.press(screen.getByTestId('bd-confirm-submit'));
+    await waitFor(() => expect(paymentsMade()).toHaveLength(1));
+    expect(paymentsMade()[0].kind).toBe(kind);
   });
 
   it('asks no name for a wallet payment and shows no payer card', async () => {
