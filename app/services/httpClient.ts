@@ -86,15 +86,20 @@ export interface ClientDeps extends RequestDeps {
   session(): unknown;
 }
 
+/** How far behind the last timestamp a clock reading must fall to count as the clock having been set back. */
+const CLOCK_SET_BACK_MS = 1000;
+
 /** The request step without the transport: reads the context in order, then signs. */
 export function createRequestStep(deps: RequestDeps): (options: RequestOptions<object>) => Promise<PreparedRequest> {
   const clock = deps.now ?? Date.now;
   // Every request gets a later timestamp than the one before: two identical writes in one millisecond
-  // would otherwise carry the same timestamp and sign, and the back end takes a pair only once.
+  // would otherwise carry the same timestamp and sign, and the back end takes a pair only once. A clock
+  // put back further than a burst of requests runs ahead is followed: else a phone clock put right would
+  // be outrun, and every request refused as stale, until the module starts again.
   let last = 0;
   const stamp = (): number => {
     const now = clock();
-    last = now > last ? now : last + 1;
+    last = now > last || last - now > CLOCK_SET_BACK_MS ? now : last + 1;
     return last;
   };
   return async options => {

@@ -176,6 +176,20 @@ describe('request step', () => {
     expect(new Set([one, two, three].map(p => p.headers.get('sign'))).size).toBe(3);
   });
 
+  test.each([
+    ['put back an hour (a wrong zone or clock put right)', 3_600_000, [1735203600000, 1735200000000, 1735200000001]],
+    ['stepped back a moment', 300, [1735203600000, 1735203600001, 1735203600002]],
+  ])('a clock %s: the stamps that follow', async (_case, back, expected) => {
+    const readings = [1735203600000, 1735203600000 - back, 1735203600000 - back];
+    const step = createRequestStep(makeClient({now: () => readings.shift() ?? 0}).deps);
+    const stamps: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const prepared = await step({url: '/crm/x', method: 'post', data: {a: 1}});
+      stamps.push(Number(prepared.headers.get('timestamp')));
+    }
+    expect(stamps).toEqual(expected);
+  });
+
   test('builds the header record in its fixed order and lets a same-name extra replace a signed value', async () => {
     const step = createRequestStep(makeClient().deps);
     const prepared = await step({
