@@ -1,10 +1,11 @@
 import {expect, type FrameLocator, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
-import {PASSWORD, STAFF, domainState, expectRoute, navigateInModule, resetBackend, signInAs} from './support/module';
+import {PASSWORD, STAFF, domainState, expectRoute, navigateInModule, resetBackend, setFault, signInAs} from './support/module';
 
 // What a field officer's phone meets: a zone far from the company's, a clock set wrong and put right.
 
 const LOGIN_PATH = '/crm/api/staff/passwordLogin';
+const APPLY_LIST = '/api/scene-offline-product/bdCard/queryBdApplyCardList';
 const HOUR = 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -30,6 +31,10 @@ function wallClock(moment: number | string, timeZone: string) {
     record: `${MONTHS[month - 1]} ${day},${year} ${two(hour12)}:${two(minute)} ${half}`,
     /** "Mar 5, 2027 3:07 PM": an agent's binding time */
     binding: `${MONTHS[month - 1]} ${day}, ${year} ${hour12}:${two(minute)} ${half}`,
+    /** "03/05/2027": the sign-up birthday */
+    birthday: `${two(month)}/${two(day)}/${year}`,
+    /** "2027-03-05": the host's date sheet */
+    day: `${year}-${two(month)}-${two(day)}`,
     /** "2027-03-05 15:07:09": POS orders */
     full: `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(second)}`,
   };
@@ -118,6 +123,64 @@ for (const timeZone of ['Pacific/Kiritimati', 'Etc/GMT+12', 'Asia/Kathmandu']) {
 
       await navigateInModule(page, 'ApplyPOSOrderDetails', {isSpecial: 'true', orderNo: 'SF-1001'});
       await expect(frame.getByTestId('order-row-Apply Time')).toContainText(wallClock(pos.orders['SF-1001'].createdAt, timeZone).full);
+    });
+  });
+}
+
+test.describe('a phone in Europe/London', () => {
+  test.use({timezoneId: 'Europe/London'});
+
+  test('records on the clock-change days, at a year end and on a 29 February show their own wall clock', async ({page, request}) => {
+    const moments = [
+      '2027-03-28T00:59:00Z', // the last minute before the clocks go forward
+      '2027-03-28T01:00:00Z', // the first after: 02:00
+      '2027-10-31T00:30:00Z', // 01:30 in summer time...
+      '2027-10-31T01:30:00Z', // ...and 01:30 again after the clocks go back
+      '2027-12-31T23:59:00Z',
+      '2028-02-29T00:00:00Z',
+    ];
+    const list = moments.map((moment, i) => ({bdApplyId: i + 1, quantity: 10 + i, applyStatus: 20, gmtCreated: Date.parse(moment)}));
+    await setFault(request, APPLY_LIST, {body: {status: true, respCode: '00000000', data: {list, total: list.length}}});
+    const frame = await signInAs(page, 'NG');
+    await expectRoute(page, 'Main');
+    await navigateInModule(page, 'BDCardApplicationRecords');
+    await expect(frame.getByText('- End -')).toBeVisible();
+    const shown = moments.map(moment => wallClock(moment, 'Europe/London').record);
+    for (const text of new Set(shown)) {
+      await expect(frame.getByText(text, {exact: true})).toHaveCount(shown.filter(t => t === text).length);
+    }
+  });
+});
+
+const YOUNGEST_AGE_MS = 18 * 365 * 24 * HOUR;
+
+// Half an hour either side of midnight at the start of a 29 February, where the day in UTC is another one.
+for (const [timeZone, now] of [
+  ['Pacific/Kiritimati', '2028-02-29T00:30:00+14:00'],
+  ['Etc/GMT+12', '2028-02-28T23:30:00-12:00'],
+] as const) {
+  test.describe(`signing up in ${timeZone} at ${now}`, () => {
+    test.use({timezoneId: timeZone});
+
+    test('the birthday picker opens at 18 years back and the row shows the day picked', async ({page}) => {
+      await page.goto('blank.html');
+      await page.evaluate(() => localStorage.clear());
+      await page.clock.install({time: new Date(now)});
+      await page.goto('index.html');
+      const module = page.frameLocator('#module-frame');
+      await module.getByTestId('first-sign-up').click();
+      await expect(module.getByTestId('sign-birthday')).toBeVisible();
+
+      const youngest = wallClock(new Date(now).getTime() - YOUNGEST_AGE_MS, timeZone);
+      await module.getByTestId('sign-birthday').click();
+      await expect(page.getByTestId('date-input')).toHaveValue(youngest.day);
+      await page.getByTestId('sheet-ok').click();
+      await expect(module.getByTestId('sign-birthday-value')).toHaveText(youngest.birthday);
+
+      await module.getByTestId('sign-birthday').click();
+      await page.getByTestId('date-input').fill('2000-02-29');
+      await page.getByTestId('sheet-ok').click();
+      await expect(module.getByTestId('sign-birthday-value')).toHaveText('02/29/2000');
     });
   });
 }
