@@ -186,8 +186,32 @@ async function signIn(serverUrl, who = {}) {
   return res.body.entry.token;
 }
 
+/**
+ * A complete sign-up form of a number nobody holds; the code and anything else as given.
+ * @param {Record<string, unknown>} [over]
+ */
+const signUpForm = (over = {}) => ({
+  mobile: '023408099887766',
+  userType: 'Agent',
+  otp: '',
+  password: encryptPassword('n3w-pass'),
+  email: 'chidi@example.com',
+  birthday: '05/30/1995',
+  firstName: 'Chidi',
+  lastName: 'Eze',
+  gender: 0,
+  state: 'NG-LA',
+  stateName: 'Lagos',
+  lga: 'NG-LA-IKJ',
+  lgaName: 'Ikeja',
+  lgaRel: 'NG-LA-IKJ-02',
+  lgaRelName: 'Allen',
+  ...over,
+});
+
 module.exports = {
   call,
+  signUpForm,
   signIn,
   rawRequest,
   encryptPassword,

@@ -7,6 +7,7 @@
 // What a real back end refuses to an attacker or a careless client, over HTTP.
 const crypto = require('node:crypto');
 const {startBackend} = require('../server');
+const {draft} = require('../domains/businessDeploy/__tests__/drafts');
 const {OTP_ACCOUNT_LIMIT, OTP_ACCOUNT_WINDOW_MS, PASSWORD_LOCK_MS} = require('../domains/account/store');
 const {
   call,
@@ -164,19 +165,7 @@ describe('one use per signed write', () => {
 
   test('twenty pay calls for one order, signed one by one, make one order and one payment', async () => {
     const token = await signIn(server.url, {account: GH_ACCOUNT});
-    const body = {
-      price: 250,
-      productNo: 'P1001',
-      combinationSkuNo: 'K8-WHT',
-      purchaseMode: 2,
-      bizId: '1001',
-      quantity: '2',
-      amount: 500,
-      bizType: 1,
-      source: 'VOSK_BUSINESS',
-      payMethod: '1',
-      payWay: '2',
-    };
+    const body = {...draft, payMethod: '1', payWay: '2'};
     const before = state('businessDeploy').orders.length;
     const pays = Array.from({length: 20}, () => signedPost(gateway('gh'), `${PRODUCT}/purchase/merbalance/pay`, body, token));
     const answers = await Promise.all(pays.map(pay => pay.send()));

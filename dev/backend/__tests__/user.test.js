@@ -9,6 +9,7 @@ const {
   call,
   encryptPassword,
   rawRequest,
+  signUpForm,
   LOGIN,
   SEND_OTP,
   REGISTER,
@@ -329,24 +330,7 @@ describe('one-time codes', () => {
 describe('registration', () => {
   const NEW_MOBILE = '023408099887766';
   /** @param {Record<string, unknown>} [over] */
-  const form = (over = {}) => ({
-    mobile: NEW_MOBILE,
-    userType: 'Agent',
-    otp: '',
-    password: encryptPassword('n3w-pass'),
-    email: 'chidi@example.com',
-    birthday: '05/30/1995',
-    firstName: 'Chidi',
-    lastName: 'Eze',
-    gender: 0,
-    state: 'NG-LA',
-    stateName: 'Lagos',
-    lga: 'NG-LA-IKJ',
-    lgaName: 'Ikeja',
-    lgaRel: 'NG-LA-IKJ-02',
-    lgaRelName: 'Allen',
-    ...over,
-  });
+  const form = (over = {}) => signUpForm({mobile: NEW_MOBILE, ...over});
 
   test('creates an Agent, answers its UserInfo with a token, and the new account logs in', async () => {
     const otp = await sendOtp(NEW_MOBILE, 'REGISTER_OTP');

@@ -7,15 +7,9 @@ const {scenarios} = require('../scenarios');
 const {ApiError} = require('../../../lib/codes');
 const {PREVIEW_LIFETIME_MS, INQUIRY_NUMBERS, INQUIRY_WINDOW_MS} = require('../orders');
 const {codes} = require('../../../lib/codes');
+const {draft, inquiryBody, mmoPayBody, MMO_HEADERS} = require('./drafts');
 
 const staff = {NG: {userId: 10001, countryCode: 'NG'}, GH: {userId: 10002, countryCode: 'GH'}};
-const MMO_HEADERS = {
-  appsource: '1',
-  systemtype: 'ios',
-  devicetype: 'ios',
-  ipaddress: '10.0.0.1',
-  blackbox: 'risk',
-};
 
 /** @type {ReturnType<typeof createState>} */
 let state;
@@ -64,54 +58,16 @@ function refusedWith(run) {
 /** @param {() => unknown} run */
 const refusal = run => refusedWith(run).message;
 
-const draft = {
-  price: 250,
-  productNo: 'P1001',
-  combinationSkuNo: 'K8-WHT',
-  purchaseMode: 2,
-  bizId: '1001',
-  quantity: '2',
-  amount: 500,
-  bizType: 1,
-  source: 'VOSK_BUSINESS',
-};
-
 /** @param {Record<string, unknown>} [overrides] @param {{userId: number, countryCode: string}} [who] */
 function preview(overrides = {}, who = staff.GH) {
   return call('/purchase/mmo/preview', {
     staff: who,
-    data: {
-      orderAmount: 500,
-      network: 'MTN',
-      payerMobileNumber: '02330241234567',
-      systemType: 'ios',
-      blackBox: 'risk',
-      appSource: 1,
-      ...overrides,
-    },
+    data: {...inquiryBody, ...overrides},
   }).data;
 }
 
 function mmoBody(answer = preview()) {
-  return {
-    ...draft,
-    payMethod: '1',
-    payWay: '1',
-    selectedChannel: 'MTN',
-    mobileNumber: '02330241234567',
-    orderInfo: {
-      orderNo: answer.orderNo,
-      orderAmount: answer.orderAmount,
-      payerAccountName: answer.payerAccountName,
-      network: 'MTN',
-      payerMobileNumber: '02330241234567',
-      countryCode: 'GH',
-    },
-    terminalInfo: {sn: 'device-1', blackBox: 'risk'},
-    systemType: 'ios',
-    appSource: 1,
-    ipAddress: '10.0.0.1',
-  };
+  return mmoPayBody(answer);
 }
 
 /** A change of the mobile-money body that names another payer in its order info. @param {unknown} name */
