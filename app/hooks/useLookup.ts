@@ -1,6 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {loadFailureText} from './failureDisplay';
 import {useLatestRequest} from './useLatestRequest';
+import {useScreenFront} from './useScreenFront';
 
 /** Where a lookup stands; only the newest lookup's answer sets it. */
 export type LookupState<T> =
@@ -15,7 +16,10 @@ export type LookupResult<T> = {found: T} | {notFound: string};
 
 export interface Lookup<A extends unknown[], T> {
   state: LookupState<T>;
-  /** Resolves with this lookup's settled state, or undefined when a newer lookup or a reset overtook it. */
+  /**
+   * Resolves with this lookup's settled state once its screen is in front, or undefined when a newer lookup or
+   * a reset overtook it, or the screen has gone: what follows a lookup (a dialog, a next step) happens only there.
+   */
   lookup(...args: A): Promise<LookupState<T> | undefined>;
   /** Sends the last lookup again, for "Try again". */
   retry(): Promise<LookupState<T> | undefined>;
@@ -40,6 +44,7 @@ export function useLookup<A extends unknown[], R, T>(
   const [state, setState] = useState<LookupState<T>>({status: 'idle'});
   const latestRequest = useLatestRequest();
   const mounted = useRef(true);
+  const inFront = useScreenFront();
   const lastArgs = useRef<A | undefined>(undefined);
   const latest = useRef({send, read, options});
   latest.current = {send, read, options};
@@ -68,9 +73,9 @@ export function useLookup<A extends unknown[], R, T>(
         return undefined;
       }
       setState(next);
-      return next;
+      return (await inFront()) && latestRequest.isLatest(id) ? next : undefined;
     },
-    [latestRequest],
+    [latestRequest, inFront],
   );
 
   const retry = useCallback(

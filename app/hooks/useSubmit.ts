@@ -2,6 +2,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {judge, type AnswerRule} from '../services/envelope';
 import {showFailure, type FailureDisplay} from './failureDisplay';
 import {showLoadingToast} from './loadingToast';
+import {useScreenFront} from './useScreenFront';
 
 export interface SubmitOptions {
   /** 'toast': the spinner toast; 'overlay': the caller draws `busy` (e.g. a page's loading overlay). */
@@ -14,7 +15,10 @@ export interface SubmitOptions {
 }
 
 export interface SubmitHandle<A extends unknown[], R> {
-  /** Resolves with a judged-good answer, else `undefined` (refused, failed, or a press while one runs). */
+  /**
+   * Resolves with a judged-good answer once its screen is in front, else `undefined` (refused, failed, a press
+   * while one runs, or the screen left meanwhile: what the back end did stands, the screen's next step not).
+   */
   submit: (...args: A) => Promise<R | undefined>;
   busy: boolean;
 }
@@ -27,6 +31,7 @@ export function useSubmit<A extends unknown[], R>(
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  const inFront = useScreenFront();
   const latest = useRef({run, options});
   latest.current = {run, options};
 
@@ -58,20 +63,22 @@ export function useSubmit<A extends unknown[], R>(
       answer = await send(...args);
     } catch (error) {
       settle();
-      if (mounted.current) {
+      if (await inFront()) {
         showFailure(error, opts.failure ?? 'toast', opts.failureText);
       }
       return undefined;
     }
     settle();
+    // A screen covered meanwhile hears its outcome when it is back in front; one that has gone, never.
+    if (!(await inFront())) {
+      return undefined;
+    }
     if (!judge(answer, opts.rule ?? 'any')) {
-      if (mounted.current) {
-        showFailure(answer, opts.failure ?? 'toast', opts.failureText);
-      }
+      showFailure(answer, opts.failure ?? 'toast', opts.failureText);
       return undefined;
     }
     return answer;
-  }, []);
+  }, [inFront]);
 
   return {submit, busy};
 }

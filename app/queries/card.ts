@@ -217,15 +217,15 @@ export function useAgentOrderUnit() {
 
 /** The BD's own card application; accepted (`status` true), it changes the card home's figures. */
 export function useRestockCards(failure: (error: unknown) => void) {
-  const {submit, busy} = useSubmit(cardApi.bdApplyCard, {failure});
-  const apply = async (request: BdApplyCardRequest): Promise<boolean> => {
-    const answer = await submit(request);
-    if (!isStatusTrue(answer)) {
-      return false;
+  // Marked as the answer lands, also when the form was left meanwhile: the card home shows the new figures.
+  const {submit, busy} = useSubmit(async (request: BdApplyCardRequest) => {
+    const answer = await cardApi.bdApplyCard(request);
+    if (isStatusTrue(answer)) {
+      invalidate('cardFigures', 'bdOrders');
     }
-    invalidate('cardFigures', 'bdOrders');
-    return true;
-  };
+    return answer;
+  }, {failure});
+  const apply = async (request: BdApplyCardRequest): Promise<boolean> => isStatusTrue(await submit(request));
   return {apply, busy};
 }
 

@@ -94,21 +94,21 @@ describe('navigateByName', () => {
   });
 
   test("works with a screen's own navigation prop", () => {
-    let navigation: NativeStackScreenProps<RootStackParamList, 'Main'>['navigation'] | undefined;
+    const navigations: Partial<Record<string, NativeStackScreenProps<RootStackParamList, 'Main'>['navigation']>> = {};
     function Capture(props: NativeStackScreenProps<RootStackParamList, 'Main'>) {
-      navigation = props.navigation;
-      return <Text>main</Text>;
+      navigations[props.route.name] = props.navigation;
+      return <Text>{props.route.name}</Text>;
     }
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
           <Stack.Screen name="Main" component={Capture} />
-          <Stack.Screen name="CardScan" component={Probe} />
+          <Stack.Screen name="CardScan" component={Capture as React.ComponentType<object>} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => navigateByName(navigation!, 'CardScan'));
-    act(() => navigateByName(navigation!, 'Main'));
+    act(() => navigateByName(navigations.Main!, 'CardScan'));
+    act(() => navigateByName(navigations.CardScan!, 'Main'));
     expect(stack()).toEqual(['Main']);
   });
 });

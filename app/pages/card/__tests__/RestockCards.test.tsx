@@ -5,6 +5,8 @@ import * as cardApi from '../../../services/cardApi';
 import {resetUserScope} from '../../../store/userScope';
 import {useCardMgtStore} from '../../../store/useCardMgtStore';
 import {RestockCards} from '../RestockCards';
+import {navigationRef} from '../../../navigation/navigationRef';
+import {findRouteProbe, renderScreen as renderInStack} from '../../../testing/renderScreen';
 import {renderScreen} from './renderCard';
 
 jest.mock('../../../services/cardApi');
@@ -233,5 +235,25 @@ describe('RestockCards', () => {
     expect(navigation.moves()).toEqual([
       ['POP_TO', 'CardManagement', undefined],
     ]);
+  });
+});
+
+describe('RestockCards left while the application is out', () => {
+  it('its back arrow opens the card home: the answer lands there without the dialog, the figures marked changed; back on the form it says so', async () => {
+    let answer!: (value: unknown) => void;
+    api.bdApplyCard.mockImplementation(() => new Promise(resolve => (answer = resolve)) as never);
+    const {stack} = renderInStack('RestockCards', RestockCards, {user: {userId: 10001, token: 't'}});
+    await type('100');
+    await act(async () => fireEvent.press(submitButton()));
+    expect(api.bdApplyCard).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByTestId('nav-back')));
+    await findRouteProbe('CardManagement');
+    const stamp = invalidationStamp(['cardFigures']);
+    await act(async () => answer({status: true}));
+    expect(invalidationStamp(['cardFigures'])).toBe(stamp + 1);
+    expect(screen.queryByText('Successful')).toBeNull();
+    expect(stack()).toEqual(['RestockCards', 'CardManagement']);
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('Successful')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import {Box, Button, IconFont, PageLoading, PressableRow, RowAction, Text, type 
 import {useTheme} from '@shopify/restyle';
 import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
-import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
+import {inFront, navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {dial} from '../../../utils/dial';
 import {agentDialNumber, figureText} from './cardText';
 import {queryAgentShopAddress} from '../../../queries/card';
@@ -39,7 +39,11 @@ const answeredShop = (answer: unknown): answer is ShopAnswer => !(answer instanc
  * Reads the agent's shop under the page overlay, then hands `take` whatever answered. A failed read says why in
  * the Failed dialog with "Try again", since a lost connection gets no toast and the tap would seem lost.
  */
-async function loadShop(agentId: Identifier | undefined, take: (shop: ShopAnswer['data']) => void): Promise<void> {
+async function loadShop(
+  agentId: Identifier | undefined,
+  navigation: NavigatorLike,
+  take: (shop: ShopAnswer['data']) => void,
+): Promise<void> {
   const ask = (): Promise<ShopAnswer | ShopReadFailed> =>
     queryAgentShopAddress({agentId: agentId ?? ''}).then(
       answer => answer as ShopAnswer,
@@ -51,6 +55,10 @@ async function loadShop(agentId: Identifier | undefined, take: (shop: ShopAnswer
     answer = await ask();
   } finally {
     overlay.hide();
+  }
+  // left while the read ran (the press took the overlay, the next one the screen): no dialog over another
+  if (!inFront(navigation)) {
+    return;
   }
   if (answeredShop(answer)) {
     take(answer.data);
@@ -77,8 +85,8 @@ export function RetrieveCard({isDetails = false, navigation, item, type, onPress
   const theme = useTheme<Theme>();
   const offers = tileOffers(type, isDetails, item.stockNum);
 
-  const viewShop = () => loadShop(item.agentId, showAgentShopDialog);
-  const editShop = () => loadShop(item.agentId, shop => submissionAddress?.(shop));
+  const viewShop = () => loadShop(item.agentId, navigation, showAgentShopDialog);
+  const editShop = () => loadShop(item.agentId, navigation, shop => submissionAddress?.(shop));
 
   const openDetails = () =>
     navigateByName(navigation, 'AgentManagementDetails', {agent: item as Record<string, unknown>, type});

@@ -1,6 +1,6 @@
 import {Modal, PageLoading, Toast} from '@ov/design-rn';
 import {FAILED_TITLE, loadFailureText, refusalText} from '../../../hooks/failureDisplay';
-import {navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
+import {inFront, navigateByName, type NavigatorLike} from '../../../navigation/navigateByName';
 import {queryAgentShopAddress} from '../../../queries/card';
 import type {AgentShopInfo} from '../../../queries/card';
 import type {Identifier} from '../../../queries/card';
@@ -39,12 +39,17 @@ export async function agentShopAddress(
   const toShopForm = (answer: unknown) => {
     const shop = (answer as {data?: AgentShopInfo | null}).data;
     if (shopLacksPosition(shop)) {
-      navigateByName(navigation, 'ShopInfornation', {data: {...(shop ?? {}), agentId}});
+      // over what `next` may have opened; the check itself answered while its screen was in front
+      navigateByName(navigation, 'ShopInfornation', {data: {...(shop ?? {}), agentId}}, {behind: true});
     }
   };
   const shown = overlay ? PageLoading.show() : undefined;
   try {
     const answer = await ask();
+    // left while the check ran (the press took its overlay, the next one the screen): nothing follows
+    if (!inFront(navigation)) {
+      return;
+    }
     next?.();
     if (!isStatusTrue(answer)) {
       // what followed the first answer has run already

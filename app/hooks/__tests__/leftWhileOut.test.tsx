@@ -1,0 +1,137 @@
+import {Toast, type ToastHandle} from '@ov/design-rn';
+import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
+import {createNativeStackNavigator, type NativeStackScreenProps} from '@react-navigation/native-stack';
+import {act, render} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+import {navigateByName, type NavigatorLike} from '../../navigation/navigateByName';
+import type {RootStackParamList} from '../../navigation/routes';
+import {useLookup, type Lookup, type LookupResult} from '../useLookup';
+import {useSubmit, type SubmitHandle} from '../useSubmit';
+
+// A request still out when the person leaves its screen (back) or opens another over it (a tile, a link).
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return {promise, resolve, reject};
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ref = createNavigationContainerRef<RootStackParamList>();
+const stack = () => (ref.getRootState()?.routes ?? []).map(route => route.name);
+
+let answer = deferred<{status: boolean; respMsg?: string}>();
+let submitter: SubmitHandle<[], {status: boolean}> | undefined;
+let lookupOf: Lookup<[], string> | undefined;
+let screenNavigation: NavigatorLike | undefined;
+
+function Form({navigation}: NativeStackScreenProps<RootStackParamList, 'RestockCards'>) {
+  screenNavigation = navigation;
+  submitter = useSubmit(() => answer.promise, {rule: 'status'});
+  lookupOf = useLookup(
+    () => answer.promise,
+    (found: {status: boolean}): LookupResult<string> => (found.status ? {found: 'Bello'} : {notFound: 'No such agent'}),
+  );
+  return <Text>form</Text>;
+}
+
+const Other = () => <Text>other</Text>;
+
+function renderForm() {
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Main" screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Main" component={Other} />
+        <Stack.Screen name="RestockCards" component={Form} />
+        <Stack.Screen name="CardManagement" component={Other} />
+        <Stack.Screen name="BDCardApplicationRecords" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate('RestockCards'));
+}
+
+/** Covered: another screen pushed over the form; left: the form popped. */
+const leave = {
+  covered: () => ref.dispatch({type: 'PUSH', payload: {name: 'CardManagement'}}),
+  left: () => ref.goBack(),
+};
+
+let failed: jest.SpyInstance;
+beforeEach(() => {
+  answer = deferred();
+  jest.spyOn(Toast, 'loading').mockReturnValue({show: jest.fn(), hide: jest.fn()} as ToastHandle);
+  failed = jest.spyOn(Toast, 'failed').mockReturnValue({show: jest.fn(), hide: jest.fn()} as ToastHandle);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('an answer that lands after the person left its screen', () => {
+  test.each([
+    ['a submit', () => submitter!.submit(), {status: true}],
+    ['a lookup', () => lookupOf!.lookup(), {status: 'found', value: 'Bello'}],
+  ])('%s: held while the screen is covered, given once it is in front again', async (_name, send, outcome) => {
+    renderForm();
+    let settled: unknown = 'pending';
+    act(() => {
+      send().then(value => (settled = value));
+    });
+    act(leave.covered);
+    await act(async () => answer.resolve({status: true}));
+    expect(settled).toBe('pending');
+    // the spinner and the lock went with the answer
+    expect(submitter!.busy).toBe(false);
+    await act(async () => ref.goBack());
+    expect(settled).toEqual(outcome);
+  });
+
+  test.each([
+    ['a submit', () => submitter!.submit()],
+    ['a lookup', () => lookupOf!.lookup()],
+  ])('%s: dropped once the screen has gone', async (_name, send) => {
+    renderForm();
+    let settled: unknown = 'pending';
+    act(() => {
+      send().then(value => (settled = value));
+    });
+    act(leave.left);
+    await act(async () => answer.resolve({status: true}));
+    expect(settled).toBeUndefined();
+    expect(stack()).toEqual(['Main']);
+  });
+
+  test("a refusal is told on the screen's return, not over the screen in front", async () => {
+    renderForm();
+    act(() => {
+      submitter!.submit();
+    });
+    act(leave.covered);
+    await act(async () => answer.resolve({status: false, respMsg: 'Monthly quota used up'}));
+    expect(failed).not.toHaveBeenCalled();
+    await act(async () => ref.goBack());
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({content: 'Monthly quota used up'}));
+  });
+});
+
+describe('navigateByName from a screen no longer in front', () => {
+  test.each([
+    ['covered', leave.covered, ['Main', 'RestockCards', 'CardManagement']],
+    ['left', leave.left, ['Main']],
+  ])('%s: goes nowhere', (_name, away, after) => {
+    renderForm();
+    act(away);
+    act(() => navigateByName(screenNavigation!, 'BDCardApplicationRecords'));
+    expect(stack()).toEqual(after);
+  });
+
+  test("a flow's own step over it goes on when asked to", () => {
+    renderForm();
+    act(() => navigateByName(screenNavigation!, 'CardManagement'));
+    act(() => navigateByName(screenNavigation!, 'BDCardApplicationRecords', undefined, {behind: true}));
+    expect(stack()).toEqual(['Main', 'RestockCards', 'CardManagement', 'BDCardApplicationRecords']);
+  });
+});
