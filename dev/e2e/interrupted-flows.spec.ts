@@ -33,6 +33,16 @@ async function openCardHomeFromMain(page: Page, frame: FrameLocator): Promise<vo
   await expect.poll(() => stackOf(page)).toEqual(['Main', 'CardManagement']);
 }
 
+/** Two presses: the first takes the read's overlay away, the second leaves the screen for "Main". */
+async function leaveUnderOverlay(page: Page, frame: FrameLocator, answered: Promise<unknown>): Promise<void> {
+  await pressBack(page);
+  await expect(frame.getByTestId('page-loading')).toHaveCount(0);
+  await pressBack(page);
+  await expectRoute(page, 'Main');
+  await answered;
+  await openCardHomeFromMain(page, frame);
+}
+
 test.beforeEach(async ({request}) => {
   await resetBackend(request);
 });
@@ -98,12 +108,7 @@ test('the shop check after an agent order, left by the third press: no shop form
   await pressBack(page);
   await expect(frame.getByTestId('page-loading')).toBeVisible();
   await expect(frame.getByTestId('dialog-title')).toHaveCount(0);
-  await pressBack(page);
-  await expect(frame.getByTestId('page-loading')).toHaveCount(0);
-  await pressBack(page);
-  await expectRoute(page, 'Main');
-  await answered;
-  await openCardHomeFromMain(page, frame);
+  await leaveUnderOverlay(page, frame, answered);
   expect(await requestsTo(request, shopCheck)).toHaveLength(1);
 });
 
@@ -116,12 +121,7 @@ test('an agent\'s shop read for "View Detail", left by the second press: no shop
   const answered = answerOf(page, path);
   await tile.getByTestId('agent-view-detail').click();
   await expect(frame.getByTestId('page-loading')).toBeVisible();
-  await pressBack(page);
-  await expect(frame.getByTestId('page-loading')).toHaveCount(0);
-  await pressBack(page);
-  await expectRoute(page, 'Main');
-  await answered;
-  await openCardHomeFromMain(page, frame);
+  await leaveUnderOverlay(page, frame, answered);
   await expect(frame.getByText('Agent Shop Information')).toHaveCount(0);
 });
 

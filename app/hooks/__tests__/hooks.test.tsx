@@ -1,19 +1,10 @@
 import {Modal, Toast, type ToastHandle} from '@ov/design-rn';
 import {act, renderHook} from '@testing-library/react-native';
+import {deferred} from '../../testing/deferred';
 import {combineViews} from '../loadViews';
 import {useLookup} from '../useLookup';
 import {useScreenData} from '../useScreenData';
 import {useSubmit} from '../useSubmit';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return {promise, resolve, reject};
-}
 
 let hide: jest.Mock;
 let loading: jest.SpyInstance;

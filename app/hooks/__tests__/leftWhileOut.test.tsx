@@ -6,20 +6,11 @@ import React from 'react';
 import {Text} from 'react-native';
 import {navigateByName, type NavigatorLike} from '../../navigation/navigateByName';
 import type {RootStackParamList} from '../../navigation/routes';
+import {deferred} from '../../testing/deferred';
 import {useLookup, type Lookup, type LookupResult} from '../useLookup';
 import {useSubmit, type SubmitHandle} from '../useSubmit';
 
 // A request still out when the person leaves its screen (back) or opens another over it (a tile, a link).
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return {promise, resolve, reject};
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();

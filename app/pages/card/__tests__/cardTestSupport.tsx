@@ -21,16 +21,7 @@ export function renderWithUser(element: React.ReactElement, userId: number | str
   );
 }
 
-/** A request the test settles when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return {promise, resolve, reject};
-}
+export {deferred} from '../../../testing/deferred';
 
 /** An accepted card answer. */
 export const answer = (data: unknown) => ({status: true, data}) as never;
