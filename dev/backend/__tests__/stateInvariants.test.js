@@ -19,6 +19,10 @@ const {
   MMO_HEADERS,
 } = require('../domains/businessDeploy/__tests__/drafts');
 
+const pos = require('../domains/pos');
+const files = require('../domains/files/state');
+const {ordinary} = require('../domains/pos/__tests__/applications');
+
 const SEQUENCES = 80;
 const STEPS = 60;
 const START = Date.UTC(2026, 4, 10, 9);
@@ -592,6 +596,174 @@ describe('business-deploy orders and payments after any sequence of writes', () 
         () => createBusinessDeployState({now: () => now}),
         step,
         state => expect(paymentProblems(state)).toEqual([]),
+        ms => {
+          now += ms;
+        },
+      );
+    }
+  });
+});
+
+describe('POS applications after any sequence of writes', () => {
+  const staff = {userId: 10001, countryCode: 'NG'};
+  /** What each special-fee status may become: by the staff member's cancel and re-submit, or by the approver. */
+  const NEXT = /** @type {Record<number, number[]>} */ ({
+    1: [2, 3, 4],
+    3: [1, 4],
+    2: [],
+    4: [],
+  });
+  let now = START;
+  /** @type {ReturnType<typeof files.createState>} */
+  let uploads = files.createState({now: () => now});
+  /** @type {Map<string, number>} */
+  let seen = new Map();
+
+  /** @param {any} state @param {string} endpoint @param {Record<string, unknown>} data */
+  function send(state, endpoint, data) {
+    const route = pos.routes.find(r => r.path.endsWith(`/${endpoint}`));
+    if (!route) {
+      throw new Error(endpoint);
+    }
+    try {
+      route.handle(
+        /** @type {any} */ ({
+          data,
+          state,
+          states: {files: uploads},
+          staff,
+          headers: {host: '127.0.0.1:9'},
+        }),
+      );
+      return 'ok';
+    } catch (error) {
+      const refusal = /** @type {{code?: number, message: string}} */ (error);
+      if (refusal.code === undefined) {
+        throw error;
+      }
+      return refusal.message;
+    }
+  }
+
+  /** The approver's side: every application being applied for decided at once. @param {string} name @param {any} state */
+  function approver(name, state) {
+    const scenarios = /** @type {Record<string, (state: any) => void>} */ (
+      pos.scenarios
+    );
+    scenarios[name](state);
+    return name;
+  }
+
+  /** @param {any} state @param {ReturnType<typeof generator>} g */
+  function step(state, g) {
+    const photo = () =>
+      files.addUpload(
+        uploads,
+        staff.userId,
+        'http://127.0.0.1:9/_dev/pictures/logo.svg',
+        'http://127.0.0.1:9',
+      ).photoUrl;
+    const values = () => ({
+      ...ordinary,
+      orderAmount: g.pick([50000, 48000, 70000, 40000]),
+      cap: g.pick(['100000', '30000', '250000']),
+      withdrawalFee: g.pick(['0.50', '0.45', '1.50']),
+      approveSwitch: g.chance(0.5),
+      ...(g.chance(0.6)
+        ? {statementPhotoList: [photo()], storePhotoList: [photo()]}
+        : {}),
+    });
+    /** @type {any[]} */
+    const specials = Object.values(state.orders).filter(
+      (/** @type {any} */ o) => o.kind === 'special',
+    );
+    const order = g.pick(specials);
+    const moves = {
+      apply: () => send(state, 'createAssistOrder', values()),
+      reSubmit: () =>
+        send(state, 'specialFeeReSubmit', {
+          ...values(),
+          orderNo: order.orderNo,
+          groupNo: order.offer.groupNo,
+        }),
+      cancel: () =>
+        send(state, 'specialFeeCancel', {
+          orderNo: order.orderNo,
+          operationId: order.operationId,
+        }),
+      approve: () => approver('approve-applying', state),
+      reject: () => approver('reject-applying', state),
+    };
+    const weighted = /** @type {(keyof typeof moves)[]} */ ([
+      'apply',
+      'apply',
+      'apply',
+      'reSubmit',
+      'reSubmit',
+      'cancel',
+      'cancel',
+      'approve',
+      'reject',
+    ]);
+    const move = g.pick(weighted);
+    return `${move} (${order.orderNo}, status ${order.orderStatus}): ${moves[
+      move
+    ]()}`;
+  }
+
+  /** @param {any} state @returns {string[]} */
+  function applicationProblems(state) {
+    const problems = [];
+    const operations = new Set();
+    for (const order of /** @type {any[]} */ (Object.values(state.orders))) {
+      const before = seen.get(order.orderNo);
+      if (
+        before !== undefined &&
+        before !== order.orderStatus &&
+        (order.kind === 'assist' || !NEXT[before].includes(order.orderStatus))
+      ) {
+        problems.push(
+          `${order.kind} ${order.orderNo} went from ${before} to ${order.orderStatus}`,
+        );
+      }
+      seen.set(order.orderNo, order.orderStatus);
+      if (operations.has(order.operationId)) {
+        problems.push(`operation ${order.operationId} names two applications`);
+      }
+      operations.add(order.operationId);
+      // Whatever was applied for lies within its offer's limits, in whole minor units.
+      const {offer} = order;
+      const fee = Number(order.withdrawalFee ?? offer.displayFee);
+      const cap = order.cap ?? offer.defaultCap;
+      if (
+        !Number.isSafeInteger(order.price) ||
+        order.price < offer.minPrice ||
+        order.price > offer.maxPrice
+      ) {
+        problems.push(`${order.orderNo} priced ${order.price}`);
+      }
+      if (
+        fee < offer.minWithdrawFee ||
+        fee > offer.maxWithdrawFee ||
+        cap < offer.minCap ||
+        cap > offer.maxCap
+      ) {
+        problems.push(`${order.orderNo} with fee ${fee} and cap ${cap}`);
+      }
+    }
+    return problems;
+  }
+
+  test(`${SEQUENCES} sequences of ${STEPS} writes move applications only as their status allows, within their offer`, () => {
+    for (let seed = 1; seed <= SEQUENCES; seed++) {
+      now = START;
+      seen = new Map();
+      uploads = files.createState({now: () => now});
+      runSequence(
+        seed,
+        () => pos.createState(/** @type {any} */ ({now: () => now})),
+        step,
+        state => expect(applicationProblems(state)).toEqual([]),
         ms => {
           now += ms;
         },

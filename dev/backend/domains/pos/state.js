@@ -84,6 +84,7 @@ const ASSIST = Object.freeze({BOUND: 1, PAID: 2, APPLYING: 3, CANCELLED: 4});
  * @property {Merchant[]} merchants
  * @property {Record<string, PosOrder>} orders by order number (a plain record, so the state control shows it)
  * @property {number} nextNo
+ * @property {number} nextOperationId past every application's, seeded ones included
  * @property {() => number} now
  */
 
@@ -97,7 +98,7 @@ function createState(options = {}) {
   const now = options.now ?? (() => Date.now());
   const orders = fixture('orders.json');
   /** @type {PosState} */
-  const state = {config: fixture('config.json'), merchants: fixture('merchants.json'), orders: {}, nextNo: 5001, now};
+  const state = {config: fixture('config.json'), merchants: fixture('merchants.json'), orders: {}, nextNo: 5001, nextOperationId: 0, now};
   const offers = /** @type {Offer[]} */ (state.config.posTypeConfig);
   let operationId = 9001;
   for (const [kind, rows] of /** @type {const} */ ([['assist', orders.assistOrders], ['special', orders.specialFees]])) {
@@ -128,6 +129,7 @@ function createState(options = {}) {
       };
     }
   }
+  state.nextOperationId = operationId;
   return state;
 }
 
@@ -312,7 +314,7 @@ function createOrder(state, body, staff, files) {
     kind: special ? 'special' : 'assist',
     orderNo,
     staffId,
-    operationId: state.nextNo + 4000,
+    operationId: state.nextOperationId++,
     orderStatus: special ? SPECIAL.APPLYING : ASSIST.BOUND,
     memberId: read.merchant.memberId,
     offer: read.offer,
