@@ -254,6 +254,28 @@ describe('a card write on a record whose state does not allow it', () => {
     ).toBe('10101034');
   });
 
+  test("a card of the BD's on its way to an agent is no card of an agent's to retrieve, and stays on its delivery list", async () => {
+    const token = await signIn(server.url);
+    const agentApplyId = deliverableOrder();
+    const barCode = cardWorld().stock()[0].barCode;
+    expect(
+      outcome(await card(token, 'bdScanCard', {agentApplyId, barCode})),
+    ).toBe('ok');
+    const {retrieveId} = await openRetrieval(token);
+    const back = await card(token, 'retrieveScanCard', {retrieveId, barCode});
+    expect(back).toMatchObject({
+      respCode: '10101034',
+      respMsg:
+        "This card is not in the agent' s card inventory, please try to retrieve another card",
+    });
+    expect(
+      (await card(token, 'queryRetrieveScanList', {retrieveId})).data,
+    ).toEqual([]);
+    expect(
+      (await card(token, 'queryBdScanCardList', {agentApplyId})).data,
+    ).toHaveLength(1);
+  });
+
   test.each([
     ['none', '0'],
     ['a negative one', '-10'],

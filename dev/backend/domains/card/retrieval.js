@@ -14,6 +14,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const {ApiError, codes} = require('../../lib/codes');
 const {cardRoute, pagedList} = require('./cardRoute');
+const {scannedCard} = require('./scan');
 const {regionName} = require('./shops');
 const world = require('./world');
 
@@ -250,8 +251,8 @@ function scanListOut(state, row) {
 function scanBack(state, bdId, body) {
   const row = openRetrieval(state, bdId, body.retrieveId);
   const barCode = world.idText(body.barCode)?.trim() ?? '';
-  // Another BD's cards answer as unknown barcodes.
-  const card = barCode === '' ? undefined : state.cards.find(c => c.barCode === barCode && c.bdId === bdId);
+  // Another BD's cards answer as unknown barcodes; the BD's own, on a delivery scan list meanwhile, is known.
+  const card = barCode === '' ? undefined : state.cards.find(c => c.barCode === barCode && c.bdId === bdId) ?? scannedCard(state, bdId, barCode);
   if (!card) {
     throw new ApiError(retrieveCodes.UNRECOGNIZED, 'The barcode cannot be recognized, please double-check and try again');
   }

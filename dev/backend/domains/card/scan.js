@@ -53,6 +53,22 @@ function scanListOf(state, agentApplyId) {
   return list;
 }
 
+/**
+ * The BD's card of that barcode on a delivery scan list (out of the card table meanwhile).
+ * @param {import('./world').CardWorld} state
+ * @param {number} bdId
+ * @param {string} barCode
+ */
+function scannedCard(state, bdId, barCode) {
+  for (const list of tablesOf(state).lists.values()) {
+    const record = list.find(r => r.card.barCode === barCode && r.card.bdId === bdId);
+    if (record) {
+      return record.card;
+    }
+  }
+  return undefined;
+}
+
 /** @param {ScanRecord} record */
 const recordOut = record => ({id: record.id, barCodeAndCardNo: record.card.barCode + record.card.cardNo.slice(-6)});
 
@@ -99,7 +115,7 @@ function scanCard(state, bdId, body) {
     throw new ApiError(scanCodes.ORDER_FULL, `This order needs only ${order.quantity} cards`);
   }
   // Another BD's cards, wherever they are, answer as unknown barcodes: nothing tells of their state.
-  if ([...tablesOf(state).lists.values()].some(l => l.some(r => r.card.barCode === barCode && r.card.bdId === bdId))) {
+  if (scannedCard(state, bdId, barCode)) {
     throw new ApiError(scanCodes.ALREADY_SCANNED, 'This card has already been scanned');
   }
   const card = state.cards.find(c => c.barCode === barCode && c.bdId === bdId);
@@ -242,4 +258,4 @@ const scanScenarios = {
   },
 };
 
-module.exports = {scanCodes, scanRoutes, scanScenarios, releaseScans, bindScannedCard, scanListOf};
+module.exports = {scanCodes, scanRoutes, scanScenarios, releaseScans, bindScannedCard, scanListOf, scannedCard};
