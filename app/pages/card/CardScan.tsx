@@ -132,7 +132,8 @@ export function CardScan({navigation, route}: ScreenProps<'CardScan'>) {
         count.current = next.length;
         return next;
       });
-    } else if (!isDroppedRequest(answer)) {
+    } else if (!isDroppedRequest(answer) && navigation.isFocused()) {
+      // a refusal that lands once the arrow has opened the order over the scan would be told over the order
       Toast.middle({content: refusalText(answer), duration: CARD_TOAST_MS});
     }
   };

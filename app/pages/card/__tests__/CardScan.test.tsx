@@ -158,6 +158,17 @@ describe('CardScan', () => {
     expect(screen.getByTestId('scan-barcode').props.value).toBe('');
   });
 
+  it('a scan refused once the arrow has opened the order over the scan is not told over the order', async () => {
+    await openScan(2);
+    const out = deferred<never>();
+    api.bdScanCard.mockReturnValueOnce(out.promise);
+    await read('6210001000001');
+    await act(async () => fireEvent.press(screen.getByTestId('nav-back')));
+    await findRouteProbe('AgentCardApplicationDetail');
+    await act(async () => out.reject({status: false, respMsg: 'This card has already been scanned'}));
+    expect(screen.queryByText('This card has already been scanned')).toBeNull();
+  });
+
   it('a code typed while a read is out stays in the field when that read lands, for Enter to send it then', async () => {
     await openScan(2);
     const out = deferred<never>();
