@@ -122,12 +122,19 @@ async function scanFull(token, agentApplyId) {
 /** An open retrieval from an agent of the BD who holds cards for sale; the agent's id and the retrieval's. @param {string} token */
 async function openRetrieval(token) {
   const world = state('card');
+  /** @param {any} c */
+  const onSale = c =>
+    c.bdId === BD &&
+    c.agentId !== undefined &&
+    c.cardNoStatus === 3 &&
+    c.retrieveStatus === undefined;
+  // An agent with more than one card for sale, so that one stays after another is retrieved.
   const forSale = world.cards.find(
     (/** @type {any} */ c) =>
-      c.bdId === BD &&
-      c.agentId !== undefined &&
-      c.cardNoStatus === 3 &&
-      c.retrieveStatus === undefined,
+      onSale(c) &&
+      world.cards.filter(
+        (/** @type {any} */ d) => onSale(d) && d.agentId === c.agentId,
+      ).length > 1,
   );
   const created = await card(token, 'createRetrieve', {
     agentOrMemberId: forSale.agentId,
@@ -228,16 +235,14 @@ describe('a card write on a record whose state does not allow it', () => {
         }),
       ),
     ).toBe('10101035');
-    if (other) {
-      expect(
-        outcome(
-          await card(token, 'retrieveScanCard', {
-            retrieveId,
-            barCode: other.barCode,
-          }),
-        ),
-      ).toBe('10101035');
-    }
+    expect(
+      outcome(
+        await card(token, 'retrieveScanCard', {
+          retrieveId,
+          barCode: other.barCode,
+        }),
+      ),
+    ).toBe('10101035');
     expect(forSale).toMatchObject({cardNoStatus: 2, retrieveStatus: 2});
     // A retrieved card is no card for sale of the agent's any more: a new retrieval does not take it back.
     const again = await card(token, 'createRetrieve', {
