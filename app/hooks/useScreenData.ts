@@ -3,7 +3,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {judge, type AnswerRule} from '../services/envelope';
 import {showFailure, type FailureDisplay} from './failureDisplay';
 import {loadViewOf} from './loadViews';
-import {showLoadingToast} from './loadingToast';
+import {useScreenSpinner} from './loadingToast';
 import {useLatestRequest} from './useLatestRequest';
 
 /**
@@ -49,6 +49,7 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
   const [error, setError] = useState<unknown>(undefined);
   const latestRequest = useLatestRequest();
   const mounted = useRef(true);
+  const showSpinner = useScreenSpinner();
   // One spinner for overlapping loads: the toast host has a single slot, so the first to end would hide the other's.
   const spinner = useRef<{count: number; hide?: () => void}>({count: 0});
   const latest = useRef({load, options});
@@ -60,7 +61,7 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
       const id = latestRequest.begin();
       const withToast = !pull && (opts.loading ?? 'toast') === 'toast';
       if (withToast && spinner.current.count++ === 0) {
-        spinner.current.hide = showLoadingToast(opts.loadingText);
+        spinner.current.hide = showSpinner(opts.loadingText);
       }
       const hide = withToast
         ? () => {
@@ -112,7 +113,7 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
       setData(answer);
       return answer;
     },
-    [latestRequest],
+    [latestRequest, showSpinner],
   );
 
   const reload = useCallback(() => fetch(false), [fetch]);

@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {judge, type AnswerRule} from '../services/envelope';
 import {showFailure, type FailureDisplay} from './failureDisplay';
-import {showLoadingToast} from './loadingToast';
+import {useScreenSpinner} from './loadingToast';
 import {useScreenFront} from './useScreenFront';
 
 export interface SubmitOptions {
@@ -32,6 +32,7 @@ export function useSubmit<A extends unknown[], R>(
   const running = useRef(false);
   const mounted = useRef(true);
   const inFront = useScreenFront();
+  const showSpinner = useScreenSpinner();
   const latest = useRef({run, options});
   latest.current = {run, options};
 
@@ -49,7 +50,7 @@ export function useSubmit<A extends unknown[], R>(
     running.current = true;
     const {run: send, options: opts} = latest.current;
     const loading = opts.loading ?? 'toast';
-    const hide = loading === 'toast' ? showLoadingToast(opts.loadingText) : undefined;
+    const hide = loading === 'toast' ? showSpinner(opts.loadingText) : undefined;
     setBusy(true);
     const settle = () => {
       running.current = false;
@@ -78,7 +79,7 @@ export function useSubmit<A extends unknown[], R>(
       return undefined;
     }
     return answer;
-  }, [inFront]);
+  }, [inFront, showSpinner]);
 
   return {submit, busy};
 }

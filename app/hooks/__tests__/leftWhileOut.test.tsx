@@ -8,6 +8,7 @@ import {navigateByName, type NavigatorLike} from '../../navigation/navigateByNam
 import type {RootStackParamList} from '../../navigation/routes';
 import {deferred} from '../../testing/deferred';
 import {useLookup, type Lookup, type LookupResult} from '../useLookup';
+import {useScreenData} from '../useScreenData';
 import {useSubmit, type SubmitHandle} from '../useSubmit';
 
 // A request still out when the person leaves its screen (back) or opens another over it (a tile, a link).
@@ -124,5 +125,66 @@ describe('navigateByName from a screen no longer in front', () => {
     act(() => navigateByName(screenNavigation!, 'CardManagement'));
     act(() => navigateByName(screenNavigation!, 'BDCardApplicationRecords', undefined, {behind: true}));
     expect(stack()).toEqual(['Main', 'RestockCards', 'CardManagement', 'BDCardApplicationRecords']);
+  });
+});
+
+describe('the spinner of a load still out', () => {
+  // the toast host: one toast drawn at a time, whoever hides it
+  let drawn: string | undefined;
+  let load = deferred<string>();
+  let cardHomeLoad = deferred<string>();
+
+  function Loading() {
+    useScreenData(() => load.promise, {loadingText: 'form'});
+    return <Text>form</Text>;
+  }
+  function CardHome() {
+    useScreenData(() => cardHomeLoad.promise, {loadingText: 'card home'});
+    return <Text>card home</Text>;
+  }
+
+  beforeEach(() => {
+    drawn = undefined;
+    load = deferred();
+    cardHomeLoad = deferred();
+    const host = {show: jest.fn(), hide: jest.fn(() => (drawn = undefined))} as ToastHandle;
+    jest.spyOn(Toast, 'loading').mockImplementation(options => {
+      drawn = String(options?.content);
+      return host;
+    });
+  });
+
+  function renderLoads(withCardHome: boolean) {
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Main" screenOptions={{headerShown: false}}>
+          <Stack.Screen name="Main" component={Other} />
+          <Stack.Screen name="RestockCards" component={Loading} />
+          <Stack.Screen name="CardManagement" component={withCardHome ? CardHome : Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('RestockCards'));
+  }
+
+  test('goes while another screen covers its own, and comes back with it', async () => {
+    renderLoads(false);
+    expect(drawn).toBe('form');
+    act(leave.covered);
+    expect(drawn).toBeUndefined();
+    act(() => ref.goBack());
+    expect(drawn).toBe('form');
+    await act(async () => load.resolve('loaded'));
+    expect(drawn).toBeUndefined();
+  });
+
+  test("ending under the screen in front, it leaves that screen's spinner", async () => {
+    renderLoads(true);
+    act(leave.covered);
+    expect(drawn).toBe('card home');
+    await act(async () => load.resolve('loaded'));
+    expect(drawn).toBe('card home');
+    await act(async () => cardHomeLoad.resolve('loaded'));
+    expect(drawn).toBeUndefined();
   });
 });
