@@ -1,6 +1,6 @@
 import {expect, type FrameLocator, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
-import {domainState, expectRoute, requestsTo, resetBackend, setFault} from './support/module';
+import {domainState, expectRoute, navigateInModule, requestsTo, resetBackend, setFault, signInOnScreen} from './support/module';
 import {CARD, askAgent, openAgentRestock, overMain} from './support/submits';
 
 // A field officer on a slow network leaves a screen (its back arrow, the hardware back) while its request is
@@ -142,4 +142,28 @@ test('an agent looked up while the form was covered offers its binding only when
   await pressBack(page);
   await expectRoute(page, 'AgentRestockCards');
   await expect(frame.getByTestId('bindPrompt')).toBeVisible();
+});
+
+test('a card application still out when Ada signs out and Kwame signs in: nothing of it reaches Kwame, who stays signed in', async ({page, request}) => {
+  const path = `${CARD}bdApplyCard`;
+  const frame = await overMain('RestockCards')(page, request);
+  // long enough to sign out and in again while it is out
+  await setFault(request, path, {delayMs: 15_000});
+  await frame.getByTestId('quantity').fill('50');
+  await frame.getByTestId('restock-submit').click();
+  const answered = answerOf(page, path);
+  await frame.getByTestId('nav-back').click();
+  await expectRoute(page, 'CardManagement');
+  await navigateInModule(page, 'Settings');
+  await expectRoute(page, 'Settings');
+  await frame.getByTestId('settings-log-out').click();
+  await frame.getByText('Confirm', {exact: true}).click();
+  await signInOnScreen(page, 'GH');
+  // the back end answers that Ada's sign-in has ended, which Kwame's sign-in did
+  await answered;
+  // a dialog over Kwame's grid would take this tap
+  await frame.getByTestId('work-tile-myLeads').click({timeout: 15_000});
+  await expectRoute(page, 'MyLeads');
+  await expect(frame.getByTestId('dialog-title')).toHaveCount(0);
+  await expect(frame.getByTestId('login-ended')).toHaveCount(0);
 });
