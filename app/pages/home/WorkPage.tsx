@@ -3,6 +3,7 @@ import {ScrollView} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Box, Text, helpers} from '@ov/design-rn';
 import {WorkGrid, resetWorkPermissions, type WorkTileKey} from '@ov/vosk-rn-component';
+import {showLoadingToast} from '../../hooks/loadingToast';
 import {navigateByName, type NavigatorLike} from '../../navigation/navigateByName';
 import {useInFront} from '../../platform/useInFront';
 import {loadWorkPermissions} from '../../queries/home';
@@ -51,7 +52,7 @@ export function WorkPage({navigation, active = true}: WorkPageProps): React.JSX.
         </Text>
       </Box>
       <ScrollView>
-        <WorkGrid service={loadWorkPermissions} onPress={onPress} shown={active && inFront} />
+        <WorkGrid service={loadWorkPermissions} onPress={onPress} shown={active && inFront} showSpinner={showLoadingToast} />
       </ScrollView>
     </Box>
   );

@@ -9,6 +9,18 @@ export interface WorkGridProps {
   onPress: (key: WorkTileKey) => void;
   /** Whether the grid is in front (its tab chosen, its screen on top); a failed load is tried again each time it comes back. */
   shown?: boolean;
+  /**
+   * Draws the load's spinner and returns the function that ends it; by default a toast of the host. The app
+   * passes its own so that the end of this one never takes another's away.
+   */
+  showSpinner?: (content: string) => () => void;
+}
+
+const LOADING_TEXT = 'loading...';
+
+function hostSpinner(content: string): () => void {
+  const toast = Toast.loading({content, duration: Toast.INFINITY});
+  return () => toast.hide();
 }
 
 export const WORK_GRID_FAILED_TEXT = 'Your permissions could not be loaded.';
@@ -74,13 +86,28 @@ function Tile({tile, onPress}: {tile: ShownTile; onPress: WorkGridProps['onPress
  * The Work page's tiles, those behind a permission only when the staff member's tree grants it. A failed
  * load hides no tile: it says so under the tiles, with "Try again".
  */
-export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProps): React.JSX.Element | null {
+export function WorkGrid({
+  service,
+  onPress,
+  shown: inFront = true,
+  showSpinner = hostSpinner,
+}: WorkGridProps): React.JSX.Element | null {
   const [shown, setShown] = useState<ShownGroup[] | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const failed = useRef(false);
   // One load at a time: a second "Try again" while one is out would only stack requests and toasts.
   const loading = useRef(false);
+  // The spinner stands only while the grid is in front: over another tab or screen it would be someone else's.
+  const endSpinner = useRef<(() => void) | undefined>(undefined);
+  const frontNow = useRef(inFront);
+  frontNow.current = inFront;
+  const spin = useRef(showSpinner);
+  spin.current = showSpinner;
+  const stopSpinner = (): void => {
+    endSpinner.current?.();
+    endSpinner.current = undefined;
+  };
   const retry = (): void => {
     if (!loading.current) {
       setAttempt(n => n + 1);
@@ -90,9 +117,11 @@ export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProp
   useEffect(() => {
     let mounted = true;
     loading.current = true;
-    const toast = Toast.loading({content: 'loading...', duration: Toast.INFINITY});
+    if (frontNow.current) {
+      endSpinner.current = spin.current(LOADING_TEXT);
+    }
     const settle = (problem: string | null): void => {
-      toast.hide();
+      stopSpinner();
       loading.current = false;
       failed.current = problem !== null;
       if (mounted) {
@@ -132,6 +161,11 @@ export function WorkGrid({service, onPress, shown: inFront = true}: WorkGridProp
   // Back in front after a failed load: try again without being asked.
   const wasInFront = useRef(inFront);
   useEffect(() => {
+    if (!inFront) {
+      stopSpinner();
+    } else if (!wasInFront.current && loading.current && !endSpinner.current) {
+      endSpinner.current = spin.current(LOADING_TEXT);
+    }
     if (inFront && !wasInFront.current && failed.current) {
       retry();
     }
