@@ -2,22 +2,37 @@ import {Toast} from '@ov/design-rn';
 import {NavigationContext} from '@react-navigation/native';
 import {useCallback, useContext, useEffect, useRef} from 'react';
 
-// The toast host draws one toast at a time: a spinner that another has replaced is gone already, and hiding
-// it then would take the other's away (another screen's load still out, say).
+// The toast host draws one toast at a time. `drawn` is the spinner that ends the one standing: a spinner that
+// another has replaced is gone already, and hiding it then would take the other's away (another screen's load
+// still out, say). `standing` is what the host took for that spinner: once another toast stands in its place
+// (a refusal shown after a direct hide, a spinner turned away by a message), the spinner's end leaves it.
 let drawn: object | undefined;
+let standing: object | undefined;
 
 /** The spinner toast of unlimited duration; the returned function hides it, once, if it is still the one drawn. */
 export function showLoadingToast(content = ''): () => void {
+  const before = Toast.drawn();
   const handle = Toast.loading({content, duration: Toast.INFINITY});
+  const after = Toast.drawn();
   const mine = {};
-  drawn = mine;
+  if (after === undefined || after !== before) {
+    // taken (a host that tells nothing counts as taking it)
+    drawn = mine;
+    standing = after;
+  } else if (before === standing) {
+    // turned away by a spinner of this rule still standing: this one ends it from now on
+    drawn = mine;
+  }
   let shown = true;
   return () => {
     if (shown) {
       shown = false;
       if (drawn === mine) {
         drawn = undefined;
-        handle.hide();
+        if (Toast.drawn() === standing) {
+          standing = undefined;
+          handle.hide();
+        }
       }
     }
   };

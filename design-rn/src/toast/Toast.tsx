@@ -78,4 +78,8 @@ export const Toast = Object.assign(ToastHost, {
   hide(): void {
     getRef(toastHostList)?.hide();
   },
+  /** What the host draws now, so that a caller can tell its own toast from one standing in its place. */
+  drawn(): ToastShowOptions | undefined {
+    return getRef(toastHostList)?.drawn?.();
+  },
 });

@@ -30,4 +30,6 @@ export interface ToastShowOptions {
 export interface ToastHandle {
   show(options: ToastShowOptions): void;
   hide(): void;
+  /** The options of the toast drawn now, as `show` took them; none while hidden. */
+  drawn?(): ToastShowOptions | undefined;
 }

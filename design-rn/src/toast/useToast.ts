@@ -10,6 +10,8 @@ export interface ToastState {
 
 interface Live {
   visible: boolean;
+  /** The options drawn now; none while hidden. */
+  drawn: ToastShowOptions | undefined;
   timer: ReturnType<typeof setTimeout> | undefined;
   mounted: boolean;
 }
@@ -20,7 +22,7 @@ interface Live {
  */
 export function useToast(): ToastState & {handle: ToastHandle} {
   const [state, setState] = useState<ToastState>({visible: false, options: undefined});
-  const live = useRef<Live>({visible: false, timer: undefined, mounted: true}).current;
+  const live = useRef<Live>({visible: false, drawn: undefined, timer: undefined, mounted: true}).current;
 
   const handleRef = useRef<ToastHandle | null>(null);
   if (handleRef.current === null) {
@@ -35,6 +37,7 @@ export function useToast(): ToastState & {handle: ToastHandle} {
         return;
       }
       live.visible = false;
+      live.drawn = undefined;
       cancelTimer();
       if (live.mounted) {
         setState(prev => ({...prev, visible: false}));
@@ -45,13 +48,14 @@ export function useToast(): ToastState & {handle: ToastHandle} {
         return;
       }
       live.visible = true;
+      live.drawn = options;
       setState({visible: true, options});
       const duration = options.duration ?? SHORT;
       if (!isUnlimited(duration)) {
         live.timer = setTimeout(hide, Math.max(0, duration));
       }
     };
-    handleRef.current = {show, hide};
+    handleRef.current = {show, hide, drawn: () => live.drawn};
   }
 
   useEffect(() => {
@@ -59,6 +63,7 @@ export function useToast(): ToastState & {handle: ToastHandle} {
     return () => {
       live.mounted = false;
       live.visible = false;
+      live.drawn = undefined;
       if (live.timer !== undefined) {
         clearTimeout(live.timer);
         live.timer = undefined;
