@@ -67,6 +67,17 @@ export async function openAgentRestock(page: Page, request: APIRequestContext): 
   return frame;
 }
 
+/** From the agent applications through one still to be paid to its detail, where it can be cancelled. */
+export async function openCancellableApplication(page: Page): Promise<FrameLocator> {
+  const frame = await signInAs(page, 'NG');
+  await expectRoute(page, 'Main');
+  await navigateInModule(page, 'AgentCardApplicationRecords');
+  await frame.locator('[data-testid^="agentOrder-"]').filter({hasText: 'To Be Paid'}).first().click();
+  await expectRoute(page, 'AgentCardApplicationDetail');
+  await expect(frame.getByTestId('detail-cancel')).toBeVisible();
+  return frame;
+}
+
 /** From the order list through a product to its create-order form. */
 export async function openCreateOrder(page: Page, who: StaffKey, product = 'P1001'): Promise<FrameLocator> {
   const frame = await signInAs(page, who);
@@ -443,15 +454,7 @@ export const submits: Submit[] = [
     route: 'AgentCardApplicationDetail',
     path: `${CARD}bdCancelApply`,
     last: frame => frame.getByTestId('confirm-ok'),
-    open: async page => {
-      const frame = await signInAs(page, 'NG');
-      await expectRoute(page, 'Main');
-      await navigateInModule(page, 'AgentCardApplicationRecords');
-      await frame.locator('[data-testid^="agentOrder-"]').filter({hasText: 'To Be Paid'}).first().click();
-      await expectRoute(page, 'AgentCardApplicationDetail');
-      await expect(frame.getByTestId('detail-cancel')).toBeVisible();
-      return frame;
-    },
+    open: openCancellableApplication,
     press: async (_page, frame) => {
       await frame.getByTestId('detail-cancel').click();
       await frame.getByText('Confirm', {exact: true}).click();
