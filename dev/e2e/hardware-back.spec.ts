@@ -20,6 +20,7 @@ import {
   openAgentRetrieval,
   openPayment,
   openScan,
+  orderForShopAgent,
   overMain,
   scanUntil,
   type Open,
@@ -279,13 +280,8 @@ test('the host\'s own picker sheet takes the press before the module, and the pi
 });
 
 test('an agent order\'s success alert left by the press runs the shop check under its overlay, which the press also takes away; no next step follows', async ({page, request}) => {
-  const frame = await overMain('AgentRestockCards')(page, request);
   // the BD's fourth agent has a shop without a map position: the check ends on the shop form
-  const field = frame.getByTestId('agentPhoneInput');
-  await field.fill('08010001004');
-  await field.blur();
-  await expect(frame.getByTestId('agentRestock-submit')).not.toHaveAttribute('aria-disabled', 'true');
-  await frame.getByTestId('agentRestock-submit').click();
+  const frame = await orderForShopAgent(page, request);
   const alert = frame.getByText('Congratulations, you have submitted successfully!');
   await expect(alert).toBeVisible();
   const shopCheck = `${CARD}queryAgentShopAddress`;

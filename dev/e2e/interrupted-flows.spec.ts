@@ -1,7 +1,7 @@
 import {expect, type FrameLocator, type Page} from '@playwright/test';
 import {test} from './support/fixtures';
 import {domainState, expectRoute, navigateInModule, requestsTo, resetBackend, setFault, signInOnScreen} from './support/module';
-import {CARD, askAgent, openAgentRestock, overMain} from './support/submits';
+import {CARD, askAgent, openAgentRestock, orderForShopAgent, overMain} from './support/submits';
 
 // A field officer on a slow network leaves a screen (its back arrow, the hardware back) while its request is
 // out. The answer that lands later keeps what the back end did, but opens nothing over the screen in front and
@@ -94,13 +94,8 @@ test('an agent order left by the hardware back: its answer opens nothing over "M
 
 test('the shop check after an agent order, left by the third press: no shop form opens', async ({page, request}) => {
   const shopCheck = `${CARD}queryAgentShopAddress`;
-  const frame = await overMain('AgentRestockCards')(page, request);
   // the BD's fourth agent has a shop without a map position: an answered check opens the shop form
-  const field = frame.getByTestId('agentPhoneInput');
-  await field.fill('08010001004');
-  await field.blur();
-  await expect(frame.getByTestId('agentRestock-submit')).not.toHaveAttribute('aria-disabled', 'true');
-  await frame.getByTestId('agentRestock-submit').click();
+  const frame = await orderForShopAgent(page, request);
   await expect(frame.getByText(ORDERED)).toBeVisible();
   await setFault(request, shopCheck, SLOW);
   const answered = answerOf(page, shopCheck);

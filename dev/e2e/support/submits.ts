@@ -61,6 +61,17 @@ export async function askAgent(_page: Page, frame: FrameLocator): Promise<void> 
   await field.blur();
 }
 
+/** An agent order for the agent whose shop has no position, submitted: its check then ends on the shop form. */
+export async function orderForShopAgent(page: Page, request: APIRequestContext): Promise<FrameLocator> {
+  const frame = await overMain('AgentRestockCards')(page, request);
+  const field = frame.getByTestId('agentPhoneInput');
+  await field.fill('08010001004');
+  await field.blur();
+  await expect(frame.getByTestId('agentRestock-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await frame.getByTestId('agentRestock-submit').click();
+  return frame;
+}
+
 export async function openAgentRestock(page: Page, request: APIRequestContext): Promise<FrameLocator> {
   const frame = await overMain('AgentRestockCards')(page, request);
   await expect(frame.getByTestId('numberStep-value')).toHaveValue('5');

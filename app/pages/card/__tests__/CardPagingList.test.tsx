@@ -6,22 +6,13 @@ import {
   CardPagingList,
   type CardPagingListHandle,
 } from '../components/CardPagingList';
+import {deferred} from '../../../testing/deferred';
 import {renderInTheme} from './renderCard';
 
 type Row = {cardNo: string};
 const rowsOf = (from: number, count: number): Row[] =>
   Array.from({length: count}, (_, i) => ({cardNo: `C${from + i}`}));
 const page = (list: Row[]) => ({status: true, data: {list, total: 99}});
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return {promise, resolve, reject};
-}
 
 let service: jest.Mock;
 const bodies = () => service.mock.calls.map(([options]) => options.data);
