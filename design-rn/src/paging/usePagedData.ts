@@ -3,7 +3,6 @@ import {useLatest} from '../hooks/useLatest';
 import {useMemoizedFn} from '../hooks/useMemoizedFn';
 import {useSafeState} from '../hooks/useSafeState';
 import type {PagedData, PagingConfig, PagingTrigger} from './types';
-import {ownToast} from '../toast/ownToast';
 
 export const STICK_HEADER_KEY = 'stick-header';
 export const DEFAULT_KEY_FIELD = 'resourceId';
@@ -116,7 +115,7 @@ export function usePagedData<Row, Body>(config: PagingConfig<Row, Body>): PagedD
       case 'first':
       case 'query': {
         if (t.spinnerLoads++ === 0) {
-          t.hideSpinner = ownToast(latest.current.showSpinner);
+          t.hideSpinner = latest.current.showSpinner();
         }
         // Until rows are shown, the newest spinner load owns the first-load flag.
         if (trigger === 'first' || t.rowsVersion === 0) {

@@ -318,8 +318,6 @@ describe('CardPagingList', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(
       false,
     );
-    // the refusal toast gone first: the host would turn the next spinner away while it stands
-    act(() => Toast.hide());
     await act(async () => ref.current?.queryData({}));
     expect(middle).toHaveBeenCalledTimes(2);
     expect(hide).toHaveBeenCalledTimes(2);

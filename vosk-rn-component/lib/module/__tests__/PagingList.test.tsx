@@ -1,4 +1,4 @@
-import {SearchBar, ThemeProvider, Toast, helpers} from '@ov/design-rn';
+import {SearchBar, ThemeProvider, helpers} from '@ov/design-rn';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {FlatList} from 'react-native';
@@ -250,25 +250,6 @@ describe('failures', () => {
     await answer(calls[1], ok(leads(1, 2), false));
     expect(shownIds()).toHaveLength(2);
     expect(screen.queryByTestId('load-state-failed')).toBeNull();
-  });
-});
-
-describe("the first page's spinner, once another toast stands in its place", () => {
-  afterEach(() => act(() => Toast.hide()));
-
-  test.each([
-    ['a refusal told after a hide of the host', () => Toast.failed({content: 'Agent not found', duration: 4000}), 'Agent not found'],
-    ["another request's spinner", () => Toast.loading({content: 'Loading...', duration: Toast.INFINITY}), 'Loading...'],
-  ])('%s stays when the page arrives', async (_, putUp, shown) => {
-    const {calls} = renderList();
-    expect(spinnerShown()).toBe(true);
-    act(() => {
-      Toast.hide();
-      putUp();
-    });
-    await answer(calls[0], ok(leads(1, 2)));
-    expect(shownIds()).toEqual(['L1', 'L2']);
-    expect(screen.getByTestId('toast-box')).toHaveTextContent(shown);
   });
 });
 
