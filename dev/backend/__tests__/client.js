@@ -157,6 +157,10 @@ function call(base, path, options = {}) {
 }
 
 // Paths and seeded accounts the tests share.
+// Path prefixes of the card, POS and business-deploy endpoints.
+const CARD = '/api/scene-offline-product/bdCard/';
+const POS = '/crm/assist/apply/pos/';
+const PRODUCT = '/api/crm/product';
 const LOGIN = '/crm/api/staff/passwordLogin';
 const SEND_OTP = '/crm/api/staff/sendOtp';
 const REGISTER = '/crm/api/staff/register';
@@ -225,4 +229,7 @@ module.exports = {
   PASSWORD,
   NG_ACCOUNT,
   GH_ACCOUNT,
+  CARD,
+  POS,
+  PRODUCT,
 };

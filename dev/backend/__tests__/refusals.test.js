@@ -20,11 +20,11 @@ const {
   PASSWORD,
   NG_ACCOUNT,
   GH_ACCOUNT,
+  CARD,
+  POS,
+  PRODUCT,
 } = require('./client');
 
-const CARD = '/api/scene-offline-product/bdCard/';
-const POS = '/crm/assist/apply/pos/';
-const PRODUCT = '/api/crm/product';
 const SIGN_INVALID = 1010000005;
 
 let clock = Date.now();

@@ -20,11 +20,11 @@ const {
   GH_ACCOUNT,
   REGISTER,
   SEND_OTP,
+  CARD,
+  POS,
+  PRODUCT,
 } = require('./client');
 
-const CARD = '/api/scene-offline-product/bdCard/';
-const POS = '/crm/assist/apply/pos/';
-const PRODUCT = '/api/crm/product';
 const BD = 10001;
 const AT_ONCE = 100;
 

@@ -5,9 +5,8 @@
 'use strict';
 
 const {startBackend} = require('../../../server');
-const {call, signIn} = require('../../../__tests__/client');
+const {call, signIn, CARD} = require('../../../__tests__/client');
 
-const CARD = '/api/scene-offline-product/bdCard/';
 const GH_ACCOUNT = '0233241234567';
 const GH_USER = 10002;
 const TZ_ACCOUNT = '0255712345678';
